@@ -1,0 +1,4 @@
+/** Crash report collection. */
+export abstract class CrashReports {
+  abstract enableCollection(): Promise<void>;
+}

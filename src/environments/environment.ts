@@ -1,0 +1,7 @@
+import { baseEnvironment, Environment } from './environment.base';
+
+export const environment: Environment = {
+  production: false,
+  devModeAvailable: false,
+  ...baseEnvironment,
+};
