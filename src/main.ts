@@ -1,6 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { environment } from './environments/environment';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { AppComponent } from './app/app.component';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+if (environment.production) {
+  // Ordinary log output stays silent in a shipped build; warnings and errors still show.
+  console.log = () => undefined;
+  console.debug = () => undefined;
+}
+
+bootstrapApplication(AppComponent, appConfig).catch((error) => console.error(error));

@@ -1,4 +1,7 @@
 import { deployment } from './deployment';
+import type { DeploymentSettings, FirebaseProjectSettings } from './deployment-settings';
+
+export type { FirebaseProjectSettings };
 
 // A dark map theme for the store list map.
 const agmStyles = [
@@ -30,23 +33,21 @@ const agmStyles = [
   { featureType: 'water', elementType: 'labels.text.stroke', stylers: [{ color: '#17263c' }] },
 ];
 
-export type FirebaseProjectSettings = typeof deployment.firebaseDev;
-
 /** Settings shared by every build; the build files only set the two flags. */
 export const baseEnvironment = {
-  API_URL: deployment.apiUrl as string,
-  API_URL_DEV: deployment.apiUrlDev as string,
-  googleMapsApiKey: deployment.googleMapsApiKey as string,
+  API_URL: deployment.apiUrl,
+  API_URL_DEV: deployment.apiUrlDev,
+  googleMapsApiKey: deployment.googleMapsApiKey,
   config: { autoFocusAssist: false, menuType: 'overlay' },
   language: 'es',
   loading: { spinner: 'circles' },
   toast: { position: 'bottom' },
   toastDuration: 3000,
   agmStyles,
-  firebaseConfig_Dev: deployment.firebaseDev as FirebaseProjectSettings,
-  firebaseConfig_Prod: deployment.firebaseProd as FirebaseProjectSettings,
-  FCM_key: deployment.fcmKey as string,
-  FCM_URL: deployment.fcmUrl as string,
+  firebaseConfig_Dev: deployment.firebaseDev,
+  firebaseConfig_Prod: deployment.firebaseProd,
+  FCM_key: deployment.fcmKey,
+  FCM_URL: deployment.fcmUrl,
   AppStores: {
     playStore: 'hn.devido.app',
     appStore: 'id1500000000',
@@ -75,5 +76,5 @@ export interface Environment {
   FCM_URL: string;
   AppStores: { playStore: string; appStore: string; appGallery: string };
   StringValitadorPaymentRedirect: string;
-  deployment: typeof deployment;
+  deployment: DeploymentSettings;
 }

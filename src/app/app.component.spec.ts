@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { AppComponent, ANIMATED_SPLASH_MS } from './app.component';
+import { NetworkService } from './core/network.service';
+import { AuthService } from './services/auth/auth.service';
+import { SharedService } from './services/core/shared.service';
+import { DynamicLinksService } from './services/core/dynamic-links.service';
+import { AnalyticsPlatform } from './platform/analytics-platform';
+import { AppPlatform, PlatformKind } from './platform/app-platform';
+import { NetworkStatus } from './platform/network-status';
+import { NotificationChannels } from './platform/notification-channel';
+import { StatusBarPlatform } from './platform/status-bar';
+import { TrackingPrompt } from './platform/tracking-prompt';
+import { SplashScreenPlatform } from './platform/splash-screen';
+import { ChannelNumber } from './models/channel';
+import {
+  FakeAnalyticsPlatform,
+  FakeAppPlatform,
+  FakeNetworkStatus,
+  FakeNotificationChannels,
+  FakeSplashScreen,
+  FakeStatusBar,
+  FakeTrackingPrompt,
+  provideFakePlatform,
+} from '../testing/fake-platform';
+
+@Component({ template: '' })
+class BlankPage {}
+
+async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null = null) {
+  const network = { showDisconnectModal: vi.fn(), dismissDisconnectModal: vi.fn().mockResolvedValue(undefined) };
+  const links = { getDynamicLink: vi.fn(), getOnDynamicLink: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideRouter([{ path: '**', component: BlankPage }]),
+      { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
+      { provide: NetworkService, useValue: network },
+      { provide: DynamicLinksService, useValue: links },
+      { provide: AuthService, useValue: { getCurrentChannel: vi.fn().mockResolvedValue(channel) } },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  await new Promise((resolve) => setTimeout(resolve));
+  return {
+    fixture,
+    network,
+    links,
+    router: TestBed.inject(Router),
+    shared: TestBed.inject(SharedService),
+    analytics: TestBed.inject(AnalyticsPlatform) as FakeAnalyticsPlatform,
+    networkStatus: TestBed.inject(NetworkStatus) as FakeNetworkStatus,
+    channels: TestBed.inject(NotificationChannels) as FakeNotificationChannels,
+    statusBar: TestBed.inject(StatusBarPlatform) as FakeStatusBar,
+    tracking: TestBed.inject(TrackingPrompt) as FakeTrackingPrompt,
+    splash: TestBed.inject(SplashScreenPlatform) as FakeSplashScreen,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('AppComponent start-up', () => {
+  it('logs "track_view" with the first 25 characters of every navigation', async () => {
+    const app = await start();
+    await app.router.navigateByUrl('/tabs/home/restaurant-detail/2');
+    await settle();
+    const views = app.analytics.calls.filter((call) => call.name === 'track_view').map((call) => call.params['url']);
+    expect(views).toContain('/tabs/home/restaurant-det');
+  });
+
+  it.each([
+    { channel: ChannelNumber.Diner, route: 'home/diner-channel' },
+    { channel: ChannelNumber.Delivery, route: 'home' },
+    { channel: null, route: 'home' },
+  ])('sets the home tab route for channel $channel', async ({ channel, route }) => {
+    const app = await start('web', channel);
+    const seen: (string | null)[] = [];
+    app.shared.urlTabHome$.subscribe((value) => seen.push(value));
+    expect(seen).toEqual([route]);
+  });
+
+  it('shows the lost-connection screen on a loss and closes it on a return', async () => {
+    const app = await start();
+    app.networkStatus.emit({ connected: false, connectionType: 'none' });
+    app.networkStatus.emit({ connected: false, connectionType: 'none' });
+    app.networkStatus.emit({ connected: true, connectionType: 'wifi' });
+    expect(app.network.showDisconnectModal).toHaveBeenCalledTimes(2);
+    expect(app.network.dismissDisconnectModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { kind: 'android' as const, channel: 1, statusBar: 1, tracking: 0 },
+    { kind: 'ios' as const, channel: 0, statusBar: 0, tracking: 1 },
+    { kind: 'web' as const, channel: 0, statusBar: 0, tracking: 0 },
+  ])('runs the plugin start-up for $kind', async ({ kind, channel, statusBar, tracking }) => {
+    const app = await start(kind);
+    expect(app.channels.channels.length).toBe(channel);
+    if (channel) {
+      expect(app.channels.channels[0]).toMatchObject({
+        id: 'vop_vop',
+        description: 'Canal de Notificaciones Dev Ido',
+        importance: 5,
+        sound: 'vop',
+      });
+    }
+    expect(app.statusBar.lightContentCalls).toBe(statusBar);
+    expect(app.tracking.requests).toBe(tracking);
+    expect(app.links.getDynamicLink).toHaveBeenCalledTimes(1);
+    expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the animated splash 5 s after the platform is ready', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = start();
+      await vi.advanceTimersByTimeAsync(10);
+      const { splash } = await app;
+      expect(splash.hideAnimatedCalls).toBe(0);
+      await vi.advanceTimersByTimeAsync(ANIMATED_SPLASH_MS - 100);
+      expect(splash.hideAnimatedCalls).toBe(0);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(splash.hideAnimatedCalls).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,144 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { DevModeService } from './core/dev-mode.service';
+import { NetworkService } from './core/network.service';
+import { IdfaService } from './core/idfa.service';
+import { AppPlatform } from './platform/app-platform';
+import { NetworkStatus } from './platform/network-status';
+import { CrashReports } from './platform/crash-reports';
+import { NotificationChannels } from './platform/notification-channel';
+import { SplashScreenPlatform } from './platform/splash-screen';
+import { StatusBarPlatform } from './platform/status-bar';
+import { PushPlatform } from './platform/push-messages';
+import { AnalyticsService } from './services/core/analytics.service';
+import { DeviceInfoService } from './services/core/device-info.service';
+import { SharedService } from './services/core/shared.service';
+import { DynamicLinksService } from './services/core/dynamic-links.service';
+import { AuthService } from './services/auth/auth.service';
+import { ChannelNumber } from './models/channel';
+
+export const ANIMATED_SPLASH_MS = 5000;
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly devMode = inject(DevModeService);
+  private readonly platform = inject(AppPlatform);
+  private readonly networkStatus = inject(NetworkStatus);
+  private readonly networkService = inject(NetworkService);
+  private readonly idfaService = inject(IdfaService);
+  private readonly crashReports = inject(CrashReports);
+  private readonly notificationChannels = inject(NotificationChannels);
+  private readonly splashScreen = inject(SplashScreenPlatform);
+  private readonly statusBar = inject(StatusBarPlatform);
+  private readonly push = inject(PushPlatform);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly deviceInfoService = inject(DeviceInfoService);
+  private readonly sharedService = inject(SharedService);
+  private readonly dynamicLinksService = inject(DynamicLinksService);
+  private readonly authService = inject(AuthService);
+
+  constructor() {
+    this.devMode.checkDevMode();
+    this.translate.setFallbackLang('es');
+    this.translate.use('es');
+    void this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    void this.initAppInChannelDiner();
+    this.detectedRouterChanges();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.deviceInfoService.getUUID();
+    void this.deviceInfoService.getWifiInfo();
+    this.networkStatus.changes$.subscribe((change) => {
+      if (change.connected) {
+        console.log('Connect');
+        void this.deviceInfoService.getWifiInfo();
+        void this.networkService.dismissDisconnectModal();
+      } else {
+        console.log('Disconnect');
+        void this.deviceInfoService.getWifiInfo();
+        this.networkService.showDisconnectModal();
+      }
+    });
+    this.Initializing();
+  }
+
+  async initAppInChannelDiner(): Promise<void> {
+    const channel = await this.authService.getCurrentChannel();
+    console.log('Channel init', channel);
+    if (channel === ChannelNumber.Diner) {
+      void this.router.navigateByUrl('tabs/home/diner-channel');
+      this.sharedService.setURLTabHome('home/diner-channel');
+    } else {
+      this.sharedService.setURLTabHome('home');
+    }
+  }
+
+  detectedRouterChanges(): void {
+    this.router.events
+      .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
+      .subscribe((event) => this.analyticsService.trackEvent('track_view', { url: event.url.substring(0, 25) }));
+  }
+
+  /** Plugin start-up; each step reports only to the console and none waits for another. */
+  Initializing(): void {
+    const android = this.platform.kind() === 'android';
+    this.crashReports.enableCollection().then(
+      () => console.log('Crashlytics Init'),
+      () => console.log('Crashlytics Faled'),
+    );
+    if (android) {
+      this.notificationChannels
+        .createChannel({
+          id: 'vop_vop',
+          name: 'Dev Ido',
+          description: 'Canal de Notificaciones Dev Ido',
+          importance: 5,
+          sound: 'vop',
+        })
+        .then(
+          () => console.log('Created!'),
+          () => console.log('Failed!'),
+        );
+    }
+    this.splashScreen.hide().catch(() => undefined);
+    if (android) this.statusBar.setLightContent().catch(() => undefined);
+    setTimeout(() => this.splashScreen.hideAnimated(), ANIMATED_SPLASH_MS);
+    this.askTrackingPermission();
+    this.readTrackingPermission();
+    this.push.requestPermission().then(
+      (answer) => console.log('Push permission', answer),
+      (error) => console.log('Push permission', error),
+    );
+    this.push.getToken().then(
+      (token) => console.log('FCM APP', token ? 'received' : 'empty'),
+      () => console.log('FCM APP', 'none'),
+    );
+    this.push.messages$.subscribe((message) => console.log('Push message', message.action ?? ''));
+    this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
+    this.dynamicLinksService.getDynamicLink();
+    this.dynamicLinksService.getOnDynamicLink();
+  }
+
+  askTrackingPermission(): void {
+    this.idfaService.askTrackingPermission();
+  }
+
+  readTrackingPermission(): void {
+    this.idfaService.readTrackingPermission();
+  }
+}

@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { DevModeService } from '../../core/dev-mode.service';
+
+/** A delivery address of the customer. */
+export interface CustomerAddress {
+  AddressId?: number;
+  [field: string]: unknown;
+}
+
+/** The customer's delivery addresses. */
+@Injectable({ providedIn: 'root' })
+export class AddressService {
+  private readonly http = inject(HttpClient);
+  private readonly devMode = inject(DevModeService);
+
+  /** The active delivery address; the customer is known by the bearer token. */
+  getActiveAddress(_customerId?: number): Observable<CustomerAddress | null> {
+    return this.http.get<CustomerAddress | null>(this.devMode.getUrl() + 'address/activeAddress');
+  }
+}

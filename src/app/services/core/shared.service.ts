@@ -1,0 +1,173 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import dayjs from 'dayjs/esm';
+import { AppPlatform } from '../../platform/app-platform';
+import { ForegroundNotice } from '../../platform/foreground-notice';
+
+/** Values that pages of different areas hand to each other, and small shared helpers. */
+@Injectable({ providedIn: 'root' })
+export class SharedService {
+  private readonly router = inject(Router);
+  private readonly platform = inject(AppPlatform);
+  private readonly foregroundNotice = inject(ForegroundNotice);
+
+  private BlockAppleEmail = false;
+  canBackToOrders = false;
+
+  private readonly backToOrders = new BehaviorSubject<boolean>(false);
+  readonly backToOrders$ = this.backToOrders.asObservable();
+  private readonly onActiveBackButton = new BehaviorSubject<boolean>(false);
+  readonly onActiveBackButton$ = this.onActiveBackButton.asObservable();
+  private readonly clearBenefitsVopsCalculatorPromoCode = new BehaviorSubject<boolean>(false);
+  readonly clearBenefitsVopsCalculatorPromoCode$ = this.clearBenefitsVopsCalculatorPromoCode.asObservable();
+  private readonly urlTabHome = new BehaviorSubject<string | null>(null);
+  readonly urlTabHome$ = this.urlTabHome.asObservable();
+
+  setBlockAppleEmail(block: boolean): void {
+    this.BlockAppleEmail = block;
+  }
+
+  getBlockAppleEmail(): boolean {
+    return this.BlockAppleEmail;
+  }
+
+  setBackToOrdersState(state: boolean): void {
+    this.backToOrders.next(state);
+  }
+
+  setBackButtonState(state: boolean): void {
+    this.onActiveBackButton.next(state);
+  }
+
+  setclearBenefitsVopsCalculatorPromoCodeState(state: boolean): void {
+    this.clearBenefitsVopsCalculatorPromoCode.next(state);
+  }
+
+  setURLTabHome(route: string): void {
+    this.urlTabHome.next(route);
+  }
+
+  UnsubscribeAll(subscriptions: (Subscription | null | undefined)[], caller: string): void {
+    for (const subscription of subscriptions) subscription?.unsubscribe();
+    console.debug('Unsubscribed', caller);
+  }
+
+  DeepCopyObj<T>(value: T): T {
+    return deepCopy(value);
+  }
+
+  convertToDate(date: Date | string): string {
+    return dayjs(date).format('MM/DD/YYYY');
+  }
+
+  convertToDateTime(date: Date | string, time: string): string {
+    return `${this.convertToDate(date)} ${time}`;
+  }
+
+  convertDateTimeToTime(date: Date | string): string {
+    return dayjs(date).format('h:mm A');
+  }
+
+  getMonthFromDate(date: Date | string): number {
+    return dayjs(date).month() + 1;
+  }
+
+  getCurrentMonth(): number {
+    return dayjs().month() + 1;
+  }
+
+  getCurrentDate(): Date {
+    return new Date();
+  }
+
+  /**
+   * On subscription registers a one-shot hardware back handler that navigates to `route`.
+   * Ending the subscription leaves the handler in place until a back press has used it.
+   */
+  customBackButtonAction(route: string): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      this.platform.ready().then(() => {
+        const remove = this.platform.onBackButton(9999, () => {
+          remove();
+          void this.router.navigateByUrl(route);
+        });
+        subscriber.next();
+        subscriber.complete();
+      });
+    });
+  }
+
+  startBackgroundTask(title: string, text: string, icon = 'drawable/icon', importance?: number, id?: number): void {
+    if (this.platform.kind() !== 'android') return;
+    this.foregroundNotice.start({ title, text, icon, importance, id }).catch(() => undefined);
+  }
+
+  stopBackgroundTask(): void {
+    if (this.platform.kind() !== 'android') return;
+    this.foregroundNotice.stop().catch(() => undefined);
+  }
+
+  ToogleMapOnModal(on: boolean): void {
+    const elements = [document.querySelector('ion-router-outlet'), document.querySelector('ion-backdrop')];
+    for (const element of elements) element?.classList.toggle('ActiveMapOnModal', on);
+  }
+
+  castStringToArray(text: string, separator: string, kind: string): (string | number | boolean | null)[] {
+    const pieces = text.split(separator);
+    switch (kind) {
+      case 'int':
+        return pieces.map((piece) => parseInt(piece, 10));
+      case 'float':
+        return pieces.map((piece) => parseFloat(piece));
+      case 'boolean':
+        return pieces.map((piece) => (piece === 'true' ? true : piece === 'false' ? false : null));
+      default:
+        return pieces;
+    }
+  }
+
+  /** True when the lists differ; plain values are compared regardless of order. */
+  compareArray(first: unknown[] | null | undefined, second: unknown[] | null | undefined): boolean {
+    const a = sortValues(deepCopy(first ?? []));
+    const b = sortValues(deepCopy(second ?? []));
+    return !deepEqual(a, b);
+  }
+
+  getStringBetweenTwoWords(text: string, start: string, end: string): string {
+    const from = text.lastIndexOf(start);
+    const rest = from === -1 ? text : text.slice(from + start.length);
+    const to = rest.indexOf(end);
+    return to === -1 ? rest : rest.slice(0, to);
+  }
+}
+
+function deepCopy<T>(value: T): T {
+  if (value === null || value === undefined || typeof value !== 'object') return value;
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
+  if (!(value instanceof Object)) throw new Error("Unable to copy obj! Its type isn't supported.");
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) copy[key] = deepCopy((value as Record<string, unknown>)[key]);
+  return copy as T;
+}
+
+function sortValues(list: unknown[]): unknown[] {
+  // Array.prototype.sort is stable: values that cannot be ordered keep their places.
+  return list.sort((a, b) => {
+    if (typeof a === 'number' && typeof b === 'number') return a - b;
+    if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+    return 0;
+  });
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((key) => deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
