@@ -18,7 +18,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: LOCALE_ID, useValue: 'es-HN' },
-    provideIonicAngular({ menuType: environment.config.menuType }),
+    // Overlay messages may carry our own markup; outside texts are escaped before they go in.
+    provideIonicAngular({ menuType: environment.config.menuType, innerHTMLTemplatesEnabled: true }),
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(
       withInterceptorsFromDi(),

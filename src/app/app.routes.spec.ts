@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { routes } from './app.routes';
+import { StorageKey } from './models/storage-keys';
+import { KeyValueStorage } from './platform/key-value-storage';
+import { AlertLabelComponent } from './components/alert-label/alert-label.component';
+import { PopupCancelOrderComponent } from './components/popup-cancel-order/popup-cancel-order.component';
+import { PopupCongratulationsComponent } from './components/popup-congratulations/popup-congratulations.component';
+import { TaxDetailComponent } from './components/tax-detail/tax-detail.component';
+import { PlaceholderPage } from './components/placeholder-page/placeholder-page.page';
+
+class MemoryStorage implements KeyValueStorage {
+  private readonly data = new Map<string, unknown>();
+  async get<T = unknown>(key: string): Promise<T | null> {
+    return (this.data.get(key) as T | undefined) ?? null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+}
+
+describe('app routes', () => {
+  let storage: MemoryStorage;
+
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), provideRouter(routes), { provide: KeyValueStorage, useValue: storage }],
+    });
+  });
+
+  async function open(url: string) {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(url);
+    // The guards redirect with a second navigation of their own.
+    await expect.poll(() => TestBed.inject(Router).navigated).toBe(true);
+    await harness.fixture.whenStable();
+    return harness;
+  }
+
+  const url = () => TestBed.inject(Router).url;
+
+  describe('guards', () => {
+    it('sends a visitor without a session from the tabs to the sign-in page', async () => {
+      await open('/tabs/home');
+      await expect.poll(url).toBe('/auth');
+    });
+
+    it('sends a signed-in customer from the sign-in page to the home tab', async () => {
+      await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
+      const harness = await open('/auth');
+      await expect.poll(url).toBe('/tabs/home');
+      await harness.fixture.whenStable();
+      expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe('Inicio');
+    });
+
+    it('sends a customer whose phone is not verified to the verification page', async () => {
+      await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
+      await storage.set(StorageKey.UserPhoneVerification, true);
+      await open('/tabs/home');
+      await expect.poll(url).toBe('/phone-verificationation');
+    });
+
+    it('the empty address lands on the home tab for a signed-in customer', async () => {
+      await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
+      await open('/');
+      await expect.poll(url).toBe('/tabs/home');
+    });
+
+    it('leaves the other pages unguarded', async () => {
+      const harness = await open('/help');
+      expect(url()).toBe('/help');
+      expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(PlaceholderPage);
+      expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe('Ayuda');
+    });
+  });
+
+  it.each([
+    { path: '/tax-detail', component: TaxDetailComponent },
+    { path: '/alert-label', component: AlertLabelComponent },
+    { path: '/congratulations', component: PopupCongratulationsComponent },
+    { path: '/cancel-order', component: PopupCancelOrderComponent },
+  ])('$path opens its component', async ({ path, component }) => {
+    const harness = await open(path);
+    expect(url()).toBe(path);
+    expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(component);
+  });
+
+  it('lists the pages in order, each loaded lazily', () => {
+    expect(routes.map((r) => r.path)).toEqual([
+      '',
+      'auth',
+      'order-rating',
+      'driver-tip',
+      'loyalty-program-modal',
+      'phone-flags',
+      'profile-setting',
+      'account-setting',
+      'pass-setting',
+      'transfer-vops',
+      'tracking-detail-order',
+      'tracking-detail-order-state',
+      'stepper-order-state',
+      'popup-driver-info',
+      'help',
+      'help-home',
+      'phone-verificationation',
+      'royalties',
+      'royalties-descount',
+      'tutorial-help',
+      'about-us',
+      'order-support-contact',
+      'delete-account',
+      'tax-detail',
+      'alert-label',
+      'congratulations',
+      'cancel-order',
+    ]);
+    for (const route of routes) expect(route.loadChildren ?? route.loadComponent).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['auth', 'Iniciar sesión'],
+    ['order-rating', 'Califica tu orden'],
+    ['driver-tip', 'Propina'],
+    ['loyalty-program-modal', 'Programa de lealtad'],
+    ['phone-flags', 'País'],
+    ['profile-setting', 'Perfil'],
+    ['account-setting', 'Cuenta'],
+    ['pass-setting', 'Contraseña'],
+    ['transfer-vops', 'Transferir Vops'],
+    ['tracking-detail-order', 'Detalle de la orden'],
+    ['tracking-detail-order-state', 'Estado de la orden'],
+    ['stepper-order-state', 'Estado de la orden'],
+    ['popup-driver-info', 'Tu repartidor'],
+    ['help', 'Ayuda'],
+    ['help-home', 'Ayuda'],
+    ['phone-verificationation', 'Verifica tu teléfono'],
+    ['royalties', 'Regalías'],
+    ['royalties-descount', 'Descuentos'],
+    ['tutorial-help', 'Tutoriales'],
+    ['about-us', 'Acerca de'],
+    ['order-support-contact', 'Soporte'],
+    ['delete-account', 'Eliminar cuenta'],
+  ])('/%s loads its module and shows "%s"', async (path, title) => {
+    const harness = await open('/' + path);
+    expect(url()).toBe('/' + path);
+    expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe(title);
+  });
+
+  it('the settings tab shows its page under the tab frame', async () => {
+    await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
+    const harness = await open('/tabs/settings');
+    expect(url()).toBe('/tabs/settings');
+    expect(harness.routeNativeElement?.querySelector('ion-tabs')).not.toBeNull();
+    await expect.poll(() => harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe('Ajustes');
+  });
+});

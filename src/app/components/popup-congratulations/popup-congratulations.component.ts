@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+@Component({
+  selector: 'app-popup-congratulations',
+  imports: [IonContent],
+  template: `<ion-content><h2 class="ion-padding">¡Felicidades!</h2></ion-content>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PopupCongratulationsComponent {}
