@@ -17,6 +17,7 @@ describe('NetworkService', () => {
     const { service, modalCtrl, release } = setUp();
     service.showDisconnectModal();
     service.showDisconnectModal();
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
     await settle();
     release();
     service.showDisconnectModal();
@@ -33,14 +34,14 @@ describe('NetworkService', () => {
     expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined, undefined, 'lost-connection-modal');
     service.showDisconnectModal();
-    await settle();
-    expect(modalCtrl.create).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(2));
   });
 
   it('closes a modal whose creation was still under way when the network came back', async () => {
     const { service, modalCtrl, release } = setUp();
     service.showDisconnectModal();
     const back = service.dismissDisconnectModal();
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
     await settle();
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     release();

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { LostConectionComponent } from '../components/lost-conection/lost-conection.component';
 
 export const LOST_CONNECTION_MODAL_ID = 'lost-connection-modal';
 
@@ -31,6 +30,7 @@ export class NetworkService {
   }
 
   private async open(): Promise<void> {
+    const { LostConectionComponent } = await import('../components/lost-conection/lost-conection.component');
     const modal = await this.modalCtrl.create({
       component: LostConectionComponent,
       id: LOST_CONNECTION_MODAL_ID,

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { WifiWizard2 } from '@awesome-cordova-plugins/wifi-wizard-2';
 import { Capacitor } from '@capacitor/core';
 
 /** Identity of the Wi-Fi network the phone is connected to. */
@@ -13,17 +12,20 @@ export abstract class WifiInfo {
   abstract getSSID(): Promise<string>;
 }
 
+// Loaded on first use: only phones need the plugin, and not before the first read.
+const wifiWizard = () => import('@awesome-cordova-plugins/wifi-wizard-2').then((m) => m.WifiWizard2);
+
 export class NativeWifiInfo extends WifiInfo {
   async isEnabled(): Promise<boolean> {
-    return Boolean(await WifiWizard2.isWifiEnabled());
+    return Boolean(await (await wifiWizard()).isWifiEnabled());
   }
 
   async getBSSID(): Promise<string> {
-    return String(await WifiWizard2.getConnectedBSSID());
+    return String(await (await wifiWizard()).getConnectedBSSID());
   }
 
   async getSSID(): Promise<string> {
-    return String(await WifiWizard2.getConnectedSSID());
+    return String(await (await wifiWizard()).getConnectedSSID());
   }
 }
 

@@ -1,24 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import { Observable, catchError, throwError } from 'rxjs';
 import { ApiErrorBody } from '../../models/api-error-body';
-import { AlertButtonType, AlertType } from '../../models/alert';
-import { presentNewAlertDefault } from '../../components/new-alert-default/new-alert-default.popover';
-import { DeletePauseOrActiveAccountService } from '../../services/account/delete-pause-or-active-account.service';
-import { escapeHtml } from '../escape-html';
 
 /** Texts of an error answer that carries no body at all. */
 export const EMPTY_ERROR_TITLE = 'Error';
 export const EMPTY_ERROR_TEXT = 'No pudimos completar tu solicitud. Intenta de nuevo.';
 
+const display = () => import('./error-display');
+
 /** Shows the Backend API's error messages to the customer; the failure still reaches the caller. */
 @Injectable()
 export class ErrorInterceptor implements HttpInterceptor {
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -36,46 +29,21 @@ export class ErrorInterceptor implements HttpInterceptor {
     const raw: unknown = error.error;
     const hasBody = raw !== null && raw !== undefined && raw !== '';
     const body: ApiErrorBody | null = isRecord(raw) ? raw : null;
-    let display = false;
+    let show = false;
     if (body) {
-      if (body.StoreClosed) void this.showStoreClosed(body);
-      if (body.response) display = true;
+      if (body.StoreClosed) void display().then((m) => m.showStoreClosed(this.injector, body));
+      if (body.response) show = true;
     } else if (!hasBody) {
-      display = true;
+      show = true;
     }
     const socialLookUp =
       request.url.includes('Customer/customerFacebookLogin') || request.url.includes('Customer/customerAppleLogin');
-    if (socialLookUp && error.status === 404) display = false;
-    if (!display) return;
+    if (socialLookUp && error.status === 404) show = false;
+    if (!show) return;
 
     console.log('Error', body);
-    if (body?.type === 'DisabledAccount') {
-      this.injector.get(DeletePauseOrActiveAccountService).showAlertAccountInactive(body);
-      return;
-    }
-    void presentNewAlertDefault(this.popoverCtrl, {
-      alertType: AlertType.FromAPI,
-      buttonType: AlertButtonType.default,
-      title: body ? body.title : EMPTY_ERROR_TITLE,
-      subtitle: body ? String(body.response) : EMPTY_ERROR_TEXT,
-      imageURL: body?.image,
-      subtitleCenter: !!body?.center,
-    });
-  }
-
-  private async showStoreClosed(body: ApiErrorBody): Promise<void> {
-    const message =
-      '<div class="alertCheckout">' +
-      '<img src="assets/icons/PROGRAMAR_PEDIDO.svg" alt="">' +
-      `<h4>${escapeHtml(body.header ?? '')}</h4>` +
-      `<p>${escapeHtml(body.message ?? '')}</p>` +
-      '</div>';
-    const alert = await this.alertCtrl.create({
-      mode: 'ios',
-      message: new IonicSafeString(message),
-      buttons: ['Entiendo'],
-    });
-    await alert.present();
+    const fallback = body ? null : { title: EMPTY_ERROR_TITLE, text: EMPTY_ERROR_TEXT };
+    void display().then((m) => m.showApiError(this.injector, body ?? {}, fallback));
   }
 }
 

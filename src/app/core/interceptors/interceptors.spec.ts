@@ -55,6 +55,11 @@ function setUp() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+// The messages load on the first failure; load them up front so "nothing shown" is not a race.
+beforeAll(async () => {
+  await import('./error-display');
+});
+
 /** Sends a request and waits until it reaches the test backend (the token read is asynchronous). */
 async function send(t: ReturnType<typeof setUp>, url: string, method: 'GET' | 'POST' = 'GET') {
   const outcome: { error?: unknown; value?: unknown } = {};
