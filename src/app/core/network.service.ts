@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+// Loaded with the app: without a network a lazy chunk could not be fetched.
+import { LostConectionComponent } from '../components/lost-conection/lost-conection.component';
 
 export const LOST_CONNECTION_MODAL_ID = 'lost-connection-modal';
 
@@ -30,7 +32,6 @@ export class NetworkService {
   }
 
   private async open(): Promise<void> {
-    const { LostConectionComponent } = await import('../components/lost-conection/lost-conection.component');
     const modal = await this.modalCtrl.create({
       component: LostConectionComponent,
       id: LOST_CONNECTION_MODAL_ID,

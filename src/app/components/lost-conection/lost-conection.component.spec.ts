@@ -22,21 +22,21 @@ describe('LostConectionComponent', () => {
     expect(el.querySelector('.message')?.textContent).toBe(
       'Parece que perdiste la conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
     );
-    expect(el.querySelector('ion-header')).toBeNull();
+    expect(el.querySelector('.status-bar-room')).toBeNull();
     expect(el.querySelector('img.picture')?.getAttribute('src')).toBe('assets/lostConection.jpg');
   });
 
-  it('blames the server for any other code, and shows the iOS toolbar on iOS', () => {
+  it('blames the server for any other code, and keeps room for the status bar on iOS', () => {
     const { el } = render(503, 'ios');
     expect(el.querySelector('.message')?.textContent).toBe(
       'No pudimos conectarnos con el servidor. Inténtalo de nuevo.',
     );
-    expect(el.querySelector('ion-header ion-toolbar')).not.toBeNull();
+    expect(el.querySelector('.status-bar-room')).not.toBeNull();
   });
 
   it('retrying goes back to the home tab', () => {
     const { el, navigateByUrl } = render(0);
-    (el.querySelector('ion-button.retry') as HTMLElement).click();
+    (el.querySelector('button.retry') as HTMLElement).click();
     expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/home');
   });
 });

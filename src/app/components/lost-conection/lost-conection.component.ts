@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppPlatform } from '../../platform/app-platform';
 
 const NO_INTERNET = 'Parece que perdiste la conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
@@ -12,7 +8,6 @@ const NO_SERVER = 'No pudimos conectarnos con el servidor. Inténtalo de nuevo.'
 /** Full-screen notice shown when the app cannot reach the internet (code 0) or the server. */
 @Component({
   selector: 'app-lost-conection',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton],
   templateUrl: './lost-conection.component.html',
   styleUrl: './lost-conection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,7 +19,7 @@ export class LostConectionComponent {
   /** 0 when the phone is offline; an HTTP status otherwise. */
   @Input() code?: number;
 
-  // On iOS an empty toolbar keeps the content clear of the status bar.
+  // On iOS an empty bar keeps the content clear of the status bar.
   protected readonly isIos = this.appPlatform.kind() === 'ios';
 
   get message(): string {

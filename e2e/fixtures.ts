@@ -1,0 +1,119 @@
+// The browser tests' fixtures: each worker runs its own sandbox serving the built app,
+// reset before every test, and every test fails on a page error or a request off the machine.
+import { resolve } from 'node:path';
+import { test as base, expect } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+import type { PendingFailure, RequestRecord, Sms } from '../sandbox/state';
+
+export { expect };
+export type { PendingFailure, RequestRecord, Sms };
+
+/** Which build the worker's sandbox serves: the production one or the developer-mode one. */
+export type AppBuild = 'app' | 'devmode';
+
+const APP_DIRS: Record<AppBuild, string> = {
+  app: 'dist/app/browser',
+  devmode: 'dist/devmode/browser',
+};
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The worker's sandbox and its control routes. */
+export interface Sandbox {
+  /** Its origin, e.g. http://localhost:41234; also the tests' baseURL. */
+  url: string;
+  reset(): Promise<void>;
+  /** The next API request on `path` (after the base, decoded, e.g. "Customer/myInfo") gets this answer. */
+  failNext(failure: PendingFailure): Promise<void>;
+  /** The API requests since the last reset or clear, oldest first (at most 200). */
+  requests(): Promise<RequestRecord[]>;
+  clearRequests(): Promise<void>;
+  /** The last SMS sent to this phone, or null. */
+  lastSms(phone: string): Promise<Sms | null>;
+  setUnsigned(customerId: number, ordersUnsigned: boolean): Promise<void>;
+}
+
+function sandboxClient(url: string): Sandbox {
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Response> {
+    const response = await fetch(url + path, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok && response.status !== 404) {
+      throw new Error(`${method} ${path} answered ${response.status}: ${await response.text()}`);
+    }
+    return response;
+  }
+  return {
+    url,
+    reset: async () => void (await call('POST', '/sandbox/control/reset')),
+    failNext: async (failure) => void (await call('POST', '/sandbox/control/fail-next', failure)),
+    requests: async () => (await call('GET', '/sandbox/control/requests')).json(),
+    clearRequests: async () => void (await call('POST', '/sandbox/control/requests/clear')),
+    lastSms: async (phone) => {
+      const response = await call('GET', `/sandbox/sms/${encodeURIComponent(phone)}`);
+      return response.ok ? response.json() : null;
+    },
+    setUnsigned: async (customerId, ordersUnsigned) =>
+      void (await call('POST', '/sandbox/control/unsigned', {
+        CustomerId: customerId,
+        OrdersUnsigned: ordersUnsigned,
+      })),
+  };
+}
+
+export const test = base.extend<{ freshSandbox: void; machineGuard: void }, { appBuild: AppBuild; sandbox: Sandbox }>({
+  appBuild: ['app', { scope: 'worker', option: true }],
+
+  // A worker runs one test at a time, so a sandbox per worker is a sandbox per test.
+  sandbox: [
+    async ({ appBuild }, use) => {
+      const appDir = resolve(__dirname, '..', APP_DIRS[appBuild]);
+      const { app, url } = await startSandbox({ port: 0, appDir });
+      await use(sandboxClient(url));
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+
+  freshSandbox: [
+    async ({ sandbox }, use) => {
+      await sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  machineGuard: [
+    async ({ context }, use) => {
+      const offMachine: string[] = [];
+      const pageErrors: string[] = [];
+      const isLocal = (url: string) => LOCAL_HOSTS.has(new URL(url).hostname);
+
+      await context.route('**/*', (route) => {
+        const request = route.request();
+        if (isLocal(request.url())) return route.fallback();
+        offMachine.push(`${request.method()} ${request.url()}`);
+        return route.abort('blockedbyclient');
+      });
+      await context.routeWebSocket(/.*/, (ws) => {
+        if (isLocal(ws.url())) return ws.connectToServer();
+        offMachine.push(`WebSocket ${ws.url()}`);
+        return ws.close();
+      });
+      context.on('weberror', (webError) => {
+        const error = webError.error();
+        pageErrors.push(error.stack ?? `${error.name}: ${error.message}`);
+      });
+
+      await use();
+
+      expect(offMachine, 'requests that left the machine').toEqual([]);
+      expect(pageErrors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

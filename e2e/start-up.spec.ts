@@ -1,0 +1,54 @@
+import { test, expect } from './fixtures';
+import { analyticsCalls, seedStorage } from './support/app-storage';
+
+const demo = { Token: 'seeded-token', Status: true, CustomerId: 1001, FirstName: 'Daniela', Email: 'demo@devido.test' };
+
+test.describe('start-up and guards', () => {
+  test('a new phone lands on the sign-in pages', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth$/);
+  });
+
+  test('a signed-in customer lands on the home tab, and the sign-in pages send them back there', async ({ page }) => {
+    await seedStorage(page, { 'auth-token': demo.Token, userAuth: JSON.stringify(demo) });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await page.goto('/auth');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('a pending phone verification holds the customer on the verification page', async ({ page }) => {
+    await seedStorage(page, {
+      'auth-token': demo.Token,
+      userAuth: JSON.stringify(demo),
+      userPhoneVerification: JSON.stringify({ CustomerId: 1001, Telephone: '+504 9999-0001', From: 'Login' }),
+    });
+    await page.goto('/tabs/home');
+    await expect(page).toHaveURL(/\/phone-verificationation$/);
+  });
+
+  test('every navigation logs "track_view" with the first 25 characters of its address', async ({ page }) => {
+    await page.goto('/phone-verificationation?from=start-up-test');
+    await expect
+      .poll(async () => (await analyticsCalls(page)).filter((c) => c.name === 'track_view').map((c) => c.params?.['url']))
+      .toContain('/phone-verificationation?');
+    const urls = (await analyticsCalls(page)).filter((c) => c.name === 'track_view').map((c) => String(c.params?.['url']));
+    expect(urls.every((url) => url.length <= 25)).toBe(true);
+  });
+
+  test('going offline shows the lost-connection screen once, and coming back closes it', async ({ page, context }) => {
+    await page.goto('/auth');
+    await expect(page).toHaveURL(/\/auth$/);
+    await page.waitForTimeout(300);
+    await context.setOffline(true);
+    await expect(page.getByText('¡Oh no!')).toBeVisible();
+    // The network drops again before it came back: still one screen.
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await page.waitForTimeout(300);
+    await expect(page.locator('#lost-connection-modal')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Intentar de Nuevo' })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('#lost-connection-modal')).toHaveCount(0);
+    await expect(page.getByText('¡Oh no!')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,136 @@
+// The Backend API dispatcher: one table of routes mounted under both bases.
+// Matching is done here on the raw URL, segment by segment, so an encoded "/"
+// inside a value stays inside its segment and paths stay case-sensitive.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type Customer, type SandboxState, customerOfToken, recordRequest } from './state';
+
+export const API_BASES = ['/api/', '/dev/api/'] as const;
+export type ApiBase = (typeof API_BASES)[number];
+
+/** The failure body the app reads; every field is optional. */
+export interface ApiErrorBody {
+  type?: string;
+  title?: string;
+  response?: unknown;
+  image?: string;
+  center?: boolean;
+  StoreClosed?: unknown;
+  header?: string;
+  message?: string;
+  telephone?: string;
+}
+
+/** Thrown by a handler to answer a failure. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: ApiErrorBody,
+  ) {
+    super(body.title ?? `HTTP ${status}`);
+  }
+}
+
+export const SESSION_EXPIRED: ApiErrorBody = {
+  title: 'Sesión expirada',
+  response: 'Tu sesión ha expirado, inicia sesión de nuevo.',
+};
+
+export const NOT_YOURS: ApiErrorBody = {
+  title: 'Sin permiso',
+  response: 'Estos datos no pertenecen a tu cuenta.',
+};
+
+export interface ApiContext {
+  state: SandboxState;
+  base: ApiBase;
+  params: Record<string, string>;
+  query: Record<string, string | string[] | undefined>;
+  body: any;
+  /** The bearer token's customer; set on every protected route. */
+  customer: Customer;
+  token: string;
+}
+
+export interface ApiRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+  /** Relative to the base, e.g. "SendEmail/Telephone/:phone/:appHash". */
+  path: string;
+  /** Routes need a bearer token unless marked public. */
+  public?: boolean;
+  handle(ctx: ApiContext): unknown;
+}
+
+type Match = { route: ApiRoute; params: Record<string, string> };
+
+function match(routes: ApiRoute[], method: string, segments: string[]): Match | undefined {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const pattern = route.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const ok = pattern.every((part, i) => {
+      if (!part.startsWith(':')) return part === segments[i];
+      params[part.slice(1)] = segments[i];
+      return segments[i] !== '';
+    });
+    if (ok) return { route, params };
+  }
+  return undefined;
+}
+
+function bearerToken(header: string | undefined): string | null {
+  const found = /^Bearer\s+(\S+)$/i.exec(header ?? '');
+  return found ? found[1] : null;
+}
+
+function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+}
+
+export function registerApi(app: FastifyInstance, state: SandboxState, routes: ApiRoute[]): void {
+  for (const base of API_BASES) {
+    app.all(`${base}*`, (request, reply) => dispatch(request, reply, base));
+  }
+
+  async function dispatch(request: FastifyRequest, reply: FastifyReply, base: ApiBase) {
+    const rawPath = request.url.split('?')[0].slice(base.length);
+    let segments: string[];
+    try {
+      segments = rawPath.split('/').map(decodeURIComponent);
+    } catch {
+      return sendJson(reply, 400, { title: 'Solicitud inválida', response: 'La dirección no es válida.' });
+    }
+    const path = segments.join('/');
+    const authorization = request.headers.authorization ?? null;
+    recordRequest(state, { method: request.method, base, path, rawPath, authorization, at: new Date().toISOString() });
+
+    const failure = state.failures.findIndex((f) => f.path === path && (!f.method || f.method === request.method));
+    if (failure >= 0) {
+      const [{ status, body }] = state.failures.splice(failure, 1);
+      return body === undefined || body === null ? reply.code(status).send() : sendJson(reply, status, body);
+    }
+
+    const found = match(routes, request.method, segments);
+    if (!found) return sendJson(reply, 404, { title: 'No encontrado', response: 'Esta ruta no existe.' });
+
+    const token = bearerToken(request.headers.authorization);
+    const customer = token ? customerOfToken(state, token) : undefined;
+    if (!found.route.public && !customer) return sendJson(reply, 401, SESSION_EXPIRED);
+
+    try {
+      const answer = await found.route.handle({
+        state,
+        base,
+        params: found.params,
+        query: request.query as ApiContext['query'],
+        body: request.body ?? {},
+        customer: customer as Customer,
+        token: token ?? '',
+      });
+      return sendJson(reply, 200, answer ?? {});
+    } catch (error) {
+      if (error instanceof ApiError) return sendJson(reply, error.status, error.body);
+      throw error;
+    }
+  }
+}

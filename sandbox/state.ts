@@ -1,0 +1,187 @@
+// The sandbox's in-memory state: seeded from sandbox/data/, thrown away on reset.
+import { randomBytes, randomInt } from 'node:crypto';
+import { deploymentSettings } from '../scripts/settings.mjs';
+import seedCustomers from './data/customers.json';
+
+export interface Address {
+  AddressId: number;
+  Alias: string;
+  Address: string;
+  Latitude: number;
+  Longitude: number;
+  CityId: number;
+}
+
+export interface Customer {
+  CustomerId: number;
+  CustomerGroupId: number;
+  CustomerCode: string;
+  Email: string;
+  Password: string;
+  Telephone: string;
+  FirstName: string;
+  LastName: string;
+  CustomerPic: string | null;
+  UrlGenreAvatar: string | null;
+  Status: boolean;
+  Disabled: boolean;
+  FacebookIds: string[];
+  AppleUsers: string[];
+  OrdersUnsigned: boolean;
+  ActiveAddress: Address | null;
+  /** Set by the forgotten-password SMS; signing in with it says so in `Logintemppass`. */
+  TempPassword?: string;
+  /** The last verification code sent, with the attempts made against it. */
+  Code?: { value: string; tries: number };
+  PushIds: Set<string>;
+}
+
+export interface Sms {
+  from: string;
+  text: string;
+  at: string;
+}
+
+export interface RequestRecord {
+  method: string;
+  base: string;
+  /** The path after the base, each segment decoded. */
+  path: string;
+  /** The path after the base as it came on the wire. */
+  rawPath: string;
+  authorization: string | null;
+  at: string;
+}
+
+export interface PendingFailure {
+  path: string;
+  method?: string;
+  status: number;
+  body?: unknown;
+}
+
+export interface SandboxState {
+  customers: Customer[];
+  /** Bearer token → CustomerId. */
+  tokens: Map<string, number>;
+  /** Normalised phone → messages, oldest first. */
+  sms: Map<string, Sms[]>;
+  requests: RequestRecord[];
+  failures: PendingFailure[];
+}
+
+export const GUEST_CUSTOMER_ID = 1000;
+export const SMS_SENDER = 'TAVOLUX';
+const REQUEST_LOG_SIZE = 200;
+
+function seed(): Customer[] {
+  const { guestUser, guestPassword } = deploymentSettings() as { guestUser: string; guestPassword: string };
+  const guest: Customer = {
+    CustomerId: GUEST_CUSTOMER_ID,
+    CustomerGroupId: 2,
+    CustomerCode: 'DI-1000',
+    Email: guestUser,
+    Password: guestPassword,
+    Telephone: '+504 9999-0000',
+    FirstName: 'Invitado',
+    LastName: '',
+    CustomerPic: null,
+    UrlGenreAvatar: null,
+    Status: true,
+    Disabled: false,
+    FacebookIds: [],
+    AppleUsers: [],
+    OrdersUnsigned: false,
+    ActiveAddress: null,
+    PushIds: new Set(),
+  };
+  // structuredClone so that edits never reach the imported seed.
+  const customers = structuredClone(seedCustomers) as Omit<Customer, 'PushIds'>[];
+  return [guest, ...customers.map((c) => ({ ...c, PushIds: new Set<string>() }))];
+}
+
+export function createState(): SandboxState {
+  return { customers: seed(), tokens: new Map(), sms: new Map(), requests: [], failures: [] };
+}
+
+/** Back to the seed, keeping the same object so every holder sees the change. */
+export function resetState(state: SandboxState): void {
+  Object.assign(state, createState());
+}
+
+/** A phone number compared without spaces, hyphens and the country code. */
+export function normalizePhone(phone: string): string {
+  const compact = phone.replace(/[\s\-().]/g, '');
+  return compact.replace(/^\+504/, '').replace(/^504(?=\d{8}$)/, '');
+}
+
+export function findByEmail(state: SandboxState, email: string): Customer | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.customers.find((c) => c.Email.toLowerCase() === wanted);
+}
+
+export function findByPhone(state: SandboxState, phone: string): Customer | undefined {
+  const wanted = normalizePhone(phone);
+  return wanted ? state.customers.find((c) => normalizePhone(c.Telephone) === wanted) : undefined;
+}
+
+export function findByEmailOrPhone(state: SandboxState, user: string): Customer | undefined {
+  return findByEmail(state, user) ?? findByPhone(state, user);
+}
+
+export function newToken(state: SandboxState, customer: Customer): string {
+  const token = randomBytes(24).toString('hex');
+  state.tokens.set(token, customer.CustomerId);
+  return token;
+}
+
+export function customerOfToken(state: SandboxState, token: string): Customer | undefined {
+  const id = state.tokens.get(token);
+  return id === undefined ? undefined : state.customers.find((c) => c.CustomerId === id);
+}
+
+/** A fresh 4-digit code; the attempts start again with it. */
+export function newCode(customer: Customer): string {
+  const value = String(randomInt(0, 10_000)).padStart(4, '0');
+  customer.Code = { value, tries: 0 };
+  return value;
+}
+
+export function newTempPassword(customer: Customer): string {
+  const value = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  customer.TempPassword = value;
+  return value;
+}
+
+export function sendSms(state: SandboxState, phone: string, text: string): void {
+  const key = normalizePhone(phone);
+  const inbox = state.sms.get(key) ?? [];
+  inbox.push({ from: SMS_SENDER, text, at: new Date().toISOString() });
+  state.sms.set(key, inbox);
+}
+
+export function lastSms(state: SandboxState, phone: string): Sms | undefined {
+  return state.sms.get(normalizePhone(phone))?.at(-1);
+}
+
+export function recordRequest(state: SandboxState, record: RequestRecord): void {
+  state.requests.push(record);
+  if (state.requests.length > REQUEST_LOG_SIZE) state.requests.splice(0, state.requests.length - REQUEST_LOG_SIZE);
+}
+
+/** The signed-in customer as the Backend API answers it; never the password. */
+export function userAuth(customer: Customer, token: string, tempPassword = false) {
+  return {
+    Token: token,
+    Status: customer.Status,
+    CustomerId: customer.CustomerId,
+    Email: customer.Email,
+    Telephone: customer.Telephone,
+    FirstName: customer.FirstName,
+    LastName: customer.LastName,
+    FullName: [customer.FirstName, customer.LastName].filter(Boolean).join(' '),
+    CustomerPic: customer.CustomerPic,
+    UrlGenreAvatar: customer.UrlGenreAvatar,
+    Logintemppass: tempPassword,
+  };
+}

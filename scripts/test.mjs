@@ -1,0 +1,90 @@
+// npm test: settings, lint, unit tests, both builds, browser tests; then one closing line
+// "N passed, N failed". Unit and browser tests count one each; a failed stage without a
+// count of its own (settings, lint, a build, a runner that broke) counts as one failure.
+// Lint and unit failures still let the builds and the browser tests run, so the count is
+// complete; a failed build skips the browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { NO_CHROMIUM, findChromium } from '../e2e/find-chromium.cjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const UNIT_REPORT = 'test-results/unit.json';
+const E2E_REPORT = 'test-results/e2e.json';
+
+let passed = 0;
+let failed = 0;
+const stages = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${[command, ...args].join(' ')}\n`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env },
+  });
+  const ok = result.status === 0;
+  stages.push(`${name} ${ok ? 'ok' : 'FAILED'}`);
+  return ok;
+}
+
+function readReport(file) {
+  try {
+    return JSON.parse(readFileSync(`${root}${file}`, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Adds a runner's counts; a runner that failed without a failing test counts as one failure. */
+function count(ok, passedTests, failedTests) {
+  passed += passedTests;
+  failed += failedTests;
+  if (!ok && failedTests === 0) failed += 1;
+}
+
+for (const file of [UNIT_REPORT, E2E_REPORT]) rmSync(`${root}${file}`, { force: true });
+
+if (!run('Settings', 'node', ['scripts/settings.mjs'])) failed += 1;
+
+if (!run('Lint', 'npx', ['ng', 'lint'])) failed += 1;
+
+{
+  const ok = run('Unit tests', 'npx', [
+    'ng',
+    'test',
+    '--no-watch',
+    // The output file belongs to the first reporter.
+    '--reporters=json',
+    '--reporters=default',
+    `--output-file=${UNIT_REPORT}`,
+  ]);
+  const report = readReport(UNIT_REPORT);
+  count(ok, report?.numPassedTests ?? 0, report?.numFailedTests ?? 0);
+}
+
+const built = [
+  run('Production build', 'npx', ['ng', 'build']),
+  run('Developer-mode build', 'npx', ['ng', 'build', '--configuration', 'devmode', '--output-path', 'dist/devmode']),
+].filter((ok) => !ok).length;
+failed += built;
+
+if (built > 0) {
+  console.log('\nBrowser tests skipped: the build failed.');
+  stages.push('browser tests skipped');
+} else {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log(`\n${NO_CHROMIUM}`);
+    stages.push('browser tests FAILED (no Chromium)');
+    failed += 1;
+  } else {
+    const ok = run('Browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+    const report = existsSync(`${root}${E2E_REPORT}`) ? readReport(E2E_REPORT) : null;
+    count(ok, report?.passed ?? 0, report?.failed ?? 0);
+  }
+}
+
+console.log(`\nStages: ${stages.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
