@@ -1,7 +1,17 @@
 // Every Backend API route the sandbox answers; each area keeps its own file.
 import type { ApiRoute } from '../api';
+import { accountRoutes } from './account';
 import { addressRoutes } from './address';
+import { catalogueRoutes } from './catalogue';
+import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { orderRoutes } from './orders';
 
-export const apiRoutes: ApiRoute[] = [...customerRoutes, ...addressRoutes, ...orderRoutes];
+export const apiRoutes: ApiRoute[] = [
+  ...customerRoutes,
+  ...addressRoutes,
+  ...orderRoutes,
+  ...configurationRoutes,
+  ...accountRoutes,
+  ...catalogueRoutes,
+];

@@ -1,0 +1,4 @@
+// Sandbox routes of this area.
+import type { ApiRoute } from '../api';
+
+export const catalogueRoutes: ApiRoute[] = [];
