@@ -33,6 +33,12 @@ export interface Customer {
   TempPassword?: string;
   /** The last verification code sent, with the attempts made against it. */
   Code?: { value: string; tries: number };
+  /** The last account PIN sent (pause, deletion, re-activation), with the attempts made against it. */
+  Pin?: { value: string; tries: number };
+  /** Deleted with a PIN: it stays disabled and cannot be activated again. */
+  Deleted?: boolean;
+  /** Why the customer deleted the account: the reason's id and own words. */
+  CancelReason?: { IdReason: number; Comment: string };
   PushIds: Set<string>;
 }
 

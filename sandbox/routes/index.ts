@@ -6,6 +6,8 @@ import { catalogueRoutes } from './catalogue';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { orderRoutes } from './orders';
+import { registrationRoutes } from './registration';
+import { verificationRoutes } from './verification';
 
 export const apiRoutes: ApiRoute[] = [
   ...customerRoutes,
@@ -14,4 +16,6 @@ export const apiRoutes: ApiRoute[] = [
   ...configurationRoutes,
   ...accountRoutes,
   ...catalogueRoutes,
+  ...registrationRoutes,
+  ...verificationRoutes,
 ];

@@ -1,10 +1,108 @@
-// Orders of the customer.
-import type { ApiRoute } from '../api';
+// Orders of the customer: the list, one order's detail, and the unsigned-orders flag.
+import { type ApiRoute, ApiError, NOT_YOURS } from '../api';
+import seedOrders from '../data/orders.json';
+
+type SeedOrder = (typeof seedOrders)[number];
+
+const NOT_FOUND = { title: 'No encontrado', response: 'Esta orden no existe.' };
+
+/** The steps of an order by channel: delivery has the driver's steps, the others do not. */
+const DELIVERY_STEPS: [number, string][] = [
+  [1, 'Recibida'],
+  [2, 'En Cocina'],
+  [3, 'Camino a Restaurante'],
+  [4, 'Delivery en Restaurante'],
+  [5, 'Orden Lista'],
+  [6, 'En Camino'],
+  [7, 'He llegado'],
+  [8, 'Buen Provecho'],
+];
+const OTHER_STEPS = DELIVERY_STEPS.filter(([id]) => [1, 2, 5, 8].includes(id));
+
+function listItem(order: SeedOrder) {
+  return {
+    OrderId: order.OrderId,
+    BrandId: order.BrandId,
+    ChannelId: order.ChannelId,
+    DateAdded: order.DateAdded,
+    Status: order.Status,
+    OrderCanceled: order.OrderCanceled,
+    OrderType: order.OrderType,
+    Address: order.ChannelId === 1 ? 'Colonia Palmira, Avenida República de Chile, casa 12, Tegucigalpa' : '',
+    Store: order.Store,
+    StoreName: order.Store,
+    StoreId: order.StoreId,
+    CustomerCode: `DI-${order.CustomerId}`,
+    CodMesa: null,
+    VopPayment: false,
+    IsMD: false,
+    Total: order.Total,
+  };
+}
+
+function detail(order: SeedOrder) {
+  const steps = order.ChannelId === 1 ? DELIVERY_STEPS : OTHER_STEPS;
+  // A closed order (9) stays on its last step; a cancelled one is on none.
+  const current = order.OrderCanceled ? 0 : Math.min(order.OrderStatusId, 8);
+  const reached = steps.filter(([id]) => id <= Math.max(current, 1));
+  return {
+    ...listItem(order),
+    OrderStatusId: order.OrderStatusId,
+    TipoOrden: order.OrderType,
+    Restaurante: order.Store,
+    Logo: 'assets/image-placeholder.svg',
+    Status: reached.map(([id, name]) => ({
+      Name: name,
+      Hour: order.DateAdded.slice(11, 16),
+      OrderStatusId: id,
+      ActualStatus: id === current,
+    })),
+    CancelOrder: !order.OrderCanceled && order.OrderStatusId === 1,
+    DriverAssigned: order.DriverId !== null,
+    DriverId: order.DriverId,
+    DriverCode: order.DriverCode,
+    DriverName: order.DriverName,
+    DriverPic: order.DriverPic,
+    Productos: [{ Producto: 'Combo de la casa', Cantidad: 1, Precio: order.Total, Modificadores: [] }],
+    Rtn: '',
+    Company: '',
+    SubTotal: order.Total,
+    Descuento: 0,
+    CargoEnvio: 0,
+    Total: order.Total,
+  };
+}
 
 export const orderRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'Order/ordersUnsigned',
     handle: ({ customer }) => ({ OrdersUnsigned: customer.OrdersUnsigned }),
+  },
+  {
+    method: 'GET',
+    path: 'order/customerOrders',
+    handle: ({ customer }) =>
+      seedOrders
+        .filter((order) => order.CustomerId === customer.CustomerId)
+        .sort((a, b) => b.DateAdded.localeCompare(a.DateAdded))
+        .map(listItem),
+  },
+  {
+    method: 'GET',
+    path: 'order/orderDetail/:id',
+    handle: ({ customer, params }) => {
+      const order = /^\d+$/.test(params['id']) ? seedOrders.find((o) => o.OrderId === Number(params['id'])) : undefined;
+      if (!order) throw new ApiError(404, NOT_FOUND);
+      if (order.CustomerId !== customer.CustomerId) throw new ApiError(403, NOT_YOURS);
+      return detail(order);
+    },
+  },
+  // The delivered orders that wait for the customer's signature; one while the flag above is raised.
+  {
+    method: 'GET',
+    path: 'Order/ordersUnsignedList',
+    handle: ({ customer }) =>
+      customer.OrdersUnsigned ? [{ OrderId: customer.CustomerId * 100 + 1, CustomerId: customer.CustomerId }] : [],
   },
 ];

@@ -7,6 +7,11 @@ import { NetworkService } from './core/network.service';
 import { AuthService } from './services/auth/auth.service';
 import { SharedService } from './services/core/shared.service';
 import { DynamicLinksService } from './services/core/dynamic-links.service';
+import { NotificationsService } from './services/core/notifications.service';
+import { KeyValueStorage } from './platform/key-value-storage';
+import { LocalNotificationsPlatform } from './platform/local-notifications';
+import { PushPlatform } from './platform/push-messages';
+import { readNextTasks } from './models/next-task';
 import { AnalyticsPlatform } from './platform/analytics-platform';
 import { AppPlatform, PlatformKind } from './platform/app-platform';
 import { NetworkStatus } from './platform/network-status';
@@ -18,13 +23,16 @@ import { ChannelNumber } from './models/channel';
 import {
   FakeAnalyticsPlatform,
   FakeAppPlatform,
+  FakeKeyValueStorage,
   FakeNetworkStatus,
+  FakePushPlatform,
   FakeNotificationChannels,
   FakeSplashScreen,
   FakeStatusBar,
   FakeTrackingPrompt,
   provideFakePlatform,
 } from '../testing/fake-platform';
+import { FakeLocalNotifications, provideFakePushQueue } from '../testing/fake-push-queue';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -32,9 +40,12 @@ class BlankPage {}
 async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null = null) {
   const network = { showDisconnectModal: vi.fn(), dismissDisconnectModal: vi.fn().mockResolvedValue(undefined) };
   const links = { getDynamicLink: vi.fn(), getOnDynamicLink: vi.fn() };
+  const notifications = { notificationActionsByOrderId: vi.fn(), displayNotification: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
+      provideFakePushQueue(),
+      { provide: NotificationsService, useValue: notifications },
       provideRouter([{ path: '**', component: BlankPage }]),
       { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
       { provide: NetworkService, useValue: network },
@@ -51,6 +62,10 @@ async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null =
     fixture,
     network,
     links,
+    notifications,
+    push: TestBed.inject(PushPlatform) as FakePushPlatform,
+    localNotifications: TestBed.inject(LocalNotificationsPlatform) as FakeLocalNotifications,
+    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
     router: TestBed.inject(Router),
     shared: TestBed.inject(SharedService),
     analytics: TestBed.inject(AnalyticsPlatform) as FakeAnalyticsPlatform,
@@ -128,5 +143,37 @@ describe('AppComponent start-up', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('AppComponent push and local-notification listeners', () => {
+  const queue = (app: Awaited<ReturnType<typeof start>>) => readNextTasks(app.storage.data.get('nextTask'));
+
+  it('queues the task of a push message and, on Android, shows it with its order', async () => {
+    const app = await start('android');
+    app.push.deliver({ action: 'driver-tip', OrderId: '5103', title: 'Propina', body: 'Tu orden llegó' });
+    await settle();
+    expect(queue(app).map((task) => [task.key, task.opened])).toEqual([['5103-driver-tip', false]]);
+    expect(app.notifications.displayNotification.mock.calls[0][0].data).toEqual({
+      action: 'driver-tip',
+      OrderId: 5103,
+    });
+  });
+
+  it('hands a tapped local notification over with the order it was shown for', async () => {
+    const app = await start('android');
+    await app.fixture.componentInstance.activeNextTask(5103, 'feedback');
+    app.localNotifications.tap({ id: 987654, data: { action: 'feedback', OrderId: 5103 } });
+    await settle();
+    expect(app.notifications.notificationActionsByOrderId).toHaveBeenCalledExactlyOnceWith(5103, 'feedback');
+    expect(queue(app)[0].opened).toBe(true);
+  });
+
+  it('marks a queued task handed out', async () => {
+    const app = await start();
+    await app.fixture.componentInstance.activeNextTask('7', 'driver-tip');
+    await app.fixture.componentInstance.activeNextTask('7', 'driver-tip');
+    await app.fixture.componentInstance.updateTask('7-driver-tip');
+    expect(queue(app).map((task) => [task.key, task.opened])).toEqual([['7-driver-tip', true]]);
   });
 });

@@ -14,12 +14,15 @@ import { NotificationChannels } from './platform/notification-channel';
 import { SplashScreenPlatform } from './platform/splash-screen';
 import { StatusBarPlatform } from './platform/status-bar';
 import { PushPlatform } from './platform/push-messages';
+import { LocalNotificationsPlatform } from './platform/local-notifications';
 import { AnalyticsService } from './services/core/analytics.service';
 import { DeviceInfoService } from './services/core/device-info.service';
 import { SharedService } from './services/core/shared.service';
 import { DynamicLinksService } from './services/core/dynamic-links.service';
+import { NextTaskService } from './services/core/next-task.service';
 import { AuthService } from './services/auth/auth.service';
 import { ChannelNumber } from './models/channel';
+import { NextTaskAction } from './models/next-task';
 
 export const ANIMATED_SPLASH_MS = 5000;
 
@@ -41,10 +44,12 @@ export class AppComponent implements OnInit {
   private readonly splashScreen = inject(SplashScreenPlatform);
   private readonly statusBar = inject(StatusBarPlatform);
   private readonly push = inject(PushPlatform);
+  private readonly localNotifications = inject(LocalNotificationsPlatform);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly sharedService = inject(SharedService);
   private readonly dynamicLinksService = inject(DynamicLinksService);
+  private readonly nextTaskService = inject(NextTaskService);
   private readonly authService = inject(AuthService);
 
   constructor() {
@@ -128,10 +133,24 @@ export class AppComponent implements OnInit {
       (token) => console.log('FCM APP', token ? 'received' : 'empty'),
       () => console.log('FCM APP', 'none'),
     );
-    this.push.messages$.subscribe((message) => console.log('Push message', message.action ?? ''));
+    this.push.messages$.subscribe((message) => void this.nextTaskService.onPushMessage(message));
     this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
+    this.localNotifications.taps$.subscribe((tap) => void this.nextTaskService.onLocalNotificationTap(tap));
     this.dynamicLinksService.getDynamicLink();
     this.dynamicLinksService.getOnDynamicLink();
+  }
+
+  /**
+   * Queues a task for the order. The queue is read inside the operation, not handed in, so
+   * that a list read earlier can never overwrite entries stored meanwhile.
+   */
+  activeNextTask(orderId: number | string, action: NextTaskAction): Promise<void> {
+    return this.nextTaskService.activeNextTask(orderId, action);
+  }
+
+  /** Marks the task of that key handed out. */
+  updateTask(key: string): Promise<void> {
+    return this.nextTaskService.updateTask(key);
   }
 
   askTrackingPermission(): void {

@@ -11,6 +11,7 @@ import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
+import { provideAppStore } from './store';
 
 registerLocaleData(localeEsHn, 'es-HN');
 
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     // Order matters: credentials first, then the error messages closest to the network.
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+    provideAppStore(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'es',

@@ -130,12 +130,11 @@ describe('app routes', () => {
     for (const route of routes) expect(route.loadChildren ?? route.loadComponent).toBeTypeOf('function');
   });
 
+  // Screens still waiting for their own area show their title on a placeholder.
   it.each([
-    ['auth', 'Iniciar sesión'],
     ['order-rating', 'Califica tu orden'],
     ['driver-tip', 'Propina'],
     ['loyalty-program-modal', 'Programa de lealtad'],
-    ['phone-flags', 'País'],
     ['profile-setting', 'Perfil'],
     ['account-setting', 'Cuenta'],
     ['pass-setting', 'Contraseña'],
@@ -146,7 +145,6 @@ describe('app routes', () => {
     ['popup-driver-info', 'Tu repartidor'],
     ['help', 'Ayuda'],
     ['help-home', 'Ayuda'],
-    ['phone-verificationation', 'Verifica tu teléfono'],
     ['royalties', 'Regalías'],
     ['royalties-descount', 'Descuentos'],
     ['tutorial-help', 'Tutoriales'],

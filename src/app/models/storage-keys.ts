@@ -10,9 +10,12 @@ export const StorageKey = {
   AppleName: 'AppleName',
   AppleLastName: 'AppleLastName',
   EmailUser: 'EmailUser',
+  /** Set by the registration's payment step; the new-address page then offers to skip once. */
+  Omissible: 'Omissible',
   UserCards: 'userCards',
   MyCart: 'myCart',
   NextTask: 'nextTask',
+  ChannelIdStoreId: 'ChannelId_StoreId',
   ConfigArray: 'ConfigArray',
   ReadyToShowBanners: 'ReadyToShowBanners',
 } as const;

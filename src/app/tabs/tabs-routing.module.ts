@@ -1,25 +1,184 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { HomePagesGuard } from './guards/home-pages.guard';
+import { TabRootGuard } from './guards/tab-root.guard';
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [
+export const tabsRoutes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule) },
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      {
+        path: 'home',
+        canActivate: [TabRootGuard],
+        children: [
+          {
+            path: 'diner-channel',
+            loadChildren: () => import('../pages/diner-channel/diner-channel.module').then((m) => m.DinerChannelModule),
+          },
+          {
+            path: 'points-in-diner',
+            loadChildren: () =>
+              import('../pages/points-in-diner/points-in-diner.module').then((m) => m.PointsInDinerPageModule),
+          },
+          {
+            path: 'checkout',
+            children: [
+              {
+                path: '',
+                loadChildren: () => import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
+              },
+              {
+                path: 'restaurant-list/:id',
+                loadChildren: () =>
+                  import('../pages/restaurant-list/restaurant-list.module').then((m) => m.RestaurantListPageModule),
+              },
+            ],
+          },
+          {
+            path: '',
+            canActivate: [HomePagesGuard],
+            loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+          },
+          {
+            path: 'address',
+            canActivate: [HomePagesGuard],
+            data: { name: 'home-address' },
+            loadChildren: () => import('../pages/address/address.module').then((m) => m.AddressPageModule),
+          },
+          {
+            path: 'restaurant-list/:id',
+            loadChildren: () =>
+              import('../pages/restaurant-list/restaurant-list.module').then((m) => m.RestaurantListPageModule),
+          },
+          {
+            path: 'restaurant-detail/:id',
+            canActivate: [HomePagesGuard],
+            loadChildren: () =>
+              import('../pages/restaurant-detail/restaurant-detail.module').then((m) => m.RestaurantDetailPageModule),
+          },
+          {
+            path: 'restaurant-detail/:idBrand/dish-detail/:id',
+            canActivate: [HomePagesGuard],
+            loadChildren: () => import('../pages/dish-detail/dish-detail.module').then((m) => m.DishDetailPageModule),
+          },
+        ],
+      },
+      {
+        path: 'favorites',
+        canActivate: [TabRootGuard],
+        data: { name: 'favorites' },
+        loadChildren: () => import('../pages/favorites/favorites.module').then((m) => m.FavoritesPageModule),
+      },
+      {
+        path: 'vops',
+        canActivate: [TabRootGuard],
+        data: { name: 'loyalty-program' },
+        loadChildren: () =>
+          import('../pages/new-loyalty-program/new-loyalty-program.module').then((m) => m.NewLoyaltyProgramPageModule),
+      },
+      {
+        path: 'orders',
+        canActivate: [TabRootGuard],
+        data: { name: 'orders' },
+        children: [
+          { path: '', loadChildren: () => import('../pages/orders/orders.module').then((m) => m.OrdersPageModule) },
+          {
+            path: 'order-detail/:orderId',
+            loadChildren: () =>
+              import('../pages/orders/order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),
+          },
+        ],
+      },
       {
         path: 'settings',
-        loadChildren: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule),
+        canActivate: [TabRootGuard],
+        data: { name: 'settings' },
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule),
+          },
+          {
+            path: 'home-delete-account',
+            loadChildren: () =>
+              import('../pages/delete-account/delete-account.module').then((m) => m.DeleteAccountModule),
+          },
+          {
+            path: 'loyalty-program',
+            data: { name: 'loyalty-program' },
+            loadChildren: () =>
+              import('../pages/loyalty-program/loyalty-program.module').then((m) => m.LoyaltyProgramPageModule),
+          },
+          {
+            path: 'chatSac',
+            data: { name: 'chatSac' },
+            loadChildren: () => import('../pages/help/help.module').then((m) => m.HelpPageModule),
+          },
+          {
+            path: 'help',
+            data: { name: 'help' },
+            loadChildren: () => import('../pages/help-home/help-home.module').then((m) => m.HelpHomePageModule),
+          },
+          {
+            path: 'tutoriales',
+            data: { name: 'tutoriales' },
+            loadChildren: () =>
+              import('../pages/tutorial-help/tutorial-help.module').then((m) => m.TutorialHelpPageModule),
+          },
+          {
+            path: 'faq',
+            data: { name: 'faq' },
+            loadChildren: () => import('../pages/faq/faq.module').then((m) => m.FaqPageModule),
+          },
+          {
+            path: 'profile-setting',
+            data: { name: 'profile-setting' },
+            children: [
+              {
+                path: '',
+                loadChildren: () =>
+                  import('../pages/profile-setting/profile-setting.module').then((m) => m.ProfileSettingPageModule),
+              },
+              {
+                path: 'account-setting',
+                data: { name: 'acount-setting' },
+                loadChildren: () =>
+                  import('../pages/account-setting/account-setting.module').then((m) => m.AccountSettingPageModule),
+              },
+              {
+                path: 'pass-setting',
+                data: { name: 'pass-setting' },
+                loadChildren: () =>
+                  import('../pages/pass-setting/pass-setting.module').then((m) => m.PassSettingPageModule),
+              },
+            ],
+          },
+        ],
       },
-      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      {
+        path: 'setting',
+        canActivate: [TabRootGuard],
+        loadChildren: () => import('../pages/setting/setting.module').then((m) => m.SettingPageModule),
+      },
+      {
+        path: 'help',
+        data: { name: 'help' },
+        loadChildren: () => import('../pages/help-home/help-home.module').then((m) => m.HelpHomePageModule),
+      },
     ],
+  },
+  {
+    path: 'checkout',
+    loadChildren: () => import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
   },
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(tabsRoutes)],
   exports: [RouterModule],
 })
 export class TabsPageRoutingModule {}

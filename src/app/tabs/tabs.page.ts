@@ -1,11 +1,399 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { formatNumber } from '@angular/common';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { bagHandleOutline, headsetOutline, heartOutline, homeOutline, ribbonOutline } from 'ionicons/icons';
+import {
+  EMPTY,
+  Observable,
+  ReplaySubject,
+  Subscription,
+  catchError,
+  concatMap,
+  debounceTime,
+  filter,
+  from,
+  map,
+  switchMap,
+  take,
+  takeUntil,
+} from 'rxjs';
+import { presentNewAlertDefault } from '../components/new-alert-default/new-alert-default.popover';
+import { AlertButtonType, AlertType } from '../models/alert';
+import { AppInformation, AppVersions } from '../models/configuration';
+import { OrderDetail, OrderListItem } from '../models/order';
+import { countPendingOrders } from '../models/order-status';
+import { StorageKey } from '../models/storage-keys';
+import { AppPlatform } from '../platform/app-platform';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { StoreOpener } from '../platform/store-opener';
+import { AuthService } from '../services/auth/auth.service';
+import { GuestService } from '../services/auth/guest.service';
+import { CartService, CartSummary } from '../services/cart/cart.service';
+import { AD_BANNER_POPOVER_ID, AdBanner, AdBannerService } from '../services/catalogue/ad-banner.service';
+import { CheckoutService } from '../services/checkout/checkout.service';
+import { ConfigurationService } from '../services/core/configuration.service';
+import { ModalsOpenerService } from '../services/core/modals-opener.service';
+import { NotificationsService } from '../services/core/notifications.service';
+import { SharedService } from '../services/core/shared.service';
+import { DinerChannelService } from '../services/diner/diner-channel.service';
+import { MaintenanceService } from '../services/cart/maintenance.service';
+import { OrderService } from '../services/orders/order.service';
 
-/** The tab frame; its router outlet shows the tab pages. */
+/** Set once the guided tour has been watched; banners may then be shown. */
+export const TUTORIAL_WATCHED = 'tutorialWatched';
+/** Quiet time of the banner flag before banners are asked for. */
+export const BANNER_QUIET_MS = 500;
+/** Quiet time of the unsigned-orders flag before the Backend API is asked. */
+export const UNSIGNED_QUIET_MS = 10;
+
+/** The second-to-last segment of an address, without its query and fragment. */
+export function secondToLastSegment(url: string): string | null {
+  const segments = url.split(/[?#]/)[0].split('/');
+  return segments.length >= 2 ? segments[segments.length - 2] : null;
+}
+
+/** The frame of the signed-in app: five tabs, the cart bar and the listeners that run behind every tab. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs],
-  template: `<ion-tabs></ion-tabs>`,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage {}
+export class TabsPage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly platform = inject(Platform);
+  private readonly appPlatform = inject(AppPlatform);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly storeOpener = inject(StoreOpener);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly authService = inject(AuthService);
+  private readonly guestService = inject(GuestService);
+  private readonly cartService = inject(CartService);
+  private readonly adBannerService = inject(AdBannerService);
+  private readonly checkoutService = inject(CheckoutService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly modalsOpenerService = inject(ModalsOpenerService);
+  private readonly notificationsService = inject(NotificationsService);
+  private readonly sharedService = inject(SharedService);
+  private readonly dinerChannelService = inject(DinerChannelService);
+  private readonly orderService = inject(OrderService);
+  private readonly maintenanceService = inject(MaintenanceService);
+
+  readonly Guest = signal(false);
+  readonly cart = signal<CartSummary | null>(null);
+  readonly orders = signal<OrderListItem[]>([]);
+  readonly numberOrdersPending = signal<number | null>(null);
+  readonly tabsViewState = signal(true);
+  readonly urlActive = signal<string | null>(null);
+  /** True while the required-update alert is showing. */
+  alertUpdateAppIsOpen = false;
+  // Set from the decision to open until the alert has closed, so two checks never open two alerts.
+  private updateAlertBusy = false;
+
+  readonly urlTabHome$ = this.sharedService.urlTabHome$;
+  protected readonly homeTab = computed(() => this.urlTabHome() || 'home');
+  private readonly urlTabHome = toSignal(this.urlTabHome$, { initialValue: null });
+  protected readonly disableTabs = toSignal(this.dinerChannelService.disableTabs$, { initialValue: false });
+  protected readonly disableHomeTab = toSignal(this.dinerChannelService.disableHomeTab$, { initialValue: false });
+  protected readonly disabledShoppingCart = toSignal(this.cartService.disabledShoppingCart$, { initialValue: false });
+  protected readonly showCartBar = computed(() => {
+    const cart = this.cart();
+    return !!cart && !!cart.cant && this.urlActive() !== 'dish-detail';
+  });
+  protected readonly cartTotal = computed(
+    () => 'L ' + formatNumber(Math.round((this.cart()?.total ?? 0) * 100) / 100, this.locale, '1.2-2'),
+  );
+  protected readonly badge = computed(() => {
+    const pending = this.numberOrdersPending();
+    return pending !== null && pending > 0 ? pending : null;
+  });
+
+  /**
+   * Fired once when the page is destroyed; every listener of the page ends with it. It replays,
+   * so a listener started after an await that outlived the page ends at once.
+   */
+  private readonly stop$ = new ReplaySubject<void>(1);
+  private cartSubscription: Subscription | null = null;
+  private navigationSubscription: Subscription | null = null;
+  private adBannerSubscription: Subscription | null = null;
+  // The listeners started on entry: each runs at most once for the page's life.
+  private driverTipListener: Subscription | null = null;
+  private orderRatingListener: Subscription | null = null;
+  private unsignedOrdersListener: Subscription | null = null;
+  private visibilityListener: Subscription | null = null;
+  private clearSubscription: Subscription | null = null;
+
+  constructor() {
+    addIcons({ homeOutline, heartOutline, ribbonOutline, bagHandleOutline, headsetOutline });
+  }
+
+  ngOnInit(): void {
+    this.cartSubscription = this.cartService.cart$.subscribe((cart) => this.cart.set(cart));
+    this.urlActive.set(secondToLastSegment(this.router.url));
+    this.navigationSubscription = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => this.urlActive.set(secondToLastSegment(event.urlAfterRedirects)));
+    this.openAdBannerModal();
+    void this.checkBanners();
+    this.clearSubscription = this.sharedService.clearBenefitsVopsCalculatorPromoCode$
+      .pipe(filter((clear) => clear))
+      .subscribe(() => this.OnClear());
+    void this.appPlatform.ready().then(() => this.startResumeListener());
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.checkForAvailableUpdates();
+    this.driverTipListener ??= this.ListenerDriverTipModal();
+    this.orderRatingListener ??= this.ListenerOrderRatingModal();
+    this.unsignedOrdersListener ??= this.checkForUnsignedOrders();
+    await this.cartService.tryFillCartOnInit().catch(() => undefined);
+    this.Guest.set(await this.readGuest());
+    await this.getDeliveryOrders();
+    this.visibilityListener ??= this.checkoutService.stateViewTabs$
+      .pipe(takeUntil(this.stop$))
+      .subscribe((visible) => this.tabsViewState.set(visible));
+  }
+
+  ngOnDestroy(): void {
+    this.cartSubscription?.unsubscribe();
+    this.navigationSubscription?.unsubscribe();
+    this.adBannerSubscription?.unsubscribe();
+    this.clearSubscription?.unsubscribe();
+    this.stop$.next();
+    this.stop$.complete();
+  }
+
+  /** The customer emptied the cart for another brand: what the old cart carried goes too. */
+  OnClear(): void {
+    void this.maintenanceService
+      .clearLPBenefitsPromoCodesVopsCalculator()
+      .finally(() => this.sharedService.setclearBenefitsVopsCalculatorPromoCodeState(false));
+  }
+
+  openCart(): void {
+    if (this.checkoutService.stateModalCart) void this.checkoutService.OpenCart();
+  }
+
+  /** A guest's tap on a guarded tab goes no further than the sign-in prompt. */
+  CheckGuest(event: Event): void {
+    if (!this.Guest()) return;
+    event.stopPropagation();
+    event.preventDefault();
+    void this.guestService.alertGuestSignIn();
+  }
+
+  RefreshOrders(): void {
+    void this.getDeliveryOrders();
+  }
+
+  checkForAvailableUpdates(): void {
+    this.configurationService
+      .getAppVersions()
+      .pipe(
+        take(1),
+        switchMap((versions) =>
+          from(this.configurationService.getAppInformation()).pipe(map((installed) => ({ versions, installed }))),
+        ),
+        takeUntil(this.stop$),
+      )
+      .subscribe({
+        next: ({ versions, installed }) => void this.offerRequiredUpdate(versions, installed),
+        // The request pipeline reports a failed request.
+        error: () => undefined,
+      });
+  }
+
+  async checkBanners(): Promise<void> {
+    const [ready, tutorial] = await Promise.all([
+      this.storage.get(StorageKey.ReadyToShowBanners).catch(() => null),
+      this.storage.get(TUTORIAL_WATCHED).catch(() => null),
+    ]);
+    if (ready || tutorial) this.adBannerService.setAvailableToShowBannerState(true);
+  }
+
+  /** From creation to destruction: a banner the customer has not seen, when banners may be shown. */
+  openAdBannerModal(): void {
+    this.adBannerSubscription = this.adBannerService.AvailableToShowBanner$.pipe(
+      debounceTime(BANNER_QUIET_MS),
+      switchMap((available): Observable<AdBanner[]> =>
+        available === true ? this.adBannerService.getBanners() : EMPTY,
+      ),
+      concatMap((banners) => this.presentBanner(banners)),
+    ).subscribe({
+      // A failed banner request ends banners for this page's life; the request pipeline reports it.
+      error: () => undefined,
+    });
+  }
+
+  checkForUnsignedOrders(): Subscription {
+    return this.orderService.CheckUnsignedOrders$.pipe(
+      debounceTime(UNSIGNED_QUIET_MS),
+      filter((check) => check === true && !this.orderService.ModalnsignedOrdersOpen),
+      // A failed request is reported by the request pipeline and leaves the listener running.
+      concatMap(() => this.authService.checkIfUnsignedOrders().pipe(catchError(() => EMPTY))),
+      concatMap((answer) => this.openSignOrderModal(answer?.OrdersUnsigned === true)),
+      takeUntil(this.stop$),
+    ).subscribe();
+  }
+
+  ListenerDriverTipModal(): Subscription {
+    return this.notificationsService.openModalDriverTip$
+      .pipe(
+        concatMap(async (request: OrderDetail | null | undefined) => {
+          if (!request || (await this.readGuest())) return;
+          this.notificationsService.setStateModalDriverTip(null);
+          await this.modalsOpenerService.presentDriverTipModal(request).catch(() => undefined);
+        }),
+        takeUntil(this.stop$),
+      )
+      .subscribe();
+  }
+
+  ListenerOrderRatingModal(): Subscription {
+    return this.notificationsService.openModalOrderRating$
+      .pipe(
+        concatMap(async (request: OrderDetail | null | undefined) => {
+          if (!request || (await this.readGuest())) return;
+          this.notificationsService.setStateOrderRating(null);
+          await this.modalsOpenerService.presentFeedBackModal(request).catch(() => undefined);
+        }),
+        takeUntil(this.stop$),
+      )
+      .subscribe();
+  }
+
+  async getDeliveryOrders(): Promise<void> {
+    const user = await this.authService.getCurrentUser().catch(() => null);
+    if (!user) return;
+    this.orderService
+      .getDeliveryOrders(user.CustomerId)
+      .pipe(take(1), takeUntil(this.stop$))
+      .subscribe({
+        next: (orders) => {
+          // Anything but a list keeps the badge as it was.
+          if (!Array.isArray(orders)) return;
+          this.orders.set(orders);
+          this.numberOrdersPending.set(countPendingOrders(orders));
+        },
+        error: () => undefined,
+      });
+  }
+
+  redirectToStoreUpdateApp(): void {
+    void this.storeOpener.open(this.appPlatform.kind() === 'ios' ? 'appStore' : 'playStore');
+  }
+
+  private async offerRequiredUpdate(
+    versions: AppVersions | null | undefined,
+    installed: AppInformation,
+  ): Promise<void> {
+    if (!versions || this.alertUpdateAppIsOpen || this.updateAlertBusy) return;
+    if (!this.configurationService.isUpdateRequired(versions, installed)) return;
+    this.updateAlertBusy = true;
+    try {
+      const popover = await presentNewAlertDefault(this.popoverCtrl, {
+        alertType: AlertType.UpdateApp,
+        buttonType: AlertButtonType.custom,
+        textDefaultButton: 'ACTUALIZAR',
+      });
+      this.alertUpdateAppIsOpen = true;
+      const { data } = await popover.onDidDismiss();
+      if (data === true) this.redirectToStoreUpdateApp();
+    } catch {
+      // An alert that could not be shown is tried again at the next entry or resume.
+    } finally {
+      // Closed in any way: the next entry or resume checks again.
+      this.alertUpdateAppIsOpen = false;
+      this.updateAlertBusy = false;
+    }
+  }
+
+  private async presentBanner(banners: AdBanner[]): Promise<void> {
+    if (!Array.isArray(banners) || banners.length === 0) return;
+    const banner = await this.adBannerService.GetBannerNotView(banners);
+    // The guest flag is read now: the page's copy may not be loaded yet at the first entry.
+    if (!banner || (await this.readGuest())) return;
+    // One banner at a time.
+    if (this.adBannerService.isBannerShowingUp) return;
+    this.adBannerService.canCloseModal = false;
+    this.adBannerService.isBannerShowingUp = true;
+    try {
+      const { AdBannerComponent } = await import('../components/ad-banner/ad-banner.component');
+      const popover = await this.popoverCtrl.create({
+        component: AdBannerComponent,
+        id: AD_BANNER_POPOVER_ID,
+        animated: true,
+        backdropDismiss: false,
+        componentProps: {
+          TypeOfModal: banner.BannerSize,
+          URL: banner.PathBannerMobile,
+          CodCustomBanner: banner.CodCustomBanner,
+        },
+      });
+      void popover.onDidDismiss().then(() => {
+        this.adBannerService.isBannerShowingUp = false;
+        this.adBannerService.canCloseModal = true;
+      });
+      await popover.present();
+    } catch {
+      this.adBannerService.isBannerShowingUp = false;
+      this.adBannerService.canCloseModal = true;
+    }
+  }
+
+  private async openSignOrderModal(ordersUnsigned: boolean): Promise<void> {
+    if (!ordersUnsigned || this.orderService.ModalnsignedOrdersOpen) return;
+    try {
+      const { SignOrderPage } = await import('../pages/modal/sign-order/sign-order.page');
+      const modal = await this.modalCtrl.create({ component: SignOrderPage, backdropDismiss: false });
+      // Creating the modal takes time, during which another check may have opened one.
+      if (this.orderService.ModalnsignedOrdersOpen) {
+        modal.remove();
+        return;
+      }
+      void modal.onWillDismiss().then(() => (this.orderService.ModalnsignedOrdersOpen = false));
+      this.orderService.ModalnsignedOrdersOpen = true;
+      await modal.present();
+    } catch {
+      // A modal that never opened must not stop later checks.
+      this.orderService.ModalnsignedOrdersOpen = false;
+    }
+  }
+
+  private startResumeListener(): void {
+    this.platform.resume.pipe(takeUntil(this.stop$)).subscribe(() => {
+      this.checkForAvailableUpdates();
+      if (!this.adBannerService.isBannerShowingUp) void this.checkBanners();
+    });
+  }
+
+  private async readGuest(): Promise<boolean> {
+    try {
+      return !!(await this.storage.get(StorageKey.Guest));
+    } catch {
+      return false;
+    }
+  }
+}

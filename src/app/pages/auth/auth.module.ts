@@ -1,8 +1,55 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
 import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.page';
+import { TermsPoliciesModule } from '../../components/terms-policies/terms-policies.module';
+import { AuthPage } from './auth.page';
+import { HomeAuthPage } from './home-auth/home-auth.page';
+import { LoginPage } from './login/login.page';
+
+/** Screens that other areas build; their routes already take the final paths and parameters. */
+const upcoming = (title: string) => ({ component: PlaceholderPage, data: { title } });
+
+/** Every screen through which a customer gets in, under `/auth`. */
+export const AUTH_ROUTES: Routes = [
+  {
+    path: '',
+    component: AuthPage,
+    children: [
+      { path: 'homeAuth', component: HomeAuthPage },
+      {
+        path: 'PhoneNumberVerification/:email/:string/:userId',
+        loadComponent: () =>
+          import('./phone-number-verification/phone-number-verification.page').then(
+            (m) => m.PhoneNumberVerificationPage,
+          ),
+      },
+      { path: 'EmailData', loadComponent: () => import('./email/email.page').then((m) => m.EmailPage) },
+      {
+        path: 'TermsAndConditions',
+        loadComponent: () => import('./auth-terms/auth-terms.page').then((m) => m.AuthTermsPage),
+      },
+      {
+        path: 'PaymentOptions',
+        loadComponent: () => import('./payment-options/payment-options.page').then((m) => m.PaymentOptionsPage),
+      },
+      { path: 'Address', ...upcoming('Tu dirección') },
+      { path: '', pathMatch: 'full', component: LoginPage },
+      {
+        path: 'RegisterOptions',
+        loadComponent: () => import('./register-options/register-options.page').then((m) => m.RegisterOptionsPage),
+      },
+      { path: 'saveAddress/:lat/:lng', ...upcoming('Guardar dirección') },
+    ],
+  },
+  {
+    path: 'alert-label',
+    loadComponent: () =>
+      import('../../components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Iniciar sesión' } }])],
+  imports: [RouterModule.forChild(AUTH_ROUTES), ReactiveFormsModule, TermsPoliciesModule],
 })
 export class AuthPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.page';
+import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Inicio' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: HomePage }])],
 })
 export class HomePageModule {}

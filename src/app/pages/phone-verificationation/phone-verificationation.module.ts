@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.page';
+import { PhoneVerificationationPage } from './phone-verificationation.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Verifica tu teléfono' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: PhoneVerificationationPage }])],
 })
 export class PhoneVerificationationPageModule {}

@@ -1,37 +1,274 @@
 import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, first } from 'rxjs';
+import { DevModeService } from '../../core/dev-mode.service';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { AuthService } from '../auth/auth.service';
+import { LoadingService } from '../core/loading.service';
 import { ApiErrorBody } from '../../models/api-error-body';
-import { AlertButtonType, AlertType } from '../../models/alert';
-import { presentNewAlertDefault } from '../../components/new-alert-default/new-alert-default.popover';
+import { StorageKey } from '../../models/storage-keys';
+import { ConfigurationEntry, findConfigByCode } from '../../models/configuration';
+import {
+  AccountActionType,
+  AccountCancelReason,
+  AccountCancelRequest,
+  AccountEnableRequest,
+  LoginInfoTemporal,
+} from '../../models/account';
+import { EnableAccountComponent } from '../../components/enable-account/enable-account.component';
+import { ENABLE_ACCOUNT_POPOVER_OPTIONS } from '../../components/enable-account/enable-account.popover';
+import { PopupPinDeletePauseOrActiveAccountComponent } from '../../components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component';
+import {
+  PIN_CANCEL_ROLE,
+  PIN_CONFIRM_ROLE,
+  PIN_POPOVER_OPTIONS,
+} from '../../components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.popover';
 
-/** Credentials typed on the sign-in page, kept in memory only while an account is re-activated. */
-export interface LoginInfoTemporal {
-  email: string;
-  password: string;
-}
+export type { LoginInfoTemporal } from '../../models/account';
 
-/** Pausing, deleting and re-activating the customer's account. */
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/** One value as one path segment, so "/", "?", "#" and "%" cannot change the path. */
+const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+
+/** How the PIN popover closed: with the confirmed request, by "CANCELAR", or otherwise. */
+type PinOutcome<T> = { kind: 'pin'; request: T } | { kind: 'cancel' } | { kind: 'none' };
+
+/**
+ * Pausing, deleting and re-activating the customer's account, each confirmed with a PIN
+ * that the Backend API sends by SMS. The PIN and the kept sign-in credentials live in
+ * memory only and are never logged.
+ */
 @Injectable({ providedIn: 'root' })
 export class DeletePauseOrActiveAccountService {
+  private readonly http = inject(HttpClient);
+  private readonly devMode = inject(DevModeService);
+  private readonly storage = inject(KeyValueStorage);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly loadingService = inject(LoadingService);
+  private readonly authService = inject(AuthService);
 
   private readonly loginInfoTemporal = new BehaviorSubject<LoginInfoTemporal | null>(null);
+  /** The credentials kept by the sign-in page for the next re-activation, or null. */
   readonly loginInfoTemporal$ = this.loginInfoTemporal.asObservable();
 
-  /** Tells the customer that the account is disabled. */
-  showAlertAccountInactive(body: ApiErrorBody): void {
-    void presentNewAlertDefault(this.popoverCtrl, {
-      alertType: AlertType.FromAPI,
-      buttonType: AlertButtonType.default,
-      title: body.title,
-      subtitle: typeof body.response === 'string' ? body.response : '',
-      imageURL: body.image,
-      subtitleCenter: !!body.center,
-    });
+  // Backend API
+
+  getCancelReasonsAccount(): Observable<AccountCancelReason[]> {
+    return this.http.get<AccountCancelReason[]>(this.devMode.getUrl() + 'account/Cancelreasons');
   }
 
-  setLoginInfoTemporal(info: LoginInfoTemporal | null): void {
-    this.loginInfoTemporal.next(info);
+  sendPINForDeleteOrPauseAccount(): Observable<unknown> {
+    return this.http.get(this.devMode.getUrl() + 'account/AuthPIN');
   }
+
+  cancelPINForDeleteOrPauseAccount(): Observable<unknown> {
+    return this.http.get(this.devMode.getUrl() + 'account/CancelAuthPIN');
+  }
+
+  deleteOrPauseAccount(request: AccountCancelRequest): Observable<unknown> {
+    return this.http.post(this.devMode.getUrl() + 'account/CancelAccount', request, { headers: JSON_HEADERS });
+  }
+
+  sendPINForEnableAccount(phone: string): Observable<unknown> {
+    return this.http.get(this.devMode.getUrl() + 'Account/ActivatePIN/' + segment(phone));
+  }
+
+  cancelPINForEnableAccount(phone: string): Observable<unknown> {
+    return this.http.get(this.devMode.getUrl() + 'account/CancelPIN/' + segment(phone));
+  }
+
+  enableAccount(phone: string, pin: number): Observable<unknown> {
+    return this.http.get(this.devMode.getUrl() + 'account/ActivateAccount/' + segment(phone) + '/' + segment(pin));
+  }
+
+  // Configuration texts of the pause and delete pages
+
+  /** The text stored under `ConfigArray` for this exact code; rejects when there is none. */
+  async getConfigValueByCode(code: string): Promise<string> {
+    const stored = await this.storage.get<unknown>(StorageKey.ConfigArray);
+    const list = typeof stored === 'string' ? parseList(stored) : stored;
+    if (!Array.isArray(list)) throw new Error('No configuration list is stored');
+    const entry = findConfigByCode(list.filter(isRecord) as unknown as ConfigurationEntry[], code);
+    if (!entry || entry.Value === undefined || entry.Value === null) throw new Error(`No configuration "${code}"`);
+    return this.deleteDoubleLine(String(entry.Value));
+  }
+
+  /** The two characters backslash and "n" become a line break. */
+  deleteDoubleLine(text: string): string {
+    return text.replace(/\\n/g, '\n');
+  }
+
+  // Pause and deletion
+
+  /**
+   * Sends the PIN, asks for it and pauses (or deletes) the account, then signs the customer
+   * out. Settles once the PIN request is sent; the rest of the flow runs on its own.
+   */
+  async pauseOrDeleteAccount(isDelete: boolean, reasonId: number, reason: string): Promise<void> {
+    const loading = await this.loadingService.createLoading(true);
+    this.sendPINForDeleteOrPauseAccount()
+      .pipe(first())
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          void this.openPopupDeleteAccountConfirmation(isDelete, reasonId, reason);
+        },
+        error: () => void loading.dismiss(),
+      });
+  }
+
+  private async openPopupDeleteAccountConfirmation(isDelete: boolean, reasonId: number, reason: string): Promise<void> {
+    const outcome = await this.askForPin<AccountCancelRequest>({
+      accountActionType: isDelete ? AccountActionType.DELETE : AccountActionType.PAUSE,
+      reasonId: isDelete ? reasonId : 0,
+      reason: isDelete ? reason : '',
+    });
+    if (outcome.kind === 'cancel') this.cancelPinForPauseAccount();
+    else if (outcome.kind === 'pin') await this.deleteOrPauseAccountConfirmation(outcome.request);
+  }
+
+  private cancelPinForPauseAccount(): void {
+    this.cancelPINForDeleteOrPauseAccount()
+      .pipe(first())
+      .subscribe({ error: () => undefined });
+  }
+
+  private async deleteOrPauseAccountConfirmation(request: AccountCancelRequest): Promise<void> {
+    const loading = await this.loadingService.createLoading(true);
+    this.deleteOrPauseAccount(request)
+      .pipe(first())
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          void this.authService.onLogout();
+        },
+        error: () => void loading.dismiss(),
+      });
+  }
+
+  // Re-activation
+
+  /** Offers to activate a disabled account again; the body is a "DisabledAccount" error body. */
+  showAlertAccountInactive(body: ApiErrorBody): void {
+    void this.runReactivation(body);
+  }
+
+  /** Keeps the credentials typed on the sign-in page (replacing any kept ones), or drops them given null. */
+  setLoginInfoTemporal(info: LoginInfoTemporal | null): void {
+    this.loginInfoTemporal.next(info ? { email: info.email, password: info.password } : null);
+  }
+
+  private async runReactivation(body: ApiErrorBody): Promise<void> {
+    const phone = typeof body.telephone === 'string' ? body.telephone : '';
+    const popover = await this.popoverCtrl.create({
+      ...ENABLE_ACCOUNT_POPOVER_OPTIONS,
+      component: EnableAccountComponent,
+      componentProps: {
+        title: body.title ?? '',
+        subtitle: messageText(body.response),
+        imageURL: body.image ?? '',
+        subtitleCenter: !!body.center,
+      },
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss();
+    if (data === true) await this.openPopupEnableAccount(phone);
+    else this.setLoginInfoTemporal(null);
+  }
+
+  private async openPopupEnableAccount(phone: string): Promise<void> {
+    const loading = await this.loadingService.createLoading(true);
+    this.sendPINForEnableAccount(phone)
+      .pipe(first())
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          void this.openPopupEnableAccountConfirmation(phone);
+        },
+        error: () => {
+          void loading.dismiss();
+          this.setLoginInfoTemporal(null);
+        },
+      });
+  }
+
+  private async openPopupEnableAccountConfirmation(phone: string): Promise<void> {
+    const outcome = await this.askForPin<AccountEnableRequest>({
+      accountActionType: AccountActionType.ENABLE,
+      telephone: phone,
+    });
+    if (outcome.kind === 'pin') {
+      await this.enableAccountConfirmation(outcome.request);
+      return;
+    }
+    // The PIN went to the phone of the error body, whatever the popover answered.
+    if (outcome.kind === 'cancel') this.cancelPinForEnableAccount(phone);
+    this.setLoginInfoTemporal(null);
+  }
+
+  private cancelPinForEnableAccount(phone: string): void {
+    this.cancelPINForEnableAccount(phone)
+      .pipe(first())
+      .subscribe({ error: () => undefined });
+  }
+
+  private async enableAccountConfirmation(request: AccountEnableRequest): Promise<void> {
+    const loading = await this.loadingService.createLoading(true);
+    this.enableAccount(request.phoneNumber, request.pin)
+      .pipe(first())
+      .subscribe({
+        next: () => {
+          void loading.dismiss();
+          // Read once, dropped before they are used, so they cannot serve twice.
+          const kept = this.loginInfoTemporal.value;
+          this.setLoginInfoTemporal(null);
+          if (kept) void this.authService.login(kept.email, kept.password);
+        },
+        error: () => {
+          void loading.dismiss();
+          this.setLoginInfoTemporal(null);
+        },
+      });
+  }
+
+  // The PIN popover
+
+  private async askForPin<T>(inputs: {
+    accountActionType: AccountActionType;
+    reasonId?: number;
+    reason?: string;
+    telephone?: string;
+  }): Promise<PinOutcome<T>> {
+    const popover = await this.popoverCtrl.create({
+      ...PIN_POPOVER_OPTIONS,
+      component: PopupPinDeletePauseOrActiveAccountComponent,
+      componentProps: inputs,
+    });
+    await popover.present();
+    const { data, role } = await popover.onDidDismiss<T>();
+    if (role === PIN_CANCEL_ROLE) return { kind: 'cancel' };
+    if (role === PIN_CONFIRM_ROLE && data) return { kind: 'pin', request: data };
+    return { kind: 'none' };
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseList(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The error body's message as plain text for the popover. */
+function messageText(response: unknown): string {
+  if (typeof response === 'string') return response;
+  if (typeof response === 'number') return String(response);
+  return '';
 }

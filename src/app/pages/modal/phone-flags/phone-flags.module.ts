@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from '../../../components/placeholder-page/placeholder-page.page';
+import { PhoneFlagsPage } from './phone-flags.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'País' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: PhoneFlagsPage }])],
 })
 export class PhoneFlagsPageModule {}

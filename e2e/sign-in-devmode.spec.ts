@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { readStorage } from './support/app-storage';
+
+// The build offered to developers and testers: production settings with the developer switch.
+test.use({ appBuild: 'devmode' });
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/auth');
+  await expect(page.getByRole('heading', { name: 'INICIA SESIÓN' })).toBeVisible();
+}
+
+/** Quick taps on the logo, well within 400 ms of each other (no waiting between them). */
+async function tapLogo(page: Page, times: number): Promise<void> {
+  const box = await page.getByRole('img', { name: 'Dev Ido' }).boundingBox();
+  if (!box) throw new Error('No logo');
+  for (let i = 0; i < times; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function signInRequestBase(
+  page: Page,
+  sandbox: { clearRequests(): Promise<void>; requests(): Promise<{ path: string; base: string }[]> },
+) {
+  await sandbox.clearRequests();
+  await page.locator('input[placeholder="Correo / Teléfono*"]').fill('demo@devido.test');
+  await page.locator('input[placeholder="Contraseña*"]').fill('wrong-password');
+  await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
+  await expect(page.locator('#popover-new-alert-default')).toBeVisible();
+  // Closing the popover while the loader still fades out leaves the page hidden from assistive
+  // technology (the overlays count each other): wait, as a person would, until it is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('#popover-new-alert-default').getByRole('button', { name: 'ENTENDIDO' }).click();
+  await expect(page.locator('#popover-new-alert-default')).toHaveCount(0);
+  const login = (await sandbox.requests()).find((r) => r.path === 'customer/customerLogin');
+  return login?.base;
+}
+
+test.describe('developer switch', () => {
+  test('slow taps open nothing; three quick taps ask, and "Cancelar" changes nothing', async ({ page }) => {
+    await openLogin(page);
+    const logo = page.getByRole('img', { name: 'Dev Ido' });
+    for (let i = 0; i < 3; i++) {
+      await logo.click();
+      await page.waitForTimeout(550);
+    }
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    // The last slow tap counted as a first one; the next tap comes too late and resets.
+    await tapLogo(page, 4);
+    const question = page.locator('ion-alert');
+    await expect(question.getByText('Activar Modo Developer?')).toBeVisible();
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(question).toHaveCount(0);
+    expect((await readStorage(page))['Sandbox']).toBeUndefined();
+    await expect(page.locator('ion-content.DevMode')).toHaveCount(0);
+  });
+
+  test('"Activar" stores the flag, greys the page and moves the calls to the development back end; "Desactivar" undoes it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openLogin(page);
+    expect(await signInRequestBase(page, sandbox)).toBe('/api/');
+
+    await tapLogo(page, 3);
+    await page.locator('ion-alert').getByRole('button', { name: 'Activar' }).click();
+    await expect(page.locator('ion-content.DevMode')).toHaveCount(1);
+    await expect.poll(async () => (await readStorage(page))['Sandbox']).toBe('Activado');
+    expect(await signInRequestBase(page, sandbox)).toBe('/dev/api/');
+
+    // A fresh count: the first tap after the pause resets it, the next three ask.
+    await page.waitForTimeout(500);
+    await tapLogo(page, 4);
+    const question = page.locator('ion-alert');
+    await expect(question.getByText('Desactivar Modo Developer?')).toBeVisible();
+    await question.getByRole('button', { name: 'Desactivar' }).click();
+    await expect(page.locator('ion-content.DevMode')).toHaveCount(0);
+    await expect.poll(async () => (await readStorage(page))['Sandbox']).toBeUndefined();
+    expect(await signInRequestBase(page, sandbox)).toBe('/api/');
+  });
+
+  test('the stored flag keeps the development back end after a restart', async ({ page, sandbox }) => {
+    await openLogin(page);
+    await tapLogo(page, 3);
+    await page.locator('ion-alert').getByRole('button', { name: 'Activar' }).click();
+    await expect.poll(async () => (await readStorage(page))['Sandbox']).toBe('Activado');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'INICIA SESIÓN' })).toBeVisible();
+    await expect(page.locator('ion-content.DevMode')).toHaveCount(1);
+    expect(await signInRequestBase(page, sandbox)).toBe('/dev/api/');
+  });
+});

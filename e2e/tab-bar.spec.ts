@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Sandbox } from './fixtures';
+import { seedStorage } from './support/app-storage';
+
+const TABS = ['Inicio', 'Favoritos', 'Puntos', 'Órdenes', 'Ayuda'];
+const GUEST_PROMPT = '¡Necesitas estar registrado para disfrutar de esta funcionalidad! 😭';
+
+/** Signs a sandbox customer (the demo one unless told) in at the sandbox and leaves the session in the app's storage. */
+async function signedIn(
+  page: Page,
+  sandbox: Sandbox,
+  extra: Record<string, unknown> = {},
+  email = 'demo@devido.test',
+): Promise<void> {
+  const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ TelEmai: email, Password: 'Demo1234' }),
+  });
+  expect(response.ok).toBe(true);
+  const user = (await response.json()) as Record<string, unknown>;
+  delete user['Password'];
+  await seedStorage(page, { 'auth-token': user['Token'], userAuth: JSON.stringify(user), ...extra });
+}
+
+// The label sits on the button's inner tab element.
+const tabButton = (page: Page, label: string) =>
+  page.locator('ion-tab-button').filter({ has: page.getByRole('tab', { name: label, exact: true }) });
+const ordersBadge = (page: Page) => page.locator('ion-tab-button[tab="orders"] ion-badge');
+const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+const cartBar = (page: Page) => page.locator('.cart-bar');
+
+test.describe('tab bar', () => {
+  test('shows five icon-only tabs over the home page, and the badge counts the open orders', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/tabs/home');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home ion-title', { hasText: 'Inicio' })).toBeVisible();
+
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(5);
+    for (const label of TABS) {
+      const button = tabButton(page, label);
+      await expect(button).toBeVisible();
+      await expect(button.locator('ion-icon')).toHaveCount(1);
+      await expect(button.locator('ion-label')).toHaveCount(0);
+    }
+    // The demo customer has two orders under way ("En Camino" and "Orden Lista").
+    await expect(ordersBadge(page)).toHaveText('2');
+    await expect(cartBar(page)).toHaveCount(0);
+  });
+
+  test('hides the badge when no order is open', async ({ page, sandbox }) => {
+    // This customer's only order is finished.
+    await signedIn(page, sandbox, {}, 'pickup@devido.test');
+    await page.goto('/tabs/home');
+    await expect(tabButton(page, 'Órdenes')).toBeVisible();
+    await expect
+      .poll(async () => (await sandbox.requests()).filter((r) => r.path === 'order/customerOrders').length)
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await expect(ordersBadge(page)).toHaveCount(0);
+  });
+
+  test('a guest is stopped on favourites, points, orders and help, while home works', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { Guest: JSON.stringify('Guest') });
+    await page.goto('/tabs/settings');
+    await expect(title(page, 'Ajustes')).toBeVisible();
+    await page.waitForTimeout(300);
+
+    for (const label of ['Favoritos', 'Puntos', 'Órdenes', 'Ayuda']) {
+      await tabButton(page, label).click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByText(GUEST_PROMPT)).toBeVisible();
+      await alert.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page).toHaveURL(/\/tabs\/settings$/);
+    }
+
+    await tabButton(page, 'Inicio').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the cart bar shows the count and the total, hides on a dish detail and opens the cart', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, {
+      myCart: {
+        cart: {
+          brandId: 1,
+          restauranteId: 5,
+          orders: [{ id: 1, orderDetail: { CodigoProducto: 15, Nombre: 'Combo de la casa', Precio: 125.25 }, qtd: 2 }],
+        },
+        CustomerId: 1001,
+      },
+    });
+    await page.goto('/tabs/home');
+    const bar = cartBar(page);
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('.cart-count')).toHaveText('2');
+    await expect(bar.locator('.cart-label')).toHaveText('VER CARRITO');
+    await expect(bar.locator('.cart-total')).toHaveText('L 250.50');
+    // It sits just above the tab bar.
+    const barBox = (await bar.boundingBox())!;
+    const tabsBox = (await page.locator('ion-tab-bar').boundingBox())!;
+    expect(Math.abs(barBox.y + barBox.height - tabsBox.y)).toBeLessThan(1);
+
+    await page.goto('/tabs/home/restaurant-detail/1/dish-detail/15?restaurant_id=5');
+    await expect(title(page, 'Producto')).toBeVisible();
+    await expect(cartBar(page)).toHaveCount(0);
+
+    await page.goto('/tabs/home');
+    await cartBar(page).click();
+    const cart = page.locator('ion-modal#cart');
+    await expect(cart.getByText('Carrito')).toBeVisible();
+    await cart.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(cart).toHaveCount(0);
+  });
+
+  test('the home page raises the unsigned-orders check; the signing modal lists the order and closes', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    await sandbox.setUnsigned(1001, true);
+    await page.goto('/tabs/home');
+    const modal = page.locator('ion-modal').filter({ has: page.locator('app-sign-order') });
+    await expect(modal.getByText('Firma tu orden')).toBeVisible();
+    await expect(modal.getByText('Orden #100101')).toBeVisible();
+    await expect(modal).toHaveCount(1);
+    await modal.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(modal).toHaveCount(0);
+  });
+
+  test('no signing modal when nothing waits for a signature', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/tabs/home');
+    await expect
+      .poll(async () => (await sandbox.requests()).filter((r) => r.path === 'Order/ordersUnsigned').length)
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-sign-order')).toHaveCount(0);
+  });
+
+  test('"/tabs" alone leads to the home tab', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/tabs');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+});

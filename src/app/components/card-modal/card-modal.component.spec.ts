@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
+import { CARD_SAVED_TOAST, CardModalComponent, expiryError } from './card-modal.component';
+import { StoredCard, UserCardsEntry, withNewCard } from './saved-cards';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { environment } from '../../../environments/environment';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { SwipeRecognizer } from '../../platform/swipe-recognizer';
+import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeSwipeRecognizer, provideFakeShell } from '../../../testing/fake-shell';
+import { FakeOverlayController } from '../../../testing/fake-verification';
+
+const PASSPHRASE = 'tests';
+const card = (nameCard: string): StoredCard => ({
+  nameCard,
+  ownerCard: 'Ana Paz',
+  numberCard: 'enc',
+  dateCard: '2031-07-01',
+  securityCodeCard: 'enc',
+});
+
+function open() {
+  const modals = new FakeOverlayController();
+  const toasts = new FakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideFakeShell(),
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...environment, deployment: { ...environment.deployment, cardPassphrase: PASSPHRASE } },
+      },
+      { provide: ModalController, useValue: modals },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  const fixture = TestBed.createComponent(CardModalComponent);
+  fixture.detectChanges();
+  return {
+    fixture,
+    modal: fixture.componentInstance,
+    modals,
+    toasts,
+    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    swipes: TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer,
+  };
+}
+
+const typed = { alias: 'Mi Visa', holder: 'Ana Paz', number: '4111111111111111', expiry: '07/31', securityCode: '123' };
+
+describe('CardModalComponent', () => {
+  it('keeps the card for the signed-in customer with number and code enciphered, then closes with dismissed', async () => {
+    const t = open();
+    t.storage.data.set('userAuth', JSON.stringify({ CustomerId: 1010 }));
+    t.modal.cardForm.setValue(typed);
+    await t.modal.save();
+    const stored = JSON.parse(t.storage.data.get('userCards') as string) as UserCardsEntry[];
+    expect(stored).toHaveLength(1);
+    expect(stored[0].UserId).toBe(1010);
+    const [saved] = stored[0].Data;
+    expect(saved).toMatchObject({ nameCard: 'Mi Visa', ownerCard: 'Ana Paz', dateCard: '2031-07-01' });
+    const text = t.storage.data.get('userCards') as string;
+    expect(text).not.toContain('4111111111111111');
+    expect(AES.decrypt(saved.numberCard, PASSPHRASE).toString(Utf8)).toBe('4111111111111111');
+    expect(AES.decrypt(saved.securityCodeCard, PASSPHRASE).toString(Utf8)).toBe('123');
+    expect(t.toasts.messages()).toEqual([CARD_SAVED_TOAST]);
+    expect(t.modals.dismissals).toEqual([{ dismissed: true }]);
+    // The clear fields are gone from the form once saved.
+    expect(t.modal.cardForm.getRawValue()).toMatchObject({ number: '', securityCode: '' });
+  });
+
+  it('without a signed-in customer stores nothing and stays open', async () => {
+    const t = open();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.modal.cardForm.setValue(typed);
+    await t.modal.save();
+    expect(t.storage.data.has('userCards')).toBe(false);
+    expect(t.modals.dismissals).toEqual([]);
+    expect(logged.mock.calls.flat().join(' ')).not.toContain('4111');
+    logged.mockRestore();
+  });
+
+  it('refuses a number or code of the wrong length', () => {
+    const t = open();
+    for (const [field, value] of [
+      ['number', '41111111111111'],
+      ['number', '41111111111111112'],
+      ['securityCode', '12'],
+      ['securityCode', '12345'],
+    ] as const) {
+      t.modal.cardForm.setValue({ ...typed, [field]: value });
+      expect(t.modal.cardForm.valid).toBe(false);
+    }
+    t.modal.cardForm.setValue({ ...typed, number: '378282246310005', securityCode: '1234' });
+    expect(t.modal.cardForm.valid).toBe(true);
+  });
+
+  it('closes without data on a downward swipe over its header only', async () => {
+    const t = open();
+    t.swipes.swipe('up');
+    t.swipes.swipe('left');
+    expect(t.modals.dismissals).toEqual([]);
+    t.swipes.swipe('down');
+    expect(t.modals.dismissals).toEqual([undefined]);
+  });
+});
+
+describe('expiryError', () => {
+  const now = new Date(2026, 4, 15);
+  const cases: [string, object | null][] = [
+    ['05/26', null],
+    ['12/30', null],
+    ['04/26', { expired: true }],
+    ['13/27', { expiry: true }],
+    ['00/27', { expiry: true }],
+    ['1/27', { expiry: true }],
+  ];
+  for (const [value, error] of cases) {
+    it(`${value} gives ${JSON.stringify(error)}`, () => {
+      expect(expiryError({ value } as never, now)).toEqual(error);
+    });
+  }
+});
+
+describe('withNewCard', () => {
+  it('starts the list, appends to the customer (a number and its text are the same), and adds other customers at the end', () => {
+    const first = withNewCard(null, 1010, card('a'));
+    expect(JSON.parse(first)).toEqual([{ UserId: 1010, Data: [card('a')] }]);
+    const other = withNewCard(first, 2020, card('b'));
+    const stored = JSON.stringify([...JSON.parse(other), { UserId: '1010', Data: [] }]);
+    // The last matching entry takes the card.
+    expect(JSON.parse(withNewCard(stored, 1010, card('c')))).toEqual([
+      { UserId: 1010, Data: [card('a')] },
+      { UserId: 2020, Data: [card('b')] },
+      { UserId: '1010', Data: [card('c')] },
+    ]);
+  });
+
+  it('throws on a stored text that is not a list, so nothing is overwritten', () => {
+    expect(() => withNewCard('{"UserId":1}', 1, card('a'))).toThrow();
+    expect(() => withNewCard('not json', 1, card('a'))).toThrow();
+  });
+});

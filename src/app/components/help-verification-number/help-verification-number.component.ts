@@ -1,0 +1,180 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import {
+  callOutline,
+  chatbubbleEllipsesOutline,
+  createOutline,
+  helpCircleOutline,
+  mailOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { Subscription, map } from 'rxjs';
+import { PhoneInputComponent, nationalDigits } from '../phone-input/phone-input.component';
+import { AuthService } from '../../services/auth/auth.service';
+import { LoadingService } from '../../services/core/loading.service';
+import { SwipeRecognizer } from '../../platform/swipe-recognizer';
+
+export const HELP_SENT_TOAST = '¡La solicitud fue enviada correctamente!';
+export const HELP_FAILED_TOAST = '¡La solicitud no pudo ser enviada!';
+const TOAST_MS = 2000;
+
+type HelpField = 'name' | 'email' | 'phone' | 'issue' | 'comment';
+
+/** The `phone` control's value for a given phone: its national digits, or the text itself. */
+export function helpPhoneControlValue(phone: string): string {
+  const text = (phone ?? '').trim();
+  // "+504 9999-0001" gives its eight digits; a national number gives its digits; a text without
+  // digits is kept as it is so that a phone that was given leaves the form valid.
+  const digits = text.includes(' ') ? nationalDigits(text) : text.replace(/[^0-9]/g, '');
+  return digits || text;
+}
+
+/**
+ * Asks customer support for help when the verification SMS does not arrive. The request
+ * carries the phone the modal was opened with, whatever number the widget shows; the widget
+ * only makes the form valid. Closes without data.
+ */
+@Component({
+  selector: 'app-help-verification-number',
+  imports: [ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonIcon, PhoneInputComponent],
+  templateUrl: './help-verification-number.component.html',
+  styleUrl: './help-verification-number.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingService = inject(LoadingService);
+  private readonly authService = inject(AuthService);
+  private readonly swipeRecognizer = inject(SwipeRecognizer);
+
+  @Input() phoneParams = '';
+  // Passed by the openers, not read here.
+  @Input() isModal = false;
+  @Input() emailParams = '';
+
+  /** The phone the request carries: the given one, unchanged. */
+  phone = '';
+
+  readonly helpForm = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    issue: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  protected readonly startPhone = signal('');
+  /** Bumped on every value, status or touch change, so the messages and the button follow the form. */
+  private readonly formState = toSignal(this.helpForm.events.pipe(map(() => ({}))), { initialValue: {} });
+
+  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
+  private stopSwipes: (() => void) | null = null;
+  private request: Subscription | null = null;
+  private loading: HTMLIonLoadingElement | null = null;
+  private left = false;
+
+  constructor() {
+    addIcons({ helpCircleOutline, personOutline, mailOutline, callOutline, chatbubbleEllipsesOutline, createOutline });
+    afterNextRender(() => {
+      this.stopSwipes = this.swipeRecognizer.listen(this.header().nativeElement, (direction) => {
+        if (direction === 'down') void this.modalCtrl.dismiss();
+      });
+    });
+  }
+
+  /** Once per opening, just before the modal shows. */
+  ngOnInit(): void {
+    this.setPhone();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.stopSwipes?.();
+    // A request still under way is abandoned: no toast, nothing closed.
+    this.request?.unsubscribe();
+    void this.loading?.dismiss();
+  }
+
+  setPhone(): void {
+    this.phone = this.phoneParams ?? '';
+    this.startPhone.set(this.phone);
+    this.helpForm.controls.phone.setValue(helpPhoneControlValue(this.phone));
+  }
+
+  /** A complete number from the widget makes the form's phone valid; the phone sent stays. */
+  changeNumber(reported: string): void {
+    const control = this.helpForm.controls.phone;
+    control.setValue(nationalDigits(reported));
+    control.markAsDirty();
+  }
+
+  protected invalid(): boolean {
+    this.formState();
+    return this.helpForm.invalid;
+  }
+
+  /** The message of a field that fails a check after the customer changed or left it. */
+  protected shows(field: HelpField, error: string): boolean {
+    this.formState();
+    const control = this.helpForm.controls[field];
+    return (control.dirty || control.touched) && control.hasError(error);
+  }
+
+  async sendHelpRequest(): Promise<void> {
+    if (this.helpForm.invalid) return;
+    const loading = await this.loadingCtrl.create({
+      message: new IonicSafeString(this.loadingService.html()),
+      cssClass: 'Hidden',
+      spinner: null,
+    });
+    this.loading = loading;
+    await loading.present();
+    if (this.left) return;
+    const { name, email, issue, comment } = this.helpForm.getRawValue();
+    this.request?.unsubscribe();
+    this.request = this.authService.helpVerificationPhoneRequest(name, email, this.phone, issue, comment).subscribe({
+      next: () => {
+        this.toast(HELP_SENT_TOAST);
+        this.closeLoading(loading);
+        void this.modalCtrl.dismiss();
+      },
+      error: () => {
+        this.toast(HELP_FAILED_TOAST);
+        this.closeLoading(loading);
+      },
+    });
+  }
+
+  private closeLoading(loading: HTMLIonLoadingElement): void {
+    if (this.loading === loading) this.loading = null;
+    void loading.dismiss();
+  }
+
+  private toast(message: string): void {
+    void this.toastCtrl.create({ message, duration: TOAST_MS }).then((toast) => toast.present());
+  }
+}

@@ -1,0 +1,187 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TermsAndConditionsComponent } from './terms-and-conditions.component';
+import { PrivacyPoliciesComponent } from './privacy-policies.component';
+import { LegalTextModal } from './legal-text-modal';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { environment } from '../../../environments/environment';
+import { AppPlatform } from '../../platform/app-platform';
+import { SwipeRecognizer } from '../../platform/swipe-recognizer';
+import { FakeAppPlatform, provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeSwipeRecognizer, provideFakeShell } from '../../../testing/fake-shell';
+
+const BASE = 'https://dev.test/api/';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const SHEETS: { name: string; component: Type<LegalTextModal>; path: string; title: string }[] = [
+  {
+    name: 'terms',
+    component: TermsAndConditionsComponent,
+    path: 'configurations/TermsConditions',
+    title: 'Términos y condiciones',
+  },
+  {
+    name: 'privacy',
+    component: PrivacyPoliciesComponent,
+    path: 'configurations/Policies',
+    title: 'Política de Dev Ido',
+  },
+];
+
+function configure(ownModal?: { dismiss: ReturnType<typeof vi.fn> }) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideFakePlatform(),
+      provideFakeShell(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
+      ...(ownModal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
+    ],
+  });
+  return {
+    backend: TestBed.inject(HttpTestingController),
+    platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
+    swipes: TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer,
+  };
+}
+
+async function open(component: Type<LegalTextModal>) {
+  const ownModal = { dismiss: vi.fn().mockResolvedValue(true) };
+  const t = configure(ownModal);
+  const fixture = TestBed.createComponent(component);
+  fixture.componentRef.setInput('isModal', true);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    ...t,
+    fixture,
+    el,
+    ownModal,
+    container: () => el.querySelector('.legal-text') as HTMLElement,
+    placeholderRows: () => Array.from(el.querySelectorAll('.legal-placeholder__row')),
+    header: () => el.querySelector('ion-header') as HTMLElement,
+  };
+}
+
+describe.each(SHEETS)('legal text sheet ($name)', ({ component, path, title }) => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the header and six placeholder rows while the text loads, the text container hidden', async () => {
+    const t = await open(component);
+    t.backend.expectOne(BASE + path);
+    expect(t.el.querySelector('.legal-header__title')?.textContent).toBe(title);
+    expect(t.el.querySelector('.legal-header__icon')?.getAttribute('src')).toBe('assets/svgs/contract.svg');
+    expect(t.el.querySelector('.legal-header__handle')).not.toBeNull();
+    expect(t.placeholderRows().length).toBe(6);
+    for (const row of t.placeholderRows()) {
+      const lines = Array.from(row.querySelectorAll('ion-skeleton-text')) as HTMLElement[];
+      expect(lines.map((line) => line.style.width)).toEqual(['90%', '70%', '45%', '65%']);
+    }
+    expect(t.container().hidden).toBe(true);
+  });
+
+  it('shows the server text as rich text, without scripts or event handlers', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = await open(component);
+    const ran = vi.fn();
+    (window as unknown as { legalTextRan: () => void }).legalTextRan = ran;
+    t.backend.expectOne(BASE + path).flush({
+      htmlDesign:
+        '<h3>Uso</h3><p>Texto <b>importante</b></p><script>window.legalTextRan()</script>' +
+        '<img src="x.png" onerror="window.legalTextRan()"><a href="javascript:window.legalTextRan()">enlace</a>',
+    });
+    await t.fixture.whenStable();
+
+    expect(t.placeholderRows().length).toBe(0);
+    const container = t.container();
+    expect(container.hidden).toBe(false);
+    expect(container.querySelector('h3')?.textContent).toBe('Uso');
+    expect(container.querySelector('p b')?.textContent).toBe('importante');
+    expect(container.querySelector('script')).toBeNull();
+    expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(container.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    container.querySelector('img')?.dispatchEvent(new Event('error'));
+    expect(ran).not.toHaveBeenCalled();
+    expect(t.fixture.componentInstance.design()?.htmlDesign).toContain('<h3>Uso</h3>');
+  });
+
+  it('a failed request leaves the title and an empty body', async () => {
+    const t = await open(component);
+    t.backend.expectOne(BASE + path).flush({ title: 'Error' }, { status: 500, statusText: 'Error' });
+    await t.fixture.whenStable();
+    expect(t.placeholderRows().length).toBe(0);
+    expect(t.container().hidden).toBe(false);
+    expect(t.container().innerHTML).toBe('');
+    expect(t.el.querySelector('.legal-header__title')?.textContent).toBe(title);
+  });
+
+  it('closes without a value on a downward swipe over its header only', async () => {
+    const t = await open(component);
+    expect(t.swipes.listeners.map((l) => l.element)).toEqual([t.header()]);
+    for (const direction of ['up', 'left', 'right'] as const) t.swipes.swipe(direction, t.header());
+    expect(t.ownModal.dismiss).not.toHaveBeenCalled();
+    t.swipes.swipe('down', t.header());
+    expect(t.ownModal.dismiss).toHaveBeenCalledTimes(1);
+    expect(t.ownModal.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('holds the back button at 9999 while open and closes on it; closing releases it and drops the text', async () => {
+    const t = await open(component);
+    await settle();
+    expect(t.platform.backHandlers.map((h) => h.priority)).toEqual([9999]);
+    t.platform.pressBack();
+    expect(t.ownModal.dismiss).toHaveBeenCalledTimes(1);
+
+    const request = t.backend.expectOne(BASE + path);
+    t.fixture.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(t.platform.backHandlers).toEqual([]);
+    expect(t.swipes.listeners).toEqual([]);
+  });
+
+  it('closed before the platform is ready, it registers no back-button handler', async () => {
+    const t = configure({ dismiss: vi.fn() });
+    t.platform.holdReady();
+    const fixture = TestBed.createComponent(component);
+    await fixture.whenStable();
+    fixture.destroy();
+    t.platform.releaseReady();
+    await settle();
+    expect(t.platform.backHandlers).toEqual([]);
+  });
+
+  it('asks for the text again on every opening', async () => {
+    const t = configure({ dismiss: vi.fn() });
+    for (let i = 0; i < 2; i++) {
+      const fixture = TestBed.createComponent(component);
+      await fixture.whenStable();
+      t.backend.expectOne(BASE + path).flush({ htmlDesign: `<p>${i}</p>` });
+      fixture.destroy();
+    }
+    t.backend.verify();
+  });
+});
+
+describe('legal text sheet opened by the modal controller', () => {
+  it('a downward swipe closes its own modal', async () => {
+    const t = configure();
+    const modalCtrl = TestBed.inject(ModalController);
+    const modal = await modalCtrl.create({ component: TermsAndConditionsComponent, componentProps: { isModal: true } });
+    await modal.present();
+    t.backend.expectOne(BASE + 'configurations/TermsConditions').flush({ htmlDesign: '<p>Hola</p>' });
+    await expect.poll(() => t.swipes.listeners.length).toBe(1);
+
+    t.swipes.swipe('down');
+    const closed = await modal.onDidDismiss();
+    expect(closed.data).toBeUndefined();
+    await expect.poll(() => t.swipes.listeners.length).toBe(0);
+    expect(t.platform.backHandlers).toEqual([]);
+  });
+});

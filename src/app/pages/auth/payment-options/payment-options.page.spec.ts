@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PaymentOptionsPage } from './payment-options.page';
+import { CardModalComponent } from '../../../components/card-modal/card-modal.component';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { FakeKeyValueStorage, provideFakePlatform } from '../../../../testing/fake-platform';
+import { FakeOverlayController } from '../../../../testing/fake-verification';
+
+function open() {
+  const modals = new FakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [provideFakePlatform(), provideRouter([]), { provide: ModalController, useValue: modals }],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(PaymentOptionsPage);
+  fixture.detectChanges();
+  return {
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    modals,
+    navigate,
+    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+  };
+}
+
+const ADDRESS = [['/tabs/home/address/addaddress'], { queryParams: { register: true } }];
+
+describe('PaymentOptionsPage', () => {
+  it('stores Omissible when created', async () => {
+    const t = open();
+    await Promise.resolve();
+    expect(t.storage.data.get('Omissible')).toBe('Pseudo');
+  });
+
+  it('"Omitir" and "Pagar en efectivo!" both open the new-address page for a registration', () => {
+    const t = open();
+    const byText = (text: string) =>
+      [...t.el.querySelectorAll<HTMLElement>('ion-button, ion-item')].find((e) => e.textContent?.trim() === text)!;
+    byText('Omitir').click();
+    byText('Pagar en efectivo!').click();
+    expect(t.navigate.mock.calls).toEqual([ADDRESS, ADDRESS]);
+  });
+
+  const closings: { name: string; data: unknown; goesOn: boolean }[] = [
+    { name: 'a saved card leads on to the new-address page', data: { dismissed: true }, goesOn: true },
+    { name: 'closing without a card stays', data: undefined, goesOn: false },
+    { name: 'any other data stays', data: { dismissed: 'yes' }, goesOn: false },
+  ];
+  for (const c of closings) {
+    it(c.name, async () => {
+      const t = open();
+      t.modals.nextResult = { data: c.data };
+      await t.page.goCardDataScreen();
+      expect(t.modals.created[0].options).toEqual({
+        component: CardModalComponent,
+        componentProps: { isModal: true },
+        mode: 'ios',
+        cssClass: 'modal-content-body-l',
+      });
+      expect(t.navigate.mock.calls).toEqual(c.goesOn ? [ADDRESS] : []);
+    });
+  }
+});

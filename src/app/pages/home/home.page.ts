@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AuthService } from '../../services/auth/auth.service';
+import { GuestService } from '../../services/auth/guest.service';
+import { AnalyticsService } from '../../services/core/analytics.service';
+import { DynamicLinksService } from '../../services/core/dynamic-links.service';
+import { NextTaskService } from '../../services/core/next-task.service';
+import { DinerChannelService } from '../../services/diner/diner-channel.service';
+import { OrderService } from '../../services/orders/order.service';
+
+/** The home tab: brands and promotions come with the catalogue; here its part in the app-wide rounds. */
+@Component({
+  selector: 'app-home',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Inicio</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly authService = inject(AuthService);
+  private readonly guestService = inject(GuestService);
+  private readonly analyticsService = inject(AnalyticsService);
+  private readonly dynamicLinksService = inject(DynamicLinksService);
+  private readonly nextTaskService = inject(NextTaskService);
+  private readonly dinerChannelService = inject(DinerChannelService);
+  private readonly orderService = inject(OrderService);
+  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    void this.onCreated();
+  }
+
+  /** Each time the page is about to be shown. */
+  ionViewWillEnter(): void {
+    void this.nextTaskService.replayNextTask();
+    this.orderService.setStateCheckUnsignedOrders(true);
+    this.dinerChannelService.setDisableTabs(false);
+    this.dinerChannelService.setDisableHomeTab(false);
+  }
+
+  private async onCreated(): Promise<void> {
+    let customerId: number | undefined;
+    try {
+      customerId = (await this.authService.getCurrentUser())?.CustomerId;
+    } catch {
+      customerId = undefined;
+    }
+    if (customerId !== undefined && customerId !== null) this.analyticsService.setUserId(customerId);
+    // A link that waited for a signed-in customer runs once a real one is here.
+    if ((await this.guestService.isGuest()) || this.destroyed) return;
+    this.dynamicLinksService.dynamicLinkPending$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((link) => {
+      if (link) void this.dynamicLinksService.handlerDynamicLink(link);
+    });
+  }
+}

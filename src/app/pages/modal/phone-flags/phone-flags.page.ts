@@ -1,0 +1,110 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { flagOutline } from 'ionicons/icons';
+import { FlagService } from '../../../services/auth/flag.service';
+import { LoadingService } from '../../../services/core/loading.service';
+import { SwipeRecognizer } from '../../../platform/swipe-recognizer';
+import { PhoneCountry, codeFlagsAvailable } from '../../../models/phone-country';
+
+/** The countries of an answer whose code is on the allow list, in the answer's order. */
+export function availableFlags(flags: PhoneCountry[]): PhoneCountry[] {
+  return flags.filter((country) => codeFlagsAvailable.includes(country.Code));
+}
+
+/**
+ * The phone's country: the Backend API's list cut down to the accepted countries. A choice is
+ * published on `FlagService.paramsPhone$`; the picker closes without data.
+ */
+@Component({
+  selector: 'app-phone-flags',
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './phone-flags.page.html',
+  styleUrl: './phone-flags.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PhoneFlagsPage implements OnInit {
+  private readonly flagService = inject(FlagService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingService = inject(LoadingService);
+  private readonly swipeRecognizer = inject(SwipeRecognizer);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Passed by the registration form, not read.
+  @Input() isModal = false;
+
+  readonly flags = signal<PhoneCountry[]>([]);
+  readonly flagsAvailable = signal<PhoneCountry[]>([]);
+
+  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
+
+  constructor() {
+    addIcons({ flagOutline });
+    afterNextRender(() => {
+      const stop = this.swipeRecognizer.listen(this.header().nativeElement, (direction) => this.swipeEvent(direction));
+      this.destroyRef.onDestroy(stop);
+    });
+  }
+
+  /** Once per opening, just before the picker shows. */
+  ngOnInit(): void {
+    void this.getFlagsAvaibles();
+  }
+
+  async getFlagsAvaibles(): Promise<void> {
+    const loading = await this.loadingCtrl.create({
+      message: new IonicSafeString(this.loadingService.html()),
+      cssClass: 'Hidden',
+      spinner: null,
+    });
+    await loading.present();
+    this.flagService
+      .getFlags()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!Array.isArray(answer) || answer.length === 0) return;
+          this.flags.set(answer);
+          this.flagsAvailable.set(availableFlags(answer));
+        },
+        error: (error) => console.error('The country list could not be loaded', error),
+      });
+    // The rows come with the answer; the overlay does not wait for it.
+    void loading.dismiss();
+  }
+
+  selectFlag(country: PhoneCountry): void {
+    this.flagService.setPhoneParams(country);
+    void this.close();
+  }
+
+  swipeEvent(direction: string): void {
+    if (direction === 'down') void this.close();
+  }
+
+  /** As a modal it closes itself; shown as a page there is no modal to close. */
+  private async close(): Promise<void> {
+    if (await this.modalCtrl.getTop()) await this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,349 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Subject } from 'rxjs';
+import { NOTHING_TO_PASTE_TOAST, PhoneVerificationationPage } from './phone-verificationation.page';
+import { CorrectPhoneNumberComponent } from '../../components/correct-phone-number/correct-phone-number.component';
+import { HelpVerificationNumberComponent } from '../../components/help-verification-number/help-verification-number.component';
+import { AuthService } from '../../services/auth/auth.service';
+import { SharedService } from '../../services/core/shared.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { ClipboardPlatform } from '../../platform/clipboard';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { SmsRetriever } from '../../platform/sms-retriever';
+import { UserAuth } from '../../models/user-auth';
+import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeSmsRetriever, provideFakeSignIn } from '../../../testing/fake-sign-in';
+import { FakeClipboard, FakeOverlayController, provideFakeVerification } from '../../../testing/fake-verification';
+
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const verifiedCustomer: UserAuth = {
+  Token: 'token',
+  Status: true,
+  CustomerId: 1003,
+  Email: 'nuevo@devido.test',
+  Telephone: '+504 9999-0003',
+  FirstName: 'Nora',
+  LastName: 'Castillo',
+  FullName: 'Nora Castillo',
+};
+
+interface SetUp {
+  pending?: unknown;
+  userAuth?: unknown;
+  kind?: 'android' | 'ios' | 'web';
+}
+
+async function render({ pending, userAuth = verifiedCustomer, kind = 'android' }: SetUp = {}) {
+  const verifications: { id: number; code: string; answer: Subject<UserAuth> }[] = [];
+  const resends: { phone: string; hash: string; answer: Subject<unknown> }[] = [];
+  const authService = {
+    userAuth: null as UserAuth | null,
+    sendEmailVerification: vi.fn((id: number, code: string) => {
+      const answer = new Subject<UserAuth>();
+      verifications.push({ id, code, answer });
+      return answer.asObservable();
+    }),
+    resendVerificationCodeByPhone: vi.fn((phone: string, hash: string) => {
+      const answer = new Subject<unknown>();
+      resends.push({ phone, hash, answer });
+      return answer.asObservable();
+    }),
+  };
+  const overlays = {
+    modal: new FakeOverlayController(),
+    loading: new FakeOverlayController(),
+    toast: new FakeOverlayController(),
+    alert: new FakeOverlayController(),
+  };
+  const navCtrl = { navigateRoot: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    imports: [PhoneVerificationationPage],
+    providers: [
+      provideRouter([]),
+      provideFakePlatform(),
+      provideFakeSignIn(),
+      provideFakeVerification(),
+      { provide: AuthService, useValue: authService },
+      { provide: ModalController, useValue: overlays.modal },
+      { provide: LoadingController, useValue: overlays.loading },
+      { provide: ToastController, useValue: overlays.toast },
+      { provide: AlertController, useValue: overlays.alert },
+      { provide: NavController, useValue: navCtrl },
+    ],
+  });
+  const platform = TestBed.inject(AppPlatform) as FakeAppPlatform;
+  platform.setKind(kind);
+  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+  if (pending !== undefined) await storage.set('userPhoneVerification', JSON.stringify(pending));
+  if (userAuth) await storage.set('userAuth', JSON.stringify(userAuth));
+  const fixture = TestBed.createComponent(PhoneVerificationationPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  /** Ionic's page events when the router outlet shows the page. */
+  const enter = async () => {
+    await page.ionViewWillEnter();
+    await page.ionViewDidEnter();
+    await settle();
+    fixture.detectChanges();
+  };
+  const codes = () => Object.values(page.verificationForm.getRawValue());
+  const resendChip = () => el.querySelector('.ResendChip') as HTMLElement;
+  return {
+    fixture,
+    page,
+    el,
+    storage,
+    platform,
+    sms: TestBed.inject(SmsRetriever) as FakeSmsRetriever,
+    clipboard: TestBed.inject(ClipboardPlatform) as FakeClipboard,
+    authService,
+    verifications,
+    resends,
+    overlays,
+    navCtrl,
+    enter,
+    codes,
+    resendChip,
+  };
+}
+
+const LOGIN = { CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' };
+
+describe('PhoneVerificationationPage', () => {
+  it('shows the pending number and the e-mail, or the number alone when the Apple e-mail is hidden', async () => {
+    const first = await render({ pending: LOGIN });
+    await first.enter();
+    expect(first.el.querySelector('.Heading')?.textContent).toBe(
+      'Ingrese el código de 4 dígitos que se le envió a +504 9999-0003 / nuevo@devido.test',
+    );
+    TestBed.inject(SharedService).setBlockAppleEmail(true);
+    await first.enter();
+    expect(first.el.querySelector('.Heading')?.textContent).toBe(
+      'Ingrese el código de 4 dígitos que se le envió a +504 9999-0003',
+    );
+  });
+
+  it('takes the e-mail from "EmailUser" when no customer is stored', async () => {
+    const { enter, storage, el } = await render({ pending: LOGIN, userAuth: null });
+    await storage.set('EmailUser', 'registro@devido.test');
+    await enter();
+    expect(el.querySelector('.Heading')?.textContent).toContain(' / registro@devido.test');
+  });
+
+  it('holds the back button while shown, and focuses the first box', async () => {
+    const { enter, platform, page, el } = await render({ pending: LOGIN });
+    document.body.appendChild(el);
+    await enter();
+    expect(platform.backHandlers.map((h) => h.priority)).toEqual([9999]);
+    expect(platform.pressBack()).toBe(true);
+    expect(document.activeElement).toBe(el.querySelector('input'));
+    page.ionViewDidLeave();
+    expect(platform.backHandlers).toEqual([]);
+    el.remove();
+  });
+
+  describe('verify', () => {
+    it.each([
+      { from: 'Settings', route: '/tabs/settings' },
+      { from: 'Login', route: '/tabs/home' },
+      { from: undefined, route: '/tabs/home' },
+    ])(
+      'a right code from "$from" stores the customer, drops the record, then goes to $route',
+      async ({ from, route }) => {
+        const { enter, page, verifications, storage, navCtrl, overlays, authService } = await render({
+          pending: { CustomerId: 1003, Telephone: '+504 9999-0003', From: from },
+        });
+        await enter();
+        page.getCodeFromString('1234');
+        page.verify();
+        expect(verifications.map(({ id, code }) => [id, code])).toEqual([[1003, '1234']]);
+        const answer = { ...verifiedCustomer, Password: 'secret' };
+        navCtrl.navigateRoot.mockImplementation(async () => {
+          // The guard reads storage on this navigation: both writes must be done by now.
+          expect(storage.data.has('userPhoneVerification')).toBe(false);
+          expect(JSON.parse(storage.data.get('userAuth') as string).Status).toBe(true);
+          return true;
+        });
+        verifications[0].answer.next(answer);
+        await settle();
+        expect(navCtrl.navigateRoot).toHaveBeenCalledWith(route);
+        expect(JSON.parse(storage.data.get('userAuth') as string)).not.toHaveProperty('Password');
+        expect(authService.userAuth).toEqual(answer);
+        expect(overlays.alert.created.map((a) => [a.options['header'], a.options['message']])).toEqual([
+          ['Verificación', 'Ha sido verificado exitosamente!'],
+        ]);
+      },
+    );
+
+    it('a wrong or short code shows the error alert and keeps the record and the inputs', async () => {
+      const { enter, page, verifications, storage, overlays, codes } = await render({ pending: LOGIN });
+      await enter();
+      page.getCodeFromString('12');
+      page.verify();
+      expect(verifications[0].code).toBe('12');
+      verifications[0].answer.error(new Error('400'));
+      await settle();
+      expect(overlays.alert.messages()).toEqual(['Código ingresado es incorrecto']);
+      expect(storage.data.has('userPhoneVerification')).toBe(true);
+      expect(codes()).toEqual(['1', '2', '', '']);
+      page.verify();
+      expect(verifications).toHaveLength(2);
+    });
+
+    it('a second tap while a verification runs sends nothing more', async () => {
+      const { enter, page, verifications } = await render({ pending: LOGIN });
+      await enter();
+      page.verify();
+      page.verify();
+      expect(verifications).toHaveLength(1);
+    });
+  });
+
+  describe('resend', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('sends to the pending number with the app hash on every tap', async () => {
+      const { enter, page, resends, sms, resendChip, fixture, overlays } = await render({ pending: LOGIN });
+      sms.hash = 'Hash+1/xyz';
+      await enter();
+      await page.resendVerificationCode();
+      await page.resendVerificationCode();
+      expect(resends.map(({ phone, hash }) => [phone, hash])).toEqual([
+        ['+504 9999-0003', 'Hash+1/xyz'],
+        ['+504 9999-0003', 'Hash+1/xyz'],
+      ]);
+      // The overlay went away without waiting for the answer.
+      expect(overlays.loading.shown()).toEqual([]);
+      fixture.detectChanges();
+      expect(resendChip().textContent?.trim()).toBe('Reenviar Código');
+    });
+
+    it('restarts the SMS wait when the answer arrives, and the SMS fills the boxes', async () => {
+      const { enter, page, resends, sms, codes } = await render({ pending: LOGIN });
+      await enter();
+      expect(sms.waits).toBe(1);
+      sms.deliver('<#> Tu código Dev Ido es 4821 INPL_JPLQ');
+      expect(codes()).toEqual(['4', '8', '2', '1']);
+      expect(sms.watching).toBe(false);
+      await page.resendVerificationCode();
+      resends[0].answer.next({ ok: true });
+      expect(sms.waits).toBe(2);
+      sms.deliver('Código: 9 8 7');
+      expect(codes()).toEqual(['9', '8', '7', '']);
+    });
+  });
+
+  it('an SMS retriever that fails shows nothing; typing still works', async () => {
+    const { enter, sms, overlays } = await render({ pending: LOGIN });
+    sms.failNextWait = true;
+    await enter();
+    expect(overlays.alert.created).toEqual([]);
+    expect(overlays.toast.created).toEqual([]);
+  });
+
+  describe('paste', () => {
+    it.each([
+      { text: '4821', codes: ['4', '8', '2', '1'], toast: false },
+      { text: '48', codes: ['4', '8', '', ''], toast: false },
+      { text: '48211', codes: ['0', '0', '0', '0'], toast: true },
+      { text: '', codes: ['0', '0', '0', '0'], toast: true },
+      { text: null, codes: ['0', '0', '0', '0'], toast: true },
+    ])('the clipboard "$text" fills $codes (toast: $toast)', async ({ text, codes: expected, toast }) => {
+      const { enter, page, clipboard, codes, overlays } = await render({ pending: LOGIN });
+      await enter();
+      page.verificationForm.setValue({ code1: '0', code2: '0', code3: '0', code4: '0' });
+      if (text === null) clipboard.refuse = true;
+      else clipboard.text = text;
+      await page.copyEmailNumber();
+      await settle();
+      expect(codes()).toEqual(expected);
+      expect(overlays.toast.messages()).toEqual(toast ? [NOTHING_TO_PASTE_TOAST] : []);
+      if (toast) expect(overlays.toast.created[0].options['duration']).toBe(2000);
+    });
+
+    it.each([
+      { kind: 'android' as const, shown: true },
+      { kind: 'web' as const, shown: true },
+      { kind: 'ios' as const, shown: false },
+    ])('the paste icon on $kind: $shown', async ({ kind, shown }) => {
+      const { el } = await render({ pending: LOGIN, kind });
+      expect(!!el.querySelector('.PasteButton')).toBe(shown);
+    });
+  });
+
+  it('the correction modal gets the pending number; its new number replaces it for the next resend', async () => {
+    const { enter, page, overlays, storage, resends, el, fixture } = await render({ pending: LOGIN });
+    await enter();
+    // The record changed since the page was shown (the settings stored a new one).
+    await storage.set('userPhoneVerification', JSON.stringify({ ...LOGIN, Telephone: '99990033' }));
+    overlays.modal.nextResult = { data: { newPhone: '33124567' } };
+    await page.tryToUpdatePhone();
+    const modal = overlays.modal.created[0];
+    expect(modal.options['component']).toBe(CorrectPhoneNumberComponent);
+    expect(modal.options['componentProps']).toEqual({
+      phoneParams: '99990033',
+      appHashString: 'INPL_JPLQ',
+      from: 'setting',
+    });
+    fixture.detectChanges();
+    expect(el.querySelector('.Heading')?.textContent).toContain('a 33124567 / ');
+    await page.resendVerificationCode();
+    expect(resends.map((r) => r.phone)).toEqual(['33124567']);
+  });
+
+  it('a correction modal closed without data changes nothing', async () => {
+    const { enter, page, overlays } = await render({ pending: LOGIN });
+    await enter();
+    await page.tryToUpdatePhone();
+    expect(page.userNewPhone()).toBe('+504 9999-0003');
+    expect(overlays.modal.created).toHaveLength(1);
+  });
+
+  it('the help request gets the pending number', async () => {
+    const { enter, page, overlays } = await render({ pending: LOGIN });
+    await enter();
+    await page.helpVerificationNumberModal();
+    expect(overlays.modal.created[0].options).toEqual(
+      expect.objectContaining({
+        component: HelpVerificationNumberComponent,
+        componentProps: expect.objectContaining({ phoneParams: '+504 9999-0003' }),
+        mode: 'ios',
+        cssClass: 'modal-content-body-l',
+      }),
+    );
+  });
+
+  it('leaving empties the boxes; showing again reads the record stored at that moment', async () => {
+    const { enter, page, storage, codes, sms } = await render({ pending: LOGIN });
+    await enter();
+    page.getCodeFromString('1234');
+    page.ionViewDidLeave();
+    expect(codes()).toEqual(['', '', '', '']);
+    expect(sms.watching).toBe(false);
+    await storage.set('userPhoneVerification', JSON.stringify({ ...LOGIN, Telephone: '33124567', From: 'Settings' }));
+    await enter();
+    expect(page.userNewPhone()).toBe('33124567');
+    expect(page.From()).toBe('Settings');
+    expect(sms.watching).toBe(true);
+  });
+
+  it.each([
+    { name: 'missing', pending: undefined },
+    { name: 'unreadable', pending: '{no json' },
+  ])('with the record $name it hands over to the tab bar, whose guard decides', async ({ pending }) => {
+    const { enter, navCtrl, storage } = await render({});
+    if (pending) await storage.set('userPhoneVerification', pending);
+    await enter();
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+});

@@ -1,0 +1,295 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { clipboardOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import {
+  CodeInputComponent,
+  codeFromClipboard,
+  createVerificationForm,
+  fillCode,
+  verificationCode,
+} from '../../components/code-input/code-input.component';
+import {
+  CorrectPhoneNumberComponent,
+  CorrectPhoneNumberResult,
+} from '../../components/correct-phone-number/correct-phone-number.component';
+import { HelpVerificationNumberComponent } from '../../components/help-verification-number/help-verification-number.component';
+import { AuthService, withoutPassword } from '../../services/auth/auth.service';
+import { LoadingService } from '../../services/core/loading.service';
+import { SharedService } from '../../services/core/shared.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { ClipboardPlatform } from '../../platform/clipboard';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DEFAULT_APP_HASH, SmsRetriever } from '../../platform/sms-retriever';
+import { StorageKey } from '../../models/storage-keys';
+import { UserAuth, UserPhoneVerification } from '../../models/user-auth';
+
+export const NOTHING_TO_PASTE_TOAST = 'No hay nada para copiar';
+const PASTE_TOAST_MS = 2000;
+const BACK_BUTTON_PRIORITY = 9999;
+
+/**
+ * Where a signed-in customer confirms a phone number with the SMS code while a verification
+ * is pending (after a password sign-in of an unverified account, or a phone change in the
+ * settings). The guard keeps the customer here until the code is verified.
+ */
+@Component({
+  selector: 'app-phone-verificationation',
+  imports: [IonContent, IonFooter, IonButton, IonChip, IonIcon, CodeInputComponent],
+  templateUrl: './phone-verificationation.page.html',
+  styleUrl: './phone-verificationation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PhoneVerificationationPage implements OnDestroy {
+  private readonly authService = inject(AuthService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly platform = inject(AppPlatform);
+  private readonly smsRetriever = inject(SmsRetriever);
+  private readonly clipboard = inject(ClipboardPlatform);
+  private readonly sharedService = inject(SharedService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly verificationForm = createVerificationForm();
+  readonly userId = signal<number | null>(null);
+  readonly userNewPhone = signal('');
+  readonly From = signal('');
+  readonly email = signal('');
+  readonly BlockAppleEmail = signal(false);
+  readonly appHashString = signal(DEFAULT_APP_HASH);
+
+  protected readonly showPaste = this.platform.kind() !== 'ios';
+  protected readonly heading = computed(
+    () =>
+      'Ingrese el código de 4 dígitos que se le envió a ' +
+      this.userNewPhone() +
+      (this.BlockAppleEmail() ? '' : ' / ' + this.email()),
+  );
+
+  private readonly codeInput = viewChild(CodeInputComponent);
+  private resendSubscription: Subscription | null = null;
+  private verifySubscription: Subscription | null = null;
+  private smsSubscription: Subscription | null = null;
+  private releaseBackButton: (() => void) | null = null;
+  private shown = false;
+  private destroyed = false;
+  private verifying = false;
+
+  constructor() {
+    addIcons({ clipboardOutline });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  /** About to be shown: the pending record, the app hash and the SMS reading. */
+  async ionViewWillEnter(): Promise<void> {
+    this.shown = true;
+    await this.platform.ready().catch(() => undefined);
+    if (this.shown) this.holdBackButton();
+    await this.getUserVerification();
+    this.appHashString.set(await this.smsRetriever.getAppHash());
+    this.startSmsReading();
+  }
+
+  /** Shown: the first box takes the focus; the e-mail of the heading and whether it is hidden. */
+  async ionViewDidEnter(): Promise<void> {
+    this.BlockAppleEmail.set(this.sharedService.getBlockAppleEmail());
+    void this.platform.ready().then(() => {
+      if (this.shown) this.codeInput()?.focusInput(1);
+    });
+    await this.getEmail();
+  }
+
+  /** Left: the inputs are emptied, and nothing of this visit keeps running. */
+  ionViewDidLeave(): void {
+    this.shown = false;
+    this.verificationForm.reset();
+    this.resendSubscription?.unsubscribe();
+    this.smsSubscription?.unsubscribe();
+    // A page kept in the navigation stack must not swallow the back button of the next one.
+    this.releaseBackButton?.();
+    this.releaseBackButton = null;
+  }
+
+  ngOnDestroy(): void {
+    this.sharedService.UnsubscribeAll(
+      [this.resendSubscription, this.verifySubscription, this.smsSubscription],
+      'PhoneVerificationationPage',
+    );
+    this.releaseBackButton?.();
+  }
+
+  /** Refreshes `userId`, `userNewPhone` and `From`; false when no readable record is stored. */
+  async getUserVerification(): Promise<boolean> {
+    const record = await this.readJson<UserPhoneVerification>(StorageKey.UserPhoneVerification);
+    if (!record) {
+      // Nothing is pending (any more): the guard decides where the customer belongs.
+      if (!this.destroyed) void this.navCtrl.navigateRoot('/tabs/home');
+      return false;
+    }
+    this.userId.set(record.CustomerId);
+    this.userNewPhone.set(String(record.Telephone ?? ''));
+    this.From.set(String(record.From ?? ''));
+    return true;
+  }
+
+  async getEmail(): Promise<void> {
+    const loading = await this.showLoading();
+    try {
+      const user = await this.readJson<UserAuth>(StorageKey.UserAuth);
+      const email = user ? user.Email : await this.storage.get<string>(StorageKey.EmailUser).catch(() => null);
+      this.email.set(String(email ?? ''));
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  getCodeFromString(text: string): void {
+    fillCode(this.verificationForm, text);
+  }
+
+  async copyEmailNumber(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.clipboard.read();
+    } catch {
+      text = null;
+    }
+    const code = codeFromClipboard(text);
+    if (code === null) {
+      void this.toastCtrl
+        .create({ message: NOTHING_TO_PASTE_TOAST, duration: PASTE_TOAST_MS })
+        .then((toast) => toast.present());
+      return;
+    }
+    fillCode(this.verificationForm, code);
+  }
+
+  async resendVerificationCode(): Promise<void> {
+    const loading = await this.showLoading();
+    this.resendSubscription?.unsubscribe();
+    this.resendSubscription = this.authService
+      .resendVerificationCodeByPhone(this.userNewPhone(), this.appHashString())
+      .subscribe({ next: () => this.startSmsReading(), error: () => undefined });
+    // The overlay does not wait for the answer.
+    void loading.dismiss();
+  }
+
+  verify(): void {
+    // One verification at a time: a second answer to the same code would contradict the first.
+    if (this.verifying) return;
+    const userId = this.userId();
+    if (userId === null) return;
+    this.verifying = true;
+    this.verifySubscription = this.authService
+      .sendEmailVerification(userId, verificationCode(this.verificationForm))
+      .subscribe({
+        next: (answer) => void this.verified(answer),
+        error: () => {
+          this.verifying = false;
+          void this.showAlert('Código ingresado es incorrecto');
+        },
+      });
+  }
+
+  async tryToUpdatePhone(): Promise<void> {
+    if (!(await this.getUserVerification())) return;
+    const modal = await this.modalCtrl.create({
+      component: CorrectPhoneNumberComponent,
+      componentProps: { phoneParams: this.userNewPhone(), appHashString: this.appHashString(), from: 'setting' },
+      mode: 'ios',
+      cssClass: 'modal-content-body-l',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CorrectPhoneNumberResult>();
+    if (data?.newPhone) this.userNewPhone.set(data.newPhone);
+  }
+
+  async helpVerificationNumberModal(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: HelpVerificationNumberComponent,
+      componentProps: { phoneParams: this.userNewPhone(), isModal: true, emailParams: this.email() },
+      mode: 'ios',
+      cssClass: 'modal-content-body-l',
+    });
+    await modal.present();
+  }
+
+  private async verified(answer: UserAuth): Promise<void> {
+    this.authService.userAuth = answer;
+    try {
+      // Both writes finish before the navigation, or the guard would send the customer back here.
+      await this.storage.set(StorageKey.UserAuth, JSON.stringify(withoutPassword(answer)));
+      await this.storage.remove(StorageKey.UserPhoneVerification);
+    } catch (error) {
+      console.error('The verification could not be stored', error);
+    }
+    this.smsSubscription?.unsubscribe();
+    // The page is done with: going to the tab bar as the new root releases it.
+    await this.navCtrl.navigateRoot(this.From() === 'Settings' ? '/tabs/settings' : '/tabs/home');
+    this.verifying = false;
+    await this.showAlert('Ha sido verificado exitosamente!');
+  }
+
+  private startSmsReading(): void {
+    this.smsSubscription?.unsubscribe();
+    this.smsSubscription = this.smsRetriever.nextSms().subscribe({
+      next: (text) => this.getCodeFromString(text),
+      // A retriever that fails shows nothing: typing and paste still work.
+      error: () => undefined,
+    });
+  }
+
+  private holdBackButton(): void {
+    if (this.releaseBackButton || this.destroyed) return;
+    this.releaseBackButton = this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => undefined);
+  }
+
+  private async showAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Verificación', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private async showLoading(): Promise<HTMLIonLoadingElement> {
+    const loading = await this.loadingCtrl.create({
+      message: new IonicSafeString(this.loadingService.html()),
+      cssClass: 'Hidden',
+      spinner: null,
+    });
+    await loading.present();
+    return loading;
+  }
+
+  private async readJson<T>(key: string): Promise<T | null> {
+    try {
+      const text = await this.storage.get<string>(key);
+      return text ? (JSON.parse(text) as T) : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Puntos en el restaurante' } }]),
+  ],
+})
+export class PointsInDinerPageModule {}

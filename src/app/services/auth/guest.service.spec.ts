@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { GUEST_PROMPT_MESSAGE, GuestService } from './guest.service';
+import { AuthService } from './auth.service';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { environment } from '../../../environments/environment';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { PushPlatform } from '../../platform/push-messages';
+import { AdBannerService } from '../catalogue/ad-banner.service';
+import { AnalyticsService } from '../core/analytics.service';
+import { LoadingService } from '../core/loading.service';
+import { FakeKeyValueStorage, FakePushPlatform, provideFakePlatform } from '../../../testing/fake-platform';
+
+const BASE = 'https://dev.test/api/';
+const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function setUp() {
+  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
+      { provide: Router, useValue: router },
+      { provide: LoadingService, useValue: { createLoading: vi.fn() } },
+      { provide: AnalyticsService, useValue: { setUserId: vi.fn(), trackEvent: vi.fn() } },
+    ],
+  });
+  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+  const banners: boolean[] = [];
+  TestBed.inject(AdBannerService).AvailableToShowBanner$.subscribe((value) => banners.push(value));
+  return {
+    guest: TestBed.inject(GuestService),
+    auth: TestBed.inject(AuthService),
+    backend: TestBed.inject(HttpTestingController),
+    storage,
+    push: TestBed.inject(PushPlatform) as FakePushPlatform,
+    router,
+    banners,
+  };
+}
+
+/** A guest signed in with the shared account, a cart and banners ready, and saved cards of someone. */
+async function signedInGuest(t: ReturnType<typeof setUp>) {
+  await t.storage.set('auth-token', 'guest-token');
+  await t.storage.set('userAuth', JSON.stringify({ CustomerId: 1000, Token: 'guest-token' }));
+  await t.storage.set('Guest', JSON.stringify('Guest'));
+  await t.storage.set('ReadyToShowBanners', true);
+  await t.storage.set('myCart', { cart: { brandId: 3, orders: [{ id: 1 }] }, CustomerId: 1000 });
+  await t.storage.set('userCards', 'cards');
+}
+
+afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
+
+describe('GuestService.isGuest', () => {
+  it.each([
+    { stored: JSON.stringify('Guest'), guest: true },
+    { stored: 'anything', guest: true },
+    { stored: undefined, guest: false },
+  ])('stored $stored gives $guest', async ({ stored, guest }) => {
+    const t = setUp();
+    if (stored !== undefined) await t.storage.set('Guest', stored);
+    expect(await t.guest.isGuest()).toBe(guest);
+  });
+
+  it('is false after any sign-out, and when storage cannot be read', async () => {
+    const t = setUp();
+    await signedInGuest(t);
+    await t.auth.signOut();
+    expect(await t.guest.isGuest()).toBe(false);
+
+    await t.storage.set('Guest', 'x');
+    t.storage.failNextGet = true;
+    expect(await t.guest.isGuest()).toBe(false);
+  });
+});
+
+describe('GuestService.alertGuestSignIn', () => {
+  async function prompt(t: ReturnType<typeof setUp>) {
+    await t.guest.alertGuestSignIn();
+    const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+    const buttons = Array.from(alert.querySelectorAll<HTMLButtonElement>('button.alert-button'));
+    return { alert, buttons, byText: (text: string) => buttons.find((b) => b.textContent?.trim() === text)! };
+  }
+
+  it('is shown in the iOS look with its texts once the promise resolves', async () => {
+    const t = setUp();
+    const { alert, buttons, byText } = await prompt(t);
+    expect(alert.mode).toBe('ios');
+    expect(alert.header).toBe('Error');
+    expect(alert.querySelector('.alert-message')?.textContent).toBe(GUEST_PROMPT_MESSAGE);
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Iniciar sesión', 'Cancelar']);
+    expect(byText('Iniciar sesión').classList).toContain('alert-button-bold');
+  });
+
+  it('"Cancelar" leaves guest mode and the screen as they were', async () => {
+    const t = setUp();
+    await signedInGuest(t);
+    const { byText } = await prompt(t);
+    byText('Cancelar').click();
+    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+    await settle(10);
+    expect(await t.guest.isGuest()).toBe(true);
+    expect(t.storage.data.get('auth-token')).toBe('guest-token');
+    expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+    t.backend.verify();
+  });
+
+  it('"Iniciar sesión" on a phone without push leaves at once for the login page with an empty cart', async () => {
+    const t = setUp();
+    await signedInGuest(t);
+    t.push.token = null;
+    const { byText } = await prompt(t);
+    byText('Iniciar sesión').click();
+    await expect.poll(() => t.router.navigateByUrl.mock.calls).toEqual([['/auth', { replaceUrl: true }]]);
+    await expect.poll(() => t.storage.data.has('myCart')).toBe(false);
+    t.backend.expectNone(BASE + 'Customer/deletePushId');
+    expect(await t.guest.isGuest()).toBe(false);
+  });
+});
+
+describe('GuestService.onLogout', () => {
+  it('without a push token: no banners, signed out at once, only the saved cards kept', async () => {
+    const t = setUp();
+    await signedInGuest(t);
+    t.push.token = null;
+    await t.guest.onLogout();
+    t.backend.expectNone(BASE + 'Customer/deletePushId');
+    expect(t.banners.at(-1)).toBe(false);
+    expect([...t.storage.data.keys()]).toEqual(['userCards']);
+    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
+  });
+
+  it.each([{ fails: false }, { fails: true }])(
+    'with a push token: deletes it while still signed in, then signs out (deletion fails: $fails)',
+    async ({ fails }) => {
+      const t = setUp();
+      await signedInGuest(t);
+      t.push.token = 'guest-push';
+      const done = t.guest.onLogout();
+      await settle();
+      expect(t.storage.data.has('ReadyToShowBanners')).toBe(false);
+      const request = t.backend.expectOne(BASE + 'Customer/deletePushId');
+      expect(request.request.method).toBe('DELETE');
+      expect(request.request.body).toEqual({ Pushid1: 'guest-push' });
+      expect(t.storage.data.get('auth-token')).toBe('guest-token');
+      expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+
+      if (fails) request.flush(null, { status: 500, statusText: 'Error' });
+      else request.flush({});
+      await done;
+      expect(t.storage.data.has('auth-token')).toBe(false);
+      expect(t.storage.data.has('Guest')).toBe(false);
+      expect(t.storage.data.has('myCart')).toBe(false);
+      expect(t.storage.data.get('userCards')).toBe('cards');
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
+    },
+  );
+});

@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { StorageKey } from '../../models/storage-keys';
+import { AdBannerService } from '../catalogue/ad-banner.service';
+import { AuthService } from './auth.service';
+
+export const GUEST_PROMPT_MESSAGE = '¡Necesitas estar registrado para disfrutar de esta funcionalidad! 😭';
+
+/** The shared guest account: who is a guest, the sign-in prompt, and the way out of guest mode. */
+@Injectable({ providedIn: 'root' })
+export class GuestService {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly authService = inject(AuthService);
+  private readonly adBannerService = inject(AdBannerService);
+
+  /** True while storage `Guest` holds a value; a failed read counts as no guest. */
+  async isGuest(): Promise<boolean> {
+    try {
+      const value = await this.storage.get(StorageKey.Guest);
+      return value !== null && value !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Offers to sign in instead of the guarded action; resolves once the prompt is shown. */
+  async alertGuestSignIn(): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        mode: 'ios',
+        header: 'Error',
+        message: GUEST_PROMPT_MESSAGE,
+        buttons: [
+          { text: 'Iniciar sesión', cssClass: 'alert-button-bold', handler: () => void this.onLogout() },
+          { text: 'Cancelar', role: 'cancel' },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      // The caller's action simply does not run.
+      console.error('The guest prompt could not be shown', error);
+    }
+  }
+
+  /** Ends guest mode: no banners, then the way out that every sign-out takes, to the login page. */
+  async onLogout(): Promise<void> {
+    this.adBannerService.setAvailableToShowBannerState(false);
+    await this.storage.remove(StorageKey.ReadyToShowBanners).catch(() => undefined);
+    await this.authService.deletePushTokenThenSignOut();
+  }
+}

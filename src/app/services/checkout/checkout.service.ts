@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { BehaviorSubject } from 'rxjs';
+
+export const CART_MODAL_ID = 'cart';
+
+/** Checkout: the cart opener and the tab bar's visibility. */
+@Injectable({ providedIn: 'root' })
+export class CheckoutService {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+
+  /** False while the cart modal is open. */
+  stateModalCart = true;
+
+  private readonly stateViewTabs = new BehaviorSubject<boolean>(true);
+  /** False while a screen must be shown without the tab bar. */
+  readonly stateViewTabs$ = this.stateViewTabs.asObservable();
+
+  emitStateViewTabs(visible: boolean): void {
+    this.stateViewTabs.next(visible);
+  }
+
+  /** Opens the cart; when it closes with data the customer goes on to the checkout. */
+  async OpenCart(): Promise<void> {
+    this.stateModalCart = false;
+    try {
+      const { CartComponent } = await import('../../components/cart/cart.component');
+      const modal = await this.modalCtrl.create({ component: CartComponent, id: CART_MODAL_ID });
+      void modal.onWillDismiss().then(() => (this.stateModalCart = true));
+      void modal.onDidDismiss().then(({ data }) => {
+        if (!data) return;
+        this.emitStateViewTabs(false);
+        void this.router.navigateByUrl('/tabs/home/checkout', { replaceUrl: true });
+      });
+      await modal.present();
+    } catch {
+      // A cart that never opened (its chunk could not be fetched) must not block the next attempt.
+      this.stateModalCart = true;
+    }
+  }
+}

@@ -1,0 +1,242 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+import { ConfigurationService, isUpdateRequired } from './configuration.service';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { environment } from '../../../environments/environment';
+import { AppPlatform, PlatformKind } from '../../platform/app-platform';
+import { AppInfoPlatform } from '../../platform/app-info';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { AppInformation, AppVersions, ConfigurationEntry } from '../../models/configuration';
+import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeAppInfo, provideFakeShell } from '../../../testing/fake-shell';
+
+const BASE = 'https://dev.test/api/';
+const LIST_URL = BASE + 'Configurations/configurationsApp';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideFakeShell(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
+    ],
+  });
+  return {
+    service: TestBed.inject(ConfigurationService),
+    backend: TestBed.inject(HttpTestingController),
+    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
+    appInfo: TestBed.inject(AppInfoPlatform) as FakeAppInfo,
+  };
+}
+
+const listA: ConfigurationEntry[] = [
+  { ConfigurationId: 13, Code: 'MAXCASH', Value: '5000' },
+  { ConfigurationId: 27, Code: 'charity', Value: 1 },
+];
+const listB: ConfigurationEntry[] = [{ ConfigurationId: 14, Code: 'MAXTIP', Value: '500' }];
+
+describe('ConfigurationService list', () => {
+  it('starts empty even when an earlier run stored a list, and the stored list does not feed it', async () => {
+    const t = setUp();
+    await t.storage.set('ConfigArray', listA);
+    expect(await firstValueFrom(t.service.configurationArray$)).toEqual([]);
+    expect(await firstValueFrom(t.service.getConfigsFromStorage())).toEqual(listA);
+    expect(await firstValueFrom(t.service.configurationArray$)).toEqual([]);
+  });
+
+  it('publishes and stores each answer, then hands it on; late readers get the last list', async () => {
+    const t = setUp();
+    const seen: ConfigurationEntry[][] = [];
+    t.service.configurationArray$.subscribe((list) => seen.push(list));
+    const answer = firstValueFrom(t.service.get_Configs());
+    const request = t.backend.expectOne(LIST_URL);
+    expect(request.request.method).toBe('GET');
+    request.flush(listA);
+
+    expect(await answer).toEqual(listA);
+    expect(seen).toEqual([[], listA]);
+    await settle();
+    expect(t.storage.data.get('ConfigArray')).toEqual(listA);
+    expect(await firstValueFrom(t.service.configurationArray$)).toEqual(listA);
+  });
+
+  it('sends one request per subscription and keeps the later answer', async () => {
+    const t = setUp();
+    t.service.get_Configs().subscribe();
+    t.service.get_Configs().subscribe();
+    const [first, second] = t.backend.match(LIST_URL);
+    second.flush(listB);
+    first.flush(listA);
+    await settle();
+    expect(await firstValueFrom(t.service.configurationArray$)).toEqual(listA);
+    expect(t.storage.data.get('ConfigArray')).toEqual(listA);
+  });
+
+  it.each([
+    { name: 'a failed request', answer: () => ({ body: null, status: 500 }) },
+    { name: 'an answer that is no list', answer: () => ({ body: { Message: 'x' }, status: 200 }) },
+  ])('$name changes neither the live nor the stored list and reaches the subscriber', async ({ answer }) => {
+    const t = setUp();
+    t.service.get_Configs().subscribe();
+    t.backend.expectOne(LIST_URL).flush(listA);
+    await settle();
+
+    const failed = firstValueFrom(t.service.get_Configs()).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    const { body, status } = answer();
+    t.backend.expectOne(LIST_URL).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    expect(await failed).toBe('failed');
+    expect(await firstValueFrom(t.service.configurationArray$)).toEqual(listA);
+    expect(t.storage.data.get('ConfigArray')).toEqual(listA);
+  });
+
+  it('getConfigsFromStorage gives null with nothing stored and when storage fails', async () => {
+    const t = setUp();
+    expect(await firstValueFrom(t.service.getConfigsFromStorage())).toBeNull();
+    await t.storage.set('ConfigArray', listA);
+    t.storage.failNextGet = true;
+    expect(await firstValueFrom(t.service.getConfigsFromStorage())).toBeNull();
+  });
+});
+
+describe('ConfigurationService calls', () => {
+  it.each([
+    [true, 'Customer/profileCompleteInfo/true'],
+    [false, 'Customer/profileCompleteInfo/false'],
+  ])('profileCompleteInfo(%s) asks %s', async (hasCards, path) => {
+    const t = setUp();
+    const answer = firstValueFrom(t.service.profileCompleteInfo(hasCards));
+    t.backend
+      .expectOne(BASE + path)
+      .flush({ ProfileStepsCompleted: 2, ProfileSteps: 5, NextStep: 'Agregar forma de pago' });
+    expect(await answer).toEqual({ ProfileStepsCompleted: 2, ProfileSteps: 5, NextStep: 'Agregar forma de pago' });
+  });
+
+  it('getAppVersions asks the published versions', async () => {
+    const t = setUp();
+    const answer = firstValueFrom(t.service.getAppVersions());
+    t.backend
+      .expectOne(BASE + 'Configurations/versions')
+      .flush({ PlayStoreVersion: 45, AppStoreVersion: '2.4.1', IsRequired: true });
+    expect(await answer).toEqual({ PlayStoreVersion: 45, AppStoreVersion: '2.4.1', IsRequired: true });
+  });
+
+  it('getAppInformation reads the installed package, the version code as a number', async () => {
+    const t = setUp();
+    t.appInfo.info = { name: 'Dev Ido', packageId: 'hn.devido.app', versionName: '2.4.1', versionCode: '45' };
+    expect(await t.service.getAppInformation()).toEqual({
+      AppName: 'Dev Ido',
+      PackageName: 'hn.devido.app',
+      VersionNumber: '2.4.1',
+      BuildNumber: 45,
+    });
+  });
+});
+
+describe('required update', () => {
+  const installed: AppInformation = {
+    AppName: 'Dev Ido',
+    PackageName: 'hn.devido.app',
+    VersionNumber: '2.4.1',
+    BuildNumber: 45,
+  };
+  const published = (v: Partial<AppVersions>): AppVersions => ({
+    PlayStoreVersion: 45,
+    AppStoreVersion: '2.4.1',
+    IsRequired: true,
+    ...v,
+  });
+
+  it.each<{ name: string; platform: PlatformKind; versions: AppVersions | null; required: boolean }>([
+    { name: 'Android, same code', platform: 'android', versions: published({}), required: false },
+    {
+      name: 'Android, one code behind',
+      platform: 'android',
+      versions: published({ PlayStoreVersion: 46 }),
+      required: true,
+    },
+    {
+      name: 'Android, behind but not required',
+      platform: 'android',
+      versions: published({ PlayStoreVersion: 46, IsRequired: false }),
+      required: false,
+    },
+    {
+      name: 'Android, newer install',
+      platform: 'android',
+      versions: published({ PlayStoreVersion: 44 }),
+      required: false,
+    },
+    {
+      name: 'Android, published code as text',
+      platform: 'android',
+      versions: published({ PlayStoreVersion: '46' as unknown as number }),
+      required: true,
+    },
+    {
+      name: 'Android ignores the iOS version',
+      platform: 'android',
+      versions: published({ AppStoreVersion: '9.9.9' }),
+      required: false,
+    },
+    { name: 'iOS, same name', platform: 'ios', versions: published({}), required: false },
+    { name: 'iOS, other name', platform: 'ios', versions: published({ AppStoreVersion: '2.5.0' }), required: true },
+    {
+      name: 'iOS, newer install counts too',
+      platform: 'ios',
+      versions: published({ AppStoreVersion: '2.4.0' }),
+      required: true,
+    },
+    {
+      name: 'iOS, other name but not required',
+      platform: 'ios',
+      versions: published({ AppStoreVersion: '2.5.0', IsRequired: false }),
+      required: false,
+    },
+    {
+      name: 'iOS ignores the Android code',
+      platform: 'ios',
+      versions: published({ PlayStoreVersion: 99 }),
+      required: false,
+    },
+    {
+      name: 'iOS, empty published name',
+      platform: 'ios',
+      versions: published({ AppStoreVersion: '' }),
+      required: false,
+    },
+    {
+      name: 'Android, no published code',
+      platform: 'android',
+      versions: published({ PlayStoreVersion: null as unknown as number }),
+      required: false,
+    },
+    {
+      name: 'web, everything outdated',
+      platform: 'web',
+      versions: published({ PlayStoreVersion: 99, AppStoreVersion: '9' }),
+      required: false,
+    },
+    { name: 'no answer', platform: 'android', versions: null, required: false },
+  ])('$name: $required', ({ platform, versions, required }) => {
+    expect(isUpdateRequired(versions, installed, platform)).toBe(required);
+  });
+
+  it('the service applies the rule of the phone it runs on', () => {
+    const t = setUp();
+    const outdated = published({ PlayStoreVersion: 46, AppStoreVersion: '2.5.0' });
+    const answers = (['web', 'android', 'ios'] as const).map((kind) => {
+      t.platform.setKind(kind);
+      return t.service.isUpdateRequired(outdated, installed);
+    });
+    expect(answers).toEqual([false, true, true]);
+  });
+});

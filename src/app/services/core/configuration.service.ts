@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { BehaviorSubject, Observable, catchError, from, map, of, tap } from 'rxjs';
+import { DevModeService } from '../../core/dev-mode.service';
+import { AppInfoPlatform } from '../../platform/app-info';
+import { AppPlatform, PlatformKind } from '../../platform/app-platform';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { StorageKey } from '../../models/storage-keys';
+import { AppInformation, AppVersions, ConfigurationEntry, ProfileCompletion } from '../../models/configuration';
+
+/**
+ * Whether the installed build must be replaced: on Android when its version code is below
+ * the published one, on iOS when its version name differs from the published one (newer
+ * counts too), in both cases only when the update is required; never on any other platform.
+ * An answer without the platform's version asks for nothing, so that a half-filled answer
+ * cannot lock every install out.
+ */
+export function isUpdateRequired(
+  versions: AppVersions | null | undefined,
+  installed: AppInformation,
+  platform: PlatformKind,
+): boolean {
+  if (!versions || versions.IsRequired !== true) return false;
+  if (platform === 'android') {
+    const published = Number(versions.PlayStoreVersion);
+    if (versions.PlayStoreVersion === null || versions.PlayStoreVersion === undefined || !Number.isFinite(published))
+      return false;
+    return installed.BuildNumber < published;
+  }
+  if (platform === 'ios') {
+    const published = versions.AppStoreVersion;
+    if (published === null || published === undefined || String(published) === '') return false;
+    return installed.VersionNumber !== String(published);
+  }
+  return false;
+}
+
+/** The server configuration list, the published and installed versions, and the profile completion. */
+@Injectable({ providedIn: 'root' })
+export class ConfigurationService {
+  private readonly http = inject(HttpClient);
+  private readonly devMode = inject(DevModeService);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly appInfo = inject(AppInfoPlatform);
+  private readonly appPlatform = inject(AppPlatform);
+
+  // Starts empty at every start, even when storage holds an earlier list.
+  private readonly configurationArray = new BehaviorSubject<ConfigurationEntry[]>([]);
+  /** The latest list loaded in this run; a new reader gets it at once. */
+  readonly configurationArray$ = this.configurationArray.asObservable();
+
+  /**
+   * Each subscription sends a new request; its answer is published, stored under
+   * `ConfigArray` (not awaited) and handed on. A failure, or an answer that is no list,
+   * changes neither and reaches the subscriber.
+   */
+  get_Configs(): Observable<ConfigurationEntry[]> {
+    return this.http.get<ConfigurationEntry[]>(this.devMode.getUrl() + 'Configurations/configurationsApp').pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('The configuration answer is not a list');
+        return answer;
+      }),
+      tap((list) => {
+        this.configurationArray.next(list);
+        this.storage.set(StorageKey.ConfigArray, list).catch(() => undefined);
+      }),
+    );
+  }
+
+  /** One value: the list stored under `ConfigArray`, or null when none is stored or it cannot be read. */
+  getConfigsFromStorage(): Observable<ConfigurationEntry[] | null> {
+    return from(this.storage.get<ConfigurationEntry[]>(StorageKey.ConfigArray)).pipe(
+      map((list) => (Array.isArray(list) ? list : null)),
+      catchError(() => of(null)),
+    );
+  }
+
+  /** `hasCards`: the phone holds saved cards. */
+  profileCompleteInfo(hasCards: boolean): Observable<ProfileCompletion> {
+    return this.http.get<ProfileCompletion>(
+      this.devMode.getUrl() + 'Customer/profileCompleteInfo/' + (hasCards ? 'true' : 'false'),
+    );
+  }
+
+  getAppVersions(): Observable<AppVersions> {
+    return this.http.get<AppVersions>(this.devMode.getUrl() + 'Configurations/versions');
+  }
+
+  /** The installed package; the version code read as text and parsed as a decimal number. */
+  async getAppInformation(): Promise<AppInformation> {
+    const info = await this.appInfo.getInfo();
+    return {
+      AppName: info.name,
+      PackageName: info.packageId,
+      VersionNumber: info.versionName,
+      BuildNumber: Number.parseInt(String(info.versionCode), 10),
+    };
+  }
+
+  /** The required-update rule for this phone's platform (see isUpdateRequired). */
+  isUpdateRequired(versions: AppVersions | null | undefined, installed: AppInformation): boolean {
+    return isUpdateRequired(versions, installed, this.appPlatform.kind());
+  }
+}

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NotificationsService } from './notifications.service';
+import { LocalNotificationsPlatform } from '../../platform/local-notifications';
+import { OrderDetail } from '../../models/order';
+import { provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeLocalNotifications, provideFakePushQueue } from '../../../testing/fake-push-queue';
+
+@Component({ template: '' })
+class BlankPage {}
+
+const ORDER = { OrderId: 5103, DriverId: 302, DriverName: 'Marlon Paz', DriverPic: 'assets/p.svg', Status: [] };
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideFakePushQueue(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([{ path: '**', component: BlankPage }]),
+    ],
+  });
+  const service = TestBed.inject(NotificationsService);
+  const tips: (OrderDetail | null)[] = [];
+  const ratings: (OrderDetail | null)[] = [];
+  service.openModalDriverTip$.subscribe((value) => tips.push(value));
+  service.openModalOrderRating$.subscribe((value) => ratings.push(value));
+  return {
+    service,
+    tips,
+    ratings,
+    backend: TestBed.inject(HttpTestingController),
+    router: TestBed.inject(Router),
+    local: TestBed.inject(LocalNotificationsPlatform) as FakeLocalNotifications,
+  };
+}
+
+describe('NotificationsService.notificationActionsByOrderId', () => {
+  it.each([
+    { action: 'driver-tip', on: 'tips' as const },
+    { action: 'feedback', on: 'ratings' as const },
+  ])('publishes the order detail for "$action" on its own value only', ({ action, on }) => {
+    const app = setUp();
+    app.service.notificationActionsByOrderId('5103', action);
+    app.backend.expectOne('/dev/api/order/orderDetail/5103').flush(ORDER);
+    expect(app[on]).toEqual([null, ORDER]);
+    expect(app[on === 'tips' ? 'ratings' : 'tips']).toEqual([null]);
+    app.backend.verify();
+  });
+
+  it('keeps the order id asked for when the answer leaves it out', () => {
+    const app = setUp();
+    app.service.notificationActionsByOrderId(77, 'driver-tip');
+    app.backend.expectOne('/dev/api/order/orderDetail/77').flush({ DriverId: 1 });
+    expect(app.tips.at(-1)).toEqual({ DriverId: 1, OrderId: 77 });
+  });
+
+  it.each([
+    { orderId: '0', action: 'driver-tip' },
+    { orderId: '12/../1', action: 'feedback' },
+    { orderId: 'x', action: 'feedback' },
+    { orderId: 5103, action: 'promo' },
+    { orderId: 5103, action: '' },
+  ])('asks nothing for order $orderId and action "$action"', ({ orderId, action }) => {
+    const app = setUp();
+    app.service.notificationActionsByOrderId(orderId, action);
+    app.backend.verify();
+    expect([app.tips, app.ratings]).toEqual([[null], [null]]);
+  });
+
+  it('publishes nothing when the order cannot be read', () => {
+    const app = setUp();
+    app.service.notificationActionsByOrderId(5201, 'driver-tip');
+    app.backend.expectOne('/dev/api/order/orderDetail/5201').flush({}, { status: 403, statusText: 'Forbidden' });
+    expect(app.tips).toEqual([null]);
+  });
+
+  it('drops a request nobody took once the sign-in pages are shown', async () => {
+    const app = setUp();
+    app.service.setStateModalDriverTip(ORDER as OrderDetail);
+    app.service.setStateOrderRating(ORDER as OrderDetail);
+    await app.router.navigateByUrl('/tabs/home');
+    expect(app.tips.at(-1)).toEqual(ORDER);
+    await app.router.navigateByUrl('/auth');
+    expect([app.tips.at(-1), app.ratings.at(-1)]).toEqual([null, null]);
+  });
+});
+
+describe('NotificationsService.displayNotification', () => {
+  it('shows the record on the phone; a failure stays quiet', async () => {
+    const app = setUp();
+    const record = {
+      id: 7,
+      data: { action: 'feedback', OrderId: 5 },
+      title: 'T',
+      text: 'B',
+      sound: '@src/assets/sounds/vop.mp3',
+      channel: 'vop_vop',
+    };
+    app.service.displayNotification(record);
+    app.local.failNextShow = true;
+    app.service.displayNotification({ ...record, id: 8 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(app.local.shown).toEqual([record]);
+  });
+});

@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TempPushNotificationService } from './temp-push-notification.service';
+import { FcmService } from './fcm.service';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { environment } from '../../../environments/environment';
+import { AppPlatform, PlatformKind } from '../../platform/app-platform';
+import { ApnsTokenPlatform } from '../../platform/apns-token';
+import { FakeAppPlatform, provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeApnsToken, provideFakePushQueue } from '../../../testing/fake-push-queue';
+
+const SECRET_KEY = 'project-push-key-not-for-logs';
+
+function setUp(kind: PlatformKind = 'android') {
+  const env = {
+    ...environment,
+    FCM_URL: 'https://push.test/send',
+    firebaseConfig_Dev: { ...environment.firebaseConfig_Dev, FcmKEY: SECRET_KEY },
+    deployment: {
+      ...environment.deployment,
+      pushTokenImportUrl: 'https://push.test/import',
+      pushBundleId: 'hn.devido.app',
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideFakePushQueue(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT, useValue: env },
+    ],
+  });
+  (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
+  const logged: string[] = [];
+  const remember = (...args: unknown[]) => void logged.push(args.map((arg) => JSON.stringify(arg) ?? '').join(' '));
+  vi.spyOn(console, 'log').mockImplementation(remember);
+  vi.spyOn(console, 'error').mockImplementation(remember);
+  return {
+    temp: TestBed.inject(TempPushNotificationService),
+    fcm: TestBed.inject(FcmService),
+    apns: TestBed.inject(ApnsTokenPlatform) as FakeApnsToken,
+    backend: TestBed.inject(HttpTestingController),
+    logged,
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the level-up push', () => {
+  it('is sent once to every push id, and no push id is logged', () => {
+    const app = setUp();
+    const message = app.temp.levelUpNotification({
+      title: '¡Subiste!',
+      body: 'Nivel Oro',
+      pushIds: ['tok-a', 'tok-b'],
+    });
+    expect(message).toEqual({
+      notification: { title: '¡Subiste!', body: 'Nivel Oro', sound: 'vop', click_action: 'FCM_PLUGIN_ACTIVITY' },
+      registration_ids: ['tok-a', 'tok-b'],
+    });
+    app.temp.sendNotification(message).subscribe();
+    const request = app.backend.expectOne('https://push.test/send');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual(message);
+    expect(app.logged.join('\n')).not.toMatch(/tok-a|tok-b/);
+  });
+});
+
+describe('FcmService', () => {
+  it('imports the iOS device token with the project key, and logs neither', async () => {
+    const app = setUp('ios');
+    app.apns.token = 'apns-device-token';
+    const done = app.fcm.getToken();
+    await new Promise((resolve) => setTimeout(resolve));
+    const request = app.backend.expectOne('https://push.test/import');
+    expect(request.request.body).toEqual({
+      application: 'hn.devido.app',
+      sandbox: false,
+      apns_tokens: ['apns-device-token'],
+    });
+    expect(request.request.headers.get('Authorization')).toBe('key=' + SECRET_KEY);
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    request.flush({ results: [{ registration_token: 'fcm-from-apns', status: 'OK' }] });
+    await done;
+    expect(app.logged.join('\n')).not.toMatch(/apns-device-token|fcm-from-apns|project-push-key/);
+  });
+
+  it.each([
+    { name: 'an Android phone', kind: 'android' as const },
+    { name: 'an iPhone without a device token', kind: 'ios' as const },
+    { name: 'a browser', kind: 'web' as const },
+  ])('imports nothing on $name', async ({ kind }) => {
+    const app = setUp(kind);
+    app.apns.token = null;
+    await app.fcm.getToken();
+    app.backend.verify();
+    expect(app.logged.join('\n')).not.toMatch(/fake-push-token/);
+  });
+});

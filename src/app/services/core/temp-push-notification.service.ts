@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { ENVIRONMENT } from '../../core/environment.token';
+import { FcmMessage } from '../../models/push-notification';
+
+/** The device-side push the app sends itself (the level-up message after an order). */
+@Injectable({ providedIn: 'root' })
+export class TempPushNotificationService {
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(ENVIRONMENT);
+
+  levelUpNotification(record: { title: string; body: string; pushIds: string[] }): FcmMessage {
+    const message: FcmMessage = {
+      notification: { title: record.title, body: record.body, sound: 'vop', click_action: 'FCM_PLUGIN_ACTIVITY' },
+      registration_ids: [...(record.pushIds ?? [])],
+    };
+    // The recipients are push tokens: only their number is logged.
+    console.log('Level-up push', message.notification.title, message.registration_ids.length);
+    return message;
+  }
+
+  /** Posts the message to the push send endpoint; the request pipeline adds its key. */
+  sendNotification(message: FcmMessage): Observable<unknown> {
+    console.log('Notification!!!', message.notification?.title, message.registration_ids?.length ?? 0);
+    return this.http.post<unknown>(this.env.FCM_URL, message);
+  }
+}
