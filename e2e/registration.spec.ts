@@ -117,6 +117,11 @@ test.describe('registration by e-mail', () => {
 
     await expect(page).toHaveURL(/\/tabs\/home\/address\/addaddress\?register=true$/);
     expect(new URL(page.url()).searchParams.get('register')).toBe('true');
+
+    // The new address can wait: "Omitir" goes on to the home tab by pick-up.
+    await page.locator('app-add-address').getByRole('button', { name: 'Omitir' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\?wasOmited=true$/);
+    expect((await readStorage(page))['Omissible']).toBeUndefined();
   });
 
   test('the welcome screen passes the terms step on its way to the registration options', async ({ page }) => {

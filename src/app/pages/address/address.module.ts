@@ -3,6 +3,11 @@ import { RouterModule } from '@angular/router';
 import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Direcciones' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: PlaceholderPage, data: { title: 'Direcciones' } },
+      { path: 'addaddress', loadComponent: () => import('./add-address/add-address.page').then((m) => m.AddAddressPage) },
+    ]),
+  ],
 })
 export class AddressPageModule {}
