@@ -41,7 +41,7 @@ function text(value: unknown): string {
 
 /** Signs in through a social account: a new token, unless the account is paused. */
 function socialSignIn(state: SandboxState, customer: Customer | undefined, what: string) {
-  if (!customer) throw notRegistered(what);
+  if (!customer || customer.Deleted) throw notRegistered(what);
   if (customer.Disabled) throw new ApiError(400, disabledAccount(customer));
   return userAuth(customer, newToken(state, customer));
 }
@@ -64,7 +64,10 @@ export const customerRoutes: ApiRoute[] = [
       const customer = findByEmailOrPhone(state, text(body.TelEmai));
       const password = typeof body.Password === 'string' ? body.Password : '';
       const withTemp = !!customer?.TempPassword && password === customer.TempPassword;
-      if (!customer || (password !== customer.Password && !withTemp)) throw new ApiError(400, WRONG_SIGN_IN);
+      // A deleted account is gone: it signs in no more than an unknown one.
+      if (!customer || customer.Deleted || (password !== customer.Password && !withTemp)) {
+        throw new ApiError(400, WRONG_SIGN_IN);
+      }
       if (customer.Disabled) throw new ApiError(400, disabledAccount(customer));
       return userAuth(customer, newToken(state, customer), withTemp);
     },
