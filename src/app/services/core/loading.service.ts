@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
 
 const SPINNER = '<img class="ImageLoader" src="assets/loading.gif" alt="">';
@@ -7,7 +6,8 @@ const SPINNER = '<img class="ImageLoader" src="assets/loading.gif" alt="">';
 /** The app's full-screen loader: our spinner picture, with a caption or a progress text. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  // The loader is reached from services that start with the app: load it on first use.
+  private readonly injector = inject(Injector);
 
   /** The loader's markup; constant text of ours only, never anything from outside. */
   html(kind?: string): string {
@@ -23,7 +23,8 @@ export class LoadingService {
 
   /** The payment loader with its progress text; shown at once only when `present` is true. */
   async createLoading(present?: boolean): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({
       message: new IonicSafeString(this.html('loading_payment')),
       cssClass: 'Hidden',
       spinner: null,
