@@ -74,7 +74,7 @@ function render(props: { phoneParams: string; from: string; appHashString?: stri
 describe('CorrectPhoneNumberComponent', () => {
   it('shows the number the code went to and starts the widget on Honduras with it', () => {
     const { el } = render({ phoneParams: '+504 9999-0003', from: 'auth' });
-    expect(el.querySelector('.ModalHeader h2')?.textContent).toBe('Editar Número De Celular');
+    expect(el.querySelector('app-sliding-modal-header .title')?.textContent).toBe('Editar Número De Celular');
     expect(el.querySelector('.Sentence')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Parece que ocurrió un error al ingresar tu número +504 9999-0003, ingrésalo nuevamente:',
     );
@@ -203,7 +203,7 @@ describe('CorrectPhoneNumberComponent', () => {
     const { el, modalCtrl } = render({ phoneParams: '99990003', from: 'auth' });
     (TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer).swipe(
       direction,
-      el.querySelector('.ModalHeader') ?? undefined,
+      el.querySelector('app-sliding-modal-header') ?? undefined,
     );
     await settle();
     expect(modalCtrl.dismissals).toEqual(closes ? [undefined] : []);

@@ -1,33 +1,27 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Input,
   OnDestroy,
   OnInit,
-  afterNextRender,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { callOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { SlidingModalHeaderComponent } from '../sliding-modal-header/sliding-modal-header.component';
 import { PhoneInputComponent, nationalDigits } from '../phone-input/phone-input.component';
 import { AuthService, withoutPassword } from '../../services/auth/auth.service';
 import { LoadingService } from '../../services/core/loading.service';
 import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SwipeRecognizer } from '../../platform/swipe-recognizer';
 import { StorageKey } from '../../models/storage-keys';
 import { UserAuth, UserPhoneVerification } from '../../models/user-auth';
 
@@ -47,7 +41,7 @@ export interface CorrectPhoneNumberResult {
  */
 @Component({
   selector: 'app-correct-phone-number',
-  imports: [IonHeader, IonContent, IonFooter, IonButton, IonIcon, PhoneInputComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonButton, PhoneInputComponent, SlidingModalHeaderComponent],
   templateUrl: './correct-phone-number.component.html',
   styleUrl: './correct-phone-number.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,7 +53,6 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly authService = inject(AuthService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly swipeRecognizer = inject(SwipeRecognizer);
 
   /** The number the code went to. */
   @Input() phoneParams = '';
@@ -71,20 +64,9 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
   protected readonly shownPhone = signal('');
   protected readonly variant = signal<'auth' | 'setting' | null>(null);
 
-  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
-  private stopSwipes: (() => void) | null = null;
   private request: Subscription | null = null;
   private loading: HTMLIonLoadingElement | null = null;
   private left = false;
-
-  constructor() {
-    addIcons({ callOutline });
-    afterNextRender(() => {
-      this.stopSwipes = this.swipeRecognizer.listen(this.header().nativeElement, (direction) => {
-        if (direction === 'down') void this.modalCtrl.dismiss();
-      });
-    });
-  }
 
   /** Runs once per opening, just before the modal shows. */
   ngOnInit(): void {
@@ -95,7 +77,6 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.stopSwipes?.();
     // An answer that comes after the modal was left changes nothing.
     this.request?.unsubscribe();
     void this.loading?.dismiss();

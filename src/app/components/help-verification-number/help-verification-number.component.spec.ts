@@ -188,7 +188,7 @@ describe('HelpVerificationNumberComponent', () => {
     const { el, modalCtrl, backend } = render('99990003');
     (TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer).swipe(
       direction,
-      el.querySelector('.ModalHeader') ?? undefined,
+      el.querySelector('app-sliding-modal-header') ?? undefined,
     );
     await settle();
     expect(modalCtrl.dismissals).toEqual(closes ? [undefined] : []);

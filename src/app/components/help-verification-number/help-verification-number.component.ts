@@ -1,14 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   Input,
   OnDestroy,
   OnInit,
-  afterNextRender,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -26,15 +23,14 @@ import {
   callOutline,
   chatbubbleEllipsesOutline,
   createOutline,
-  helpCircleOutline,
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
+import { SlidingModalHeaderComponent } from '../sliding-modal-header/sliding-modal-header.component';
 import { PhoneInputComponent, nationalDigits } from '../phone-input/phone-input.component';
 import { AuthService } from '../../services/auth/auth.service';
 import { LoadingService } from '../../services/core/loading.service';
-import { SwipeRecognizer } from '../../platform/swipe-recognizer';
 
 export const HELP_SENT_TOAST = '¡La solicitud fue enviada correctamente!';
 export const HELP_FAILED_TOAST = '¡La solicitud no pudo ser enviada!';
@@ -58,7 +54,16 @@ export function helpPhoneControlValue(phone: string): string {
  */
 @Component({
   selector: 'app-help-verification-number',
-  imports: [ReactiveFormsModule, IonHeader, IonContent, IonFooter, IonButton, IonIcon, PhoneInputComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    PhoneInputComponent,
+    SlidingModalHeaderComponent,
+  ],
   templateUrl: './help-verification-number.component.html',
   styleUrl: './help-verification-number.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +74,6 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingService = inject(LoadingService);
   private readonly authService = inject(AuthService);
-  private readonly swipeRecognizer = inject(SwipeRecognizer);
 
   @Input() phoneParams = '';
   // Passed by the openers, not read here.
@@ -91,19 +95,12 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   /** Bumped on every value, status or touch change, so the messages and the button follow the form. */
   private readonly formState = toSignal(this.helpForm.events.pipe(map(() => ({}))), { initialValue: {} });
 
-  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
-  private stopSwipes: (() => void) | null = null;
   private request: Subscription | null = null;
   private loading: HTMLIonLoadingElement | null = null;
   private left = false;
 
   constructor() {
-    addIcons({ helpCircleOutline, personOutline, mailOutline, callOutline, chatbubbleEllipsesOutline, createOutline });
-    afterNextRender(() => {
-      this.stopSwipes = this.swipeRecognizer.listen(this.header().nativeElement, (direction) => {
-        if (direction === 'down') void this.modalCtrl.dismiss();
-      });
-    });
+    addIcons({ personOutline, mailOutline, callOutline, chatbubbleEllipsesOutline, createOutline });
   }
 
   /** Once per opening, just before the modal shows. */
@@ -113,7 +110,6 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.stopSwipes?.();
     // A request still under way is abandoned: no toast, nothing closed.
     this.request?.unsubscribe();
     void this.loading?.dismiss();

@@ -109,7 +109,7 @@ describe('PhoneFlagsPage', () => {
   ])('a swipe $direction over the header closes it: $closes', async ({ direction, closes }) => {
     const { swipes, published, modalCtrl, el } = render();
     await settle();
-    swipes.swipe(direction, el.querySelector('.ModalHeader') ?? undefined);
+    swipes.swipe(direction, el.querySelector('app-sliding-modal-header') ?? undefined);
     await settle();
     expect(modalCtrl.dismissals.length).toBe(closes ? 1 : 0);
     expect(published).toEqual([]);

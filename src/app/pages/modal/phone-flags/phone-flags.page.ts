@@ -2,29 +2,23 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Input,
   OnInit,
-  afterNextRender,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicSafeString } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { flagOutline } from 'ionicons/icons';
+import { SlidingModalHeaderComponent } from '../../../components/sliding-modal-header/sliding-modal-header.component';
 import { FlagService } from '../../../services/auth/flag.service';
 import { LoadingService } from '../../../services/core/loading.service';
-import { SwipeRecognizer } from '../../../platform/swipe-recognizer';
 import { PhoneCountry, codeFlagsAvailable } from '../../../models/phone-country';
 
 /** The countries of an answer whose code is on the allow list, in the answer's order. */
@@ -38,7 +32,7 @@ export function availableFlags(flags: PhoneCountry[]): PhoneCountry[] {
  */
 @Component({
   selector: 'app-phone-flags',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, SlidingModalHeaderComponent],
   templateUrl: './phone-flags.page.html',
   styleUrl: './phone-flags.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +42,6 @@ export class PhoneFlagsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly loadingService = inject(LoadingService);
-  private readonly swipeRecognizer = inject(SwipeRecognizer);
   private readonly destroyRef = inject(DestroyRef);
 
   // Passed by the registration form, not read.
@@ -56,16 +49,6 @@ export class PhoneFlagsPage implements OnInit {
 
   readonly flags = signal<PhoneCountry[]>([]);
   readonly flagsAvailable = signal<PhoneCountry[]>([]);
-
-  private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
-
-  constructor() {
-    addIcons({ flagOutline });
-    afterNextRender(() => {
-      const stop = this.swipeRecognizer.listen(this.header().nativeElement, (direction) => this.swipeEvent(direction));
-      this.destroyRef.onDestroy(stop);
-    });
-  }
 
   /** Once per opening, just before the picker shows. */
   ngOnInit(): void {
@@ -97,10 +80,6 @@ export class PhoneFlagsPage implements OnInit {
   selectFlag(country: PhoneCountry): void {
     this.flagService.setPhoneParams(country);
     void this.close();
-  }
-
-  swipeEvent(direction: string): void {
-    if (direction === 'down') void this.close();
   }
 
   /** As a modal it closes itself; shown as a page there is no modal to close. */
