@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, catchError, first, from, map, switchMap, tap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, first, from, map, of, switchMap, tap, throwError } from 'rxjs';
 import { DevModeService } from '../../core/dev-mode.service';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -343,6 +343,21 @@ export class AuthService {
       catchError((error) => {
         console.error('Facebook login failed', error);
         return throwError(() => error);
+      }),
+    );
+  }
+
+  /**
+   * The Facebook way of the sign-in pages: logs in unless the customer is on it already,
+   * then marks it (and not the Apple way). Emits once when the profile may be read.
+   */
+  FBSignIn(): Observable<void> {
+    if (this.FBStatusFlag) return of(undefined);
+    return this.FBLogin().pipe(
+      first(),
+      map(() => {
+        this.FBStatusFlag = true;
+        this.AppleStatusFlag = false;
       }),
     );
   }

@@ -337,24 +337,13 @@ export class LoginPage implements OnInit, OnDestroy {
   // Social sign-in
 
   fbLogin(): void {
-    if (this.authService.FBStatusFlag) {
-      void this.getFBData();
-      return;
-    }
     this.track(
       'facebookLogin',
-      this.authService
-        .FBLogin()
-        .pipe(first())
-        .subscribe({
-          next: () => {
-            this.authService.FBStatusFlag = true;
-            this.authService.AppleStatusFlag = false;
-            void this.getFBData();
-          },
-          // Cancelled or failed: the auth service has logged it; the customer stays here.
-          error: () => undefined,
-        }),
+      this.authService.FBSignIn().subscribe({
+        next: () => void this.getFBData(),
+        // Cancelled or failed: the auth service has logged it; the customer stays here.
+        error: () => undefined,
+      }),
     );
   }
 

@@ -118,23 +118,12 @@ export class RegisterOptionsPage implements OnDestroy {
   }
 
   fbLogin(): void {
-    if (this.authService.FBStatusFlag) {
-      void this.getFBData();
-      return;
-    }
     this.track(
-      this.authService
-        .FBLogin()
-        .pipe(first())
-        .subscribe({
-          next: () => {
-            this.authService.FBStatusFlag = true;
-            this.authService.AppleStatusFlag = false;
-            void this.getFBData();
-          },
-          // Already logged by the auth service; the page stays as it was.
-          error: () => undefined,
-        }),
+      this.authService.FBSignIn().subscribe({
+        next: () => void this.getFBData(),
+        // Already logged by the auth service; the page stays as it was.
+        error: () => undefined,
+      }),
     );
   }
 
