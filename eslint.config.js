@@ -30,7 +30,8 @@ module.exports = tseslint.config(
           ],
           patterns: [
             {
-              group: ['firebase', 'firebase/*'],
+              // Anchored: the aliased `platform/firebase/…` adapters are fine to import.
+              regex: '^firebase(/.*)?$',
               message: 'Firebase is imported only under src/app/platform/firebase/ so it stays in lazy chunks.',
             },
           ],

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
-import { readStorage, seedStorage } from './support/app-storage';
-
-async function signedIn(page: Page, sandbox: Sandbox, mode: 'delivery' | 'pickup'): Promise<void> {
-  const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ TelEmai: 'demo@devido.test', Password: 'Demo1234' }),
-  });
-  expect(response.ok).toBe(true);
-  const user = (await response.json()) as Record<string, unknown>;
-  delete user['Password'];
-  await seedStorage(page, { 'auth-token': user['Token'], userAuth: JSON.stringify(user), userAddressMode: mode });
-}
+import { readStorage } from './support/app-storage';
+import { signedIn } from './support/session';
 
 const openLink = (page: Page, url: string) =>
   page.evaluate(
@@ -25,7 +14,7 @@ const brandRequests = async (sandbox: Sandbox) =>
 
 test.describe('deep links', () => {
   test('the link that opens the app leads to the dish by the delivery road', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'delivery');
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
     await page.goto('/?brandId=2&productId=15');
     await expect(page).toHaveURL(/\/tabs\/home\/restaurant-detail\/2\/dish-detail\/15\?brand_id=2$/);
     expect(await brandRequests(sandbox)).toEqual(['brand/2/1/0', 'Brand/storeValidation/2/1']);
@@ -33,7 +22,7 @@ test.describe('deep links', () => {
   });
 
   test('a link that arrives while the app runs leads to the dish too', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'delivery');
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
     await page.goto('/tabs/home');
     await expect(page.locator('app-home')).toBeAttached();
     await openLink(page, 'https://devido.page.link/?brandId=1&productId=7');
@@ -41,7 +30,7 @@ test.describe('deep links', () => {
   });
 
   test('a brand that does not cover the address says so and opens nothing', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'delivery');
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
     await page.goto('/tabs/home');
     await expect(page.locator('app-home')).toBeAttached();
     await openLink(page, 'https://devido.page.link/?brandId=4&productId=3');
@@ -55,7 +44,7 @@ test.describe('deep links', () => {
   });
 
   test('pick-up leads to the brand store list', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'pickup');
+    await signedIn(page, sandbox, { addressMode: 'pickup' });
     await page.goto('/tabs/home');
     await expect(page.locator('app-home')).toBeAttached();
     await openLink(page, 'https://devido.page.link/?brandId=3&productId=9');
@@ -66,7 +55,7 @@ test.describe('deep links', () => {
   });
 
   test('a link whose ids are not positive whole numbers is ignored', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, 'delivery');
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
     await page.goto('/tabs/home');
     await expect(page.locator('app-home')).toBeAttached();
     await openLink(page, 'https://devido.page.link/?brandId=..%2F2&productId=15');

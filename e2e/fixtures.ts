@@ -3,10 +3,10 @@
 import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
-import type { PendingFailure, RequestRecord, Sms } from '../sandbox/state';
+import type { PendingDelay, PendingFailure, RequestRecord, Sms } from '../sandbox/state';
 
 export { expect };
-export type { PendingFailure, RequestRecord, Sms };
+export type { PendingDelay, PendingFailure, RequestRecord, Sms };
 
 /** Which build the worker's sandbox serves: the production one or the developer-mode one. */
 export type AppBuild = 'app' | 'devmode';
@@ -23,8 +23,16 @@ export interface Sandbox {
   /** Its origin, e.g. http://localhost:41234; also the tests' baseURL. */
   url: string;
   reset(): Promise<void>;
-  /** The next API request on `path` (after the base, decoded, e.g. "Customer/myInfo") gets this answer. */
+  /**
+   * The next API request on `path` (after the base, decoded, e.g. "Customer/myInfo") gets this
+   * instead of its answer: `{ status, body? }`, `{ mode: 'drop' }` (the connection closes
+   * without an answer) or `{ mode: 'not-json' }` (a 200 with an HTML body).
+   */
   failNext(failure: PendingFailure): Promise<void>;
+  /** The next API request on `path` is answered `ms` milliseconds late (then as usual, or as failNext says). */
+  delayNext(delay: PendingDelay): Promise<void>;
+  /** Every token issued so far answers 401 from now on, as an unknown one; answers how many there were. */
+  expireSessions(): Promise<number>;
   /** The API requests since the last reset or clear, oldest first (at most 200). */
   requests(): Promise<RequestRecord[]>;
   clearRequests(): Promise<void>;
@@ -49,6 +57,9 @@ function sandboxClient(url: string): Sandbox {
     url,
     reset: async () => void (await call('POST', '/sandbox/control/reset')),
     failNext: async (failure) => void (await call('POST', '/sandbox/control/fail-next', failure)),
+    delayNext: async (delay) => void (await call('POST', '/sandbox/control/delay-next', delay)),
+    expireSessions: async () =>
+      ((await (await call('POST', '/sandbox/control/expire-sessions')).json()) as { expired: number }).expired,
     requests: async () => (await call('GET', '/sandbox/control/requests')).json(),
     clearRequests: async () => void (await call('POST', '/sandbox/control/requests/clear')),
     lastSms: async (phone) => {

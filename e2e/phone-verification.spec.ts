@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import type { UserPhoneVerification } from 'app/models/user-auth';
 import { test, expect, type Sandbox } from './fixtures';
-import { readStorage, seedStorage } from './support/app-storage';
+import { readStorage } from './support/app-storage';
+import { signedIn } from './support/session';
 
 // The seed's unverified customer: CustomerId 1003, "+504 9999-0003".
 const NUEVO = { email: 'nuevo@devido.test', password: 'Demo1234', phone: '+504 9999-0003', id: 1003 };
@@ -8,18 +10,12 @@ const NUEVO = { email: 'nuevo@devido.test', password: 'Demo1234', phone: '+504 9
 const parsed = (value: unknown) => (typeof value === 'string' ? JSON.parse(value) : value);
 
 /** A phone on which the customer signed in and still owes the code: a real token of the sandbox. */
-async function pendingVerification(page: Page, sandbox: Sandbox, from: 'Login' | 'Settings'): Promise<void> {
-  const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ TelEmai: NUEVO.email, Password: NUEVO.password }),
-  });
-  expect(response.ok).toBe(true);
-  const user = await response.json();
-  await seedStorage(page, {
-    'auth-token': user.Token,
-    userAuth: JSON.stringify(user),
-    userPhoneVerification: JSON.stringify({ CustomerId: NUEVO.id, Telephone: NUEVO.phone, From: from }),
+async function pendingVerification(page: Page, sandbox: Sandbox, From: UserPhoneVerification['From']): Promise<void> {
+  const pending: UserPhoneVerification = { CustomerId: NUEVO.id, Telephone: NUEVO.phone, From };
+  await signedIn(page, sandbox, {
+    customer: NUEVO.email,
+    password: NUEVO.password,
+    storage: { userPhoneVerification: JSON.stringify(pending) },
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/phone-verificationation$/);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import type { NextTask } from 'app/models/next-task';
 import { test, expect, type Sandbox } from './fixtures';
-import { readStorage, seedStorage } from './support/app-storage';
+import { readStorage } from './support/app-storage';
+import { signedIn } from './support/session';
 
 /** The app's test hooks of its browser push and local notifications. */
 interface TestWindow {
@@ -11,28 +13,7 @@ interface TestWindow {
   };
 }
 
-interface StoredTask {
-  key: string;
-  orderId: number;
-  action: string;
-  opened: boolean;
-  datehour: Date;
-}
-
-/** Signs the demo customer in at the sandbox and leaves the session in the app's storage. */
-async function signedIn(page: Page, sandbox: Sandbox): Promise<void> {
-  const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ TelEmai: 'demo@devido.test', Password: 'Demo1234' }),
-  });
-  expect(response.ok).toBe(true);
-  const user = (await response.json()) as Record<string, unknown>;
-  delete user['Password'];
-  await seedStorage(page, { 'auth-token': user['Token'], userAuth: JSON.stringify(user), userAddressMode: 'delivery' });
-}
-
-const tasks = async (page: Page) => ((await readStorage(page))['nextTask'] ?? []) as StoredTask[];
+const tasks = async (page: Page) => ((await readStorage(page))['nextTask'] ?? []) as NextTask[];
 
 const detailRequests = async (sandbox: Sandbox, orderId: number) =>
   (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === `order/orderDetail/${orderId}`).length;
@@ -63,7 +44,7 @@ test.describe('push messages and the pending-task queue', () => {
     sandbox,
   }) => {
     await page.clock.install();
-    await signedIn(page, sandbox);
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
     await openHome(page);
 
     await deliver(page, {
@@ -105,7 +86,7 @@ test.describe('push messages and the pending-task queue', () => {
   });
 
   test('a tap on the notification of a foreground message hands its order over at once', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
     await openHome(page);
     await deliver(page, {
       id: 'msg-3',
@@ -135,7 +116,7 @@ test.describe('push messages and the pending-task queue', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
     await openHome(page);
     await deliver(page, { action: 'driver-tip', OrderId: '5103/../5201', wasTapped: true });
     await deliver(page, { action: 'feedback', OrderId: '-4', wasTapped: true });

@@ -1,7 +1,7 @@
+import type { UserPhoneVerification } from 'app/models/user-auth';
 import { test, expect } from './fixtures';
-import { analyticsCalls, seedStorage } from './support/app-storage';
-
-const demo = { Token: 'seeded-token', Status: true, CustomerId: 1001, FirstName: 'Daniela', Email: 'demo@devido.test' };
+import { analyticsCalls } from './support/app-storage';
+import { DEMO, signedIn } from './support/session';
 
 test.describe('start-up and guards', () => {
   test('a new phone lands on the sign-in pages', async ({ page }) => {
@@ -9,20 +9,20 @@ test.describe('start-up and guards', () => {
     await expect(page).toHaveURL(/\/auth$/);
   });
 
-  test('a signed-in customer lands on the home tab, and the sign-in pages send them back there', async ({ page }) => {
-    await seedStorage(page, { 'auth-token': demo.Token, userAuth: JSON.stringify(demo) });
+  test('a signed-in customer lands on the home tab, and the sign-in pages send them back there', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await page.goto('/auth');
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('a pending phone verification holds the customer on the verification page', async ({ page }) => {
-    await seedStorage(page, {
-      'auth-token': demo.Token,
-      userAuth: JSON.stringify(demo),
-      userPhoneVerification: JSON.stringify({ CustomerId: 1001, Telephone: '+504 9999-0001', From: 'Login' }),
-    });
+  test('a pending phone verification holds the customer on the verification page', async ({ page, sandbox }) => {
+    const pending: UserPhoneVerification = { CustomerId: DEMO.id, Telephone: DEMO.phone, From: 'Login' };
+    await signedIn(page, sandbox, { storage: { userPhoneVerification: JSON.stringify(pending) } });
     await page.goto('/tabs/home');
     await expect(page).toHaveURL(/\/phone-verificationation$/);
   });
@@ -30,9 +30,13 @@ test.describe('start-up and guards', () => {
   test('every navigation logs "track_view" with the first 25 characters of its address', async ({ page }) => {
     await page.goto('/phone-verificationation?from=start-up-test');
     await expect
-      .poll(async () => (await analyticsCalls(page)).filter((c) => c.name === 'track_view').map((c) => c.params?.['url']))
+      .poll(async () =>
+        (await analyticsCalls(page)).filter((c) => c.name === 'track_view').map((c) => c.params?.['url']),
+      )
       .toContain('/phone-verificationation?');
-    const urls = (await analyticsCalls(page)).filter((c) => c.name === 'track_view').map((c) => String(c.params?.['url']));
+    const urls = (await analyticsCalls(page))
+      .filter((c) => c.name === 'track_view')
+      .map((c) => String(c.params?.['url']));
     expect(urls.every((url) => url.length <= 25)).toBe(true);
   });
 

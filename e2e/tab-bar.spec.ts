@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Sandbox } from './fixtures';
-import { seedStorage } from './support/app-storage';
+import { test, expect } from './fixtures';
+import { signedIn } from './support/session';
 
 const TABS = ['Inicio', 'Favoritos', 'Puntos', 'Órdenes', 'Ayuda'];
 const GUEST_PROMPT = '¡Necesitas estar registrado para disfrutar de esta funcionalidad! 😭';
-
-/** Signs a sandbox customer (the demo one unless told) in at the sandbox and leaves the session in the app's storage. */
-async function signedIn(
-  page: Page,
-  sandbox: Sandbox,
-  extra: Record<string, unknown> = {},
-  email = 'demo@devido.test',
-): Promise<void> {
-  const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ TelEmai: email, Password: 'Demo1234' }),
-  });
-  expect(response.ok).toBe(true);
-  const user = (await response.json()) as Record<string, unknown>;
-  delete user['Password'];
-  await seedStorage(page, { 'auth-token': user['Token'], userAuth: JSON.stringify(user), ...extra });
-}
 
 // The label sits on the button's inner tab element.
 const tabButton = (page: Page, label: string) =>
@@ -54,7 +36,7 @@ test.describe('tab bar', () => {
 
   test('hides the badge when no order is open', async ({ page, sandbox }) => {
     // This customer's only order is finished.
-    await signedIn(page, sandbox, {}, 'pickup@devido.test');
+    await signedIn(page, sandbox, { customer: 'pickup@devido.test' });
     await page.goto('/tabs/home');
     await expect(tabButton(page, 'Órdenes')).toBeVisible();
     await expect
@@ -65,7 +47,7 @@ test.describe('tab bar', () => {
   });
 
   test('a guest is stopped on favourites, points, orders and help, while home works', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox, { Guest: JSON.stringify('Guest') });
+    await signedIn(page, sandbox, { storage: { Guest: JSON.stringify('Guest') } });
     await page.goto('/tabs/settings');
     await expect(title(page, 'Ajustes')).toBeVisible();
     await page.waitForTimeout(300);
@@ -89,13 +71,17 @@ test.describe('tab bar', () => {
     sandbox,
   }) => {
     await signedIn(page, sandbox, {
-      myCart: {
-        cart: {
-          brandId: 1,
-          restauranteId: 5,
-          orders: [{ id: 1, orderDetail: { CodigoProducto: 15, Nombre: 'Combo de la casa', Precio: 125.25 }, qtd: 2 }],
+      storage: {
+        myCart: {
+          cart: {
+            brandId: 1,
+            restauranteId: 5,
+            orders: [
+              { id: 1, orderDetail: { CodigoProducto: 15, Nombre: 'Combo de la casa', Precio: 125.25 }, qtd: 2 },
+            ],
+          },
+          CustomerId: 1001,
         },
-        CustomerId: 1001,
       },
     });
     await page.goto('/tabs/home');

@@ -1,24 +1,20 @@
 // The Backend API dispatcher: one table of routes mounted under both bases.
 // Matching is done here on the raw URL, segment by segment, so an encoded "/"
 // inside a value stays inside its segment and paths stay case-sensitive.
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type Customer, type SandboxState, customerOfToken, recordRequest } from './state';
+import type { ApiErrorBody } from 'app/models/api-error-body';
+import {
+  type Customer,
+  type PendingFailure,
+  type SandboxState,
+  customerOfToken,
+  recordRequest,
+  takePending,
+} from './state';
 
 export const API_BASES = ['/api/', '/dev/api/'] as const;
 export type ApiBase = (typeof API_BASES)[number];
-
-/** The failure body the app reads; every field is optional. */
-export interface ApiErrorBody {
-  type?: string;
-  title?: string;
-  response?: unknown;
-  image?: string;
-  center?: boolean;
-  StoreClosed?: unknown;
-  header?: string;
-  message?: string;
-  telephone?: string;
-}
 
 /** Thrown by a handler to answer a failure. */
 export class ApiError extends Error {
@@ -87,7 +83,30 @@ function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyRe
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
+/** Answers a failure that a test asked for through the control routes. */
+function sendFailure(request: FastifyRequest, reply: FastifyReply, failure: PendingFailure): FastifyReply {
+  switch (failure.mode) {
+    case 'drop':
+      // No status line, no headers: the client sees the connection go.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    case 'not-json':
+      return reply.code(200).type('text/html; charset=utf-8').send('<html>oops</html>');
+    default:
+      return failure.body === undefined || failure.body === null
+        ? reply.code(failure.status).send()
+        : sendJson(reply, failure.status, failure.body);
+  }
+}
+
 export function registerApi(app: FastifyInstance, state: SandboxState, routes: ApiRoute[]): void {
+  // Chromium sends a request again, unseen by the page, when a reused connection closes
+  // before an answer: while a drop waits, no connection is kept for reuse.
+  app.addHook('onSend', async (_request, reply) => {
+    if (state.failures.some((failure) => failure.mode === 'drop')) reply.header('connection', 'close');
+  });
+
   for (const base of API_BASES) {
     app.all(`${base}*`, (request, reply) => dispatch(request, reply, base));
   }
@@ -104,11 +123,10 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
     const authorization = request.headers.authorization ?? null;
     recordRequest(state, { method: request.method, base, path, rawPath, authorization, at: new Date().toISOString() });
 
-    const failure = state.failures.findIndex((f) => f.path === path && (!f.method || f.method === request.method));
-    if (failure >= 0) {
-      const [{ status, body }] = state.failures.splice(failure, 1);
-      return body === undefined || body === null ? reply.code(status).send() : sendJson(reply, status, body);
-    }
+    const delay = takePending(state.delays, path, request.method);
+    if (delay) await sleep(delay.ms);
+    const failure = takePending(state.failures, path, request.method);
+    if (failure) return sendFailure(request, reply, failure);
 
     const found = match(routes, request.method, segments);
     if (!found) return sendJson(reply, 404, { title: 'No encontrado', response: 'Esta ruta no existe.' });

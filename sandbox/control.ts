@@ -1,9 +1,39 @@
 // Routes that only tests use, and stand-ins for the outside services the app calls,
 // so that nothing leaves the machine.
 import type { FastifyInstance } from 'fastify';
-import { type SandboxState, lastSms, resetState } from './state';
+import type { ApiErrorBody } from 'app/models/api-error-body';
+import {
+  type PendingFailure,
+  type PendingMatch,
+  type SandboxState,
+  expireSessions,
+  lastSms,
+  resetState,
+} from './state';
 
-const badRequest = (response: string) => ({ title: 'Solicitud inválida', response });
+const badRequest = (response: string): ApiErrorBody => ({ title: 'Solicitud inválida', response });
+
+/** Longest delay a test may ask for; the browser tests time out after 30 s. */
+const MAX_DELAY_MS = 20_000;
+
+function readMatch(path: unknown, method: unknown): PendingMatch | string {
+  if (typeof path !== 'string') return 'Se necesita "path".';
+  if (method !== undefined && typeof method !== 'string') return '"method" debe ser un texto.';
+  return method === undefined ? { path } : { path, method: method.toUpperCase() };
+}
+
+/** A fail-next body as a pending failure, or what is wrong with it. */
+function readFailure(body: unknown): PendingFailure | string {
+  const { path, method, mode, status, body: answer } = (body ?? {}) as Record<string, unknown>;
+  const match = readMatch(path, method);
+  if (typeof match === 'string') return match;
+  if (mode === 'drop' || mode === 'not-json') return { ...match, mode };
+  if (mode !== undefined && mode !== 'status') return '"mode" debe ser "status", "drop" o "not-json".';
+  if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
+    return 'Se necesita un "status" HTTP.';
+  }
+  return { ...match, status: status as number, body: answer };
+}
 
 export function registerControl(app: FastifyInstance, state: SandboxState): void {
   app.post('/sandbox/control/reset', async () => {
@@ -13,16 +43,28 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
 
   // The next API request on this path (after the base, decoded) gets this answer instead.
   app.post('/sandbox/control/fail-next', async (request, reply) => {
-    const { path, method, status, body } = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof path !== 'string' || !Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
-      return reply.code(400).send(badRequest('Se necesitan "path" y un "status" HTTP.'));
-    }
-    if (method !== undefined && typeof method !== 'string') {
-      return reply.code(400).send(badRequest('"method" debe ser un texto.'));
-    }
-    state.failures.push({ path, method: method?.toUpperCase(), status: status as number, body });
+    const failure = readFailure(request.body);
+    if (typeof failure === 'string') return reply.code(400).send(badRequest(failure));
+    state.failures.push(failure);
+    // See registerApi: the dropped request must come on a connection of its own.
+    if (failure.mode === 'drop') app.server.closeIdleConnections();
     return { ok: true };
   });
+
+  // The next API request on this path is answered late, so a test can tap twice meanwhile.
+  app.post('/sandbox/control/delay-next', async (request, reply) => {
+    const { path, method, ms } = (request.body ?? {}) as Record<string, unknown>;
+    const match = readMatch(path, method);
+    if (typeof match === 'string') return reply.code(400).send(badRequest(match));
+    if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY_MS) {
+      return reply.code(400).send(badRequest(`"ms" debe ser un entero entre 0 y ${MAX_DELAY_MS}.`));
+    }
+    state.delays.push({ ...match, ms: ms as number });
+    return { ok: true };
+  });
+
+  // Every token issued so far answers 401 from now on; new sign-ins get working ones.
+  app.post('/sandbox/control/expire-sessions', async () => ({ ok: true, expired: expireSessions(state) }));
 
   app.get('/sandbox/control/requests', async () => state.requests);
 

@@ -1,5 +1,6 @@
 // The sandbox's in-memory state: seeded from sandbox/data/, thrown away on reset.
 import { randomBytes, randomInt } from 'node:crypto';
+import type { CustomerInfo, UserAuth } from 'app/models/user-auth';
 import { deploymentSettings } from '../scripts/settings.mjs';
 import seedCustomers from './data/customers.json';
 
@@ -12,18 +13,18 @@ export interface Address {
   CityId: number;
 }
 
-export interface Customer {
-  CustomerId: number;
-  CustomerGroupId: number;
-  CustomerCode: string;
-  Email: string;
+/** The fields of an account that the app sees in its own records. */
+type CustomerRecord = Required<
+  Pick<
+    UserAuth,
+    'CustomerId' | 'Status' | 'Email' | 'Telephone' | 'FirstName' | 'LastName' | 'CustomerPic' | 'UrlGenreAvatar'
+  >
+> &
+  Pick<CustomerInfo, 'CustomerGroupId' | 'CustomerCode'>;
+
+/** A sandbox account: what the app sees of it, and what only the back end keeps. */
+export interface Customer extends CustomerRecord {
   Password: string;
-  Telephone: string;
-  FirstName: string;
-  LastName: string;
-  CustomerPic: string | null;
-  UrlGenreAvatar: string | null;
-  Status: boolean;
   Disabled: boolean;
   FacebookIds: string[];
   AppleUsers: string[];
@@ -59,11 +60,22 @@ export interface RequestRecord {
   at: string;
 }
 
-export interface PendingFailure {
+/** Picks the next API request on `path` (after the base, decoded), of any verb unless `method` is given. */
+export interface PendingMatch {
   path: string;
   method?: string;
-  status: number;
-  body?: unknown;
+}
+
+/**
+ * What the next matching request gets in place of its answer: a status with a JSON body
+ * (none when absent or null), a connection dropped without an answer, or a 200 that is not JSON.
+ */
+export type PendingFailure = PendingMatch &
+  ({ mode?: 'status'; status: number; body?: unknown } | { mode: 'drop' } | { mode: 'not-json' });
+
+/** The next matching request is answered this many milliseconds late. */
+export interface PendingDelay extends PendingMatch {
+  ms: number;
 }
 
 export interface SandboxState {
@@ -74,6 +86,7 @@ export interface SandboxState {
   sms: Map<string, Sms[]>;
   requests: RequestRecord[];
   failures: PendingFailure[];
+  delays: PendingDelay[];
 }
 
 export const GUEST_CUSTOMER_ID = 1000;
@@ -107,7 +120,7 @@ function seed(): Customer[] {
 }
 
 export function createState(): SandboxState {
-  return { customers: seed(), tokens: new Map(), sms: new Map(), requests: [], failures: [] };
+  return { customers: seed(), tokens: new Map(), sms: new Map(), requests: [], failures: [], delays: [] };
 }
 
 /** Back to the seed, keeping the same object so every holder sees the change. */
@@ -139,6 +152,19 @@ export function newToken(state: SandboxState, customer: Customer): string {
   const token = randomBytes(24).toString('hex');
   state.tokens.set(token, customer.CustomerId);
   return token;
+}
+
+/** Every token issued so far stops working, as an unknown one; answers how many there were. */
+export function expireSessions(state: SandboxState): number {
+  const count = state.tokens.size;
+  state.tokens.clear();
+  return count;
+}
+
+/** Takes the first pending entry for this request out of the list. */
+export function takePending<T extends PendingMatch>(list: T[], path: string, method: string): T | undefined {
+  const index = list.findIndex((entry) => entry.path === path && (!entry.method || entry.method === method));
+  return index >= 0 ? list.splice(index, 1)[0] : undefined;
 }
 
 export function customerOfToken(state: SandboxState, token: string): Customer | undefined {
@@ -176,7 +202,7 @@ export function recordRequest(state: SandboxState, record: RequestRecord): void 
 }
 
 /** The signed-in customer as the Backend API answers it; never the password. */
-export function userAuth(customer: Customer, token: string, tempPassword = false) {
+export function userAuth(customer: Customer, token: string, tempPassword = false): UserAuth {
   return {
     Token: token,
     Status: customer.Status,

@@ -1,8 +1,8 @@
-// npm test: settings, lint, unit tests, both builds, browser tests; then one closing line
-// "N passed, N failed". Unit and browser tests count one each; a failed stage without a
-// count of its own (settings, lint, a build, a runner that broke) counts as one failure.
-// Lint and unit failures still let the builds and the browser tests run, so the count is
-// complete; a failed build skips the browser tests.
+// npm test: settings, lint, type checks of sandbox/ and e2e/, unit tests, both builds, browser
+// tests; then one closing line "N passed, N failed". Unit and browser tests count one each; a
+// failed stage without a count of its own (settings, lint, a type check, a build, a runner that
+// broke) counts as one failure. Lint, type and unit failures still let the builds and the
+// browser tests run, so the count is complete; a failed build skips the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -48,6 +48,11 @@ for (const file of [UNIT_REPORT, E2E_REPORT]) rmSync(`${root}${file}`, { force: 
 if (!run('Settings', 'node', ['scripts/settings.mjs'])) failed += 1;
 
 if (!run('Lint', 'npx', ['ng', 'lint'])) failed += 1;
+
+// The sandbox and the browser tests are no part of the app's build: their types are checked here.
+for (const project of ['sandbox', 'e2e']) {
+  if (!run(`Type check ${project}`, 'npx', ['tsc', '-p', `${project}/tsconfig.json`])) failed += 1;
+}
 
 {
   const ok = run('Unit tests', 'npx', [

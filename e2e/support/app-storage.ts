@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 const DB = '__platora2';
 const STORE = '_ionickv';
 
-/** Opens the app once so that it creates its store, then writes the entries and reloads. */
+/** Opens the app once so that it creates its store, then writes the entries; the test navigates on. */
 export async function seedStorage(page: Page, entries: Record<string, unknown>, path = '/'): Promise<void> {
   await page.goto(path);
   await page.waitForFunction(
@@ -69,6 +69,8 @@ export async function readStorage(page: Page): Promise<Record<string, unknown>> 
 }
 
 /** The analytics calls the browser build recorded. */
-export async function analyticsCalls(page: Page): Promise<{ kind: string; name: string; params?: Record<string, unknown> }[]> {
+export async function analyticsCalls(
+  page: Page,
+): Promise<{ kind: string; name: string; params?: Record<string, unknown> }[]> {
   return page.evaluate(() => (window as unknown as { __devidoAnalytics?: [] }).__devidoAnalytics ?? []);
 }

@@ -1,13 +1,15 @@
 // Pausing, deleting and re-activating an account, each confirmed with a PIN sent by SMS.
 // The PIN never appears in an answer; each PIN allows a few attempts.
 import { randomInt } from 'node:crypto';
-import { type ApiErrorBody, type ApiRoute, ApiError } from '../api';
+import type { AccountCancelReason, AccountCancelRequest } from 'app/models/account';
+import type { ApiErrorBody } from 'app/models/api-error-body';
+import { type ApiRoute, ApiError } from '../api';
 import { type Customer, type SandboxState, findByPhone, sendSms } from '../state';
 
 const MAX_PIN_TRIES = 5;
 
 /** The reasons the delete-account page offers; the last one asks for the customer's words. */
-const CANCEL_REASONS = [
+const CANCEL_REASONS: AccountCancelReason[] = [
   { Id: 1, Reason: 'Ya no uso la aplicación', Displaytext: false },
   { Id: 2, Reason: 'Recibo demasiadas notificaciones', Displaytext: false },
   { Id: 3, Reason: 'Tuve una mala experiencia con un pedido', Displaytext: false },
@@ -82,7 +84,7 @@ export const accountRoutes: ApiRoute[] = [
     method: 'POST',
     path: 'account/CancelAccount',
     handle: ({ customer, body }) => {
-      const { IdReason, Cancel, Comment, Pin } = body as Record<string, unknown>;
+      const { IdReason, Cancel, Comment, Pin } = body as Partial<Record<keyof AccountCancelRequest, unknown>>;
       if (typeof Cancel !== 'boolean' || !Number.isInteger(IdReason) || typeof Comment !== 'string') {
         throw badRequest('Se necesitan "IdReason", "Cancel", "Comment" y "Pin".');
       }

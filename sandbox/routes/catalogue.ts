@@ -1,4 +1,6 @@
 // Brands, their coverage of the customer's address, and the ad banners.
+import type { ApiErrorBody } from 'app/models/api-error-body';
+import type { Brand, BrandAvailability } from 'app/models/brand';
 import { type ApiRoute, ApiError } from '../api';
 import seed from '../data/catalogue.json';
 
@@ -6,8 +8,8 @@ type SeedBrand = (typeof seed.brands)[number];
 
 const DELIVERY = 1;
 const PICKUP = 2;
-const NO_BRAND = { title: 'No encontrado', response: 'Esta marca no existe.' };
-const BAD_CHANNEL = { title: 'Solicitud inválida', response: 'El canal no es válido.' };
+const NO_BRAND: ApiErrorBody = { title: 'No encontrado', response: 'Esta marca no existe.' };
+const BAD_CHANNEL: ApiErrorBody = { title: 'Solicitud inválida', response: 'El canal no es válido.' };
 
 function brandOf(id: string): SeedBrand {
   const brand = /^\d+$/.test(id) ? seed.brands.find((b) => b.CodMarca === Number(id)) : undefined;
@@ -21,8 +23,8 @@ function channelOf(value: string): number {
 }
 
 /** The brand as the Backend API sends it, without the sandbox's own coverage fields. */
-function publicBrand(brand: SeedBrand, storeId: number) {
-  const fields: Partial<SeedBrand> = { ...brand };
+function publicBrand(brand: SeedBrand, storeId: number): Brand {
+  const fields: Omit<SeedBrand, 'DeliveryStoreId' | 'Stores'> & Partial<SeedBrand> = { ...brand };
   delete fields.DeliveryStoreId;
   delete fields.Stores;
   return { ...fields, StoreId: storeId };
@@ -50,7 +52,7 @@ export const catalogueRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'Brand/storeValidation/:brandId/:channel',
-    handle: ({ customer, params }) => {
+    handle: ({ customer, params }): BrandAvailability => {
       const brand = brandOf(params['brandId']);
       const channel = channelOf(params['channel']);
       const hasStores = brand.Stores.length > 0;

@@ -1,7 +1,11 @@
 // Server configuration, published versions, profile completion and the legal texts.
+import type { AppVersions, ConfigurationEntry, ProfileCompletion } from 'app/models/configuration';
 import { type ApiRoute, ApiError } from '../api';
 import type { Customer } from '../state';
 import seed from '../data/configuration.json';
+
+const CONFIGURATIONS: readonly ConfigurationEntry[] = seed.configurations;
+const VERSIONS: AppVersions = seed.versions;
 
 /** The five profile steps in the order they are offered, each with the text of its offer. */
 const PROFILE_STEPS: { next: string; done: (customer: Customer, hasCards: boolean) => boolean }[] = [
@@ -16,12 +20,12 @@ const PROFILE_STEPS: { next: string; done: (customer: Customer, hasCards: boolea
 ];
 
 export const configurationRoutes: ApiRoute[] = [
-  { method: 'GET', path: 'Configurations/configurationsApp', handle: () => structuredClone(seed.configurations) },
-  { method: 'GET', path: 'Configurations/versions', handle: () => ({ ...seed.versions }) },
+  { method: 'GET', path: 'Configurations/configurationsApp', handle: () => structuredClone(CONFIGURATIONS) },
+  { method: 'GET', path: 'Configurations/versions', handle: (): AppVersions => ({ ...VERSIONS }) },
   {
     method: 'GET',
     path: 'Customer/profileCompleteInfo/:hasCards',
-    handle: ({ customer, params }) => {
+    handle: ({ customer, params }): ProfileCompletion => {
       if (params['hasCards'] !== 'true' && params['hasCards'] !== 'false')
         throw new ApiError(400, { title: 'Solicitud inválida', response: 'Indica si hay tarjetas guardadas.' });
       const hasCards = params['hasCards'] === 'true';

@@ -1,5 +1,7 @@
 // Sign-in, profile, verification codes and push ids of the customer.
-import { type ApiErrorBody, type ApiRoute, ApiError, NOT_YOURS } from '../api';
+import type { ApiErrorBody } from 'app/models/api-error-body';
+import type { CustomerInfo } from 'app/models/user-auth';
+import { type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import {
   type Customer,
   type SandboxState,
@@ -75,7 +77,7 @@ export const customerRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'Customer/myInfo',
-    handle: ({ customer: c }) => ({
+    handle: ({ customer: c }): CustomerInfo => ({
       CustomerId: c.CustomerId,
       CustomerGroupId: c.CustomerGroupId,
       FirstName: c.FirstName,

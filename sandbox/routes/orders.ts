@@ -1,10 +1,12 @@
 // Orders of the customer: the list, one order's detail, and the unsigned-orders flag.
+import type { ApiErrorBody } from 'app/models/api-error-body';
+import type { OrderDetail, OrderListItem, OrderStatusEntry } from 'app/models/order';
 import { type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import seedOrders from '../data/orders.json';
 
 type SeedOrder = (typeof seedOrders)[number];
 
-const NOT_FOUND = { title: 'No encontrado', response: 'Esta orden no existe.' };
+const NOT_FOUND: ApiErrorBody = { title: 'No encontrado', response: 'Esta orden no existe.' };
 
 /** The steps of an order by channel: delivery has the driver's steps, the others do not. */
 const DELIVERY_STEPS: [number, string][] = [
@@ -19,7 +21,7 @@ const DELIVERY_STEPS: [number, string][] = [
 ];
 const OTHER_STEPS = DELIVERY_STEPS.filter(([id]) => [1, 2, 5, 8].includes(id));
 
-function listItem(order: SeedOrder) {
+function listItem(order: SeedOrder): OrderListItem {
   return {
     OrderId: order.OrderId,
     BrandId: order.BrandId,
@@ -40,7 +42,7 @@ function listItem(order: SeedOrder) {
   };
 }
 
-function detail(order: SeedOrder) {
+function detail(order: SeedOrder): OrderDetail {
   const steps = order.ChannelId === 1 ? DELIVERY_STEPS : OTHER_STEPS;
   // A closed order (9) stays on its last step; a cancelled one is on none.
   const current = order.OrderCanceled ? 0 : Math.min(order.OrderStatusId, 8);
@@ -51,7 +53,7 @@ function detail(order: SeedOrder) {
     TipoOrden: order.OrderType,
     Restaurante: order.Store,
     Logo: 'assets/image-placeholder.svg',
-    Status: reached.map(([id, name]) => ({
+    Status: reached.map(([id, name]): OrderStatusEntry => ({
       Name: name,
       Hour: order.DateAdded.slice(11, 16),
       OrderStatusId: id,

@@ -1,8 +1,9 @@
 // The phone country list and the help request of the phone verification screens.
+import type { PhoneCountry } from 'app/models/phone-country';
 import { type ApiRoute, ApiError } from '../api';
 
 // Ids and fields as the Backend API's country list has them; flags are our own drawings.
-const COUNTRIES = [
+const COUNTRIES: PhoneCountry[] = [
   { CountryId: 1, Code: 'HN', Name: 'Honduras', Prefix: '+504', Flag: 'assets/flags/hn.svg' },
   { CountryId: 2, Code: 'GTM', Name: 'Guatemala', Prefix: '+502', Flag: 'assets/flags/gt.svg' },
   { CountryId: 3, Code: 'SLV', Name: 'El Salvador', Prefix: '+503', Flag: 'assets/flags/sv.svg' },

@@ -8,31 +8,31 @@ import { AuthService } from './services/auth/auth.service';
 import { SharedService } from './services/core/shared.service';
 import { DynamicLinksService } from './services/core/dynamic-links.service';
 import { NotificationsService } from './services/core/notifications.service';
-import { KeyValueStorage } from './platform/key-value-storage';
-import { LocalNotificationsPlatform } from './platform/local-notifications';
-import { PushPlatform } from './platform/push-messages';
+import { KeyValueStorage } from './platform/device/key-value-storage';
+import { LocalNotificationsPlatform } from './platform/push/local-notifications';
+import { PushPlatform } from './platform/push/push-messages';
 import { readNextTasks } from './models/next-task';
-import { AnalyticsPlatform } from './platform/analytics-platform';
-import { AppPlatform, PlatformKind } from './platform/app-platform';
-import { NetworkStatus } from './platform/network-status';
-import { NotificationChannels } from './platform/notification-channel';
-import { StatusBarPlatform } from './platform/status-bar';
-import { TrackingPrompt } from './platform/tracking-prompt';
-import { SplashScreenPlatform } from './platform/splash-screen';
+import { AnalyticsPlatform } from './platform/analytics/analytics-platform';
+import { AppPlatform, PlatformKind } from './platform/shell/app-platform';
+import { NetworkStatus } from './platform/device/network-status';
+import { NotificationChannels } from './platform/push/notification-channel';
+import { StatusBarPlatform } from './platform/shell/status-bar';
+import { TrackingPrompt } from './platform/shell/tracking-prompt';
+import { SplashScreenPlatform } from './platform/shell/splash-screen';
 import { ChannelNumber } from './models/channel';
 import {
   FakeAnalyticsPlatform,
   FakeAppPlatform,
   FakeKeyValueStorage,
+  FakeLocalNotifications,
   FakeNetworkStatus,
-  FakePushPlatform,
   FakeNotificationChannels,
+  FakePushPlatform,
   FakeSplashScreen,
   FakeStatusBar,
   FakeTrackingPrompt,
   provideFakePlatform,
-} from '../testing/fake-platform';
-import { FakeLocalNotifications, provideFakePushQueue } from '../testing/fake-push-queue';
+} from 'testing/platform';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -44,7 +44,6 @@ async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null =
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakePushQueue(),
       { provide: NotificationsService, useValue: notifications },
       provideRouter([{ path: '**', component: BlankPage }]),
       { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },

@@ -4,7 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { StorageKey } from './models/storage-keys';
-import { KeyValueStorage } from './platform/key-value-storage';
+import { KeyValueStorage } from './platform/device/key-value-storage';
 import { AlertLabelComponent } from './components/alert-label/alert-label.component';
 import { PopupCancelOrderComponent } from './components/popup-cancel-order/popup-cancel-order.component';
 import { PopupCongratulationsComponent } from './components/popup-congratulations/popup-congratulations.component';

@@ -3,8 +3,8 @@ import { DevModeService } from './dev-mode.service';
 import { AppconfigService } from './appconfig.service';
 import { ENVIRONMENT } from './environment.token';
 import { environment } from '../../environments/environment';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../testing/fake-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 const PROD = 'https://prod.test/api/';
 const DEV = 'https://dev.test/api/';

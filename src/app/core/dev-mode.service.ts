@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from './environment.token';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { StorageKey } from '../models/storage-keys';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
 
 /** Gives the Backend API base for every call: production, or development when debugging. */
 @Injectable({ providedIn: 'root' })

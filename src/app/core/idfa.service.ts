@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppPlatform } from '../platform/app-platform';
-import { TrackingPrompt } from '../platform/tracking-prompt';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { TrackingPrompt } from 'platform/shell/tracking-prompt';
 
 /** The iOS tracking permission; nothing else in the app depends on its answer. */
 @Injectable({ providedIn: 'root' })

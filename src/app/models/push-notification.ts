@@ -1,6 +1,6 @@
 import type { NextTaskAction } from './next-task';
 
-export type { PushMessage } from '../platform/push-messages';
+export type { PushMessage } from 'platform/push/push-messages';
 
 /** What a local notification carries for its tap: the message's order and action. */
 export interface LocalNotificationData {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import * as fakes from '../../testing/fake-platform';
-import { provideFakePlatform } from '../../testing/fake-platform';
-import { AnalyticsPlatform, BrowserAnalyticsPlatform } from './analytics-platform';
-import { AppPlatform, IonicAppPlatform } from './app-platform';
-import { BrowserDeviceIdentity, DeviceIdentity } from './device-identity';
-import { ForegroundNotice } from './foreground-notice';
-import { KeyValueStorage, LocalKeyValueStorage } from './key-value-storage';
-import { BrowserNetworkStatus, NetworkStatus } from './network-status';
-import { NoNotificationChannels, NotificationChannels } from './notification-channel';
-import { BrowserPushPlatform, PushPlatform } from './push-messages';
+import * as fakes from 'testing/platform';
+import { provideFakePlatform } from 'testing/platform';
+import { AnalyticsPlatform, BrowserAnalyticsPlatform } from './analytics/analytics-platform';
+import { AppPlatform, IonicAppPlatform } from './shell/app-platform';
+import { BrowserDeviceIdentity, DeviceIdentity } from './device/device-identity';
+import { ForegroundNotice } from './shell/foreground-notice';
+import { KeyValueStorage, LocalKeyValueStorage } from './device/key-value-storage';
+import { BrowserNetworkStatus, NetworkStatus } from './device/network-status';
+import { NoNotificationChannels, NotificationChannels } from './push/notification-channel';
+import { BrowserPushPlatform, PushPlatform } from './push/push-messages';
 
 describe('platform providers', () => {
   it('give the browser implementations outside the app shell', () => {

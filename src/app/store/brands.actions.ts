@@ -1,5 +1,5 @@
 import { createAction, props } from '@ngrx/store';
-import { Brand } from '../models/brand';
+import { Brand } from 'app/models/brand';
 
 /** The answer the brands slice reads its list from. */
 export type BrandsAnswer = { Marcas?: Brand[] } | Brand[] | null | undefined;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, defer, map, of, switchMap } from 'rxjs';
-import { BrandService } from '../services/catalogue/brand.service';
+import { BrandService } from 'app/services/catalogue/brand.service';
 import { brandsFailed, brandsLoaded, loadBrands } from './brands.actions';
 
 @Injectable()

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { Brand } from '../models/brand';
+import { Brand } from 'app/models/brand';
 import { brandsFailed, brandsLoaded, loadBrands } from './brands.actions';
 import { StoreError, requestError } from './store-error';
 

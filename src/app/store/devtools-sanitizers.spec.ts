@@ -8,8 +8,8 @@ import { initialBrandsState } from './brands.reducer';
 import { sanitizeAction, sanitizeState } from './devtools-sanitizers';
 import { provideAppStore } from './index';
 import { initialRestaurantState } from './restaurants.reducer';
-import { BrandService } from '../services/catalogue/brand.service';
-import { RestaurantService } from '../services/catalogue/restaurant.service';
+import { BrandService } from 'app/services/catalogue/brand.service';
+import { RestaurantService } from 'app/services/catalogue/restaurant.service';
 
 describe('store instrumentation', () => {
   it('keeps the last 25 states, only logs, and goes through the sanitizers', () => {

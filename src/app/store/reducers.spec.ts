@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Action } from '@ngrx/store';
-import { Brand } from '../models/brand';
+import { Brand } from 'app/models/brand';
 import * as auth from './auth.actions';
 import { AuthState, authReducer, initialAuthState } from './auth.reducer';
 import { brandsFailed, brandsLoaded, loadBrands } from './brands.actions';

@@ -1,5 +1,5 @@
 import { createAction, props } from '@ngrx/store';
-import { Position, RestaurantsAnswer } from '../services/catalogue/restaurant.service';
+import { Position, RestaurantsAnswer } from 'app/services/catalogue/restaurant.service';
 
 export const loadRestaurants = createAction(
   '[Restaurants] Load Restaurants',

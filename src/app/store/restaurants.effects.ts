@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, defer, map, of, switchMap } from 'rxjs';
-import { RestaurantService } from '../services/catalogue/restaurant.service';
+import { RestaurantService } from 'app/services/catalogue/restaurant.service';
 import { loadRestaurants, restaurantsFailed, restaurantsLoaded } from './restaurants.actions';
 
 @Injectable()

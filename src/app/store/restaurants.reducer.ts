@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { RestaurantsAnswer } from '../services/catalogue/restaurant.service';
+import { RestaurantsAnswer } from 'app/services/catalogue/restaurant.service';
 import { loadRestaurants, restaurantsFailed, restaurantsLoaded } from './restaurants.actions';
 
 export type Restaurant = RestaurantsAnswer['restaurants'][number];

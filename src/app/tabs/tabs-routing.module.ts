@@ -16,53 +16,54 @@ export const tabsRoutes: Routes = [
         children: [
           {
             path: 'diner-channel',
-            loadChildren: () => import('../pages/diner-channel/diner-channel.module').then((m) => m.DinerChannelModule),
+            loadChildren: () =>
+              import('app/pages/diner-channel/diner-channel.module').then((m) => m.DinerChannelModule),
           },
           {
             path: 'points-in-diner',
             loadChildren: () =>
-              import('../pages/points-in-diner/points-in-diner.module').then((m) => m.PointsInDinerPageModule),
+              import('app/pages/points-in-diner/points-in-diner.module').then((m) => m.PointsInDinerPageModule),
           },
           {
             path: 'checkout',
             children: [
               {
                 path: '',
-                loadChildren: () => import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
+                loadChildren: () => import('app/pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
               },
               {
                 path: 'restaurant-list/:id',
                 loadChildren: () =>
-                  import('../pages/restaurant-list/restaurant-list.module').then((m) => m.RestaurantListPageModule),
+                  import('app/pages/restaurant-list/restaurant-list.module').then((m) => m.RestaurantListPageModule),
               },
             ],
           },
           {
             path: '',
             canActivate: [HomePagesGuard],
-            loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+            loadChildren: () => import('app/pages/home/home.module').then((m) => m.HomePageModule),
           },
           {
             path: 'address',
             canActivate: [HomePagesGuard],
             data: { name: 'home-address' },
-            loadChildren: () => import('../pages/address/address.module').then((m) => m.AddressPageModule),
+            loadChildren: () => import('app/pages/address/address.module').then((m) => m.AddressPageModule),
           },
           {
             path: 'restaurant-list/:id',
             loadChildren: () =>
-              import('../pages/restaurant-list/restaurant-list.module').then((m) => m.RestaurantListPageModule),
+              import('app/pages/restaurant-list/restaurant-list.module').then((m) => m.RestaurantListPageModule),
           },
           {
             path: 'restaurant-detail/:id',
             canActivate: [HomePagesGuard],
             loadChildren: () =>
-              import('../pages/restaurant-detail/restaurant-detail.module').then((m) => m.RestaurantDetailPageModule),
+              import('app/pages/restaurant-detail/restaurant-detail.module').then((m) => m.RestaurantDetailPageModule),
           },
           {
             path: 'restaurant-detail/:idBrand/dish-detail/:id',
             canActivate: [HomePagesGuard],
-            loadChildren: () => import('../pages/dish-detail/dish-detail.module').then((m) => m.DishDetailPageModule),
+            loadChildren: () => import('app/pages/dish-detail/dish-detail.module').then((m) => m.DishDetailPageModule),
           },
         ],
       },
@@ -70,25 +71,25 @@ export const tabsRoutes: Routes = [
         path: 'favorites',
         canActivate: [TabRootGuard],
         data: { name: 'favorites' },
-        loadChildren: () => import('../pages/favorites/favorites.module').then((m) => m.FavoritesPageModule),
+        loadChildren: () => import('app/pages/favorites/favorites.module').then((m) => m.FavoritesPageModule),
       },
       {
         path: 'vops',
         canActivate: [TabRootGuard],
         data: { name: 'loyalty-program' },
         loadChildren: () =>
-          import('../pages/new-loyalty-program/new-loyalty-program.module').then((m) => m.NewLoyaltyProgramPageModule),
+          import('app/pages/new-loyalty-program/new-loyalty-program.module').then((m) => m.NewLoyaltyProgramPageModule),
       },
       {
         path: 'orders',
         canActivate: [TabRootGuard],
         data: { name: 'orders' },
         children: [
-          { path: '', loadChildren: () => import('../pages/orders/orders.module').then((m) => m.OrdersPageModule) },
+          { path: '', loadChildren: () => import('app/pages/orders/orders.module').then((m) => m.OrdersPageModule) },
           {
             path: 'order-detail/:orderId',
             loadChildren: () =>
-              import('../pages/orders/order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),
+              import('app/pages/orders/order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),
           },
         ],
       },
@@ -99,39 +100,39 @@ export const tabsRoutes: Routes = [
         children: [
           {
             path: '',
-            loadChildren: () => import('../pages/settings/settings.module').then((m) => m.SettingsPageModule),
+            loadChildren: () => import('app/pages/settings/settings.module').then((m) => m.SettingsPageModule),
           },
           {
             path: 'home-delete-account',
             loadChildren: () =>
-              import('../pages/delete-account/delete-account.module').then((m) => m.DeleteAccountModule),
+              import('app/pages/delete-account/delete-account.module').then((m) => m.DeleteAccountModule),
           },
           {
             path: 'loyalty-program',
             data: { name: 'loyalty-program' },
             loadChildren: () =>
-              import('../pages/loyalty-program/loyalty-program.module').then((m) => m.LoyaltyProgramPageModule),
+              import('app/pages/loyalty-program/loyalty-program.module').then((m) => m.LoyaltyProgramPageModule),
           },
           {
             path: 'chatSac',
             data: { name: 'chatSac' },
-            loadChildren: () => import('../pages/help/help.module').then((m) => m.HelpPageModule),
+            loadChildren: () => import('app/pages/help/help.module').then((m) => m.HelpPageModule),
           },
           {
             path: 'help',
             data: { name: 'help' },
-            loadChildren: () => import('../pages/help-home/help-home.module').then((m) => m.HelpHomePageModule),
+            loadChildren: () => import('app/pages/help-home/help-home.module').then((m) => m.HelpHomePageModule),
           },
           {
             path: 'tutoriales',
             data: { name: 'tutoriales' },
             loadChildren: () =>
-              import('../pages/tutorial-help/tutorial-help.module').then((m) => m.TutorialHelpPageModule),
+              import('app/pages/tutorial-help/tutorial-help.module').then((m) => m.TutorialHelpPageModule),
           },
           {
             path: 'faq',
             data: { name: 'faq' },
-            loadChildren: () => import('../pages/faq/faq.module').then((m) => m.FaqPageModule),
+            loadChildren: () => import('app/pages/faq/faq.module').then((m) => m.FaqPageModule),
           },
           {
             path: 'profile-setting',
@@ -140,19 +141,19 @@ export const tabsRoutes: Routes = [
               {
                 path: '',
                 loadChildren: () =>
-                  import('../pages/profile-setting/profile-setting.module').then((m) => m.ProfileSettingPageModule),
+                  import('app/pages/profile-setting/profile-setting.module').then((m) => m.ProfileSettingPageModule),
               },
               {
                 path: 'account-setting',
                 data: { name: 'acount-setting' },
                 loadChildren: () =>
-                  import('../pages/account-setting/account-setting.module').then((m) => m.AccountSettingPageModule),
+                  import('app/pages/account-setting/account-setting.module').then((m) => m.AccountSettingPageModule),
               },
               {
                 path: 'pass-setting',
                 data: { name: 'pass-setting' },
                 loadChildren: () =>
-                  import('../pages/pass-setting/pass-setting.module').then((m) => m.PassSettingPageModule),
+                  import('app/pages/pass-setting/pass-setting.module').then((m) => m.PassSettingPageModule),
               },
             ],
           },
@@ -161,18 +162,18 @@ export const tabsRoutes: Routes = [
       {
         path: 'setting',
         canActivate: [TabRootGuard],
-        loadChildren: () => import('../pages/setting/setting.module').then((m) => m.SettingPageModule),
+        loadChildren: () => import('app/pages/setting/setting.module').then((m) => m.SettingPageModule),
       },
       {
         path: 'help',
         data: { name: 'help' },
-        loadChildren: () => import('../pages/help-home/help-home.module').then((m) => m.HelpHomePageModule),
+        loadChildren: () => import('app/pages/help-home/help-home.module').then((m) => m.HelpHomePageModule),
       },
     ],
   },
   {
     path: 'checkout',
-    loadChildren: () => import('../pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
+    loadChildren: () => import('app/pages/checkout/checkout.module').then((m) => m.CheckoutPageModule),
   },
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
 ];

@@ -8,25 +8,29 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import { TabsPage } from './tabs.page';
-import { AlertButtonType, AlertType } from '../models/alert';
-import { AppVersions } from '../models/configuration';
-import { OrderDetail } from '../models/order';
-import { StorageKey } from '../models/storage-keys';
-import { AppPlatform, PlatformKind } from '../platform/app-platform';
-import { AppInfoPlatform } from '../platform/app-info';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { StoreOpener } from '../platform/store-opener';
-import { AuthService } from '../services/auth/auth.service';
-import { GuestService } from '../services/auth/guest.service';
-import { CartService } from '../services/cart/cart.service';
-import { CheckoutService } from '../services/checkout/checkout.service';
-import { ModalsOpenerService } from '../services/core/modals-opener.service';
-import { NotificationsService } from '../services/core/notifications.service';
-import { DinerChannelService } from '../services/diner/diner-channel.service';
-import { OrderService } from '../services/orders/order.service';
-import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from '../../testing/fake-platform';
-import { FakeAppInfo, FakeStoreOpener, provideFakeShell } from '../../testing/fake-shell';
-import { provideFakePushQueue } from '../../testing/fake-push-queue';
+import { AlertButtonType, AlertType } from 'app/models/alert';
+import { AppVersions } from 'app/models/configuration';
+import { OrderDetail } from 'app/models/order';
+import { StorageKey } from 'app/models/storage-keys';
+import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
+import { AppInfoPlatform } from 'platform/shell/app-info';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StoreOpener } from 'platform/shell/store-opener';
+import { AuthService } from 'app/services/auth/auth.service';
+import { GuestService } from 'app/services/auth/guest.service';
+import { CartService } from 'app/services/cart/cart.service';
+import { CheckoutService } from 'app/services/checkout/checkout.service';
+import { ModalsOpenerService } from 'app/services/core/modals-opener.service';
+import { NotificationsService } from 'app/services/core/notifications.service';
+import { DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { OrderService } from 'app/services/orders/order.service';
+import {
+  FakeAppInfo,
+  FakeAppPlatform,
+  FakeKeyValueStorage,
+  FakeStoreOpener,
+  provideFakePlatform,
+} from 'testing/platform';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -77,8 +81,6 @@ async function setup(options: { kind?: PlatformKind; guest?: boolean } = {}) {
       provideIonicAngular(),
       provideRouter([{ path: '**', component: BlankPage }]),
       provideFakePlatform(),
-      provideFakeShell(),
-      provideFakePushQueue(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: PopoverController, useValue: popoverCtrl },

@@ -36,27 +36,27 @@ import {
   take,
   takeUntil,
 } from 'rxjs';
-import { presentNewAlertDefault } from '../components/new-alert-default/new-alert-default.popover';
-import { AlertButtonType, AlertType } from '../models/alert';
-import { AppInformation, AppVersions } from '../models/configuration';
-import { OrderDetail, OrderListItem } from '../models/order';
-import { countPendingOrders } from '../models/order-status';
-import { StorageKey } from '../models/storage-keys';
-import { AppPlatform } from '../platform/app-platform';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { StoreOpener } from '../platform/store-opener';
-import { AuthService } from '../services/auth/auth.service';
-import { GuestService } from '../services/auth/guest.service';
-import { CartService, CartSummary } from '../services/cart/cart.service';
-import { AD_BANNER_POPOVER_ID, AdBanner, AdBannerService } from '../services/catalogue/ad-banner.service';
-import { CheckoutService } from '../services/checkout/checkout.service';
-import { ConfigurationService } from '../services/core/configuration.service';
-import { ModalsOpenerService } from '../services/core/modals-opener.service';
-import { NotificationsService } from '../services/core/notifications.service';
-import { SharedService } from '../services/core/shared.service';
-import { DinerChannelService } from '../services/diner/diner-channel.service';
-import { MaintenanceService } from '../services/cart/maintenance.service';
-import { OrderService } from '../services/orders/order.service';
+import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
+import { AlertButtonType, AlertType } from 'app/models/alert';
+import { AppInformation, AppVersions } from 'app/models/configuration';
+import { OrderDetail, OrderListItem } from 'app/models/order';
+import { countPendingOrders } from 'app/models/order-status';
+import { StorageKey } from 'app/models/storage-keys';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StoreOpener } from 'platform/shell/store-opener';
+import { AuthService } from 'app/services/auth/auth.service';
+import { GuestService } from 'app/services/auth/guest.service';
+import { CartService, CartSummary } from 'app/services/cart/cart.service';
+import { AD_BANNER_POPOVER_ID, AdBanner, AdBannerService } from 'app/services/catalogue/ad-banner.service';
+import { CheckoutService } from 'app/services/checkout/checkout.service';
+import { ConfigurationService } from 'app/services/core/configuration.service';
+import { ModalsOpenerService } from 'app/services/core/modals-opener.service';
+import { NotificationsService } from 'app/services/core/notifications.service';
+import { SharedService } from 'app/services/core/shared.service';
+import { DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { MaintenanceService } from 'app/services/cart/maintenance.service';
+import { OrderService } from 'app/services/orders/order.service';
 
 /** Set once the guided tour has been watched; banners may then be shown. */
 export const TUTORIAL_WATCHED = 'tutorialWatched';
@@ -340,7 +340,7 @@ export class TabsPage implements OnInit, OnDestroy {
     this.adBannerService.canCloseModal = false;
     this.adBannerService.isBannerShowingUp = true;
     try {
-      const { AdBannerComponent } = await import('../components/ad-banner/ad-banner.component');
+      const { AdBannerComponent } = await import('app/components/ad-banner/ad-banner.component');
       const popover = await this.popoverCtrl.create({
         component: AdBannerComponent,
         id: AD_BANNER_POPOVER_ID,
@@ -366,7 +366,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private async openSignOrderModal(ordersUnsigned: boolean): Promise<void> {
     if (!ordersUnsigned || this.orderService.ModalnsignedOrdersOpen) return;
     try {
-      const { SignOrderPage } = await import('../pages/modal/sign-order/sign-order.page');
+      const { SignOrderPage } = await import('app/pages/modal/sign-order/sign-order.page');
       const modal = await this.modalCtrl.create({ component: SignOrderPage, backdropDismiss: false });
       // Creating the modal takes time, during which another check may have opened one.
       if (this.orderService.ModalnsignedOrdersOpen) {

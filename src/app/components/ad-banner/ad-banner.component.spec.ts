@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AD_BANNER_SHOW_MS, AdBannerComponent } from './ad-banner.component';
-import { AdBannerService } from '../../services/catalogue/ad-banner.service';
+import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 
 function render(options: { presented?: boolean } = {}) {
   let presented = options.presented ?? true;

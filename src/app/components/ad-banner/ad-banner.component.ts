@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, Input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AD_BANNER_POPOVER_ID, AdBannerService } from '../../services/catalogue/ad-banner.service';
+import { AD_BANNER_POPOVER_ID, AdBannerService } from 'app/services/catalogue/ad-banner.service';
 
 /** How long a loaded banner stays up. */
 export const AD_BANNER_SHOW_MS = 10_000;

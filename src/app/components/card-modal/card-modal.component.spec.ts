@@ -5,13 +5,12 @@ import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { CARD_SAVED_TOAST, CardModalComponent, expiryError } from './card-modal.component';
 import { StoredCard, UserCardsEntry, withNewCard } from './saved-cards';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../environments/environment';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeSwipeRecognizer, provideFakeShell } from '../../../testing/fake-shell';
-import { FakeOverlayController } from '../../../testing/fake-verification';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { FakeKeyValueStorage, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 const PASSPHRASE = 'tests';
 const card = (nameCard: string): StoredCard => ({
@@ -28,7 +27,6 @@ function open() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakeShell(),
       {
         provide: ENVIRONMENT,
         useValue: { ...environment, deployment: { ...environment.deployment, cardPassphrase: PASSPHRASE } },

@@ -31,11 +31,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { map } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { cardOutline } from 'ionicons/icons';
-import { ENVIRONMENT } from '../../core/environment.token';
-import { StorageKey } from '../../models/storage-keys';
-import { UserAuth } from '../../models/user-auth';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SwipeRecognizer } from '../../platform/swipe-recognizer';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import { StorageKey } from 'app/models/storage-keys';
+import { UserAuth } from 'app/models/user-auth';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { encipherCard, withNewCard } from './saved-cards';
 
 export const CARD_SAVED_TOAST = 'Tarjeta agregada con exito!';

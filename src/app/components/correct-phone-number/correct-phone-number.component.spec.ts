@@ -4,13 +4,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { CorrectPhoneNumberComponent, SAME_NUMBER_TOAST, UPDATE_FAILED_TOAST } from './correct-phone-number.component';
-import { AuthService } from '../../services/auth/auth.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { UserAuth } from '../../models/user-auth';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeSwipeRecognizer, provideFakeShell } from '../../../testing/fake-shell';
-import { FakeOverlayController } from '../../../testing/fake-verification';
+import { AuthService } from 'app/services/auth/auth.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { UserAuth } from 'app/models/user-auth';
+import { FakeKeyValueStorage, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,7 +43,6 @@ function render(props: { phoneParams: string; from: string; appHashString?: stri
     imports: [CorrectPhoneNumberComponent],
     providers: [
       provideFakePlatform(),
-      provideFakeShell(),
       { provide: AuthService, useValue: authService },
       { provide: ModalController, useValue: modalCtrl },
       { provide: LoadingController, useValue: loadingCtrl },

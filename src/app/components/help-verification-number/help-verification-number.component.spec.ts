@@ -10,11 +10,10 @@ import {
   HelpVerificationNumberComponent,
   helpPhoneControlValue,
 } from './help-verification-number.component';
-import { DevModeService } from '../../core/dev-mode.service';
-import { SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeSwipeRecognizer, provideFakeShell } from '../../../testing/fake-shell';
-import { FakeOverlayController } from '../../../testing/fake-verification';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 const BASE = 'https://dev.test/api/';
 const settle = async () => {
@@ -29,7 +28,6 @@ function render(phoneParams: string) {
     imports: [HelpVerificationNumberComponent],
     providers: [
       provideFakePlatform(),
-      provideFakeShell(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: DevModeService, useValue: { getUrl: () => BASE } },

@@ -27,10 +27,10 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
-import { SlidingModalHeaderComponent } from '../sliding-modal-header/sliding-modal-header.component';
-import { PhoneInputComponent, nationalDigits } from '../phone-input/phone-input.component';
-import { AuthService } from '../../services/auth/auth.service';
-import { LoadingService } from '../../services/core/loading.service';
+import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
+import { PhoneInputComponent, nationalDigits } from 'app/components/phone-input/phone-input.component';
+import { AuthService } from 'app/services/auth/auth.service';
+import { LoadingService } from 'app/services/core/loading.service';
 
 export const HELP_SENT_TOAST = '¡La solicitud fue enviada correctamente!';
 export const HELP_FAILED_TOAST = '¡La solicitud no pudo ser enviada!';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ImageService } from '../../services/core/image.service';
+import { ImageService } from 'app/services/core/image.service';
 import { ImageWithPlaceholderComponent } from './image-with-placeholder.component';
 
 const PROMO = 'https://cdn.devido.test/promos/2x1.jpg';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { ImageService } from '../../services/core/image.service';
+import { ImageService } from 'app/services/core/image.service';
 
 /** How long the placeholder stays after the picture has loaded, the first time it is shown. */
 export const PLACEHOLDER_HOLD_MS = 2900;

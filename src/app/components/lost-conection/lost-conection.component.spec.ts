@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppPlatform } from 'platform/shell/app-platform';
 import { LostConectionComponent } from './lost-conection.component';
 
 describe('LostConectionComponent', () => {

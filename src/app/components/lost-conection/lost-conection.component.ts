@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppPlatform } from 'platform/shell/app-platform';
 
 const NO_INTERNET = 'Parece que perdiste la conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
 const NO_SERVER = 'No pudimos conectarnos con el servidor. Inténtalo de nuevo.';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertButtonType, AlertType } from '../../models/alert';
+import { AlertButtonType, AlertType } from 'app/models/alert';
 import { NewAlertDefaultComponent } from './new-alert-default.component';
 import { NEW_ALERT_DEFAULT_OPTIONS, NewAlertDefaultInputs, presentNewAlertDefault } from './new-alert-default.popover';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertButtonType, AlertType } from '../../models/alert';
+import { AlertButtonType, AlertType } from 'app/models/alert';
 
 const ICONS = 'assets/NewModals/';
 const NARROW = '70%';

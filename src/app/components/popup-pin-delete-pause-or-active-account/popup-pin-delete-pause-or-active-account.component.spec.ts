@@ -2,8 +2,8 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AuthService } from '../../services/auth/auth.service';
-import { AccountActionType } from '../../models/account';
+import { AuthService } from 'app/services/auth/auth.service';
+import { AccountActionType } from 'app/models/account';
 import { PopupPinDeletePauseOrActiveAccountComponent } from './popup-pin-delete-pause-or-active-account.component';
 import {
   PIN_CANCEL_ROLE,

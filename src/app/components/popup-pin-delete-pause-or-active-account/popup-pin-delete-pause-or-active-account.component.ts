@@ -13,8 +13,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AuthService } from '../../services/auth/auth.service';
-import { AccountActionType, AccountCancelRequest, AccountEnableRequest } from '../../models/account';
+import { AuthService } from 'app/services/auth/auth.service';
+import { AccountActionType, AccountCancelRequest, AccountEnableRequest } from 'app/models/account';
 import { PIN_CANCEL_ROLE, PIN_CONFIRM_ROLE } from './popup-pin-delete-pause-or-active-account.popover';
 
 const DIGITS = 4;

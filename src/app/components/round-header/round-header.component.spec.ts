@@ -2,9 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SwipeDirection, SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { RoundHeaderService } from '../../services/core/round-header.service';
-import { FakeSwipeRecognizer } from '../../../testing/fake-shell';
+import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { RoundHeaderService } from 'app/services/core/round-header.service';
+import { FakeSwipeRecognizer } from 'testing/platform';
 import { RoundHeaderBackOptions, RoundHeaderComponent } from './round-header.component';
 
 const WEB_PICTURE = 'https://cdn.devido.test/loyalty/header.jpg';

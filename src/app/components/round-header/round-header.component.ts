@@ -12,8 +12,8 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SwipeDirection, SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { RoundHeaderService } from '../../services/core/round-header.service';
+import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { RoundHeaderService } from 'app/services/core/round-header.service';
 
 /** The back button of a round header, as its page builds it. */
 export interface RoundHeaderBackOptions {

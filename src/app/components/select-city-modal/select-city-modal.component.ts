@@ -8,7 +8,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { businessOutline, closeOutline } from 'ionicons/icons';
-import { City } from '../../services/address/address.service';
+import { City } from 'app/services/address/address.service';
 
 /** The popover id the registration form opens the picker with. */
 export const SELECT_CITY_POPOVER_ID = 'popover-select-city';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SwipeDirection, SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { FakeSwipeRecognizer } from '../../../testing/fake-shell';
+import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { FakeSwipeRecognizer } from 'testing/platform';
 import { SlidingModalHeaderComponent } from './sliding-modal-header.component';
 
 function render(inputs: { Title?: string; Subtitle?: string; Icon?: string } = {}) {

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SwipeDirection, SwipeRecognizer } from '../../platform/swipe-recognizer';
+import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 
 /** The title block of a sheet-like modal; a downward swipe over it closes the modal without data. */
 @Component({

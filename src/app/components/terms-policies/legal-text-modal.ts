@@ -14,9 +14,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Observable } from 'rxjs';
-import { AppPlatform } from '../../platform/app-platform';
-import { SwipeDirection, SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { LegalText } from '../../services/help/legal-text';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { LegalText } from 'app/services/help/legal-text';
 
 /** Priority of every back-button handler of the app. */
 const BACK_BUTTON_PRIORITY = 9999;

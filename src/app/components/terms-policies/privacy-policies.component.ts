@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Observable } from 'rxjs';
-import { LegalText } from '../../services/help/legal-text';
-import { PrivacyPoliciesService } from '../../services/help/privacy-policies.service';
+import { LegalText } from 'app/services/help/legal-text';
+import { PrivacyPoliciesService } from 'app/services/help/privacy-policies.service';
 import { LegalTextModal } from './legal-text-modal';
 
 /** The privacy policy sheet. */

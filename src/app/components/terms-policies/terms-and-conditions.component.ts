@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Observable } from 'rxjs';
-import { LegalText } from '../../services/help/legal-text';
-import { TermsAndConditionsService } from '../../services/help/terms-and-conditions.service';
+import { LegalText } from 'app/services/help/legal-text';
+import { TermsAndConditionsService } from 'app/services/help/terms-and-conditions.service';
 import { LegalTextModal } from './legal-text-modal';
 
 /** The terms and conditions sheet. */

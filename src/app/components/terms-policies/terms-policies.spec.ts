@@ -8,12 +8,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TermsAndConditionsComponent } from './terms-and-conditions.component';
 import { PrivacyPoliciesComponent } from './privacy-policies.component';
 import { LegalTextModal } from './legal-text-modal';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../environments/environment';
-import { AppPlatform } from '../../platform/app-platform';
-import { SwipeRecognizer } from '../../platform/swipe-recognizer';
-import { FakeAppPlatform, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeSwipeRecognizer, provideFakeShell } from '../../../testing/fake-shell';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { FakeAppPlatform, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
 
 const BASE = 'https://dev.test/api/';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -38,7 +37,6 @@ function configure(ownModal?: { dismiss: ReturnType<typeof vi.fn> }) {
     providers: [
       provideIonicAngular(),
       provideFakePlatform(),
-      provideFakeShell(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },

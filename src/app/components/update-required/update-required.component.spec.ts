@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { UpdateRequiredComponent } from './update-required.component';
-import { AppPlatform, PlatformKind } from '../../platform/app-platform';
-import { StoreOpener } from '../../platform/store-opener';
-import { FakeAppPlatform, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeStoreOpener, provideFakeShell } from '../../../testing/fake-shell';
+import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
+import { StoreOpener } from 'platform/shell/store-opener';
+import { FakeAppPlatform, FakeStoreOpener, provideFakePlatform } from 'testing/platform';
 
 function render(kind: PlatformKind) {
-  TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideFakePlatform(), provideFakeShell()] });
+  TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideFakePlatform()] });
   (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
   const fixture = TestBed.createComponent(UpdateRequiredComponent);
   fixture.detectChanges();

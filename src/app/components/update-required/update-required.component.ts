@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { AppPlatform } from '../../platform/app-platform';
-import { StoreName, StoreOpener } from '../../platform/store-opener';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { StoreName, StoreOpener } from 'platform/shell/store-opener';
 
 /** Full-screen notice that this build must be updated, with a way to the store. */
 @Component({

@@ -2,11 +2,12 @@ import { Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicSafeString } from '@ionic/core/components';
-import { ApiErrorBody } from '../../models/api-error-body';
-import { AlertButtonType, AlertType } from '../../models/alert';
-import { presentNewAlertDefault } from '../../components/new-alert-default/new-alert-default.popover';
-import { DeletePauseOrActiveAccountService } from '../../services/account/delete-pause-or-active-account.service';
-import { escapeHtml } from '../escape-html';
+import { ApiErrorBody } from 'app/models/api-error-body';
+import { AlertButtonType, AlertType } from 'app/models/alert';
+import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
+import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
+import { escapeHtml } from 'app/core/escape-html';
+import { EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE } from './error-texts';
 
 // Loaded on the first failure, so the popovers stay out of the first download.
 
@@ -40,4 +41,23 @@ export async function showApiError(injector: Injector, body: ApiErrorBody, fallb
     imageURL: body.image,
     subtitleCenter: !!body.center,
   });
+}
+
+// One generic popover at a time: failures arriving together speak once.
+let genericOpen: Promise<unknown> | null = null;
+
+/** "Error" / "No pudimos completar tu solicitud…", unless that popover is already up. */
+export function showGenericError(injector: Injector): Promise<unknown> {
+  if (genericOpen) return genericOpen;
+  genericOpen = presentNewAlertDefault(injector.get(PopoverController), {
+    alertType: AlertType.FromAPI,
+    buttonType: AlertButtonType.default,
+    title: EMPTY_ERROR_TITLE,
+    subtitle: EMPTY_ERROR_TEXT,
+    subtitleCenter: false,
+  })
+    .then((popover) => popover.onDidDismiss())
+    .catch((error: unknown) => console.error('The error popover could not open', error))
+    .finally(() => (genericOpen = null));
+  return genericOpen;
 }

@@ -1,11 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Observable, catchError, throwError } from 'rxjs';
-import { ApiErrorBody } from '../../models/api-error-body';
+import { Observable, catchError, throwError, timeout } from 'rxjs';
+import { ApiErrorBody } from 'app/models/api-error-body';
+import { isRecord } from 'app/core/api/answer';
+import { BACKGROUND_REQUEST } from 'app/core/api/request-context';
+import { NetworkService } from 'app/core/network.service';
 
-/** Texts of an error answer that carries no body at all. */
-export const EMPTY_ERROR_TITLE = 'Error';
-export const EMPTY_ERROR_TEXT = 'No pudimos completar tu solicitud. Intenta de nuevo.';
+export { EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE } from './error-texts';
+
+/** A request with no answer by then fails, so no loader stays up for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 const display = () => import('./error-display');
 
@@ -13,9 +17,14 @@ const display = () => import('./error-display');
 @Injectable()
 export class ErrorInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
+  private readonly networkService = inject(NetworkService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
+      timeout({
+        each: REQUEST_TIMEOUT_MS,
+        with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.url })),
+      }),
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse) this.report(request, error);
         return throwError(() => error);
@@ -24,29 +33,35 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   private report(request: HttpRequest<unknown>, error: HttpErrorResponse): void {
-    // No answer at all (no network): the lost-connection screen speaks for it.
-    if (error.status === 0) return;
-    const raw: unknown = error.error;
-    const hasBody = raw !== null && raw !== undefined && raw !== '';
-    const body: ApiErrorBody | null = isRecord(raw) ? raw : null;
-    let show = false;
-    if (body) {
-      if (body.StoreClosed) void display().then((m) => m.showStoreClosed(this.injector, body));
-      if (body.response) show = true;
-    } else if (!hasBody) {
-      show = true;
+    // The sign-out of the token interceptor speaks for a 401, once.
+    if (error.status === 401) return;
+    const background = request.context.get(BACKGROUND_REQUEST);
+    const generic = () => {
+      if (!background) void display().then((m) => m.showGenericError(this.injector));
+    };
+    // No answer at all: offline, the lost-connection screen speaks; online, the connection dropped.
+    if (error.status === 0) {
+      if (!this.networkService.isOffline()) generic();
+      return;
+    }
+    // A success status that failed anyway: the answer was not readable JSON.
+    if (error.status >= 200 && error.status < 300) {
+      generic();
+      return;
     }
     const socialLookUp =
       request.url.includes('Customer/customerFacebookLogin') || request.url.includes('Customer/customerAppleLogin');
-    if (socialLookUp && error.status === 404) show = false;
-    if (!show) return;
-
-    console.log('Error', body);
-    const fallback = body ? null : { title: EMPTY_ERROR_TITLE, text: EMPTY_ERROR_TEXT };
-    void display().then((m) => m.showApiError(this.injector, body ?? {}, fallback));
+    const raw: unknown = error.error;
+    if (isRecord(raw)) {
+      const body: ApiErrorBody = raw;
+      if (body.StoreClosed) void display().then((m) => m.showStoreClosed(this.injector, body));
+      if (!body.response || (socialLookUp && error.status === 404)) return;
+      console.log('Error', body);
+      void display().then((m) => m.showApiError(this.injector, body, null));
+      return;
+    }
+    if (socialLookUp && error.status === 404) return;
+    // No body, or one that is not JSON (an error page).
+    if (raw === null || raw === undefined || raw === '' || typeof raw === 'string') generic();
   }
-}
-
-function isRecord(value: unknown): value is ApiErrorBody {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

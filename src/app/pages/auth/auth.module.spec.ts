@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.page';
+import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 import { AuthPage } from './auth.page';
 import { AuthPageModule } from './auth.module';
 import { HomeAuthPage } from './home-auth/home-auth.page';

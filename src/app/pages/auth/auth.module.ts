@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from '../../components/placeholder-page/placeholder-page.page';
-import { TermsPoliciesModule } from '../../components/terms-policies/terms-policies.module';
+import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { TermsPoliciesModule } from 'app/components/terms-policies/terms-policies.module';
 import { AuthPage } from './auth.page';
 import { HomeAuthPage } from './home-auth/home-auth.page';
 import { LoginPage } from './login/login.page';
@@ -44,8 +44,7 @@ export const AUTH_ROUTES: Routes = [
   },
   {
     path: 'alert-label',
-    loadComponent: () =>
-      import('../../components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+    loadComponent: () => import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
   },
 ];
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { HomePage } from './home.page';
-import { AuthService } from '../../services/auth/auth.service';
-import { GuestService } from '../../services/auth/guest.service';
-import { AnalyticsService } from '../../services/core/analytics.service';
-import { DynamicLinksService, DynamicLinkRecord } from '../../services/core/dynamic-links.service';
-import { NextTaskService } from '../../services/core/next-task.service';
-import { DinerChannelService } from '../../services/diner/diner-channel.service';
-import { OrderService } from '../../services/orders/order.service';
+import { AuthService } from 'app/services/auth/auth.service';
+import { GuestService } from 'app/services/auth/guest.service';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import { DynamicLinksService, DynamicLinkRecord } from 'app/services/core/dynamic-links.service';
+import { NextTaskService } from 'app/services/core/next-task.service';
+import { DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { OrderService } from 'app/services/orders/order.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -4,13 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthService } from '../../services/auth/auth.service';
-import { GuestService } from '../../services/auth/guest.service';
-import { AnalyticsService } from '../../services/core/analytics.service';
-import { DynamicLinksService } from '../../services/core/dynamic-links.service';
-import { NextTaskService } from '../../services/core/next-task.service';
-import { DinerChannelService } from '../../services/diner/diner-channel.service';
-import { OrderService } from '../../services/orders/order.service';
+import { AuthService } from 'app/services/auth/auth.service';
+import { GuestService } from 'app/services/auth/guest.service';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import { DynamicLinksService } from 'app/services/core/dynamic-links.service';
+import { NextTaskService } from 'app/services/core/next-task.service';
+import { DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { OrderService } from 'app/services/orders/order.service';
 
 /** The home tab: brands and promotions come with the catalogue; here its part in the app-wide rounds. */
 @Component({

@@ -7,18 +7,23 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { NOTHING_TO_PASTE_TOAST, PhoneVerificationationPage } from './phone-verificationation.page';
-import { CorrectPhoneNumberComponent } from '../../components/correct-phone-number/correct-phone-number.component';
-import { HelpVerificationNumberComponent } from '../../components/help-verification-number/help-verification-number.component';
-import { AuthService } from '../../services/auth/auth.service';
-import { SharedService } from '../../services/core/shared.service';
-import { AppPlatform } from '../../platform/app-platform';
-import { ClipboardPlatform } from '../../platform/clipboard';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { SmsRetriever } from '../../platform/sms-retriever';
-import { UserAuth } from '../../models/user-auth';
-import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeSmsRetriever, provideFakeSignIn } from '../../../testing/fake-sign-in';
-import { FakeClipboard, FakeOverlayController, provideFakeVerification } from '../../../testing/fake-verification';
+import { CorrectPhoneNumberComponent } from 'app/components/correct-phone-number/correct-phone-number.component';
+import { HelpVerificationNumberComponent } from 'app/components/help-verification-number/help-verification-number.component';
+import { AuthService } from 'app/services/auth/auth.service';
+import { SharedService } from 'app/services/core/shared.service';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { ClipboardPlatform } from 'platform/device/clipboard';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { SmsRetriever } from 'platform/sign-in/sms-retriever';
+import { UserAuth } from 'app/models/user-auth';
+import {
+  FakeAppPlatform,
+  FakeClipboard,
+  FakeKeyValueStorage,
+  FakeSmsRetriever,
+  provideFakePlatform,
+} from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 const settle = async () => {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,8 +74,6 @@ async function render({ pending, userAuth = verifiedCustomer, kind = 'android' }
     providers: [
       provideRouter([]),
       provideFakePlatform(),
-      provideFakeSignIn(),
-      provideFakeVerification(),
       { provide: AuthService, useValue: authService },
       { provide: ModalController, useValue: overlays.modal },
       { provide: LoadingController, useValue: overlays.loading },

@@ -28,21 +28,21 @@ import {
   createVerificationForm,
   fillCode,
   verificationCode,
-} from '../../components/code-input/code-input.component';
+} from 'app/components/code-input/code-input.component';
 import {
   CorrectPhoneNumberComponent,
   CorrectPhoneNumberResult,
-} from '../../components/correct-phone-number/correct-phone-number.component';
-import { HelpVerificationNumberComponent } from '../../components/help-verification-number/help-verification-number.component';
-import { AuthService, withoutPassword } from '../../services/auth/auth.service';
-import { LoadingService } from '../../services/core/loading.service';
-import { SharedService } from '../../services/core/shared.service';
-import { AppPlatform } from '../../platform/app-platform';
-import { ClipboardPlatform } from '../../platform/clipboard';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { DEFAULT_APP_HASH, SmsRetriever } from '../../platform/sms-retriever';
-import { StorageKey } from '../../models/storage-keys';
-import { UserAuth, UserPhoneVerification } from '../../models/user-auth';
+} from 'app/components/correct-phone-number/correct-phone-number.component';
+import { HelpVerificationNumberComponent } from 'app/components/help-verification-number/help-verification-number.component';
+import { AuthService, withoutPassword } from 'app/services/auth/auth.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { SharedService } from 'app/services/core/shared.service';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { ClipboardPlatform } from 'platform/device/clipboard';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
+import { StorageKey } from 'app/models/storage-keys';
+import { UserAuth, UserPhoneVerification } from 'app/models/user-auth';
 
 export const NOTHING_TO_PASTE_TOAST = 'No hay nada para copiar';
 const PASTE_TOAST_MS = 2000;

@@ -4,16 +4,16 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { firstValueFrom } from 'rxjs';
 import { DeletePauseOrActiveAccountService } from './delete-pause-or-active-account.service';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../environments/environment';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { AuthService } from '../auth/auth.service';
-import { LoadingService } from '../core/loading.service';
-import { AccountActionType } from '../../models/account';
-import { ApiErrorBody } from '../../models/api-error-body';
-import { EnableAccountComponent } from '../../components/enable-account/enable-account.component';
-import { PopupPinDeletePauseOrActiveAccountComponent } from '../../components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AuthService } from 'app/services/auth/auth.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { AccountActionType } from 'app/models/account';
+import { ApiErrorBody } from 'app/models/api-error-body';
+import { EnableAccountComponent } from 'app/components/enable-account/enable-account.component';
+import { PopupPinDeletePauseOrActiveAccountComponent } from 'app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 const BASE = 'https://dev.test/api/';
 const PHONE = '+504 9999-0004';

@@ -2,30 +2,30 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, first } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { AuthService } from '../auth/auth.service';
-import { LoadingService } from '../core/loading.service';
-import { ApiErrorBody } from '../../models/api-error-body';
-import { StorageKey } from '../../models/storage-keys';
-import { ConfigurationEntry, findConfigByCode } from '../../models/configuration';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AuthService } from 'app/services/auth/auth.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { ApiErrorBody } from 'app/models/api-error-body';
+import { StorageKey } from 'app/models/storage-keys';
+import { ConfigurationEntry, findConfigByCode } from 'app/models/configuration';
 import {
   AccountActionType,
   AccountCancelReason,
   AccountCancelRequest,
   AccountEnableRequest,
   LoginInfoTemporal,
-} from '../../models/account';
-import { EnableAccountComponent } from '../../components/enable-account/enable-account.component';
-import { ENABLE_ACCOUNT_POPOVER_OPTIONS } from '../../components/enable-account/enable-account.popover';
-import { PopupPinDeletePauseOrActiveAccountComponent } from '../../components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component';
+} from 'app/models/account';
+import { EnableAccountComponent } from 'app/components/enable-account/enable-account.component';
+import { ENABLE_ACCOUNT_POPOVER_OPTIONS } from 'app/components/enable-account/enable-account.popover';
+import { PopupPinDeletePauseOrActiveAccountComponent } from 'app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component';
 import {
   PIN_CANCEL_ROLE,
   PIN_CONFIRM_ROLE,
   PIN_POPOVER_OPTIONS,
-} from '../../components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.popover';
+} from 'app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.popover';
 
-export type { LoginInfoTemporal } from '../../models/account';
+export type { LoginInfoTemporal } from 'app/models/account';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 

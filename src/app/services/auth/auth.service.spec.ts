@@ -4,22 +4,17 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from './auth.service';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../environments/environment';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { PushPlatform } from '../../platform/push-messages';
-import { FacebookLoginPlatform } from '../../platform/facebook-login';
-import { LoadingService } from '../core/loading.service';
-import { CartService } from '../cart/cart.service';
-import { AdBannerService } from '../catalogue/ad-banner.service';
-import { AnalyticsService } from '../core/analytics.service';
-import { ChannelNumber, ChannelType } from '../../models/channel';
-import {
-  FakeFacebookLogin,
-  FakeKeyValueStorage,
-  FakePushPlatform,
-  provideFakePlatform,
-} from '../../../testing/fake-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { PushPlatform } from 'platform/push/push-messages';
+import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
+import { LoadingService } from 'app/services/core/loading.service';
+import { CartService } from 'app/services/cart/cart.service';
+import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import { ChannelNumber, ChannelType } from 'app/models/channel';
+import { FakeFacebookLogin, FakeKeyValueStorage, FakePushPlatform, provideFakePlatform } from 'testing/platform';
 
 const BASE = 'https://dev.test/api/';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

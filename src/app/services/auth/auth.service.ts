@@ -2,20 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, catchError, first, from, map, of, switchMap, tap, throwError } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
-import { ENVIRONMENT } from '../../core/environment.token';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { PushPlatform } from '../../platform/push-messages';
-import { FacebookLoginPlatform } from '../../platform/facebook-login';
-import { AnalyticsService } from '../core/analytics.service';
-import { LoadingService } from '../core/loading.service';
-import { AddressService } from '../address/address.service';
-import { AdBannerService } from '../catalogue/ad-banner.service';
-import { CartService } from '../cart/cart.service';
-import { StorageKey } from '../../models/storage-keys';
-import { ChannelNumber, ChannelType } from '../../models/channel';
-import { ServiceError } from '../../models/api-error-body';
-import { AppleSignInAnswer, CustomerInfo, FacebookProfile, UserAuth } from '../../models/user-auth';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { SessionService } from 'app/core/session.service';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { PushPlatform } from 'platform/push/push-messages';
+import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { AddressService } from 'app/services/address/address.service';
+import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
+import { CartService } from 'app/services/cart/cart.service';
+import { StorageKey } from 'app/models/storage-keys';
+import { ChannelNumber, ChannelType } from 'app/models/channel';
+import { ServiceError } from 'app/models/api-error-body';
+import { AppleSignInAnswer, CustomerInfo, FacebookProfile, UserAuth } from 'app/models/user-auth';
 
 /** The body of POST `customer`, built by the registration form. */
 export type RegistrationRequest = Record<string, unknown>;
@@ -33,6 +34,7 @@ export class AuthService {
   private readonly devMode = inject(DevModeService);
   private readonly env = inject(ENVIRONMENT);
   private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(SessionService);
   private readonly push = inject(PushPlatform);
   private readonly facebook = inject(FacebookLoginPlatform);
   private readonly analyticsService = inject(AnalyticsService);
@@ -41,7 +43,6 @@ export class AuthService {
   private readonly adBannerService = inject(AdBannerService);
   private readonly cartService = inject(CartService);
 
-  authToken = '';
   FBUserId = '';
   FBStatusFlag = false;
   AppleStatusFlag = false;
@@ -58,15 +59,15 @@ export class AuthService {
   }
 
   saveTemporarlyAuthToken(token: string): void {
-    this.authToken = token;
+    this.session.keepTokenInMemory(token);
   }
 
   removeTemporarlyAuthToken(): void {
-    this.authToken = '';
+    this.session.keepTokenInMemory('');
   }
 
   getTemporarlyAuthToken(): string {
-    return this.authToken;
+    return this.session.inMemoryToken();
   }
 
   // Backend API
@@ -269,7 +270,7 @@ export class AuthService {
    * leave the customer signed in. Resolves once storage is cleared.
    */
   async signOut(): Promise<void> {
-    this.authToken = '';
+    this.session.forget();
     this.FBStatusFlag = false;
     this.userAuth = null;
     let keys: string[];

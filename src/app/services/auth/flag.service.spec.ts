@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { FlagService } from './flag.service';
-import { DevModeService } from '../../core/dev-mode.service';
-import { PhoneCountry } from '../../models/phone-country';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { PhoneCountry } from 'app/models/phone-country';
 
 const BASE = 'https://dev.test/api/';
 const HONDURAS: PhoneCountry = { CountryId: 1, Code: 'HN', Name: 'Honduras', Prefix: '+504', Flag: 'hn.svg' };

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
-import { PhoneCountry } from '../../models/phone-country';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { PhoneCountry } from 'app/models/phone-country';
 
 /** The phone country list and the country last chosen for a phone field. */
 @Injectable({ providedIn: 'root' })

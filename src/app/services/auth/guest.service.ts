@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { StorageKey } from '../../models/storage-keys';
-import { AdBannerService } from '../catalogue/ad-banner.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { AuthService } from './auth.service';
 
 export const GUEST_PROMPT_MESSAGE = '¡Necesitas estar registrado para disfrutar de esta funcionalidad! 😭';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CartService, CartSummary } from './cart.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { StorageKey } from '../../models/storage-keys';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 function setup(stored: unknown, customerId: number | null = 1001) {
   TestBed.configureTestingModule({ providers: [provideFakePlatform()] });

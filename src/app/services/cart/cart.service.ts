@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { StorageKey } from '../../models/storage-keys';
-import { UserAuth } from '../../models/user-auth';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { UserAuth } from 'app/models/user-auth';
 
 export interface CartLine {
   id: number;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MaintenanceService } from './maintenance.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 describe('MaintenanceService', () => {
   it('drops the loyalty benefits, promo code and calculator points of the old cart and nothing else', async () => {

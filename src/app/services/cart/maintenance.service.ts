@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
 
 /** Loyalty and promo-code state that belongs to one cart (storage keys of the owning areas). */
 const CART_BOUND_KEYS = ['FreeShippingLoyalty', 'LoyaltyBenefitProducts', 'PromoCode', 'VopsFromCalculator'];

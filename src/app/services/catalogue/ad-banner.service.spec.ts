@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AdBanner, AdBannerService, CUSTOMER_X_BANNERS } from './ad-banner.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { StorageKey } from '../../models/storage-keys';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 const banner = (code: number): AdBanner => ({
   CodCustomBanner: code,

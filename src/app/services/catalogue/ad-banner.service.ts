@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { StorageKey } from '../../models/storage-keys';
-import { UserAuth } from '../../models/user-auth';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { UserAuth } from 'app/models/user-auth';
 
 /** An ad banner of the Backend API. */
 export interface AdBanner {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
-import { Brand, BrandAvailability } from '../../models/brand';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { Brand, BrandAvailability } from 'app/models/brand';
 
 /** Brands and their coverage. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CheckoutService } from './checkout.service';
-import { CartComponent } from '../../components/cart/cart.component';
+import { CartComponent } from 'app/components/cart/cart.component';
 
 function setup(create: ReturnType<typeof vi.fn>) {
   TestBed.configureTestingModule({

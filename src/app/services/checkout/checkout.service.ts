@@ -26,7 +26,7 @@ export class CheckoutService {
   async OpenCart(): Promise<void> {
     this.stateModalCart = false;
     try {
-      const { CartComponent } = await import('../../components/cart/cart.component');
+      const { CartComponent } = await import('app/components/cart/cart.component');
       const modal = await this.modalCtrl.create({ component: CartComponent, id: CART_MODAL_ID });
       void modal.onWillDismiss().then(() => (this.stateModalCart = true));
       void modal.onDidDismiss().then(({ data }) => {

@@ -2,11 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertService, boldOnly } from './alert.service';
-import { CartService } from '../cart/cart.service';
+import { CartService } from 'app/services/cart/cart.service';
 import { SharedService } from './shared.service';
-import { SettingsOpener } from '../../platform/settings-opener';
-import { provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeSettingsOpener, provideFakeShell } from '../../../testing/fake-shell';
+import { SettingsOpener } from 'platform/shell/settings-opener';
+import { FakeSettingsOpener, provideFakePlatform } from 'testing/platform';
 
 function setUp() {
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
@@ -33,7 +32,6 @@ function setUp() {
     providers: [
       provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
       provideFakePlatform(),
-      provideFakeShell(),
       { provide: Router, useValue: router },
       { provide: CartService, useValue: cart },
       { provide: SharedService, useValue: shared },

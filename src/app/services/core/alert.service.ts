@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
-import { escapeHtml } from '../../core/escape-html';
-import { SettingsOpener } from '../../platform/settings-opener';
-import { CartService } from '../cart/cart.service';
+import { escapeHtml } from 'app/core/escape-html';
+import { SettingsOpener } from 'platform/shell/settings-opener';
+import { CartService } from 'app/services/cart/cart.service';
 import { SharedService } from './shared.service';
 
 /** The texts of a ready alert. */

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from './analytics.service';
-import { AppPlatform } from '../../platform/app-platform';
-import { AnalyticsPlatform, AppEventName, FacebookAppEvents } from '../../platform/analytics-platform';
-import {
-  FakeAnalyticsPlatform,
-  FakeAppPlatform,
-  FakeFacebookAppEvents,
-  provideFakePlatform,
-} from '../../../testing/fake-platform';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { AnalyticsPlatform, AppEventName, FacebookAppEvents } from 'platform/analytics/analytics-platform';
+import { FakeAnalyticsPlatform, FakeAppPlatform, FakeFacebookAppEvents, provideFakePlatform } from 'testing/platform';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideFakePlatform()] });

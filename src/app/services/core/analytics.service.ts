@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppPlatform } from 'platform/shell/app-platform';
 import {
   AnalyticsParams,
   AnalyticsPlatform,
@@ -7,7 +7,7 @@ import {
   AppEventName,
   AppEventParam,
   FacebookAppEvents,
-} from '../../platform/analytics-platform';
+} from 'platform/analytics/analytics-platform';
 
 /** The app's only way to report usage; failures of the platforms are ignored. */
 @Injectable({ providedIn: 'root' })

@@ -3,14 +3,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { ConfigurationService, isUpdateRequired } from './configuration.service';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../environments/environment';
-import { AppPlatform, PlatformKind } from '../../platform/app-platform';
-import { AppInfoPlatform } from '../../platform/app-info';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { AppInformation, AppVersions, ConfigurationEntry } from '../../models/configuration';
-import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeAppInfo, provideFakeShell } from '../../../testing/fake-shell';
+import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
+import { AppInfoPlatform } from 'platform/shell/app-info';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AppInformation, AppVersions, ConfigurationEntry } from 'app/models/configuration';
+import { FakeAppInfo, FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 const BASE = 'https://dev.test/api/';
 const LIST_URL = BASE + 'Configurations/configurationsApp';
@@ -20,7 +19,6 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakeShell(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },

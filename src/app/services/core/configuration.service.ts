@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable, catchError, from, map, of, tap } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
-import { AppInfoPlatform } from '../../platform/app-info';
-import { AppPlatform, PlatformKind } from '../../platform/app-platform';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { StorageKey } from '../../models/storage-keys';
-import { AppInformation, AppVersions, ConfigurationEntry, ProfileCompletion } from '../../models/configuration';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { AppInfoPlatform } from 'platform/shell/app-info';
+import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { AppInformation, AppVersions, ConfigurationEntry, ProfileCompletion } from 'app/models/configuration';
 
 /**
  * Whether the installed build must be replaced: on Android when its version code is below

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceInfoService } from './device-info.service';
-import { WifiInfo } from '../../platform/wifi-info';
-import { FakeWifiInfo, provideFakePlatform } from '../../../testing/fake-platform';
+import { WifiInfo } from 'platform/device/wifi-info';
+import { FakeWifiInfo, provideFakePlatform } from 'testing/platform';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideFakePlatform()] });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceIdentity } from '../../platform/device-identity';
-import { WifiInfo } from '../../platform/wifi-info';
+import { DeviceIdentity } from 'platform/device/device-identity';
+import { WifiInfo } from 'platform/device/wifi-info';
 
 /** The device id and the Wi-Fi network's identity, sent with orders and payments. */
 @Injectable({ providedIn: 'root' })

@@ -7,15 +7,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { DynamicLinksService, DynamicLinkRecord } from './dynamic-links.service';
 import { LoadingService } from './loading.service';
-import { AuthService } from '../auth/auth.service';
-import { GuestService } from '../auth/guest.service';
-import { CheckoutService } from '../checkout/checkout.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { DeepLinksPlatform } from '../../platform/deep-links';
-import { ChannelNumber } from '../../models/channel';
-import { AlertButtonType, AlertType } from '../../models/alert';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeDeepLinks, provideFakePushQueue } from '../../../testing/fake-push-queue';
+import { AuthService } from 'app/services/auth/auth.service';
+import { GuestService } from 'app/services/auth/guest.service';
+import { CheckoutService } from 'app/services/checkout/checkout.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { DeepLinksPlatform } from 'platform/links/deep-links';
+import { ChannelNumber } from 'app/models/channel';
+import { AlertButtonType, AlertType } from 'app/models/alert';
+import { FakeDeepLinks, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -46,7 +45,6 @@ function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }:
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakePushQueue(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),

@@ -3,17 +3,17 @@ import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
-import { DeepLinksPlatform, DynamicLinkRecord } from '../../platform/deep-links';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { StorageKey } from '../../models/storage-keys';
-import { ChannelNumber } from '../../models/channel';
-import { AlertButtonType, AlertType } from '../../models/alert';
-import { ChannelStoreSelection } from '../../models/brand';
-import { parsePositiveId } from '../../models/positive-id';
-import { AuthService } from '../auth/auth.service';
-import { GuestService } from '../auth/guest.service';
-import { BrandService } from '../catalogue/brand.service';
-import { CART_MODAL_ID, CheckoutService } from '../checkout/checkout.service';
+import { DeepLinksPlatform, DynamicLinkRecord } from 'platform/links/deep-links';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { ChannelNumber } from 'app/models/channel';
+import { AlertButtonType, AlertType } from 'app/models/alert';
+import { ChannelStoreSelection } from 'app/models/brand';
+import { parsePositiveId } from 'app/models/positive-id';
+import { AuthService } from 'app/services/auth/auth.service';
+import { GuestService } from 'app/services/auth/guest.service';
+import { BrandService } from 'app/services/catalogue/brand.service';
+import { CART_MODAL_ID, CheckoutService } from 'app/services/checkout/checkout.service';
 import { LoadingService } from './loading.service';
 
 export type { DynamicLinkRecord };
@@ -220,7 +220,7 @@ export class DynamicLinksService {
   private async showNotCovered(message: string): Promise<void> {
     try {
       // Loaded on first use: the popover stays out of the start-up download.
-      const { presentNewAlertDefault } = await import('../../components/new-alert-default/new-alert-default.popover');
+      const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
       await presentNewAlertDefault(this.popoverCtrl, {
         alertType: AlertType.ExpectSoon,
         buttonType: AlertButtonType.default,

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AppconfigService } from '../../core/appconfig.service';
-import { AppPlatform } from '../../platform/app-platform';
-import { PushPlatform } from '../../platform/push-messages';
-import { ApnsTokenPlatform } from '../../platform/apns-token';
+import { AppconfigService } from 'app/core/appconfig.service';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { PushPlatform } from 'platform/push/push-messages';
+import { ApnsTokenPlatform } from 'platform/push/apns-token';
 
 /** Push token reads for callers that need them; tokens are never logged, only whether one came. */
 @Injectable({ providedIn: 'root' })

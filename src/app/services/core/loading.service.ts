@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { IonicSafeString } from '@ionic/core/components';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
 const SPINNER = '<img class="ImageLoader" src="assets/loading.gif" alt="">';
 
@@ -31,6 +32,32 @@ export class LoadingService {
     });
     if (present) await loading.present();
     return loading;
+  }
+
+  /** The standard loader, shown. */
+  async show(kind?: string): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({
+      message: new IonicSafeString(this.html(kind)),
+      cssClass: 'Hidden',
+      spinner: null,
+    });
+    await loading.present();
+    return loading;
+  }
+
+  /**
+   * Runs a piece of work under the standard loader, dismissed in every outcome. An
+   * observable counts by its first value.
+   */
+  async during<T>(work: Promise<T> | Observable<T> | (() => Promise<T> | Observable<T>), kind?: string): Promise<T> {
+    const loading = await this.show(kind);
+    try {
+      const running = typeof work === 'function' ? work() : work;
+      return await (isObservable(running) ? firstValueFrom(running) : running);
+    } finally {
+      void loading.dismiss();
+    }
   }
 
   increaseLoadingProgressBar(elementId: string, percent: number): void {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalsOpenerService } from './modals-opener.service';
-import { DriverTipPage } from '../../pages/modal/driver-tip/driver-tip.page';
-import { OrderRatingPage } from '../../pages/modal/order-rating/order-rating.page';
-import { OrderDetail } from '../../models/order';
+import { DriverTipPage } from 'app/pages/modal/driver-tip/driver-tip.page';
+import { OrderRatingPage } from 'app/pages/modal/order-rating/order-rating.page';
+import { OrderDetail } from 'app/models/order';
 
 describe('ModalsOpenerService', () => {
   const order = { OrderId: 4711, DriverId: 3, DriverName: 'Luis', DriverPic: 'https://x/y.png' } as OrderDetail;

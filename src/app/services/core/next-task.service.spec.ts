@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NextTaskService } from './next-task.service';
 import { NotificationsService } from './notifications.service';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { AppPlatform, PlatformKind } from '../../platform/app-platform';
-import { NextTask, planNextTaskReplay, readNextTasks } from '../../models/next-task';
-import { LocalNotification } from '../../models/push-notification';
-import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from '../../../testing/fake-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
+import { NextTask, planNextTaskReplay, readNextTasks } from 'app/models/next-task';
+import { LocalNotification } from 'app/models/push-notification';
+import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 
 const T0 = new Date('2025-06-02T10:00:00');
 const at = (minutes: number, seconds = 0) => new Date(T0.getTime() + minutes * 60_000 + seconds * 1000);

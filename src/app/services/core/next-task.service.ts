@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { AppPlatform } from '../../platform/app-platform';
-import type { PushMessage } from '../../platform/push-messages';
-import { StorageKey } from '../../models/storage-keys';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AppPlatform } from 'platform/shell/app-platform';
+import type { PushMessage } from 'platform/push/push-messages';
+import { StorageKey } from 'app/models/storage-keys';
 import {
   NextTask,
   NextTaskAction,
@@ -12,9 +12,9 @@ import {
   nextTaskKey,
   planNextTaskReplay,
   readNextTasks,
-} from '../../models/next-task';
-import { LocalNotification, LocalNotificationData, LocalNotificationTap } from '../../models/push-notification';
-import { parsePositiveId } from '../../models/positive-id';
+} from 'app/models/next-task';
+import { LocalNotification, LocalNotificationData, LocalNotificationTap } from 'app/models/push-notification';
+import { parsePositiveId } from 'app/models/positive-id';
 import { NotificationsService } from './notifications.service';
 
 export const LOCAL_NOTIFICATION_SOUND = '@src/assets/sounds/vop.mp3';

@@ -4,10 +4,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NotificationsService } from './notifications.service';
-import { LocalNotificationsPlatform } from '../../platform/local-notifications';
-import { OrderDetail } from '../../models/order';
-import { provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeLocalNotifications, provideFakePushQueue } from '../../../testing/fake-push-queue';
+import { LocalNotificationsPlatform } from 'platform/push/local-notifications';
+import { OrderDetail } from 'app/models/order';
+import { FakeLocalNotifications, provideFakePlatform } from 'testing/platform';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -18,7 +17,6 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakePushQueue(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, filter, first } from 'rxjs';
-import { LocalNotificationsPlatform } from '../../platform/local-notifications';
-import { LocalNotification } from '../../models/push-notification';
-import { OrderDetail } from '../../models/order';
-import { parsePositiveId } from '../../models/positive-id';
-import { OrderService } from '../orders/order.service';
+import { LocalNotificationsPlatform } from 'platform/push/local-notifications';
+import { LocalNotification } from 'app/models/push-notification';
+import { OrderDetail } from 'app/models/order';
+import { parsePositiveId } from 'app/models/positive-id';
+import { OrderService } from 'app/services/orders/order.service';
 
 /** Hands post-order actions to the tab bar, and shows foreground push messages on the phone. */
 @Injectable({ providedIn: 'root' })

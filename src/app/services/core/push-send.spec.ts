@@ -3,12 +3,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TempPushNotificationService } from './temp-push-notification.service';
 import { FcmService } from './fcm.service';
-import { ENVIRONMENT } from '../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../environments/environment';
-import { AppPlatform, PlatformKind } from '../../platform/app-platform';
-import { ApnsTokenPlatform } from '../../platform/apns-token';
-import { FakeAppPlatform, provideFakePlatform } from '../../../testing/fake-platform';
-import { FakeApnsToken, provideFakePushQueue } from '../../../testing/fake-push-queue';
+import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
+import { ApnsTokenPlatform } from 'platform/push/apns-token';
+import { FakeApnsToken, FakeAppPlatform, provideFakePlatform } from 'testing/platform';
 
 const SECRET_KEY = 'project-push-key-not-for-logs';
 
@@ -26,7 +25,6 @@ function setUp(kind: PlatformKind = 'android') {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakePushQueue(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: env },

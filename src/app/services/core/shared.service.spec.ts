@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SharedService } from './shared.service';
-import { AppPlatform } from '../../platform/app-platform';
-import { ForegroundNotice } from '../../platform/foreground-notice';
-import { FakeAppPlatform, FakeForegroundNotice, provideFakePlatform } from '../../../testing/fake-platform';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { ForegroundNotice } from 'platform/shell/foreground-notice';
+import { FakeAppPlatform, FakeForegroundNotice, provideFakePlatform } from 'testing/platform';
 
 function setUp() {
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };

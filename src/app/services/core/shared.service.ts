@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import dayjs from 'dayjs/esm';
-import { AppPlatform } from '../../platform/app-platform';
-import { ForegroundNotice } from '../../platform/foreground-notice';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { ForegroundNotice } from 'platform/shell/foreground-notice';
 
 /** Values that pages of different areas hand to each other, and small shared helpers. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { ENVIRONMENT } from '../../core/environment.token';
-import { FcmMessage } from '../../models/push-notification';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import { FcmMessage } from 'app/models/push-notification';
 
 /** The device-side push the app sends itself (the level-up message after an order). */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
+import { DevModeService } from 'app/core/dev-mode.service';
 import { LegalText } from './legal-text';
 
 /** The terms and conditions, asked afresh on every call. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DevModeService } from '../../core/dev-mode.service';
-import { OrderDetail, OrderListItem } from '../../models/order';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { OrderDetail, OrderListItem } from 'app/models/order';
 
 /** The customer's orders: the list, one order's detail and the unsigned-orders flags. */
 @Injectable({ providedIn: 'root' })

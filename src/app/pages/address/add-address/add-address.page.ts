@@ -7,9 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { StorageKey } from '../../../models/storage-keys';
-import { ChannelType } from '../../../models/channel';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { ChannelType } from 'app/models/channel';
 
 /**
  * The new-address page. Until the address form lands it offers the way on that the

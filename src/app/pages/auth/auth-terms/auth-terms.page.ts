@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { RegistrationProgressComponent } from '../registration-progress/registration-progress.component';
+import { RegistrationProgressComponent } from 'app/pages/auth/registration-progress/registration-progress.component';
 
 /** Going on means accepting the terms of use and the privacy policy. */
 @Component({

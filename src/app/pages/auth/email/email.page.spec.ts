@@ -8,24 +8,17 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { EmailPage, FALLBACK_CITIES, RegistrationRequest } from './email.page';
-import { ENVIRONMENT } from '../../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../../environments/environment';
-import { AppPlatform } from '../../../platform/app-platform';
-import { FacebookLoginPlatform } from '../../../platform/facebook-login';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { AuthService } from '../../../services/auth/auth.service';
-import { FlagService } from '../../../services/auth/flag.service';
-import { SharedService } from '../../../services/core/shared.service';
-import { PhoneCountry } from '../../../models/phone-country';
-import {
-  FakeAppPlatform,
-  FakeFacebookLogin,
-  FakeKeyValueStorage,
-  provideFakePlatform,
-} from '../../../../testing/fake-platform';
-import { provideFakeShell } from '../../../../testing/fake-shell';
-import { provideFakeSignIn } from '../../../../testing/fake-sign-in';
-import { FakeOverlayController } from '../../../../testing/fake-verification';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AuthService } from 'app/services/auth/auth.service';
+import { FlagService } from 'app/services/auth/flag.service';
+import { SharedService } from 'app/services/core/shared.service';
+import { PhoneCountry } from 'app/models/phone-country';
+import { FakeAppPlatform, FakeFacebookLogin, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 const BASE = 'https://dev.test/api/';
 const SOCIAL_PASSWORD = 'social-pw';
@@ -77,8 +70,6 @@ async function open({ kind = 'android', before, enter = true }: SetUp = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakeShell(),
-      provideFakeSignIn(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),

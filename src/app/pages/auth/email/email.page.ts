@@ -29,28 +29,28 @@ import { IonicSafeString } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { caretDown, documentTextOutline, eye, eyeOff, helpCircleOutline } from 'ionicons/icons';
 import { Subscription, first, forkJoin, from } from 'rxjs';
-import { ENVIRONMENT } from '../../../core/environment.token';
-import { ChannelType } from '../../../models/channel';
-import { PhoneCountry } from '../../../models/phone-country';
-import { StorageKey } from '../../../models/storage-keys';
-import { UserAuth } from '../../../models/user-auth';
-import { AppPlatform } from '../../../platform/app-platform';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { DEFAULT_APP_HASH, SmsRetriever } from '../../../platform/sms-retriever';
-import { City, AddressService } from '../../../services/address/address.service';
-import { AuthService } from '../../../services/auth/auth.service';
-import { FlagService } from '../../../services/auth/flag.service';
-import { LoadingService } from '../../../services/core/loading.service';
-import { SharedService } from '../../../services/core/shared.service';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import { ChannelType } from 'app/models/channel';
+import { PhoneCountry } from 'app/models/phone-country';
+import { StorageKey } from 'app/models/storage-keys';
+import { UserAuth } from 'app/models/user-auth';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
+import { City, AddressService } from 'app/services/address/address.service';
+import { AuthService } from 'app/services/auth/auth.service';
+import { FlagService } from 'app/services/auth/flag.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { SharedService } from 'app/services/core/shared.service';
 import {
   SELECT_CITY_POPOVER_ID,
   SelectCityModalComponent,
-} from '../../../components/select-city-modal/select-city-modal.component';
-import { TermsAndConditionsComponent } from '../../../components/terms-policies/terms-and-conditions.component';
-import { PhoneFlagsPage } from '../../modal/phone-flags/phone-flags.page';
-import { PopoverComponent } from '../popover/popover.component';
-import { NumbersOnlyDirective } from './numbers-only.directive';
-import { RegistrationProgressComponent } from '../registration-progress/registration-progress.component';
+} from 'app/components/select-city-modal/select-city-modal.component';
+import { TermsAndConditionsComponent } from 'app/components/terms-policies/terms-and-conditions.component';
+import { PhoneFlagsPage } from 'app/pages/modal/phone-flags/phone-flags.page';
+import { PopoverComponent } from 'app/pages/auth/popover/popover.component';
+import { NumbersOnlyDirective } from 'app/components/numbers-only/numbers-only.directive';
+import { RegistrationProgressComponent } from 'app/pages/auth/registration-progress/registration-progress.component';
 
 /** The body of POST `customer`, its fields in the order the Backend API receives them. */
 export type RegistrationRequest = {

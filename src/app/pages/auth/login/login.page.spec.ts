@@ -8,22 +8,27 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { LoginPage } from './login.page';
-import { ENVIRONMENT } from '../../../core/environment.token';
-import { DevModeService } from '../../../core/dev-mode.service';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import { DevModeService } from 'app/core/dev-mode.service';
 import { environment } from '../../../../environments/environment';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { FacebookLoginPlatform } from '../../../platform/facebook-login';
-import { AppleSignInPlatform } from '../../../platform/apple-sign-in';
-import { SmsRetriever } from '../../../platform/sms-retriever';
-import { AuthService } from '../../../services/auth/auth.service';
-import { AlertService } from '../../../services/core/alert.service';
-import { AnalyticsService } from '../../../services/core/analytics.service';
-import { DeletePauseOrActiveAccountService } from '../../../services/account/delete-pause-or-active-account.service';
-import { PrivacyPoliciesComponent } from '../../../components/terms-policies/privacy-policies.component';
-import { TermsAndConditionsComponent } from '../../../components/terms-policies/terms-and-conditions.component';
-import { FakeFacebookLogin, FakeKeyValueStorage, provideFakePlatform } from '../../../../testing/fake-platform';
-import { FakeAppleSignIn, FakeSmsRetriever, provideFakeSignIn } from '../../../../testing/fake-sign-in';
-import type { UserAuth } from '../../../models/user-auth';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
+import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
+import { SmsRetriever } from 'platform/sign-in/sms-retriever';
+import { AuthService } from 'app/services/auth/auth.service';
+import { AlertService } from 'app/services/core/alert.service';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
+import { PrivacyPoliciesComponent } from 'app/components/terms-policies/privacy-policies.component';
+import { TermsAndConditionsComponent } from 'app/components/terms-policies/terms-and-conditions.component';
+import {
+  FakeAppleSignIn,
+  FakeFacebookLogin,
+  FakeKeyValueStorage,
+  FakeSmsRetriever,
+  provideFakePlatform,
+} from 'testing/platform';
+import type { UserAuth } from 'app/models/user-auth';
 
 const BASE = 'https://dev.test/api/';
 const GUEST = { guestUser: 'guest@sandbox.test', guestPassword: 'guest-secret' };
@@ -61,7 +66,6 @@ function setUp(options: { env?: Partial<typeof environment> } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakeSignIn(),
       provideHttpClient(),
       provideHttpClientTesting(),
       {

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PaymentOptionsPage } from './payment-options.page';
-import { CardModalComponent } from '../../../components/card-modal/card-modal.component';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { FakeKeyValueStorage, provideFakePlatform } from '../../../../testing/fake-platform';
-import { FakeOverlayController } from '../../../../testing/fake-verification';
+import { CardModalComponent } from 'app/components/card-modal/card-modal.component';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 function open() {
   const modals = new FakeOverlayController();

@@ -13,9 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cardOutline, cashOutline } from 'ionicons/icons';
-import { CardModalComponent } from '../../../components/card-modal/card-modal.component';
-import { StorageKey } from '../../../models/storage-keys';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
+import { CardModalComponent } from 'app/components/card-modal/card-modal.component';
+import { StorageKey } from 'app/models/storage-keys';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
 
 /** What makes the new-address page offer "Omitir" once. */
 export const OMISSIBLE_VALUE = 'Pseudo';

@@ -12,19 +12,23 @@ import {
   VERIFIED_MESSAGE,
   WRONG_CODE_MESSAGE,
 } from './phone-number-verification.page';
-import { ENVIRONMENT } from '../../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../../environments/environment';
-import { AppPlatform } from '../../../platform/app-platform';
-import { ClipboardPlatform } from '../../../platform/clipboard';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { SmsRetriever } from '../../../platform/sms-retriever';
-import { AuthService } from '../../../services/auth/auth.service';
-import { SharedService } from '../../../services/core/shared.service';
-import { CorrectPhoneNumberComponent } from '../../../components/correct-phone-number/correct-phone-number.component';
-import { FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from '../../../../testing/fake-platform';
-import { provideFakeShell } from '../../../../testing/fake-shell';
-import { FakeSmsRetriever, provideFakeSignIn } from '../../../../testing/fake-sign-in';
-import { FakeClipboard, FakeOverlayController, provideFakeVerification } from '../../../../testing/fake-verification';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { ClipboardPlatform } from 'platform/device/clipboard';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { SmsRetriever } from 'platform/sign-in/sms-retriever';
+import { AuthService } from 'app/services/auth/auth.service';
+import { SharedService } from 'app/services/core/shared.service';
+import { CorrectPhoneNumberComponent } from 'app/components/correct-phone-number/correct-phone-number.component';
+import {
+  FakeAppPlatform,
+  FakeClipboard,
+  FakeKeyValueStorage,
+  FakeSmsRetriever,
+  provideFakePlatform,
+} from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 const BASE = 'https://dev.test/api/';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,9 +41,6 @@ async function open(options: { kind?: 'android' | 'ios'; blockAppleEmail?: boole
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakeShell(),
-      provideFakeSignIn(),
-      provideFakeVerification(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),

@@ -18,22 +18,22 @@ import {
   codeFromClipboard,
   createVerificationForm,
   verificationCode,
-} from '../../../components/code-input/code-input.component';
+} from 'app/components/code-input/code-input.component';
 import {
   CorrectPhoneNumberComponent,
   CorrectPhoneNumberResult,
-} from '../../../components/correct-phone-number/correct-phone-number.component';
-import { HelpVerificationNumberComponent } from '../../../components/help-verification-number/help-verification-number.component';
-import { parsePositiveId } from '../../../models/positive-id';
-import { StorageKey } from '../../../models/storage-keys';
-import { UserAuth } from '../../../models/user-auth';
-import { AppPlatform } from '../../../platform/app-platform';
-import { ClipboardPlatform } from '../../../platform/clipboard';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { DEFAULT_APP_HASH, SmsRetriever } from '../../../platform/sms-retriever';
-import { AuthService, withoutPassword } from '../../../services/auth/auth.service';
-import { LoadingService } from '../../../services/core/loading.service';
-import { SharedService } from '../../../services/core/shared.service';
+} from 'app/components/correct-phone-number/correct-phone-number.component';
+import { HelpVerificationNumberComponent } from 'app/components/help-verification-number/help-verification-number.component';
+import { parsePositiveId } from 'app/models/positive-id';
+import { StorageKey } from 'app/models/storage-keys';
+import { UserAuth } from 'app/models/user-auth';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { ClipboardPlatform } from 'platform/device/clipboard';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
+import { AuthService, withoutPassword } from 'app/services/auth/auth.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { SharedService } from 'app/services/core/shared.service';
 
 export const RESEND_LOCK_SECONDS = 30;
 export const NOTHING_TO_PASTE = 'No hay nada para copiar';

@@ -4,22 +4,21 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Router, provideRouter } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { RegisterOptionsPage } from './register-options.page';
-import { ENVIRONMENT } from '../../../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../../environments/environment';
-import { AppPlatform } from '../../../platform/app-platform';
-import { AppleSignInPlatform } from '../../../platform/apple-sign-in';
-import { FacebookLoginPlatform } from '../../../platform/facebook-login';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { AuthService } from '../../../services/auth/auth.service';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
+import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AuthService } from 'app/services/auth/auth.service';
 import {
+  FakeAppleSignIn,
   FakeAppPlatform,
   FakeFacebookLogin,
   FakeKeyValueStorage,
   provideFakePlatform,
-} from '../../../../testing/fake-platform';
-import { provideFakeShell } from '../../../../testing/fake-shell';
-import { FakeAppleSignIn, provideFakeSignIn } from '../../../../testing/fake-sign-in';
-import { FakeOverlayController } from '../../../../testing/fake-verification';
+} from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 const BASE = 'https://dev.test/api/';
 const settle = async () => {
@@ -41,8 +40,6 @@ async function open(kind: 'android' | 'ios' = 'android') {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideFakeShell(),
-      provideFakeSignIn(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),

@@ -13,18 +13,18 @@ import { IonicSafeString } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, mailOutline } from 'ionicons/icons';
 import { Subscription, first } from 'rxjs';
-import { ChannelType } from '../../../models/channel';
-import { StorageKey } from '../../../models/storage-keys';
-import { AppleSignInAnswer, UserAuth, UserPhoneVerification } from '../../../models/user-auth';
-import { AppPlatform } from '../../../platform/app-platform';
-import { AppleSignInPlatform } from '../../../platform/apple-sign-in';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { AddressService, CustomerAddress } from '../../../services/address/address.service';
-import { AuthService, withoutPassword } from '../../../services/auth/auth.service';
-import { AnalyticsService } from '../../../services/core/analytics.service';
-import { LoadingService } from '../../../services/core/loading.service';
-import { SharedService } from '../../../services/core/shared.service';
-import { RegistrationProgressComponent } from '../registration-progress/registration-progress.component';
+import { ChannelType } from 'app/models/channel';
+import { StorageKey } from 'app/models/storage-keys';
+import { AppleSignInAnswer, UserAuth, UserPhoneVerification } from 'app/models/user-auth';
+import { AppPlatform } from 'platform/shell/app-platform';
+import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { AddressService, CustomerAddress } from 'app/services/address/address.service';
+import { AuthService, withoutPassword } from 'app/services/auth/auth.service';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { SharedService } from 'app/services/core/shared.service';
+import { RegistrationProgressComponent } from 'app/pages/auth/registration-progress/registration-progress.component';
 
 /** "pickup" for no active address (no value, or a record without any field), "delivery" otherwise. */
 export function channelOfActiveAddress(address: CustomerAddress | null | undefined): ChannelType {

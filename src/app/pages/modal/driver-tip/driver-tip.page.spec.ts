@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DriverTipPage } from './driver-tip.page';
-import { NextTaskService } from '../../../services/core/next-task.service';
+import { NextTaskService } from 'app/services/core/next-task.service';
 
 describe('DriverTipPage', () => {
   it('shows the order, and "Omitir" closes it and replays the queue once, however often it is tapped', async () => {

@@ -5,9 +5,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { OrderDetail } from '../../../models/order';
-import { dismissOwnModal } from '../../../services/core/modals-opener.service';
-import { NextTaskService } from '../../../services/core/next-task.service';
+import { OrderDetail } from 'app/models/order';
+import { dismissOwnModal } from 'app/core/dismiss-own-modal';
+import { NextTaskService } from 'app/services/core/next-task.service';
 
 /** The driver-tip modal; the tip amounts and the payment come with the after-order screens. */
 @Component({

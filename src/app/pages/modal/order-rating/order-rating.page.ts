@@ -5,8 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { OrderDetail } from '../../../models/order';
-import { dismissOwnModal } from '../../../services/core/modals-opener.service';
+import { OrderDetail } from 'app/models/order';
+import { dismissOwnModal } from 'app/core/dismiss-own-modal';
 
 /** The order-rating modal; the rating form comes with the after-order screens. */
 @Component({

@@ -3,11 +3,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { PhoneFlagsPage, availableFlags } from './phone-flags.page';
-import { FlagService } from '../../../services/auth/flag.service';
-import { PhoneCountry } from '../../../models/phone-country';
-import { SwipeRecognizer } from '../../../platform/swipe-recognizer';
-import { FakeSwipeRecognizer, provideFakeShell } from '../../../../testing/fake-shell';
-import { FakeOverlayController } from '../../../../testing/fake-verification';
+import { FlagService } from 'app/services/auth/flag.service';
+import { PhoneCountry } from 'app/models/phone-country';
+import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController } from 'testing/fake-overlay-controller';
 
 /** Lets the overlay promises and the request run. */
 const settle = async () => {
@@ -35,7 +35,7 @@ function render() {
   TestBed.configureTestingModule({
     imports: [PhoneFlagsPage],
     providers: [
-      provideFakeShell(),
+      provideFakePlatform(),
       { provide: FlagService, useValue: flagService },
       { provide: ModalController, useValue: modalCtrl },
       { provide: LoadingController, useValue: loadingCtrl },

@@ -16,10 +16,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicSafeString } from '@ionic/core/components';
-import { SlidingModalHeaderComponent } from '../../../components/sliding-modal-header/sliding-modal-header.component';
-import { FlagService } from '../../../services/auth/flag.service';
-import { LoadingService } from '../../../services/core/loading.service';
-import { PhoneCountry, codeFlagsAvailable } from '../../../models/phone-country';
+import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
+import { FlagService } from 'app/services/auth/flag.service';
+import { LoadingService } from 'app/services/core/loading.service';
+import { PhoneCountry, codeFlagsAvailable } from 'app/models/phone-country';
 
 /** The countries of an answer whose code is on the allow list, in the answer's order. */
 export function availableFlags(flags: PhoneCountry[]): PhoneCountry[] {

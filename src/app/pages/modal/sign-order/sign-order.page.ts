@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { DevModeService } from '../../../core/dev-mode.service';
-import { dismissOwnModal } from '../../../services/core/modals-opener.service';
+import { DevModeService } from 'app/core/dev-mode.service';
+import { dismissOwnModal } from 'app/core/dismiss-own-modal';
 
 /** A delivered order that still waits for the customer's signature. */
 export interface UnsignedOrder {

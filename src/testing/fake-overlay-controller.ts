@@ -1,25 +1,3 @@
-import { Injectable, Provider } from '@angular/core';
-import { ClipboardPlatform } from '../app/platform/clipboard';
-
-/** Clipboard of a test: `read()` answers `text`, or rejects while `refuse` is set. */
-@Injectable()
-export class FakeClipboard extends ClipboardPlatform {
-  text = '';
-  refuse = false;
-  reads = 0;
-
-  async read(): Promise<string> {
-    this.reads++;
-    if (this.refuse) throw new Error('Clipboard not readable');
-    return this.text;
-  }
-}
-
-/** The verification pages' own adapters mapped to fresh fakes (the SMS retriever's is in fake-sign-in.ts). */
-export function provideFakeVerification(): Provider[] {
-  return [{ provide: ClipboardPlatform, useClass: FakeClipboard }];
-}
-
 /** An overlay as the fake controllers hand it out; it counts its presents and dismisses. */
 export class FakeOverlay {
   presents = 0;

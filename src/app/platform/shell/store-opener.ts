@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { ENVIRONMENT } from '../core/environment.token';
-import type { Environment } from '../../environments/environment.base';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import type { Environment } from '../../../environments/environment.base';
 
 /** Which store's listing: Google Play or the App Store. */
 export type StoreName = 'playStore' | 'appStore';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { SignInWithApplePlugin, SignInWithAppleResponse } from '@capacitor-community/apple-sign-in';
-import type { AppleSignInAnswer } from '../models/user-auth';
+import type { AppleSignInAnswer } from 'app/models/user-auth';
 
 /** Sign in with Apple, offered on iOS only. */
 @Injectable({

@@ -3,8 +3,8 @@ import {
   LocalNotificationsPluginApi,
   BrowserLocalNotifications,
 } from './local-notifications';
-import { AppPluginApi, BrowserDeepLinks, NativeDeepLinks } from './deep-links';
-import type { LocalNotificationTap } from '../models/push-notification';
+import { AppPluginApi, BrowserDeepLinks, NativeDeepLinks } from 'platform/links/deep-links';
+import type { LocalNotificationTap } from 'app/models/push-notification';
 
 type Listener = (event: unknown) => void;
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { ENVIRONMENT } from '../core/environment.token';
+import { ENVIRONMENT } from 'app/core/environment.token';
 
 /** The installed app package as the platform reports it. */
 export interface InstalledApp {

@@ -3,7 +3,7 @@ import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Observable, Subject, map, share } from 'rxjs';
-import type { LocalNotification, LocalNotificationTap } from '../models/push-notification';
+import type { LocalNotification, LocalNotificationTap } from 'app/models/push-notification';
 
 /** Notifications the app shows itself, and the customer's taps on them. */
 @Injectable({

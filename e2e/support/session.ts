@@ -1,0 +1,42 @@
+// A phone on which a sandbox customer signed in earlier: a real token of the worker's
+// sandbox in the app's storage, so a test starts past the sign-in pages.
+import type { Page } from '@playwright/test';
+import type { UserAuth } from 'app/models/user-auth';
+import { expect, type Sandbox } from '../fixtures';
+import { seedStorage } from './app-storage';
+
+/** The seed's demo customer (CustomerId 1001, with an active address); every seed account shares the password. */
+export const DEMO = { email: 'demo@devido.test', phone: '+504 9999-0001', password: 'Demo1234', id: 1001 } as const;
+
+export interface SessionOptions {
+  /** The sandbox account's e-mail or phone; the demo customer unless told. */
+  customer?: string;
+  password?: string;
+  /** What `userAddressMode` holds; nothing is stored unless told. */
+  addressMode?: 'delivery' | 'pickup';
+  /** More entries of the app's storage: the guest flag, a cart, a pending phone verification. */
+  storage?: Record<string, unknown>;
+}
+
+/**
+ * Signs the customer in at the sandbox's Backend API and leaves the session in the app's
+ * storage as the app keeps it; answers the signed-in record. The page is left on "/": the
+ * test navigates on.
+ */
+export async function signedIn(page: Page, sandbox: Sandbox, options: SessionOptions = {}): Promise<UserAuth> {
+  const customer = options.customer ?? DEMO.email;
+  const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ TelEmai: customer, Password: options.password ?? DEMO.password }),
+  });
+  expect(response.ok, `the sandbox signs ${customer} in`).toBe(true);
+  const user = (await response.json()) as UserAuth;
+  await seedStorage(page, {
+    'auth-token': user.Token,
+    userAuth: JSON.stringify(user),
+    ...(options.addressMode ? { userAddressMode: options.addressMode } : {}),
+    ...options.storage,
+  });
+  return user;
+}

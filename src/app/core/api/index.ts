@@ -1,0 +1,4 @@
+export * from './answer';
+export * from './api-path';
+export * from './api.service';
+export * from './request-context';
