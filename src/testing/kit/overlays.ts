@@ -168,19 +168,19 @@ export class FakeOverlayController {
   }
 
   /** Dismisses the last shown overlay of this kind, as the customer or the page would. */
-  dismissLast(kind: OverlayKind, data?: unknown, role?: string): Promise<boolean> {
+  async dismissLast(kind: OverlayKind, data?: unknown, role?: string): Promise<boolean> {
     const overlay = this.top(kind);
     if (!overlay) throw new Error(`No ${kind} is shown.`);
     return overlay.dismiss(data, role);
   }
 
   /** Taps a button of the alert shown on top; answers whether the alert closed. */
-  pressAlertButton(text: string, values?: unknown): Promise<boolean> {
+  async pressAlertButton(text: string, values?: unknown): Promise<boolean> {
     return this.shownTop('alert').press(text, values);
   }
 
   /** Taps a button of the toast shown on top; answers whether the toast closed. */
-  pressToastButton(text: string): Promise<boolean> {
+  async pressToastButton(text: string): Promise<boolean> {
     return this.shownTop('toast').press(text);
   }
 

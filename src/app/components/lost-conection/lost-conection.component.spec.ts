@@ -23,7 +23,9 @@ describe('LostConectionComponent', () => {
       'Parece que perdiste la conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
     );
     expect(el.querySelector('.status-bar-room')).toBeNull();
-    expect(el.querySelector('img.picture')?.getAttribute('src')).toBe('assets/lostConection.jpg');
+    // Drawn inline: without a network no picture could be fetched.
+    expect(el.querySelector('svg.picture')).not.toBeNull();
+    expect(el.querySelector('img')).toBeNull();
   });
 
   it('blames the server for any other code, and keeps room for the status bar on iOS', () => {

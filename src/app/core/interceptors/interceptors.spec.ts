@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient, HttpContext, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AuthTokenInterceptor } from './auth-token.interceptor';
-import { ErrorInterceptor, EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE } from './error.interceptor';
+import { ErrorInterceptor, EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE, REQUEST_TIMEOUT_MS } from './error.interceptor';
+import { BACKGROUND_REQUEST } from 'app/core/api/request-context';
+import { NetworkService } from 'app/core/network.service';
+import { SessionService } from 'app/core/session.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -19,11 +22,12 @@ const DEV = 'https://dev.test/api/';
 const FCM = 'https://push.test/send';
 
 function setUp() {
-  const popover = { present: vi.fn().mockResolvedValue(undefined) };
+  const popover = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({}) };
   const alert = { present: vi.fn().mockResolvedValue(undefined) };
   const popoverCtrl = { create: vi.fn().mockResolvedValue(popover) };
   const alertCtrl = { create: vi.fn().mockResolvedValue(alert) };
-  const authService = { signOut: vi.fn().mockResolvedValue(undefined), getTemporarlyAuthToken: vi.fn(() => '') };
+  const authService = { signOut: vi.fn().mockResolvedValue(undefined) };
+  const networkService = { isOffline: vi.fn(() => false) };
   const cartService = { cleanCart: vi.fn().mockResolvedValue(undefined) };
   const accountService = { showAlertAccountInactive: vi.fn() };
   TestBed.configureTestingModule({
@@ -39,13 +43,17 @@ function setUp() {
       { provide: AuthService, useValue: authService },
       { provide: CartService, useValue: cartService },
       { provide: DeletePauseOrActiveAccountService, useValue: accountService },
+      { provide: NetworkService, useValue: networkService },
     ],
   });
   return {
     http: TestBed.inject(HttpClient),
     backend: TestBed.inject(HttpTestingController),
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    session: TestBed.inject(SessionService),
+    popover,
     popoverCtrl,
+    networkService,
     alertCtrl,
     authService,
     cartService,
@@ -61,9 +69,10 @@ beforeAll(async () => {
 });
 
 /** Sends a request and waits until it reaches the test backend (the token read is asynchronous). */
-async function send(t: ReturnType<typeof setUp>, url: string, method: 'GET' | 'POST' = 'GET') {
+async function send(t: ReturnType<typeof setUp>, url: string, method: 'GET' | 'POST' = 'GET', background = false) {
   const outcome: { error?: unknown; value?: unknown } = {};
-  const call = method === 'GET' ? t.http.get(url) : t.http.post(url, {});
+  const context = new HttpContext().set(BACKGROUND_REQUEST, background);
+  const call = method === 'GET' ? t.http.get(url, { context }) : t.http.post(url, {}, { context });
   call.subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
   await settle();
   return { request: t.backend.expectOne(url), outcome };
@@ -85,7 +94,7 @@ describe('AuthTokenInterceptor', () => {
 
   it('falls back to the in-memory token while nothing is stored', async () => {
     const t = setUp();
-    t.authService.getTemporarlyAuthToken.mockReturnValue('tok-mem');
+    t.session.keepTokenInMemory('tok-mem');
     const { request } = await send(t, PROD + 'address/activeAddress');
     expect(request.request.headers.get('Authorization')).toBe('Bearer tok-mem');
     request.flush({});
@@ -209,7 +218,7 @@ describe('ErrorInterceptor', () => {
   it.each([
     { name: 'DisabledAccount without response', body: { type: 'DisabledAccount', title: 'x' }, status: 400 },
     { name: 'a record without response', body: { title: 'x' }, status: 500 },
-    { name: 'a body that is not a record', body: 'Internal error', status: 500 },
+    { name: 'JSON that is not a record', body: [1, 2], status: 500 },
   ])('shows nothing for $name', async ({ body, status }) => {
     const t = setUp();
     const { request } = await send(t, PROD + 'Customer/myInfo');
@@ -219,25 +228,118 @@ describe('ErrorInterceptor', () => {
     expect(t.accountService.showAlertAccountInactive).not.toHaveBeenCalled();
   });
 
-  it('shows a plain message for an error answer without a body, and nothing without an answer', async () => {
-    const t = setUp();
-    let { request } = await send(t, PROD + 'Customer/myInfo');
-    request.flush(null, { status: 500, statusText: 'Server Error' });
-    await settle();
-    expect(popoverInputs(t).componentProps).toMatchObject({ title: EMPTY_ERROR_TITLE, subtitle: EMPTY_ERROR_TEXT });
+  type Failure = (request: ReturnType<HttpTestingController['expectOne']>) => void;
+  const dropped: Failure = (request) => request.error(new ProgressEvent('error'), { status: 0 });
+  const noBody: Failure = (request) => request.flush(null, { status: 500, statusText: 'Server Error' });
+  const errorPage: Failure = (request) => request.flush('<html>oops</html>', { status: 502, statusText: 'Bad Gateway' });
+  // What the client reports when a 200 answer is no JSON.
+  const unreadable: Failure = (request) =>
+    request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
 
-    ({ request } = await send(t, PROD + 'Customer/myInfo'));
-    request.error(new ProgressEvent('error'), { status: 0 });
+  it.each([
+    { name: 'an error answer without a body', fail: noBody, offline: false, background: false, shown: true },
+    { name: 'an error page that is no JSON', fail: errorPage, offline: false, background: false, shown: true },
+    { name: 'a success answer that is no JSON', fail: unreadable, offline: false, background: false, shown: true },
+    { name: 'a dropped connection while online', fail: dropped, offline: false, background: false, shown: true },
+    { name: 'no answer while offline (the lost-connection screen speaks)', fail: dropped, offline: true, background: false, shown: false },
+    { name: 'a dropped background request', fail: dropped, offline: false, background: true, shown: false },
+    { name: 'an unreadable background answer', fail: unreadable, offline: false, background: true, shown: false },
+  ])('generic popover for $name: $shown', async ({ fail, offline, background, shown }) => {
+    const t = setUp();
+    t.networkService.isOffline.mockReturnValue(offline);
+    const { request, outcome } = await send(t, PROD + 'Customer/myInfo', 'GET', background);
+    fail(request);
     await settle();
-    expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
+    expect(outcome.error).toBeTruthy();
+    if (shown) {
+      expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
+      expect(popoverInputs(t).componentProps).toMatchObject({ title: EMPTY_ERROR_TITLE, subtitle: EMPTY_ERROR_TEXT });
+    } else {
+      expect(t.popoverCtrl.create).not.toHaveBeenCalled();
+    }
   });
 
-  it('shows the message of a 401 body before signing out', async () => {
+  it('shows one generic popover for failures arriving together, and a new one once it is closed', async () => {
     const t = setUp();
-    const { request } = await send(t, PROD + 'Customer/myInfo');
-    request.flush({ title: 'Sesión', response: 'Expirada' }, { status: 401, statusText: 'Unauthorized' });
+    let close!: () => void;
+    t.popover.onDidDismiss.mockReturnValueOnce(new Promise((resolve) => (close = () => resolve({}))));
+    const first = await send(t, PROD + 'Customer/myInfo');
+    const second = await send(t, PROD + 'Order/ordersUnsigned');
+    dropped(first.request);
+    dropped(second.request);
     await settle();
     expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
+
+    close();
+    await settle();
+    const third = await send(t, PROD + 'Customer/myInfo');
+    noBody(third.request);
+    await settle();
+    expect(t.popoverCtrl.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a request unanswered after 30 seconds as a failure with the generic popover', async () => {
+    const t = setUp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const outcome: { error?: unknown } = {};
+      t.http.get(PROD + 'Customer/myInfo').subscribe({ error: (error) => (outcome.error = error) });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      const request = t.backend.expectOne(PROD + 'Customer/myInfo');
+      expect(outcome.error).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(request.cancelled).toBe(true);
+      expect(outcome.error).toMatchObject({ status: 0 });
+      await vi.advanceTimersByTimeAsync(10);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(popoverInputs(t).componentProps).toMatchObject({ subtitle: EMPTY_ERROR_TEXT });
+  });
+});
+
+describe('a 401 answer', () => {
+  const expire = (request: ReturnType<HttpTestingController['expectOne']>, body: object | null = null) =>
+    request.flush(body, { status: 401, statusText: 'Unauthorized' });
+
+  it('shows the message of its body once and signs out', async () => {
+    const t = setUp();
+    const { request } = await send(t, PROD + 'Customer/myInfo');
+    expire(request, { title: 'Sesión', response: 'Expirada' });
+    await settle();
+    expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
+    expect(t.popoverCtrl.create.mock.calls[0][0].componentProps).toMatchObject({ title: 'Sesión', subtitle: 'Expirada' });
     expect(t.authService.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows the generic popover', async () => {
+    const t = setUp();
+    await t.storage.set('auth-token', 'tok-1');
+    const { request } = await send(t, PROD + 'Customer/myInfo');
+    expire(request);
+    await settle();
+    expect(t.popoverCtrl.create).not.toHaveBeenCalled();
+    expect(t.authService.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('of four calls sent with one token gives one sign-out and one message; a later token signs out again', async () => {
+    const t = setUp();
+    await t.storage.set('auth-token', 'tok-1');
+    const paths = ['Customer/myInfo', 'Order/ordersUnsigned', 'order/customerOrders', 'Configurations/versions'];
+    const sent = [];
+    for (const path of paths) sent.push(await send(t, PROD + path));
+    for (const { request } of sent) expire(request, { title: 'Sesión expirada', response: 'Ingresa de nuevo' });
+    await settle();
+    expect(t.authService.signOut).toHaveBeenCalledTimes(1);
+    expect(t.cartService.cleanCart).toHaveBeenCalledTimes(1);
+    expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
+    for (const { outcome } of sent) expect(outcome.error).toBeTruthy();
+
+    await t.storage.set('auth-token', 'tok-2');
+    const { request } = await send(t, PROD + 'Customer/myInfo');
+    expire(request);
+    await settle();
+    expect(t.authService.signOut).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
+import { AnswerReader, ApiService, id, isRecord, list, record } from 'app/core/api';
 
 /** A delivery address of the customer. */
 export interface CustomerAddress {
@@ -15,19 +14,48 @@ export interface City {
   CityName: string;
 }
 
+/**
+ * The cities of the answer that can be offered: a row without a whole-number id or without a
+ * name is dropped (a picker row with nothing to read helps nobody), the rest keep their order.
+ * An answer that is not a list is refused.
+ */
+export const readCities: AnswerReader<City[]> = (answer) =>
+  list(answer, (row) => row, 'city list').flatMap((row): City[] => {
+    if (!isRecord(row)) return [];
+    const name = row['CityName'];
+    if (typeof name !== 'string' || name.trim() === '') return [];
+    try {
+      return [{ CityId: id(row, 'CityId'), CityName: name }];
+    } catch {
+      return [];
+    }
+  });
+
+/**
+ * The active address: null or an empty record mean there is none; a record's `AddressId`,
+ * when it has one, is a whole-number id.
+ */
+export const readActiveAddress: AnswerReader<CustomerAddress | null> = (answer) => {
+  if (answer === null) return null;
+  const address = record(answer, 'active address');
+  if (Object.keys(address).length === 0) return null;
+  const { AddressId, ...rest } = address;
+  if (AddressId === undefined || AddressId === null) return rest;
+  return { ...rest, AddressId: id(address, 'AddressId') };
+};
+
 /** The customer's delivery addresses. */
 @Injectable({ providedIn: 'root' })
 export class AddressService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
 
   /** The active delivery address; the customer is known by the bearer token. */
   getActiveAddress(_customerId?: number): Observable<CustomerAddress | null> {
-    return this.http.get<CustomerAddress | null>(this.devMode.getUrl() + 'address/activeAddress');
+    return this.api.get('address/activeAddress', readActiveAddress);
   }
 
-  /** The cities served; a failure reaches the caller after the HTTP pipeline has reported it. */
+  /** The cities served; a failure reaches the caller after the request pipeline has reported it. */
   getCities(): Observable<City[]> {
-    return this.http.get<City[]>(this.devMode.getUrl() + 'Address/getCities');
+    return this.api.get('Address/getCities', readCities);
   }
 }

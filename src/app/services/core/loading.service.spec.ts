@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, throwError } from 'rxjs';
 import { LoadingService } from './loading.service';
 
 const SPINNER = '<img class="ImageLoader" src="assets/loading.gif" alt="">';
@@ -76,5 +77,31 @@ describe('LoadingService', () => {
       service.increaseLoadingProgressBar('loadingProgressBar', 30);
       expect(loading.querySelector('#loadingProgressBar')?.textContent).toBe('30%');
     });
+  });
+});
+
+describe('LoadingService.during', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ innerHTMLTemplatesEnabled: true })] });
+  });
+
+  afterEach(() => document.querySelectorAll('ion-loading').forEach((el) => el.remove()));
+
+  const shownLoaders = () => [...document.querySelectorAll('ion-loading')].filter((el) => !el.classList.contains('overlay-hidden'));
+
+  it.each([
+    { name: 'a resolved promise', work: () => Promise.resolve(7), value: 7 },
+    { name: 'an observable, by its first value', work: () => of(7, 8), value: 7 },
+    { name: 'a rejected promise', work: () => Promise.reject(new Error('no')), value: 'no' },
+    { name: 'a failing observable', work: () => throwError(() => new Error('no')), value: 'no' },
+    { name: 'work that throws at once', work: (): Promise<number> => { throw new Error('no'); }, value: 'no' },
+  ])('dismisses the loader after $name', async ({ work, value }) => {
+    const service = TestBed.inject(LoadingService);
+    const outcome = await service.during(work).then(
+      (result) => result,
+      (error: Error) => error.message,
+    );
+    expect(outcome).toBe(value);
+    await expect.poll(() => shownLoaders().length).toBe(0);
   });
 });
