@@ -3,14 +3,38 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const IONIC_BARREL = [
+  {
+    name: '@ionic/angular',
+    message: 'Import each Ionic component or controller from its own entry point (@ionic/angular/ion-button, …).',
+  },
+  { name: '@ionic/angular/standalone', message: 'Use the per-component entry points of @ionic/angular.' },
+];
+const FIREBASE = {
+  // Anchored: the aliased `platform/firebase/…` adapters are fine to import.
+  regex: '^firebase(/.*)?$',
+  message: 'Firebase is imported only under src/app/platform/firebase/ so it stays in lazy chunks.',
+};
+const HTTP_CLIENT = {
+  name: '@angular/common/http',
+  importNames: ['HttpClient'],
+  message: 'Screens call services; the Backend API is reached through ApiService (app/core/api).',
+};
+
 module.exports = tseslint.config(
   {
-    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/environments/deployment.ts'],
+    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/environments/deployment.ts', 'bench/results/**'],
   },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.config.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
@@ -18,35 +42,28 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@angular-eslint/prefer-inject': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
+      // A promise nobody awaits or marks with `void` loses its failure.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/switch-exhaustiveness-check': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: 'Import each Ionic component or controller from its own entry point (@ionic/angular/ion-button, …).',
-            },
-            { name: '@ionic/angular/standalone', message: 'Use the per-component entry points of @ionic/angular.' },
-          ],
-          patterns: [
-            {
-              // Anchored: the aliased `platform/firebase/…` adapters are fine to import.
-              regex: '^firebase(/.*)?$',
-              message: 'Firebase is imported only under src/app/platform/firebase/ so it stays in lazy chunks.',
-            },
-          ],
-        },
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
       ],
+      // A file past this holds several concepts: split it along them.
+      'max-lines': ['error', { max: 400 }],
+      'no-restricted-imports': ['error', { paths: IONIC_BARREL, patterns: [FIREBASE] }],
+    },
+  },
+  {
+    files: ['src/app/pages/**/*.ts', 'src/app/components/**/*.ts', 'src/app/tabs/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...IONIC_BARREL, HTTP_CLIENT], patterns: [FIREBASE] }],
     },
   },
   {
     files: ['src/app/platform/firebase/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@ionic/angular', message: 'Use the per-component entry points of @ionic/angular.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: IONIC_BARREL }] },
   },
   {
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '*.config.ts'],
