@@ -2,21 +2,18 @@
 // failure reaching the page exactly once.
 import type { Page } from '@playwright/test';
 import { test, expect, type PendingFailure, type Sandbox } from './fixtures';
-import { DEMO } from './support/session';
+import { DEMO, signInAtSandbox } from './support/session';
 
 type Outcome = { status: number; type: string | null; text: string } | { error: string };
 
 /** One request from the page, as the app's HTTP client would send it. */
-const pageFetch = (page: Page, method: string, path: string, token?: string): Promise<Outcome> =>
+const pageFetch = (page: Page, method: string, path: string): Promise<Outcome> =>
   page.evaluate(
-    async ([method, path, token]) => {
+    async ([method, path]) => {
       try {
         const response = await fetch(path, {
           method,
-          headers: {
-            'content-type': 'application/json',
-            ...(token ? { authorization: `Bearer ${token}` } : {}),
-          },
+          headers: { 'content-type': 'application/json' },
           body: method === 'POST' ? '{}' : undefined,
         });
         return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
@@ -24,17 +21,8 @@ const pageFetch = (page: Page, method: string, path: string, token?: string): Pr
         return { error: String(error) };
       }
     },
-    [method, path, token] as const,
+    [method, path] as const,
   );
-
-async function signIn(sandbox: Sandbox): Promise<string> {
-  const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ TelEmai: DEMO.email, Password: DEMO.password }),
-  });
-  return ((await response.json()) as { Token: string }).Token;
-}
 
 const arrived = async (sandbox: Sandbox, path: string) =>
   (await sandbox.requests()).filter((r) => r.path === path).length;
@@ -84,7 +72,7 @@ test.describe('sandbox failure controls', () => {
   }
 
   test('expired sessions answer 401 on every call, and a new sign-in works', async ({ sandbox }) => {
-    const tokens = [await signIn(sandbox), await signIn(sandbox)];
+    const tokens = [(await signInAtSandbox(sandbox)).Token, (await signInAtSandbox(sandbox)).Token];
     expect(await sandbox.expireSessions()).toBeGreaterThanOrEqual(2);
     for (const token of tokens) {
       for (const path of ['Customer/myInfo', 'order/customerOrders']) {
@@ -93,7 +81,7 @@ test.describe('sandbox failure controls', () => {
         expect(await response.json()).toMatchObject({ title: 'Sesión expirada' });
       }
     }
-    const fresh = await signIn(sandbox);
+    const fresh = (await signInAtSandbox(sandbox)).Token;
     const response = await fetch(`${sandbox.url}/api/Customer/myInfo`, {
       headers: { authorization: `Bearer ${fresh}` },
     });

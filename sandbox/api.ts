@@ -4,6 +4,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiErrorBody } from 'app/models/api-error-body';
+import { ConnectionDrops } from './drops';
 import {
   type Customer,
   type PendingFailure,
@@ -83,29 +84,16 @@ function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyRe
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
-/** Answers a failure that a test asked for through the control routes. */
-function sendFailure(request: FastifyRequest, reply: FastifyReply, failure: PendingFailure): FastifyReply {
-  switch (failure.mode) {
-    case 'drop':
-      // No status line, no headers: the client sees the connection go.
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    case 'not-json':
-      return reply.code(200).type('text/html; charset=utf-8').send('<html>oops</html>');
-    default:
-      return failure.body === undefined || failure.body === null
-        ? reply.code(failure.status).send()
-        : sendJson(reply, failure.status, failure.body);
-  }
+/** Answers a failure that a test asked for through the control routes (a drop aside). */
+function sendFailure(reply: FastifyReply, failure: Exclude<PendingFailure, { mode: 'drop' }>): FastifyReply {
+  if (failure.mode === 'not-json') return reply.code(200).type('text/html; charset=utf-8').send('<html>oops</html>');
+  return failure.body === undefined || failure.body === null
+    ? reply.code(failure.status).send()
+    : sendJson(reply, failure.status, failure.body);
 }
 
 export function registerApi(app: FastifyInstance, state: SandboxState, routes: ApiRoute[]): void {
-  // Chromium sends a request again, unseen by the page, when a reused connection closes
-  // before an answer: while a drop waits, no connection is kept for reuse.
-  app.addHook('onSend', async (_request, reply) => {
-    if (state.failures.some((failure) => failure.mode === 'drop')) reply.header('connection', 'close');
-  });
+  const drops = new ConnectionDrops(app, () => state.failures.some((failure) => failure.mode === 'drop'));
 
   for (const base of API_BASES) {
     app.all(`${base}*`, (request, reply) => dispatch(request, reply, base));
@@ -120,13 +108,14 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
       return sendJson(reply, 400, { title: 'Solicitud inválida', response: 'La dirección no es válida.' });
     }
     const path = segments.join('/');
+    if (drops.isResend(path, request.method)) return drops.drop(request, reply, path);
     const authorization = request.headers.authorization ?? null;
     recordRequest(state, { method: request.method, base, path, rawPath, authorization, at: new Date().toISOString() });
 
     const delay = takePending(state.delays, path, request.method);
     if (delay) await sleep(delay.ms);
     const failure = takePending(state.failures, path, request.method);
-    if (failure) return sendFailure(request, reply, failure);
+    if (failure) return failure.mode === 'drop' ? drops.drop(request, reply, path) : sendFailure(reply, failure);
 
     const found = match(routes, request.method, segments);
     if (!found) return sendJson(reply, 404, { title: 'No encontrado', response: 'Esta ruta no existe.' });

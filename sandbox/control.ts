@@ -46,7 +46,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     const failure = readFailure(request.body);
     if (typeof failure === 'string') return reply.code(400).send(badRequest(failure));
     state.failures.push(failure);
-    // See registerApi: the dropped request must come on a connection of its own.
+    // See sandbox/drops.ts: the dropped request should come on a connection of its own.
     if (failure.mode === 'drop') app.server.closeIdleConnections();
     return { ok: true };
   });

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
-      app.close().finally(() => process.exit(0));
+      void app.close().finally(() => process.exit(0));
     });
   }
 }

@@ -49,6 +49,8 @@ if (!run('Settings', 'node', ['scripts/settings.mjs'])) failed += 1;
 
 if (!run('Lint', 'npx', ['ng', 'lint'])) failed += 1;
 
+if (!run('Colour tokens', 'node', ['scripts/check-colours.mjs'])) failed += 1;
+
 // The sandbox and the browser tests are no part of the app's build: their types are checked here.
 for (const project of ['sandbox', 'e2e']) {
   if (!run(`Type check ${project}`, 'npx', ['tsc', '-p', `${project}/tsconfig.json`])) failed += 1;

@@ -18,20 +18,27 @@ export interface SessionOptions {
   storage?: Record<string, unknown>;
 }
 
-/**
- * Signs the customer in at the sandbox's Backend API and leaves the session in the app's
- * storage as the app keeps it; answers the signed-in record. The page is left on "/": the
- * test navigates on.
- */
-export async function signedIn(page: Page, sandbox: Sandbox, options: SessionOptions = {}): Promise<UserAuth> {
-  const customer = options.customer ?? DEMO.email;
+/** Signs the customer in at the sandbox's Backend API, as the app does; answers the signed-in record. */
+export async function signInAtSandbox(
+  sandbox: Sandbox,
+  customer: string = DEMO.email,
+  password: string = DEMO.password,
+): Promise<UserAuth> {
   const response = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ TelEmai: customer, Password: options.password ?? DEMO.password }),
+    body: JSON.stringify({ TelEmai: customer, Password: password }),
   });
   expect(response.ok, `the sandbox signs ${customer} in`).toBe(true);
-  const user = (await response.json()) as UserAuth;
+  return (await response.json()) as UserAuth;
+}
+
+/**
+ * Signs the customer in at the sandbox and leaves the session in the app's storage as the
+ * app keeps it; answers the signed-in record. The page is left on "/": the test navigates on.
+ */
+export async function signedIn(page: Page, sandbox: Sandbox, options: SessionOptions = {}): Promise<UserAuth> {
+  const user = await signInAtSandbox(sandbox, options.customer, options.password);
   await seedStorage(page, {
     'auth-token': user.Token,
     userAuth: JSON.stringify(user),

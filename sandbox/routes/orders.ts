@@ -1,6 +1,6 @@
 // Orders of the customer: the list, one order's detail, and the unsigned-orders flag.
 import type { ApiErrorBody } from 'app/models/api-error-body';
-import type { OrderDetail, OrderListItem, OrderStatusEntry } from 'app/models/order';
+import type { OrderDetail, OrderListItem, OrderStatusEntry, UnsignedOrder } from 'app/models/order';
 import { type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import seedOrders from '../data/orders.json';
 
@@ -104,7 +104,7 @@ export const orderRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'Order/ordersUnsignedList',
-    handle: ({ customer }) =>
+    handle: ({ customer }): UnsignedOrder[] =>
       customer.OrdersUnsigned ? [{ OrderId: customer.CustomerId * 100 + 1, CustomerId: customer.CustomerId }] : [],
   },
 ];
