@@ -1,0 +1,16 @@
+import { Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+export const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: 'one', loadComponent: () => import('./pages/one.page').then((m) => m.OnePage) },
+      { path: 'two', loadComponent: () => import('./pages/two.page').then((m) => m.TwoPage) },
+      { path: 'three', loadComponent: () => import('./pages/three.page').then((m) => m.ThreePage) },
+      { path: '', redirectTo: 'one', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: 'tabs/one', pathMatch: 'full' },
+];
