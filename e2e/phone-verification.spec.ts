@@ -24,7 +24,8 @@ async function pendingVerification(page: Page, sandbox: Sandbox, From: UserPhone
   );
 }
 
-const resendChip = (page: Page) => page.locator('app-phone-verificationation ion-chip', { hasText: 'Reenviar Código' });
+const resendChip = (page: Page) =>
+  page.locator('app-phone-verificationation').getByRole('button', { name: 'Reenviar Código' });
 
 /** Asks for a code and reads it from the SMS the sandbox sent. */
 async function codeBySms(page: Page, sandbox: Sandbox, phone: string): Promise<string> {
@@ -45,10 +46,10 @@ async function codeBySms(page: Page, sandbox: Sandbox, phone: string): Promise<s
 
 /** Types the code one key after the other from the first box, as a customer does. */
 async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('Dígito 1 del código').click();
+  await page.getByRole('textbox', { name: 'Dígito 1 del código' }).click();
   await page.keyboard.type(code, { delay: 30 });
   for (const [i, digit] of [...code].entries()) {
-    await expect(page.getByLabel(`Dígito ${i + 1} del código`)).toHaveValue(digit);
+    await expect(page.getByRole('textbox', { name: `Dígito ${i + 1} del código` })).toHaveValue(digit);
   }
 }
 
@@ -78,7 +79,7 @@ test.describe('pending phone verification', () => {
     });
   }
 
-  test('a wrong code gives the error alert and keeps the pending record; every resend tap sends', async ({
+  test('a wrong code gives the error alert and keeps the pending record; each resend after the last one sends', async ({
     page,
     sandbox,
   }) => {
@@ -91,8 +92,12 @@ test.describe('pending phone verification', () => {
     await expect(page.locator('ion-alert')).toContainText('Código ingresado es incorrecto');
     // The request pipeline shows the Backend API's own message over it.
     await expect(page.locator('#popover-new-alert-default')).toContainText('Código incorrecto');
-    await page.locator('#popover-new-alert-default').getByText('ENTENDIDO').click();
+    await page.locator('#popover-new-alert-default').getByRole('button', { name: 'ENTENDIDO' }).click();
+    // One message closed after the other: Ionic leaves the page hidden from screen readers when
+    // two overlays fade out together.
+    await expect(page.locator('#popover-new-alert-default')).toHaveCount(0);
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/phone-verificationation$/);
     expect((await readStorage(page))['userPhoneVerification']).toBeDefined();
 
@@ -103,6 +108,31 @@ test.describe('pending phone verification', () => {
     await expect.poll(resends).toBe(before + 1);
     await resendChip(page).click();
     await expect.poll(resends).toBe(before + 2);
+  });
+
+  test('a double tap on "Reenviar Código" sends once and leaves "Verificar" reachable', async ({ page, sandbox }) => {
+    await pendingVerification(page, sandbox, 'Login');
+    await sandbox.clearRequests();
+    await resendChip(page).dblclick();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Nothing of the page stays hidden from screen readers once the loader is gone.
+    await expect(
+      page.locator('[aria-hidden="true"]').filter({ has: page.locator('app-phone-verificationation') }),
+    ).toHaveCount(0);
+    const verify = page.getByRole('button', { name: 'Verificar' });
+    await expect(verify).toBeVisible();
+    await expect(resendChip(page)).toBeVisible();
+    const resends = (await sandbox.requests()).filter((r) => r.path.startsWith('SendEmail/Telephone/'));
+    expect(resends).toHaveLength(1);
+
+    // The keyboard reaches the chip, and it sends again once the first resend answered.
+    await resendChip(page).focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await sandbox.requests()).filter((r) => r.path.startsWith('SendEmail/Telephone/')).length)
+      .toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(verify).toBeVisible();
   });
 
   test('the correction modal sends a new code to the corrected number', async ({ page, sandbox }) => {
@@ -140,7 +170,7 @@ test.describe('pending phone verification', () => {
 
   test('the help request sends its five fields, each as one path segment', async ({ page, sandbox }) => {
     await pendingVerification(page, sandbox, 'Login');
-    await page.locator('ion-chip', { hasText: 'Contactar Soporte' }).click();
+    await page.getByRole('button', { name: 'Contactar Soporte' }).click();
     const modal = page.locator('app-help-verification-number');
     await expect(modal.getByText('Formulario de Ayuda')).toBeVisible();
     await expect(modal.locator('select')).toHaveValue('HN');

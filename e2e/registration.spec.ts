@@ -13,47 +13,70 @@ const NEW_CUSTOMER = {
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** The registration form's fields, each found by the name a screen reader gives it. */
+function fields(page: Page) {
+  const form = page.locator('app-email');
+  // While a field has the focus, Ionic draws a copy of it (scroll assist) that is not the field.
+  const own = form.locator(':not(.cloned-input)');
+  return {
+    form,
+    firstName: form.getByRole('textbox', { name: 'Nombres' }).and(own),
+    lastName: form.getByRole('textbox', { name: 'Apellidos' }).and(own),
+    email: form.getByRole('textbox', { name: 'Correo Electrónico' }).and(own),
+    // A password field and a date field have no role of their own: found by their name.
+    password: form.getByLabel('Contraseña', { exact: true }).and(own),
+    birthday: form.getByLabel('Fecha de nacimiento', { exact: true }).and(own),
+    genre: form.getByRole('button', { name: 'Género' }),
+    city: form.getByRole('button', { name: 'Ciudad' }),
+    country: form.getByRole('button', { name: 'País del teléfono' }),
+    phone: form.getByRole('textbox', { name: 'Teléfono' }).and(own),
+    terms: form.getByRole('checkbox', { name: /Acepto/ }),
+    next: page.locator('app-email ion-footer').getByRole('button', { name: 'Siguiente' }),
+  };
+}
+
 /** Fills the registration form as a new customer does, the terms box last. */
 async function fillRegistrationForm(page: Page, customer = NEW_CUSTOMER) {
-  const form = page.locator('app-email');
-  await expect(form.getByRole('heading', { name: 'Registro' })).toBeVisible();
-  await form.locator('#reg-first-name input:not(.cloned-input)').fill(customer.firstName);
-  await form.locator('#reg-last-name input:not(.cloned-input)').fill(customer.lastName);
-  await form.locator('#reg-email input:not(.cloned-input)').fill(customer.email);
-  await form.locator('#reg-password input:not(.cloned-input)').fill(customer.password);
-  await form.locator('#reg-birthday input:not(.cloned-input)').fill(customer.birthday);
+  const f = fields(page);
+  await expect(f.form.getByRole('heading', { name: 'Registro' })).toBeVisible();
+  await f.firstName.fill(customer.firstName);
+  await f.lastName.fill(customer.lastName);
+  await f.email.fill(customer.email);
+  await f.password.fill(customer.password);
+  await f.birthday.fill(customer.birthday);
 
-  await form.locator('#reg-genre').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Femenino' }).click();
+  // The select's own box takes the tap over its inner button.
+  await f.genre.click({ force: true });
+  await page
+    .locator('ion-popover')
+    .getByRole('radio', { name: /Femenino/ })
+    .click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
-  await form.getByRole('button', { name: 'Ciudad' }).click();
+  await f.city.click();
   const cityPicker = page.locator('app-select-city-modal');
   await expect(cityPicker.getByText('Selecciona tu ciudad')).toBeVisible();
   await expect(cityPicker.getByRole('button', { name: 'ACEPTAR' })).toHaveCount(0);
-  await cityPicker.locator('ion-radio', { hasText: 'Tegucigalpa' }).click();
+  await cityPicker.getByRole('radio', { name: 'Tegucigalpa' }).click();
   await cityPicker.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-  await expect(form.locator('.CityName')).toHaveText('Tegucigalpa');
+  await expect(f.city).toHaveAccessibleName(/Tegucigalpa/);
 
   // Honduras comes by default; the customer picks another country with the prefix.
-  await expect(form.locator('.Extension')).toHaveText('+504');
-  await form.getByRole('button', { name: 'País del teléfono' }).click();
+  await expect(f.country).toContainText('+504');
+  await f.country.click();
   await page.locator('app-phone-flags ion-item', { hasText: 'Guatemala' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(form.locator('.Extension')).toHaveText('+502');
+  await expect(f.country).toContainText('+502');
 
   // Letters never reach the phone field.
-  await form
-    .locator('#reg-telephone input:not(.cloned-input)')
-    .pressSequentially(`${customer.phone.slice(0, 4)}a-${customer.phone.slice(4)}`);
-  await expect(form.locator('#reg-telephone input:not(.cloned-input)')).toHaveValue(customer.phone);
+  await f.phone.pressSequentially(`${customer.phone.slice(0, 4)}a-${customer.phone.slice(4)}`);
+  await expect(f.phone).toHaveValue(customer.phone);
 
-  const next = page.locator('app-email ion-footer ion-button');
-  await expect(next).toHaveAttribute('disabled');
-  await form.locator('ion-checkbox').click();
-  await expect(next).not.toHaveAttribute('disabled');
-  return next;
+  await expect(f.next).toBeDisabled();
+  await f.terms.click();
+  await expect(f.next).toBeEnabled();
+  return f.next;
 }
 
 /** Closes the Backend API's message popover with its one button. */
@@ -95,8 +118,12 @@ test.describe('registration by e-mail', () => {
     const sms = await sandbox.lastSms(NEW_CUSTOMER.phone);
     const code = /\b(\d{4})\b/.exec(sms?.text ?? '')?.[1];
     expect(code, 'the SMS carries a 4-digit code').toBeTruthy();
-    const boxes = codePage.locator('app-code-input input');
-    for (const [i, digit] of [...code!].entries()) await boxes.nth(i).fill(digit);
+    // The chips are buttons a screen reader and the keyboard reach.
+    await expect(codePage.getByRole('button', { name: 'Reenviar Código' })).toBeVisible();
+    await expect(codePage.getByRole('button', { name: 'Contactar Soporte' })).toBeVisible();
+    for (const [i, digit] of [...code!].entries()) {
+      await codePage.getByRole('textbox', { name: `Dígito ${i + 1} del código` }).fill(digit);
+    }
     await codePage.getByRole('button', { name: 'Siguiente' }).click();
 
     const alert = page.locator('ion-alert');
@@ -150,18 +177,22 @@ test.describe('registration by e-mail', () => {
     await closeApiMessage(page, 'Ya existe una cuenta con este correo.');
     await expect(page).toHaveURL(/\/auth\/EmailData$/);
 
-    await page.locator('app-email #reg-email input:not(.cloned-input)').fill(NEW_CUSTOMER.email);
+    // Every other typed value is still there.
+    const f = fields(page);
+    await expect(f.firstName).toHaveValue(NEW_CUSTOMER.firstName);
+    await expect(f.phone).toHaveValue(NEW_CUSTOMER.phone);
+    await f.email.fill(NEW_CUSTOMER.email);
     await sandbox.failNext({
       path: `SendEmail/${NEW_CUSTOMER.email}/INPL_JPLQ`,
       status: 500,
       body: { title: 'Error', response: 'No pudimos enviar el código.' },
     });
-    await expect(next).not.toHaveAttribute('disabled');
+    await expect(next).toBeEnabled();
     await next.click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/auth\/EmailData$/);
     await closeApiMessage(page, 'No pudimos enviar el código.');
-    await expect(next).not.toHaveAttribute('disabled');
+    await expect(next).toBeEnabled();
     await next.click();
     await expect(page).toHaveURL(/\/auth\/PhoneNumberVerification\//);
     const posts = (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === 'customer');
@@ -170,5 +201,46 @@ test.describe('registration by e-mail', () => {
       (r) => r.path === `SendEmail/${NEW_CUSTOMER.email}/INPL_JPLQ`,
     );
     expect(codeRequests).toHaveLength(2);
+  });
+
+  test('a malformed registration answer keeps every typed value, stores nothing, and "Siguiente" sends again', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/auth/EmailData');
+    const next = await fillRegistrationForm(page);
+    await sandbox.failNext({ path: 'customer', method: 'POST', status: 200, body: {} });
+    await next.click();
+    await closeApiMessage(page, 'No pudimos completar tu solicitud. Intenta de nuevo.');
+    await expect(page.locator('#popover-new-alert-default')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/auth\/EmailData$/);
+    const f = fields(page);
+    await expect(f.firstName).toHaveValue(NEW_CUSTOMER.firstName);
+    await expect(f.lastName).toHaveValue(NEW_CUSTOMER.lastName);
+    await expect(f.email).toHaveValue(NEW_CUSTOMER.email);
+    await expect(f.password).toHaveValue(NEW_CUSTOMER.password);
+    await expect(f.phone).toHaveValue(NEW_CUSTOMER.phone);
+    await expect(f.city).toHaveAccessibleName(/Tegucigalpa/);
+    await expect(f.terms).toBeChecked();
+    const stored = await readStorage(page);
+    expect(stored['auth-token']).toBeUndefined();
+    expect(stored['EmailUser']).toBeUndefined();
+
+    await expect(next).toBeEnabled();
+    await next.click();
+    await expect(page).toHaveURL(/\/auth\/PhoneNumberVerification\//);
+  });
+
+  test('the city field tapped before the cities came opens the picker on them, never empty', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.delayNext({ path: 'Address/getCities', ms: 1500 });
+    await page.goto('/auth/EmailData');
+    await fields(page).city.click();
+    const cityPicker = page.locator('app-select-city-modal');
+    await cityPicker.waitFor();
+    expect(await cityPicker.getByRole('radio').count()).toBe(3);
+    await expect(cityPicker.getByRole('radio')).toHaveText(['San Pedro Sula', 'La Ceiba', 'Tegucigalpa']);
   });
 });

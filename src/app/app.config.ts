@@ -2,7 +2,9 @@ import { ApplicationConfig, LOCALE_ID, isDevMode, provideBrowserGlobalErrorListe
 import { registerLocaleData } from '@angular/common';
 import localeEsHn from '@angular/common/locales/es-HN';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
+import { provideRouter, withPreloading } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { Observable } from 'rxjs';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,6 +14,17 @@ import { routes } from './app.routes';
 import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
 import { provideAppStore } from './store';
+import { IdlePreloading } from './core/idle-preloading';
+import { whenIdle } from './core/first-screen';
+
+/** The offline worker fetches every file: only well after the first screen, and never inside the native shell, which holds the files already. */
+const OFFLINE_WORKER_DELAY_MS = 10_000;
+const registerOfflineWorkerLate = () =>
+  new Observable<void>((subscriber) => {
+    const later = () => setTimeout(() => void whenIdle(5000).then(() => subscriber.next()), OFFLINE_WORKER_DELAY_MS);
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+  });
 
 registerLocaleData(localeEsHn, 'es-HN');
 
@@ -21,7 +34,8 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'es-HN' },
     // Overlay messages may carry our own markup; outside texts are escaped before they go in.
     provideIonicAngular({ menuType: environment.config.menuType, innerHTMLTemplatesEnabled: true }),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // Every route module is preloaded, one at a time, once the first screen is shown.
+    provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(
       withInterceptorsFromDi(),
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
@@ -35,8 +49,8 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'es',
     }),
     provideServiceWorker('ngsw-worker.js', {
-      enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      enabled: environment.production && !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: registerOfflineWorkerLate,
     }),
   ],
 };

@@ -10,34 +10,19 @@ import { PopupCancelOrderComponent } from './components/popup-cancel-order/popup
 import { PopupCongratulationsComponent } from './components/popup-congratulations/popup-congratulations.component';
 import { TaxDetailComponent } from './components/tax-detail/tax-detail.component';
 import { PlaceholderPage } from './components/placeholder-page/placeholder-page.page';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { aCustomer, provideTestEnvironment } from 'testing/kit';
 
-class MemoryStorage implements KeyValueStorage {
-  private readonly data = new Map<string, unknown>();
-  async get<T = unknown>(key: string): Promise<T | null> {
-    return (this.data.get(key) as T | undefined) ?? null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-  async keys(): Promise<string[]> {
-    return [...this.data.keys()];
-  }
-}
+const SIGNED_IN = JSON.stringify(aCustomer({ CustomerId: 7 }));
 
 describe('app routes', () => {
-  let storage: MemoryStorage;
+  let storage: FakeKeyValueStorage;
 
   beforeEach(() => {
-    storage = new MemoryStorage();
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideRouter(routes), { provide: KeyValueStorage, useValue: storage }],
+      providers: [provideIonicAngular(), provideRouter(routes), provideFakePlatform(), provideTestEnvironment()],
     });
+    storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
   });
 
   async function open(url: string) {
@@ -58,7 +43,7 @@ describe('app routes', () => {
     });
 
     it('sends a signed-in customer from the sign-in page to the home tab', async () => {
-      await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
+      await storage.set(StorageKey.UserAuth, SIGNED_IN);
       const harness = await open('/auth');
       await expect.poll(url).toBe('/tabs/home');
       await harness.fixture.whenStable();
@@ -66,14 +51,17 @@ describe('app routes', () => {
     });
 
     it('sends a customer whose phone is not verified to the verification page', async () => {
-      await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
-      await storage.set(StorageKey.UserPhoneVerification, true);
+      await storage.set(StorageKey.UserAuth, SIGNED_IN);
+      await storage.set(
+        StorageKey.UserPhoneVerification,
+        JSON.stringify({ CustomerId: 7, Telephone: '+504 9999-0007', From: 'Login' }),
+      );
       await open('/tabs/home');
       await expect.poll(url).toBe('/phone-verificationation');
     });
 
     it('the empty address lands on the home tab for a signed-in customer', async () => {
-      await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
+      await storage.set(StorageKey.UserAuth, SIGNED_IN);
       await open('/');
       await expect.poll(url).toBe('/tabs/home');
     });
@@ -158,7 +146,7 @@ describe('app routes', () => {
   });
 
   it('the settings tab shows its page under the tab frame', async () => {
-    await storage.set(StorageKey.UserAuth, '{"CustomerId":7}');
+    await storage.set(StorageKey.UserAuth, SIGNED_IN);
     const harness = await open('/tabs/settings');
     expect(url()).toBe('/tabs/settings');
     expect(harness.routeNativeElement?.querySelector('ion-tabs')).not.toBeNull();

@@ -1,3 +1,5 @@
+import { AnswerReader, amount, flag, id, list, optionalText, record, text } from 'app/core/api/answer';
+
 /** A restaurant brand as the Backend API sends it. */
 export interface Brand {
   CodMarca: number;
@@ -31,3 +33,33 @@ export interface ChannelStoreSelection {
   ChannelId: number;
   StoreId: number;
 }
+
+/** A brand with its id and name; the store of the answer, when there is one, is a number. */
+function readBrand(entry: unknown): Brand {
+  const brand = record(entry, 'brand');
+  id(brand, 'CodMarca');
+  text(brand, 'NombreMarca');
+  if (brand['StoreId'] !== undefined && brand['StoreId'] !== null) amount(brand, 'StoreId');
+  return brand as Brand;
+}
+
+/** A list of brands (`brand/…`). */
+export const readBrands: AnswerReader<Brand[]> = (answer) => list(answer, readBrand, 'brands');
+
+/** The brands of `brand/getBrands`: a list, or a record carrying it under `Marcas`; handed on as it came. */
+export const readBrandsAnswer: AnswerReader<Brand[] | { Marcas: Brand[] }> = (answer) => {
+  if (Array.isArray(answer)) return readBrands(answer);
+  const wrapped = record(answer, 'brands');
+  list(wrapped['Marcas'], readBrand, 'Marcas');
+  return wrapped as { Marcas: Brand[] };
+};
+
+/** The coverage answer: both flags, and the texts to show when they are there. */
+export const readBrandAvailability: AnswerReader<BrandAvailability> = (answer) => {
+  const availability = record(answer, 'availability');
+  flag(availability, 'CoverageAreaAvailable');
+  flag(availability, 'StoresAvailable');
+  optionalText(availability, 'header');
+  optionalText(availability, 'message');
+  return availability as unknown as BrandAvailability;
+};

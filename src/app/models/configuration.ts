@@ -1,3 +1,5 @@
+import { AnswerReader, AnswerRecord, MalformedAnswerError, flag, id, list, record, text } from 'app/core/api/answer';
+
 /** One entry of the server configuration list (storage `ConfigArray`). */
 export interface ConfigurationEntry {
   ConfigurationId: number;
@@ -92,3 +94,43 @@ export function isCharityActive(list: readonly ConfigurationEntry[] | null | und
 export function isPaymentPage(list: readonly ConfigurationEntry[] | null | undefined, address: string): boolean {
   return (list ?? []).some((entry) => entry.Code === ConfigurationCode.PAYMENTURL && entry.Value === address);
 }
+
+/**
+ * The configuration list: each entry with its numeric key, its text key and a value that is
+ * text or a number. Readers later look entries up in the stored list, so a broken entry fails
+ * the whole answer instead of being kept.
+ */
+export const readConfigurationList: AnswerReader<ConfigurationEntry[]> = (answer) =>
+  list(
+    answer,
+    (item) => {
+      const entry = record(item, 'configuration entry');
+      id(entry, 'ConfigurationId');
+      text(entry, 'Code');
+      const value = entry['Value'];
+      if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+        throw new MalformedAnswerError('Value is not text or a number');
+      }
+      return entry as unknown as ConfigurationEntry;
+    },
+    'configuration list',
+  );
+
+/** The Android version code: a number, or a text holding one. */
+function versionCode(versions: AnswerRecord): number {
+  const value = versions['PlayStoreVersion'];
+  const code = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof code !== 'number' || !Number.isFinite(code)) throw new MalformedAnswerError('PlayStoreVersion is not a number');
+  return code;
+}
+
+/** The published builds: the Android version code, the iOS version name and the required flag. */
+export const readAppVersions: AnswerReader<AppVersions> = (answer) => {
+  const versions = record(answer, 'versions');
+  return {
+    ...versions,
+    PlayStoreVersion: versionCode(versions),
+    AppStoreVersion: text(versions, 'AppStoreVersion'),
+    IsRequired: flag(versions, 'IsRequired'),
+  };
+};

@@ -1,3 +1,4 @@
+import { AnswerReader, AnswerRecord, flag, id, list, optionalText, record, text } from 'app/core/api/answer';
 import { OrderStatus } from './order-status';
 
 /** One item of the customer's orders (`order/customerOrders`). */
@@ -60,3 +61,38 @@ export interface OrderDetail {
   Total?: number;
   [field: string]: unknown;
 }
+
+/** A delivered order that still waits for the customer's signature (`Order/ordersUnsignedList`). */
+export interface UnsignedOrder {
+  OrderId: number;
+  [field: string]: unknown;
+}
+
+/** Null and a missing field pass; anything else must be an id. */
+function optionalId(from: AnswerRecord, field: string): void {
+  if (from[field] !== undefined && from[field] !== null) id(from, field);
+}
+
+/** The orders list: each item with its id, its status name and its cancelled flag (the badge counts by them). */
+export const readOrderListItems: AnswerReader<OrderListItem[]> = (answer) =>
+  list(
+    answer,
+    (entry) => {
+      const item = record(entry, 'order');
+      id(item, 'OrderId');
+      text(item, 'Status');
+      flag(item, 'OrderCanceled');
+      return item as OrderListItem;
+    },
+    'orders',
+  );
+
+/** One order's detail: its id, and the driver fields the after-order modals show when present. */
+export const readOrderDetail: AnswerReader<OrderDetail> = (answer) => {
+  const order = record(answer, 'order detail');
+  id(order, 'OrderId');
+  optionalId(order, 'DriverId');
+  optionalText(order, 'DriverName');
+  optionalText(order, 'DriverPic');
+  return order as OrderDetail;
+};

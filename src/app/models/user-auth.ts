@@ -1,3 +1,5 @@
+import { AnswerReader, filledText, flag, id, optionalText, record, text } from 'app/core/api/answer';
+
 /** The signed-in customer (storage `userAuth`, JSON text). */
 export interface UserAuth {
   Token: string;
@@ -52,3 +54,21 @@ export interface AppleSignInAnswer {
   fullName?: { givenName?: string | null; familyName?: string | null };
   [field: string]: unknown;
 }
+
+/**
+ * The customer of a sign-in, registration, code check or profile change, as its callers rely
+ * on it: a token to send, an id that owns the cart and the cards, the verified flag that picks
+ * the road, and the phone and e-mail of the code page. Names may be missing; other fields pass.
+ */
+export const readUserAuth: AnswerReader<UserAuth> = (answer) => {
+  const from = record(answer, 'customer');
+  for (const name of ['FirstName', 'LastName', 'FullName']) optionalText(from, name);
+  return {
+    ...from,
+    Token: filledText(from, 'Token'),
+    CustomerId: id(from, 'CustomerId'),
+    Status: flag(from, 'Status'),
+    Email: text(from, 'Email'),
+    Telephone: text(from, 'Telephone'),
+  } as UserAuth;
+};

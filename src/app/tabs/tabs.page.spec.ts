@@ -1,146 +1,15 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { of, throwError } from 'rxjs';
-import { TabsPage } from './tabs.page';
+import { Router } from '@angular/router';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { AppVersions } from 'app/models/configuration';
-import { OrderDetail } from 'app/models/order';
 import { StorageKey } from 'app/models/storage-keys';
-import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
-import { AppInfoPlatform } from 'platform/shell/app-info';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { StoreOpener } from 'platform/shell/store-opener';
-import { AuthService } from 'app/services/auth/auth.service';
-import { GuestService } from 'app/services/auth/guest.service';
+import { PlatformKind } from 'platform/shell/app-platform';
 import { CartService } from 'app/services/cart/cart.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
-import { ModalsOpenerService } from 'app/services/core/modals-opener.service';
-import { NotificationsService } from 'app/services/core/notifications.service';
 import { DinerChannelService } from 'app/services/diner/diner-channel.service';
-import { OrderService } from 'app/services/orders/order.service';
-import {
-  FakeAppInfo,
-  FakeAppPlatform,
-  FakeKeyValueStorage,
-  FakeStoreOpener,
-  provideFakePlatform,
-} from 'testing/platform';
-
-@Component({ template: '' })
-class BlankPage {}
-
-/** An overlay as the controllers hand it out; `close(data)` ends it. */
-function fakeOverlay() {
-  let close!: (result: { data?: unknown }) => void;
-  const closed = new Promise<{ data?: unknown }>((resolve) => (close = resolve));
-  return {
-    present: vi.fn().mockResolvedValue(undefined),
-    remove: vi.fn(),
-    onWillDismiss: () => closed,
-    onDidDismiss: () => closed,
-    close: (data?: unknown) => close({ data }),
-  };
-}
-
-const tipRequest = { OrderId: 4711, DriverId: 3, DriverName: 'Luis', DriverPic: null } as OrderDetail;
-
-async function setup(options: { kind?: PlatformKind; guest?: boolean } = {}) {
-  const popovers: ReturnType<typeof fakeOverlay>[] = [];
-  const modals: ReturnType<typeof fakeOverlay>[] = [];
-  const popoverCtrl = {
-    create: vi.fn(async () => {
-      const popover = fakeOverlay();
-      popovers.push(popover);
-      return popover;
-    }),
-  };
-  const modalCtrl = {
-    create: vi.fn(async () => {
-      const modal = fakeOverlay();
-      modals.push(modal);
-      return modal;
-    }),
-  };
-  const authService = {
-    getCurrentUser: vi.fn().mockResolvedValue({ CustomerId: 1001 }),
-    checkIfUnsignedOrders: vi.fn(() => of({ OrdersUnsigned: true })),
-  };
-  const guestService = { alertGuestSignIn: vi.fn().mockResolvedValue(undefined) };
-  const modalsOpenerService = {
-    presentDriverTipModal: vi.fn().mockResolvedValue(undefined),
-    presentFeedBackModal: vi.fn().mockResolvedValue(undefined),
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      provideRouter([{ path: '**', component: BlankPage }]),
-      provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PopoverController, useValue: popoverCtrl },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: AuthService, useValue: authService },
-      { provide: GuestService, useValue: guestService },
-      { provide: ModalsOpenerService, useValue: modalsOpenerService },
-    ],
-  });
-  (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(options.kind ?? 'web');
-  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
-  if (options.guest) storage.data.set(StorageKey.Guest, '"Guest"');
-  const fixture = TestBed.createComponent(TabsPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const el = fixture.nativeElement as HTMLElement;
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    el,
-    http,
-    storage,
-    popoverCtrl,
-    popovers,
-    modalCtrl,
-    modals,
-    authService,
-    guestService,
-    modalsOpenerService,
-    appInfo: TestBed.inject(AppInfoPlatform) as FakeAppInfo,
-    storeOpener: TestBed.inject(StoreOpener) as FakeStoreOpener,
-    orderService: TestBed.inject(OrderService),
-    notificationsService: TestBed.inject(NotificationsService),
-    /** The pending requests whose address ends with the path. */
-    requests: (path: string): TestRequest[] => http.match((request) => request.url.endsWith(path)),
-    async render() {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    },
-  };
-}
-
-type Setup = Awaited<ReturnType<typeof setup>>;
-
-/** The next request whose address ends with the path, once it has been sent. */
-async function nextRequest(t: Setup, path: string): Promise<TestRequest> {
-  let found: TestRequest | undefined;
-  await expect.poll(() => (found ??= t.requests(path)[0])).toBeDefined();
-  return found!;
-}
-
-/** One entry of the page, answering its versions and orders requests. */
-async function enter(t: Setup, answers: { versions?: AppVersions; orders?: unknown[] } = {}): Promise<void> {
-  const entry = t.page.ionViewDidEnter();
-  for (const request of t.requests('Configurations/versions')) request.flush(answers.versions ?? null);
-  await entry;
-  for (const request of t.requests('order/customerOrders')) request.flush(answers.orders ?? []);
-  await t.render();
-}
+import { BACKGROUND_REQUEST } from 'app/core/api';
+import { settle } from 'testing/kit';
+import { Setup, anOrder, enter, nextRequest, setup } from './tabs.page.testing';
 
 describe('TabsPage', () => {
   describe('required update', () => {
@@ -212,20 +81,19 @@ describe('TabsPage', () => {
       const t = await setup({ kind });
       t.appInfo.info = { ...t.appInfo.info, versionCode, versionName };
       await enter(t, { versions });
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(t.popoverCtrl.create).toHaveBeenCalledTimes(alert ? 1 : 0);
+      await settle();
+      expect(t.popovers()).toHaveLength(alert ? 1 : 0);
       if (alert) {
-        expect(t.popoverCtrl.create).toHaveBeenCalledWith(
-          expect.objectContaining({
-            id: 'popover-new-alert-default',
-            backdropDismiss: false,
-            componentProps: {
-              alertType: AlertType.UpdateApp,
-              buttonType: AlertButtonType.custom,
-              textDefaultButton: 'ACTUALIZAR',
-            },
-          }),
-        );
+        expect(t.popovers()[0].options).toMatchObject({
+          id: 'popover-new-alert-default',
+          backdropDismiss: false,
+          componentProps: {
+            alertType: AlertType.UpdateApp,
+            buttonType: AlertButtonType.custom,
+            textDefaultButton: 'ACTUALIZAR',
+          },
+        });
+        expect(t.popovers()[0].wasPresented).toBe(true);
       }
     });
 
@@ -235,52 +103,56 @@ describe('TabsPage', () => {
       t.page.checkForAvailableUpdates();
       for (const request of t.requests('Configurations/versions'))
         request.flush(required({ AppStoreVersion: '3.0.0' }));
-      await expect.poll(() => t.popovers.length).toBe(1);
+      await expect.poll(() => t.popovers().length).toBe(1);
       await expect.poll(() => t.page.alertUpdateAppIsOpen).toBe(true);
 
       // Another check while the alert is up opens nothing more.
       t.page.checkForAvailableUpdates();
       t.requests('Configurations/versions')[0].flush(required({ AppStoreVersion: '3.0.0' }));
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(t.popovers).toHaveLength(1);
+      await settle();
+      expect(t.popovers()).toHaveLength(1);
 
-      t.popovers[0].close(true);
+      await t.popovers()[0].dismiss(true);
       await expect.poll(() => t.storeOpener.opened).toEqual(['appStore']);
       expect(t.page.alertUpdateAppIsOpen).toBe(false);
 
       t.page.checkForAvailableUpdates();
       t.requests('Configurations/versions')[0].flush(required({ AppStoreVersion: '3.0.0' }));
-      await expect.poll(() => t.popovers.length).toBe(2);
+      await expect.poll(() => t.popovers().length).toBe(2);
+    });
+
+    it.each<[string, (request: ReturnType<Setup['requests']>[number]) => void]>([
+      ['a dropped connection', (request) => request.error(new ProgressEvent('error'))],
+      ['an answer without the required flag', (request) => request.flush({ PlayStoreVersion: 99, AppStoreVersion: '9' })],
+    ])('%s opens no alert and shows nothing: the check runs in the background', async (_name, answer) => {
+      const t = await setup({ kind: 'android' });
+      t.page.checkForAvailableUpdates();
+      const request = await nextRequest(t, 'Configurations/versions');
+      expect(request.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+      answer(request);
+      await settle(2);
+      expect(t.overlays.created()).toEqual([]);
+      expect(t.page.alertUpdateAppIsOpen).toBe(false);
     });
   });
 
   describe('orders badge', () => {
     const badge = (t: Setup) =>
       t.el.querySelector('ion-tab-button[tab="orders"] ion-badge')?.textContent?.trim() ?? null;
-    const cases: { name: string; orders: { Status: string; OrderCanceled: boolean }[]; shown: string | null }[] = [
+    const cases: { name: string; orders: ReturnType<typeof anOrder>[]; shown: string | null }[] = [
       {
         name: 'one open order among a finished and a cancelled one',
-        orders: [
-          { Status: 'En Camino', OrderCanceled: false },
-          { Status: 'Buen Provecho', OrderCanceled: false },
-          { Status: 'Recibida', OrderCanceled: true },
-        ],
+        orders: [anOrder(1, 'En Camino'), anOrder(2, 'Buen Provecho'), anOrder(3, 'Recibida', true)],
         shown: '1',
       },
       {
         name: 'no open order: cancelled by name, cancelled by flag',
-        orders: [
-          { Status: 'Cancelada', OrderCanceled: false },
-          { Status: 'En Camino', OrderCanceled: true },
-        ],
+        orders: [anOrder(1, 'Cancelada'), anOrder(2, 'En Camino', true)],
         shown: null,
       },
       {
         name: 'a status the app does not know yet counts as open',
-        orders: [
-          { Status: 'Preparando', OrderCanceled: false },
-          { Status: 'He llegado', OrderCanceled: false },
-        ],
+        orders: [anOrder(1, 'Preparando'), anOrder(2, 'He llegado')],
         shown: '2',
       },
       { name: 'no orders', orders: [], shown: null },
@@ -292,15 +164,27 @@ describe('TabsPage', () => {
       expect(badge(t)).toBe(shown);
     });
 
-    it('keeps the last count when a later request fails, and counts again on a tab change', async () => {
+    it.each<[string, (request: ReturnType<Setup['requests']>[number]) => void]>([
+      ['fails', (request) => request.flush(null, { status: 500, statusText: 'Server Error' })],
+      ['loses its connection', (request) => request.error(new ProgressEvent('error'))],
+      [
+        'answers items without their ids',
+        (request) => request.flush([{ Status: 'En Camino', OrderCanceled: false }, { Status: 'Recibida', OrderCanceled: false }]),
+      ],
+    ])('keeps the last count when a later request %s, quietly, and counts again on a tab change', async (_name, fail) => {
       const t = await setup();
-      await enter(t, { orders: [{ Status: 'En Camino', OrderCanceled: false }] });
+      await enter(t, { orders: [anOrder(1, 'En Camino')] });
       expect(badge(t)).toBe('1');
 
       t.page.RefreshOrders();
-      (await nextRequest(t, 'order/customerOrders')).flush(null, { status: 500, statusText: 'Server Error' });
+      const request = await nextRequest(t, 'order/customerOrders');
+      // No tap asked for it: the request pipeline keeps its failures quiet.
+      expect(request.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+      fail(request);
       await t.render();
+      await settle();
       expect(badge(t)).toBe('1');
+      expect(t.overlays.created('popover')).toEqual([]);
 
       t.el.querySelector('ion-tabs')!.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab: 'orders' } }));
       (await nextRequest(t, 'order/customerOrders')).flush([]);
@@ -309,94 +193,17 @@ describe('TabsPage', () => {
     });
   });
 
-  describe('push requests', () => {
-    it('entering twice and then one driver-tip request opens one modal and takes the request', async () => {
-      const t = await setup();
-      await enter(t);
-      await enter(t);
-      t.notificationsService.setStateModalDriverTip(tipRequest);
-      await expect.poll(() => t.modalsOpenerService.presentDriverTipModal.mock.calls.length).toBe(1);
-      expect(t.modalsOpenerService.presentDriverTipModal).toHaveBeenCalledWith(tipRequest);
-      let current: OrderDetail | null | undefined;
-      t.notificationsService.openModalDriverTip$.subscribe((value) => (current = value)).unsubscribe();
-      expect(current).toBeNull();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(t.modalsOpenerService.presentDriverTipModal).toHaveBeenCalledTimes(1);
+    it('asks nothing with nobody signed in, or a stored customer that is not readable', async () => {
+      for (const stored of [null, '{"CustomerId":1001']) {
+        TestBed.resetTestingModule();
+        const t = await setup({ customerId: null });
+        if (stored) t.storage.data.set(StorageKey.UserAuth, stored);
+        await t.page.ionViewDidEnter().catch(() => undefined);
+        for (const request of t.requests('Configurations/versions')) request.flush(null);
+        await settle();
+        expect(t.requests('order/customerOrders')).toEqual([]);
+      }
     });
-
-    it('a rating request published before the first entry opens once the page is entered', async () => {
-      const t = await setup();
-      t.notificationsService.setStateOrderRating(tipRequest);
-      await enter(t);
-      await enter(t);
-      await expect.poll(() => t.modalsOpenerService.presentFeedBackModal.mock.calls.length).toBe(1);
-    });
-
-    it('a guest gets no modal, and the request stays with the notifications service', async () => {
-      const t = await setup({ guest: true });
-      await enter(t);
-      t.notificationsService.setStateModalDriverTip(tipRequest);
-      t.notificationsService.setStateOrderRating(tipRequest);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(t.modalsOpenerService.presentDriverTipModal).not.toHaveBeenCalled();
-      expect(t.modalsOpenerService.presentFeedBackModal).not.toHaveBeenCalled();
-      let current: OrderDetail | null | undefined;
-      t.notificationsService.openModalDriverTip$.subscribe((value) => (current = value)).unsubscribe();
-      expect(current).toEqual(tipRequest);
-    });
-  });
-
-  describe('unsigned orders', () => {
-    it('asks once the home page raised the flag and opens one signing modal, however often the page is entered', async () => {
-      const t = await setup();
-      await enter(t);
-      await enter(t);
-      t.orderService.setStateCheckUnsignedOrders(true);
-      await expect.poll(() => t.modals.length).toBe(1);
-      await expect.poll(() => t.modals[0].present.mock.calls.length).toBe(1);
-      expect(t.authService.checkIfUnsignedOrders).toHaveBeenCalledTimes(1);
-      expect(t.modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ backdropDismiss: false }));
-      expect(t.orderService.ModalnsignedOrdersOpen).toBe(true);
-
-      // While it is open a new raise asks nothing.
-      t.orderService.setStateCheckUnsignedOrders(true);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      expect(t.authService.checkIfUnsignedOrders).toHaveBeenCalledTimes(1);
-
-      t.modals[0].close();
-      await expect.poll(() => t.orderService.ModalnsignedOrdersOpen).toBe(false);
-    });
-
-    it('does not present a modal when another check opened one while it was being created', async () => {
-      const t = await setup();
-      const create = t.modalCtrl.create.getMockImplementation()!;
-      t.modalCtrl.create.mockImplementationOnce(async () => {
-        const modal = await create();
-        t.orderService.ModalnsignedOrdersOpen = true;
-        return modal;
-      });
-      await enter(t);
-      t.orderService.setStateCheckUnsignedOrders(true);
-      await expect.poll(() => t.modals.length).toBe(1);
-      await expect.poll(() => t.modals[0].remove.mock.calls.length).toBe(1);
-      expect(t.modals[0].present).not.toHaveBeenCalled();
-    });
-
-    it('asks nothing when the answer says no orders wait, and keeps listening after a failed request', async () => {
-      const t = await setup();
-      t.authService.checkIfUnsignedOrders
-        .mockReturnValueOnce(throwError(() => new Error('500')))
-        .mockReturnValueOnce(of({ OrdersUnsigned: false }));
-      await enter(t);
-      t.orderService.setStateCheckUnsignedOrders(true);
-      await expect.poll(() => t.authService.checkIfUnsignedOrders.mock.calls.length).toBe(1);
-      t.orderService.setStateCheckUnsignedOrders(true);
-      await expect.poll(() => t.authService.checkIfUnsignedOrders.mock.calls.length).toBe(2);
-      t.orderService.setStateCheckUnsignedOrders(true);
-      await expect.poll(() => t.modals.length).toBe(1);
-    });
-  });
-
   describe('tab buttons', () => {
     function tap(t: Setup, tab: string): boolean {
       let reached = false;
@@ -441,7 +248,6 @@ describe('TabsPage', () => {
   describe('cart bar', () => {
     async function withCart(myCart: unknown) {
       const t = await setup();
-      t.storage.data.set(StorageKey.UserAuth, JSON.stringify({ CustomerId: 1001 }));
       t.storage.data.set(StorageKey.MyCart, myCart);
       await enter(t);
       return t;
@@ -485,17 +291,16 @@ describe('TabsPage', () => {
     it('a tap opens the cart only while it is not open', async () => {
       const t = await withCart({ cart: { brandId: 1, restauranteId: 5, orders: [line(1, 10, 1)] }, CustomerId: 1001 });
       (t.el.querySelector('.cart-bar') as HTMLElement).click();
-      await expect.poll(() => t.modals.length).toBe(1);
+      await expect.poll(() => t.modals().length).toBe(1);
       (t.el.querySelector('.cart-bar') as HTMLElement).click();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(t.modals).toHaveLength(1);
-      expect(t.modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ id: 'cart' }));
+      await settle(3);
+      expect(t.modals()).toHaveLength(1);
+      expect(t.modals()[0].options).toMatchObject({ id: 'cart' });
     });
   });
 
   it('hides both bars while a screen asks for the whole screen', async () => {
     const t = await setup();
-    t.storage.data.set(StorageKey.UserAuth, JSON.stringify({ CustomerId: 1001 }));
     t.storage.data.set(StorageKey.MyCart, {
       cart: { brandId: 1, restauranteId: 5, orders: [{ id: 1, orderDetail: { Precio: 10 }, qtd: 1 }] },
       CustomerId: 1001,

@@ -1,15 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  LOCALE_ID,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
 import { formatNumber } from '@angular/common';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,21 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { bagHandleOutline, headsetOutline, heartOutline, homeOutline, ribbonOutline } from 'ionicons/icons';
-import {
-  EMPTY,
-  Observable,
-  ReplaySubject,
-  Subscription,
-  catchError,
-  concatMap,
-  debounceTime,
-  filter,
-  from,
-  map,
-  switchMap,
-  take,
-  takeUntil,
-} from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, concatMap, debounceTime, filter, from, map, switchMap, take } from 'rxjs';
 import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { AppInformation, AppVersions } from 'app/models/configuration';
@@ -45,6 +22,7 @@ import { StorageKey } from 'app/models/storage-keys';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StoreOpener } from 'platform/shell/store-opener';
+import { SessionService } from 'app/core/session.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { CartService, CartSummary } from 'app/services/cart/cart.service';
@@ -79,8 +57,10 @@ export function secondToLastSegment(url: string): string | null {
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage implements OnInit, OnDestroy {
+export class TabsPage implements OnInit {
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly session = inject(SessionService);
   private readonly locale = inject(LOCALE_ID);
   private readonly platform = inject(Platform);
   private readonly appPlatform = inject(AppPlatform);
@@ -130,35 +110,33 @@ export class TabsPage implements OnInit, OnDestroy {
     return pending !== null && pending > 0 ? pending : null;
   });
 
-  /**
-   * Fired once when the page is destroyed; every listener of the page ends with it. It replays,
-   * so a listener started after an await that outlived the page ends at once.
-   */
-  private readonly stop$ = new ReplaySubject<void>(1);
-  private cartSubscription: Subscription | null = null;
-  private navigationSubscription: Subscription | null = null;
-  private adBannerSubscription: Subscription | null = null;
-  // The listeners started on entry: each runs at most once for the page's life.
+  // Every listener of the page ends when it is destroyed (at once when started after that).
+  // The listeners started on entry run at most once for the page's life.
   private driverTipListener: Subscription | null = null;
   private orderRatingListener: Subscription | null = null;
   private unsignedOrdersListener: Subscription | null = null;
   private visibilityListener: Subscription | null = null;
-  private clearSubscription: Subscription | null = null;
 
   constructor() {
     addIcons({ homeOutline, heartOutline, ribbonOutline, bagHandleOutline, headsetOutline });
   }
 
   ngOnInit(): void {
-    this.cartSubscription = this.cartService.cart$.subscribe((cart) => this.cart.set(cart));
+    this.cartService.cart$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cart) => this.cart.set(cart));
     this.urlActive.set(secondToLastSegment(this.router.url));
-    this.navigationSubscription = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((event) => this.urlActive.set(secondToLastSegment(event.urlAfterRedirects)));
     this.openAdBannerModal();
     void this.checkBanners();
-    this.clearSubscription = this.sharedService.clearBenefitsVopsCalculatorPromoCode$
-      .pipe(filter((clear) => clear))
+    this.sharedService.clearBenefitsVopsCalculatorPromoCode$
+      .pipe(
+        filter((clear) => clear),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => this.OnClear());
     void this.appPlatform.ready().then(() => this.startResumeListener());
   }
@@ -172,17 +150,8 @@ export class TabsPage implements OnInit, OnDestroy {
     this.Guest.set(await this.readGuest());
     await this.getDeliveryOrders();
     this.visibilityListener ??= this.checkoutService.stateViewTabs$
-      .pipe(takeUntil(this.stop$))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((visible) => this.tabsViewState.set(visible));
-  }
-
-  ngOnDestroy(): void {
-    this.cartSubscription?.unsubscribe();
-    this.navigationSubscription?.unsubscribe();
-    this.adBannerSubscription?.unsubscribe();
-    this.clearSubscription?.unsubscribe();
-    this.stop$.next();
-    this.stop$.complete();
   }
 
   /** The customer emptied the cart for another brand: what the old cart carried goes too. */
@@ -216,11 +185,11 @@ export class TabsPage implements OnInit, OnDestroy {
         switchMap((versions) =>
           from(this.configurationService.getAppInformation()).pipe(map((installed) => ({ versions, installed }))),
         ),
-        takeUntil(this.stop$),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: ({ versions, installed }) => void this.offerRequiredUpdate(versions, installed),
-        // The request pipeline reports a failed request.
+        // Asked in the background: a failure changes nothing and shows nothing.
         error: () => undefined,
       });
   }
@@ -235,14 +204,15 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** From creation to destruction: a banner the customer has not seen, when banners may be shown. */
   openAdBannerModal(): void {
-    this.adBannerSubscription = this.adBannerService.AvailableToShowBanner$.pipe(
+    this.adBannerService.AvailableToShowBanner$.pipe(
       debounceTime(BANNER_QUIET_MS),
       switchMap((available): Observable<AdBanner[]> =>
         available === true ? this.adBannerService.getBanners() : EMPTY,
       ),
       concatMap((banners) => this.presentBanner(banners)),
+      takeUntilDestroyed(this.destroyRef),
     ).subscribe({
-      // A failed banner request ends banners for this page's life; the request pipeline reports it.
+      // A failed banner request (asked in the background) ends banners for this page's life.
       error: () => undefined,
     });
   }
@@ -251,10 +221,10 @@ export class TabsPage implements OnInit, OnDestroy {
     return this.orderService.CheckUnsignedOrders$.pipe(
       debounceTime(UNSIGNED_QUIET_MS),
       filter((check) => check === true && !this.orderService.ModalnsignedOrdersOpen),
-      // A failed request is reported by the request pipeline and leaves the listener running.
+      // A failed request leaves the listener running.
       concatMap(() => this.authService.checkIfUnsignedOrders().pipe(catchError(() => EMPTY))),
       concatMap((answer) => this.openSignOrderModal(answer?.OrdersUnsigned === true)),
-      takeUntil(this.stop$),
+      takeUntilDestroyed(this.destroyRef),
     ).subscribe();
   }
 
@@ -266,7 +236,7 @@ export class TabsPage implements OnInit, OnDestroy {
           this.notificationsService.setStateModalDriverTip(null);
           await this.modalsOpenerService.presentDriverTipModal(request).catch(() => undefined);
         }),
-        takeUntil(this.stop$),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
   }
@@ -279,21 +249,20 @@ export class TabsPage implements OnInit, OnDestroy {
           this.notificationsService.setStateOrderRating(null);
           await this.modalsOpenerService.presentFeedBackModal(request).catch(() => undefined);
         }),
-        takeUntil(this.stop$),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe();
   }
 
   async getDeliveryOrders(): Promise<void> {
-    const user = await this.authService.getCurrentUser().catch(() => null);
+    const user = await this.session.currentUser();
     if (!user) return;
+    // The badge is no tap's business: asked in the background, a failure keeps it as it was.
     this.orderService
-      .getDeliveryOrders(user.CustomerId)
-      .pipe(take(1), takeUntil(this.stop$))
+      .getDeliveryOrders(user.CustomerId, { background: true })
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (orders) => {
-          // Anything but a list keeps the badge as it was.
-          if (!Array.isArray(orders)) return;
           this.orders.set(orders);
           this.numberOrdersPending.set(countPendingOrders(orders));
         },
@@ -383,7 +352,7 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   private startResumeListener(): void {
-    this.platform.resume.pipe(takeUntil(this.stop$)).subscribe(() => {
+    this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.checkForAvailableUpdates();
       if (!this.adBannerService.isBannerShowingUp) void this.checkBanners();
     });

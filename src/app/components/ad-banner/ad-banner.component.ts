@@ -11,7 +11,7 @@ const WIDTHS: Record<string, string> = { L: '92vw', M: '80vw', S: '64vw' };
 @Component({
   selector: 'app-ad-banner',
   template: `
-    <button type="button" [class]="'banner size-' + size()" (click)="tap()">
+    <button type="button" [class]="'banner size-' + size()" aria-label="Anuncio" (click)="tap()">
       <img [src]="URLValue()" alt="" (load)="loaded()" (error)="close()" />
     </button>
   `,

@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { CARD_SAVED_TOAST, CardModalComponent, expiryError } from './card-modal.component';
 import { StoredCard, UserCardsEntry, withNewCard } from './saved-cards';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../environments/environment';
+import { SessionService } from 'app/core/session.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { FakeKeyValueStorage, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import { FakeOverlayController, aCustomer, provideFakeOverlays, provideTestEnvironment } from 'testing/kit';
 
 const PASSPHRASE = 'tests';
 const card = (nameCard: string): StoredCard => ({
@@ -21,27 +19,27 @@ const card = (nameCard: string): StoredCard => ({
   securityCodeCard: 'enc',
 });
 
-function open() {
-  const modals = new FakeOverlayController();
-  const toasts = new FakeOverlayController();
+/** The card form as the payment step shows it, in a modal. */
+async function open() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      {
-        provide: ENVIRONMENT,
-        useValue: { ...environment, deployment: { ...environment.deployment, cardPassphrase: PASSPHRASE } },
-      },
-      { provide: ModalController, useValue: modals },
-      { provide: ToastController, useValue: toasts },
+      provideFakeOverlays(),
+      provideTestEnvironment({ deployment: { cardPassphrase: PASSPHRASE } }),
     ],
   });
+  const overlays = TestBed.inject(FakeOverlayController);
+  await TestBed.inject(ModalController).create({ component: CardModalComponent });
+  const shown = overlays.last('modal');
+  await shown.present();
   const fixture = TestBed.createComponent(CardModalComponent);
   fixture.detectChanges();
   return {
     fixture,
     modal: fixture.componentInstance,
-    modals,
-    toasts,
+    session: TestBed.inject(SessionService),
+    closedWith: () => (shown.dismissal ? [shown.dismissal.data] : []),
+    toasts: () => overlays.created('toast').map((toast) => toast.options.message),
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
     swipes: TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer,
   };
@@ -51,8 +49,8 @@ const typed = { alias: 'Mi Visa', holder: 'Ana Paz', number: '4111111111111111',
 
 describe('CardModalComponent', () => {
   it('keeps the card for the signed-in customer with number and code enciphered, then closes with dismissed', async () => {
-    const t = open();
-    t.storage.data.set('userAuth', JSON.stringify({ CustomerId: 1010 }));
+    const t = await open();
+    await t.session.storeCustomer(aCustomer({ CustomerId: 1010 }));
     t.modal.cardForm.setValue(typed);
     await t.modal.save();
     const stored = JSON.parse(t.storage.data.get('userCards') as string) as UserCardsEntry[];
@@ -64,25 +62,25 @@ describe('CardModalComponent', () => {
     expect(text).not.toContain('4111111111111111');
     expect(AES.decrypt(saved.numberCard, PASSPHRASE).toString(Utf8)).toBe('4111111111111111');
     expect(AES.decrypt(saved.securityCodeCard, PASSPHRASE).toString(Utf8)).toBe('123');
-    expect(t.toasts.messages()).toEqual([CARD_SAVED_TOAST]);
-    expect(t.modals.dismissals).toEqual([{ dismissed: true }]);
+    expect(t.toasts()).toEqual([CARD_SAVED_TOAST]);
+    expect(t.closedWith()).toEqual([{ dismissed: true }]);
     // The clear fields are gone from the form once saved.
     expect(t.modal.cardForm.getRawValue()).toMatchObject({ number: '', securityCode: '' });
   });
 
   it('without a signed-in customer stores nothing and stays open', async () => {
-    const t = open();
+    const t = await open();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     t.modal.cardForm.setValue(typed);
     await t.modal.save();
     expect(t.storage.data.has('userCards')).toBe(false);
-    expect(t.modals.dismissals).toEqual([]);
+    expect(t.closedWith()).toEqual([]);
     expect(logged.mock.calls.flat().join(' ')).not.toContain('4111');
     logged.mockRestore();
   });
 
-  it('refuses a number or code of the wrong length', () => {
-    const t = open();
+  it('refuses a number or code of the wrong length', async () => {
+    const t = await open();
     for (const [field, value] of [
       ['number', '41111111111111'],
       ['number', '41111111111111112'],
@@ -97,12 +95,14 @@ describe('CardModalComponent', () => {
   });
 
   it('closes without data on a downward swipe over its header only', async () => {
-    const t = open();
+    const t = await open();
     t.swipes.swipe('up');
     t.swipes.swipe('left');
-    expect(t.modals.dismissals).toEqual([]);
+    await Promise.resolve();
+    expect(t.closedWith()).toEqual([]);
     t.swipes.swipe('down');
-    expect(t.modals.dismissals).toEqual([undefined]);
+    await Promise.resolve();
+    expect(t.closedWith()).toEqual([undefined]);
   });
 });
 

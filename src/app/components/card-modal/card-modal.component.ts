@@ -32,8 +32,8 @@ import { map } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { cardOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from 'app/core/environment.token';
+import { SessionService } from 'app/core/session.service';
 import { StorageKey } from 'app/models/storage-keys';
-import { UserAuth } from 'app/models/user-auth';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { encipherCard, withNewCard } from './saved-cards';
@@ -63,6 +63,7 @@ export class CardModalComponent implements AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
   private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(SessionService);
   private readonly swipeRecognizer = inject(SwipeRecognizer);
   private readonly env = inject(ENVIRONMENT);
 
@@ -126,8 +127,7 @@ export class CardModalComponent implements AfterViewInit, OnDestroy {
     if (this.cardForm.invalid || this.saving()) return;
     this.saving.set(true);
     try {
-      const stored = await this.storage.get<string>(StorageKey.UserAuth);
-      const customer = stored ? (JSON.parse(stored) as UserAuth) : null;
+      const customer = await this.session.currentUser();
       if (!customer?.CustomerId) throw new Error('No signed-in customer');
       const value = this.cardForm.getRawValue();
       const [month, year] = value.expiry.split('/');

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The cart modal; its lines and the way on to the checkout come with the cart screens. */
+// Stand-in: the cart modal with its lines, delivery charge, promised time and suggestions
 @Component({
   selector: 'app-cart',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],

@@ -1,33 +1,43 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { CorrectPhoneNumberComponent, SAME_NUMBER_TOAST, UPDATE_FAILED_TOAST } from './correct-phone-number.component';
+import { SessionService } from 'app/core/session.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { UserAuth } from 'app/models/user-auth';
 import { FakeKeyValueStorage, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  aCustomer,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle as settleOnce,
+} from 'testing/kit';
+import {
+  BadAnswer,
+  badAnswers,
+  closeMessages,
+  genericMessages,
+  loadMessages,
+  provideRequestPipeline,
+} from 'app/components/code-input/answer-cases.testing';
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = () => settleOnce(6);
 
 const customer = (Telephone: string): UserAuth => ({
-  Token: 'token',
-  Status: false,
-  CustomerId: 1003,
-  Email: 'nuevo@devido.test',
-  Telephone,
-  FirstName: 'Nora',
-  LastName: 'Castillo',
-  FullName: 'Nora Castillo',
+  ...aCustomer({ CustomerId: 1003, Email: 'nuevo@devido.test', Telephone, Status: false }),
   Password: 'never stored',
 });
 
-function render(props: { phoneParams: string; from: string; appHashString?: string }) {
+type Props = { phoneParams: string; from: string; appHashString?: string };
+
+/** The modal as its opener shows it; `real` puts the auth service behind the request pipeline. */
+async function render(props: Props, real = false) {
   const updates: { phone: string; hash: string; answer: Subject<UserAuth> }[] = [];
   const authService = {
     updateUserPhone: vi.fn((phone: string, hash: string) => {
@@ -36,19 +46,20 @@ function render(props: { phoneParams: string; from: string; appHashString?: stri
       return answer.asObservable();
     }),
   };
-  const modalCtrl = new FakeOverlayController();
-  const loadingCtrl = new FakeOverlayController();
-  const toastCtrl = new FakeOverlayController();
   TestBed.configureTestingModule({
     imports: [CorrectPhoneNumberComponent],
     providers: [
       provideFakePlatform(),
-      { provide: AuthService, useValue: authService },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: LoadingController, useValue: loadingCtrl },
-      { provide: ToastController, useValue: toastCtrl },
+      provideFakeOverlays(),
+      ...(real
+        ? [...provideRequestPipeline(), provideTestEnvironment()]
+        : [{ provide: AuthService, useValue: authService }]),
     ],
   });
+  const overlays = TestBed.inject(FakeOverlayController);
+  await TestBed.inject(ModalController).create({ component: CorrectPhoneNumberComponent });
+  const modal = overlays.last('modal');
+  await modal.present();
   const fixture = TestBed.createComponent(CorrectPhoneNumberComponent);
   // Ionic assigns the modal's properties before its first check.
   Object.assign(fixture.componentInstance, { appHashString: 'INPL_JPLQ', ...props });
@@ -66,12 +77,31 @@ function render(props: { phoneParams: string; from: string; appHashString?: stri
     field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
-  return { fixture, el, storage, updates, modalCtrl, loadingCtrl, toastCtrl, button, press, type };
+  return {
+    fixture,
+    el,
+    storage,
+    session: TestBed.inject(SessionService),
+    updates,
+    overlays,
+    button,
+    press,
+    type,
+    /** What the modal closed with: none while it is open. */
+    closedWith: () => (modal.dismissal ? [modal.dismissal.data] : []),
+    toasts: () => overlays.created('toast').map((toast) => toast.options.message),
+    loaders: () => overlays.presented('loading'),
+  };
 }
 
+beforeAll(loadMessages);
+afterEach(async () => {
+  await closeMessages(TestBed.inject(FakeOverlayController));
+});
+
 describe('CorrectPhoneNumberComponent', () => {
-  it('shows the number the code went to and starts the widget on Honduras with it', () => {
-    const { el } = render({ phoneParams: '+504 9999-0003', from: 'auth' });
+  it('shows the number the code went to and starts the widget on Honduras with it', async () => {
+    const { el } = await render({ phoneParams: '+504 9999-0003', from: 'auth' });
     expect(el.querySelector('app-sliding-modal-header .title')?.textContent).toBe('Editar Número De Celular');
     expect(el.querySelector('.Sentence')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       'Parece que ocurrió un error al ingresar tu número +504 9999-0003, ingrésalo nuevamente:',
@@ -81,23 +111,23 @@ describe('CorrectPhoneNumberComponent', () => {
     expect((el.querySelector('input.Number') as HTMLInputElement).value).toBe('9999-0003');
   });
 
-  it.each(['', 'login', 'Settings'])('offers no button for from "%s"', (from) => {
-    const { button } = render({ phoneParams: '99990003', from });
+  it.each(['', 'login', 'Settings'])('offers no button for from "%s"', async (from) => {
+    const { button } = await render({ phoneParams: '99990003', from });
     expect(button()).toBeNull();
   });
 
   describe('from "auth"', () => {
     it('"Modificar" at once gives the same-number toast and sends nothing', async () => {
-      const { press, updates, toastCtrl, loadingCtrl } = render({ phoneParams: '99990003', from: 'auth' });
+      const { press, updates, toasts, overlays, loaders } = await render({ phoneParams: '99990003', from: 'auth' });
       await press();
       expect(updates).toEqual([]);
-      expect(toastCtrl.messages()).toEqual([SAME_NUMBER_TOAST]);
-      expect(toastCtrl.created[0].options['duration']).toBe(2500);
-      expect(loadingCtrl.shown()).toEqual([]);
+      expect(toasts()).toEqual([SAME_NUMBER_TOAST]);
+      expect(overlays.last('toast').options.duration).toBe(2500);
+      expect(loaders()).toEqual([]);
     });
 
     it('sends the eight digits of a complete number and closes with them; nothing is stored', async () => {
-      const { press, type, updates, modalCtrl, storage, loadingCtrl } = render({
+      const { press, type, updates, closedWith, storage, loaders } = await render({
         phoneParams: '+504 9999-0003',
         from: 'auth',
         appHashString: 'abcHASH123',
@@ -111,36 +141,39 @@ describe('CorrectPhoneNumberComponent', () => {
       expect(updates.map(({ phone, hash }) => [phone, hash])).toEqual([['33124567', 'abcHASH123']]);
       updates[0].answer.next(customer('33124567'));
       await settle();
-      expect(modalCtrl.dismissals).toEqual([{ newPhone: '33124567' }]);
+      expect(closedWith()).toEqual([{ newPhone: '33124567' }]);
       expect(storage.data.size).toBe(0);
-      expect(loadingCtrl.shown()).toEqual([]);
+      expect(loaders()).toEqual([]);
     });
 
     it('the same number typed again through the widget differs from a starting text with a hyphen', async () => {
-      const { press, type, updates } = render({ phoneParams: '9999-0003', from: 'auth' });
+      const { press, type, updates } = await render({ phoneParams: '9999-0003', from: 'auth' });
       type('99990003');
       await press();
       expect(updates.map((u) => u.phone)).toEqual(['99990003']);
     });
 
     it('a failed update keeps the modal open, and a second press sends again', async () => {
-      const { press, type, updates, modalCtrl, toastCtrl, loadingCtrl } = render({
+      const { press, type, updates, closedWith, toasts, loaders } = await render({
         phoneParams: '99990003',
         from: 'auth',
       });
       type('33124567');
       await press();
-      updates[0].answer.error(new Error('400'));
+      // A second press while it runs sends nothing more.
+      await press();
+      expect(updates).toHaveLength(1);
+      updates[0].answer.error(new HttpErrorResponse({ status: 400, error: { title: 'Teléfono en uso' } }));
       await settle();
-      expect(toastCtrl.messages()).toEqual([UPDATE_FAILED_TOAST]);
-      expect(modalCtrl.dismissals).toEqual([]);
-      expect(loadingCtrl.shown()).toEqual([]);
+      expect(toasts()).toEqual([UPDATE_FAILED_TOAST]);
+      expect(closedWith()).toEqual([]);
+      expect(loaders()).toEqual([]);
       await press();
       expect(updates.map((u) => u.phone)).toEqual(['33124567', '33124567']);
     });
 
     it('an answer after the modal was left changes nothing', async () => {
-      const { fixture, press, type, updates, modalCtrl, loadingCtrl } = render({
+      const { fixture, press, type, updates, closedWith, loaders } = await render({
         phoneParams: '99990003',
         from: 'auth',
       });
@@ -148,31 +181,32 @@ describe('CorrectPhoneNumberComponent', () => {
       await press();
       fixture.destroy();
       expect(updates[0].answer.observed).toBe(false);
-      expect(loadingCtrl.shown()).toEqual([]);
-      expect(modalCtrl.dismissals).toEqual([]);
+      await settle();
+      expect(loaders()).toEqual([]);
+      expect(closedWith()).toEqual([]);
     });
   });
 
   describe('from "setting"', () => {
     it('compares with the stored customer, not with the number it was opened with', async () => {
-      const { press, type, storage, updates, toastCtrl } = render({ phoneParams: '+504 9999-0003', from: 'setting' });
-      await storage.set('userAuth', JSON.stringify(customer('33124567')));
-      type('33124567');
-      await press();
-      expect(updates).toEqual([]);
-      expect(toastCtrl.messages()).toEqual([SAME_NUMBER_TOAST]);
-    });
-
-    it('stores the answer and a pending record from "Settings", then a second correction to it is refused', async () => {
-      const { press, type, storage, updates, modalCtrl, toastCtrl } = render({
+      const { press, type, session, updates, toasts } = await render({
         phoneParams: '+504 9999-0003',
         from: 'setting',
       });
-      await storage.set('userAuth', JSON.stringify(customer('+504 9999-0003')));
-      await storage.set(
-        'userPhoneVerification',
-        JSON.stringify({ CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' }),
-      );
+      await session.storeCustomer(customer('33124567'));
+      type('33124567');
+      await press();
+      expect(updates).toEqual([]);
+      expect(toasts()).toEqual([SAME_NUMBER_TOAST]);
+    });
+
+    it('stores the answer and a pending record from "Settings", then a second correction to it is refused', async () => {
+      const { press, type, storage, session, updates, closedWith, toasts } = await render({
+        phoneParams: '+504 9999-0003',
+        from: 'setting',
+      });
+      await session.storeCustomer(customer('+504 9999-0003'));
+      await session.setPendingVerification({ CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' });
       type('33124567');
       await press();
       updates[0].answer.next(customer('33124567'));
@@ -186,11 +220,16 @@ describe('CorrectPhoneNumberComponent', () => {
         Telephone: '33124567',
         From: 'Settings',
       });
-      expect(modalCtrl.dismissals).toEqual([{ newPhone: '33124567' }]);
+      expect(await session.pendingVerification()).toEqual({
+        CustomerId: 1003,
+        Telephone: '33124567',
+        From: 'Settings',
+      });
+      expect(closedWith()).toEqual([{ newPhone: '33124567' }]);
 
       await press();
       expect(updates).toHaveLength(1);
-      expect(toastCtrl.messages()).toEqual([SAME_NUMBER_TOAST]);
+      expect(toasts()).toEqual([SAME_NUMBER_TOAST]);
     });
   });
 
@@ -198,12 +237,48 @@ describe('CorrectPhoneNumberComponent', () => {
     { direction: 'down' as const, closes: 1 },
     { direction: 'right' as const, closes: 0 },
   ])('a swipe $direction over the header closes it without data: $closes', async ({ direction, closes }) => {
-    const { el, modalCtrl } = render({ phoneParams: '99990003', from: 'auth' });
+    const { el, closedWith } = await render({ phoneParams: '99990003', from: 'auth' });
     (TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer).swipe(
       direction,
       el.querySelector('app-sliding-modal-header') ?? undefined,
     );
     await settle();
-    expect(modalCtrl.dismissals).toEqual(closes ? [undefined] : []);
+    expect(closedWith()).toEqual(closes ? [undefined] : []);
+  });
+
+  describe('answers checked at the boundary', () => {
+    afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+    it.each<BadAnswer>([
+      ...badAnswers(customer('33124567'), 'CustomerId'),
+      ['no Telephone', (request) => request.flush({ ...customer('33124567'), Telephone: undefined })],
+    ])('an update answered with %s: one message, no toast, nothing stored, the modal stays', async (_name, answer) => {
+      const t = await render({ phoneParams: '+504 9999-0003', from: 'setting' }, true);
+      const pending = { CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' as const };
+      await t.session.storeCustomer(customer('+504 9999-0003'));
+      await t.session.setPendingVerification(pending);
+      const stored = t.storage.data.get('userAuth');
+      t.type('33124567');
+      await t.press();
+      const request = TestBed.inject(HttpTestingController).expectOne(
+        TEST_API_URL_DEV + 'Customer/editCustomerTelephone/INPL_JPLQ',
+      );
+      expect(request.request.body).toEqual({ Telephone: '33124567' });
+      answer(request);
+      await settle();
+      expect(genericMessages(t.overlays)).toBe(1);
+      expect(t.toasts()).toEqual([]);
+      expect(t.loaders()).toEqual([]);
+      expect(t.closedWith()).toEqual([]);
+      expect(t.storage.data.get('userAuth')).toBe(stored);
+      expect(JSON.parse(t.storage.data.get('userPhoneVerification') as string)).toEqual(pending);
+      // The number typed stays, and "Modificar" sends it again.
+      await t.press();
+      TestBed.inject(HttpTestingController)
+        .expectOne(TEST_API_URL_DEV + 'Customer/editCustomerTelephone/INPL_JPLQ')
+        .flush(customer('33124567'));
+      await settle();
+      expect(t.closedWith()).toEqual([{ newPhone: '33124567' }]);
+    });
   });
 });

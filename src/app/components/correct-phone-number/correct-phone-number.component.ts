@@ -1,29 +1,29 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Input,
   OnDestroy,
   OnInit,
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { IonicSafeString } from '@ionic/core/components';
-import { Subscription } from 'rxjs';
+import { first } from 'rxjs';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { PhoneInputComponent, nationalDigits } from 'app/components/phone-input/phone-input.component';
-import { AuthService, withoutPassword } from 'app/services/auth/auth.service';
+import { refusedByServer } from 'app/components/code-input/refused-by-server';
+import { SessionService } from 'app/core/session.service';
+import { AuthService } from 'app/services/auth/auth.service';
 import { LoadingService } from 'app/services/core/loading.service';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { StorageKey } from 'app/models/storage-keys';
-import { UserAuth, UserPhoneVerification } from 'app/models/user-auth';
+import { UserAuth } from 'app/models/user-auth';
 
 export const SAME_NUMBER_TOAST = '¡El número ya existe o es incorrecto!';
 export const UPDATE_FAILED_TOAST = '¡El número no se pudo actualizar!';
@@ -48,11 +48,11 @@ export interface CorrectPhoneNumberResult {
 })
 export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingService = inject(LoadingService);
   private readonly authService = inject(AuthService);
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(SessionService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The number the code went to. */
   @Input() phoneParams = '';
@@ -63,8 +63,9 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
 
   protected readonly shownPhone = signal('');
   protected readonly variant = signal<'auth' | 'setting' | null>(null);
+  /** An update under way: "Modificar" sends once while it runs. */
+  protected readonly sending = signal(false);
 
-  private request: Subscription | null = null;
   private loading: HTMLIonLoadingElement | null = null;
   private left = false;
 
@@ -76,9 +77,8 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
     // An answer that comes after the modal was left changes nothing.
-    this.request?.unsubscribe();
+    this.left = true;
     void this.loading?.dismiss();
   }
 
@@ -103,17 +103,16 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
       phone,
       async () => {
         // Compared with the stored customer's number, which a previous correction changed.
-        const stored = await this.storedUser();
+        const stored = await this.session.currentUser();
         return phone === stored?.Telephone;
       },
       async (answer) => {
-        const pending: UserPhoneVerification = {
+        await this.session.storeCustomer(answer);
+        await this.session.setPendingVerification({
           CustomerId: answer.CustomerId,
           Telephone: answer.Telephone,
           From: 'Settings',
-        };
-        await this.storage.set(StorageKey.UserAuth, JSON.stringify(withoutPassword(answer)));
-        await this.storage.set(StorageKey.UserPhoneVerification, JSON.stringify(pending));
+        });
       },
     );
   }
@@ -123,54 +122,50 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
     isSame: () => boolean | Promise<boolean>,
     keep: (answer: UserAuth) => Promise<void>,
   ): Promise<void> {
-    const loading = await this.showLoading();
+    if (this.sending() || this.left) return;
+    this.sending.set(true);
+    const loading = await this.loadingService.show();
+    this.loading = loading;
     if (await isSame()) {
       this.toast(SAME_NUMBER_TOAST);
-      await this.closeLoading(loading);
+      void this.done(loading);
       return;
     }
-    if (this.left) return;
-    this.request?.unsubscribe();
-    this.request = this.authService.updateUserPhone(phone, this.appHashString).subscribe({
-      next: async (answer) => {
-        try {
-          await keep(answer);
-        } catch (error) {
-          console.error('The corrected number could not be stored', error);
-        }
-        await this.closeLoading(loading);
-        if (!this.left) await this.modalCtrl.dismiss({ newPhone: phone } satisfies CorrectPhoneNumberResult);
-      },
-      error: () => {
-        void this.closeLoading(loading);
-        this.toast(UPDATE_FAILED_TOAST);
-      },
-    });
+    if (this.left) return this.done(loading);
+    this.authService
+      .updateUserPhone(phone, this.appHashString)
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => void this.updated(answer, phone, keep, loading),
+        error: (error: unknown) => {
+          void this.done(loading);
+          // What the request pipeline reports itself (no answer, a malformed one) gets no toast of ours.
+          if (refusedByServer(error)) this.toast(UPDATE_FAILED_TOAST);
+        },
+      });
   }
 
-  private async storedUser(): Promise<UserAuth | null> {
+  private async updated(
+    answer: UserAuth,
+    phone: string,
+    keep: (answer: UserAuth) => Promise<void>,
+    loading: HTMLIonLoadingElement,
+  ): Promise<void> {
     try {
-      const text = await this.storage.get<string>(StorageKey.UserAuth);
-      return text ? (JSON.parse(text) as UserAuth) : null;
-    } catch {
-      return null;
+      await keep(answer);
+    } catch (error) {
+      console.error('The corrected number could not be stored', error);
     }
+    // The loader is gone before the modal closes: two overlays closing together leave the page
+    // hidden from screen readers.
+    await this.done(loading);
+    if (!this.left) await this.modalCtrl.dismiss({ newPhone: phone } satisfies CorrectPhoneNumberResult);
   }
 
-  private async showLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({
-      message: new IonicSafeString(this.loadingService.html()),
-      cssClass: 'Hidden',
-      spinner: null,
-    });
-    this.loading = loading;
-    await loading.present();
-    return loading;
-  }
-
-  private async closeLoading(loading: HTMLIonLoadingElement): Promise<void> {
+  private async done(loading: HTMLIonLoadingElement): Promise<void> {
     if (this.loading === loading) this.loading = null;
-    await loading.dismiss();
+    this.sending.set(false);
+    await loading.dismiss().catch(() => undefined);
   }
 
   private toast(message: string): void {

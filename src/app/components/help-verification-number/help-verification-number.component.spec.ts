@@ -1,41 +1,46 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import {
   HELP_FAILED_TOAST,
   HELP_SENT_TOAST,
   HelpVerificationNumberComponent,
   helpPhoneControlValue,
 } from './help-verification-number.component';
-import { DevModeService } from 'app/core/dev-mode.service';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle as settleOnce,
+} from 'testing/kit';
+import {
+  BadAnswer,
+  DROPPED_CONNECTION,
+  closeMessages,
+  genericMessages,
+  loadMessages,
+  provideRequestPipeline,
+} from 'app/components/code-input/answer-cases.testing';
 
-const BASE = 'https://dev.test/api/';
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const BASE = TEST_API_URL_DEV;
+const settle = () => settleOnce(6);
 
-function render(phoneParams: string) {
-  const modalCtrl = new FakeOverlayController();
-  const loadingCtrl = new FakeOverlayController();
-  const toastCtrl = new FakeOverlayController();
+/** The modal as its openers show it, its request going through the request pipeline. */
+let configured = false;
+
+async function render(phoneParams: string) {
+  configured = true;
   TestBed.configureTestingModule({
     imports: [HelpVerificationNumberComponent],
-    providers: [
-      provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DevModeService, useValue: { getUrl: () => BASE } },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: LoadingController, useValue: loadingCtrl },
-      { provide: ToastController, useValue: toastCtrl },
-    ],
+    providers: [provideFakePlatform(), provideFakeOverlays(), ...provideRequestPipeline(), provideTestEnvironment()],
   });
+  const overlays = TestBed.inject(FakeOverlayController);
+  await TestBed.inject(ModalController).create({ component: HelpVerificationNumberComponent });
+  const modal = overlays.last('modal');
+  await modal.present();
   const fixture = TestBed.createComponent(HelpVerificationNumberComponent);
   Object.assign(fixture.componentInstance, { phoneParams, isModal: true, emailParams: 'x@y.z' });
   fixture.detectChanges();
@@ -70,17 +75,26 @@ function render(phoneParams: string) {
     typeNumber,
     errors,
     send,
-    modalCtrl,
-    loadingCtrl,
-    toastCtrl,
+    overlays,
     backend: TestBed.inject(HttpTestingController),
     component: fixture.componentInstance,
+    closedWith: () => (modal.dismissal ? [modal.dismissal.data] : []),
+    toasts: () => overlays.created('toast').map((toast) => toast.options.message),
+    loaders: () => overlays.presented('loading'),
   };
 }
 
+beforeAll(loadMessages);
+afterEach(async () => {
+  if (!configured) return;
+  configured = false;
+  await closeMessages(TestBed.inject(FakeOverlayController));
+  TestBed.inject(HttpTestingController).verify();
+});
+
 describe('HelpVerificationNumberComponent', () => {
-  it('opens on Honduras with the national number, and "Enviar" waits for the other four fields', () => {
-    const { el, component, send, fill, fillAll, fixture } = render('+504 9999-0003');
+  it('opens on Honduras with the national number, and "Enviar" waits for the other four fields', async () => {
+    const { el, component, send, fill, fillAll, fixture } = await render('+504 9999-0003');
     expect((el.querySelector('select') as HTMLSelectElement).value).toBe('HN');
     expect((el.querySelector('input.Number') as HTMLInputElement).value).toBe('9999-0003');
     expect(component.helpForm.controls.phone.value).toBe('99990003');
@@ -101,8 +115,8 @@ describe('HelpVerificationNumberComponent', () => {
     expect(helpPhoneControlValue(phone)).toBe(control);
   });
 
-  it('shows each message once the field was changed or left', () => {
-    const { errors, fill } = render('99990003');
+  it('shows each message once the field was changed or left', async () => {
+    const { errors, fill } = await render('99990003');
     expect(errors()).toEqual([]);
     fill('email', 'nuevo.devido.test');
     expect(errors()).toEqual(['Por favor, introduce una dirección de correo electrónico válida.']);
@@ -120,8 +134,8 @@ describe('HelpVerificationNumberComponent', () => {
   });
 
   it('sends the five values as five encoded segments, with the phone it was opened with', async () => {
-    const { fillAll, typeNumber, send, backend, component, toastCtrl, modalCtrl, loadingCtrl } =
-      render('+504 9999-0003');
+    const { fillAll, typeNumber, send, backend, component, overlays, toasts, closedWith, loaders } =
+      await render('+504 9999-0003');
     fillAll();
     typeNumber('33124567');
     expect(component.helpForm.controls.phone.value).toBe('33124567');
@@ -143,53 +157,79 @@ describe('HelpVerificationNumberComponent', () => {
     expect(path).not.toMatch(/[?#]/);
     request.flush({ ok: true });
     await settle();
-    expect(toastCtrl.messages()).toEqual([HELP_SENT_TOAST]);
-    expect(toastCtrl.created[0].options['duration']).toBe(2000);
-    expect(modalCtrl.dismissals).toEqual([undefined]);
-    expect(loadingCtrl.shown()).toEqual([]);
-    expect(loadingCtrl.created[0].options['cssClass']).toBe('Hidden');
+    expect(toasts()).toEqual([HELP_SENT_TOAST]);
+    expect(overlays.last('toast').options.duration).toBe(2000);
+    expect(closedWith()).toEqual([undefined]);
+    expect(loaders()).toEqual([]);
+    expect(overlays.last('loading').options.cssClass).toBe('Hidden');
   });
 
-  it('a failure keeps the modal and its values; "Enviar" sends again', async () => {
-    const { fillAll, send, backend, toastCtrl, modalCtrl, component, loadingCtrl } = render('99990003');
+  it('a refusal keeps the modal and its values; "Enviar" sends once at a time, and again after', async () => {
+    const { fillAll, send, backend, toasts, closedWith, component, loaders } = await render('99990003');
     fillAll();
+    send.click();
     send.click();
     await settle();
     backend.expectOne(() => true).flush({ title: 'x' }, { status: 500, statusText: 'Error' });
     await settle();
-    expect(toastCtrl.messages()).toEqual([HELP_FAILED_TOAST]);
-    expect(modalCtrl.dismissals).toEqual([]);
-    expect(loadingCtrl.shown()).toEqual([]);
+    expect(toasts()).toEqual([HELP_FAILED_TOAST]);
+    expect(closedWith()).toEqual([]);
+    expect(loaders()).toEqual([]);
     expect(component.helpForm.controls.name.value).toBe('Nora Castillo');
     send.click();
     await settle();
-    expect(backend.match(() => true)).toHaveLength(1);
+    backend.expectOne(() => true).flush({ ok: true });
   });
 
   it('a request still open when the modal is left shows no toast and closes nothing', async () => {
-    const { fixture, fillAll, send, backend, toastCtrl, modalCtrl, loadingCtrl } = render('99990003');
+    const { fixture, fillAll, send, backend, toasts, closedWith, loaders } = await render('99990003');
     fillAll();
     send.click();
     await settle();
     const request = backend.expectOne(() => true);
     fixture.destroy();
     expect(request.cancelled).toBe(true);
-    expect(toastCtrl.messages()).toEqual([]);
-    expect(modalCtrl.dismissals).toEqual([]);
-    expect(loadingCtrl.shown()).toEqual([]);
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(closedWith()).toEqual([]);
+    expect(loaders()).toEqual([]);
   });
 
   it.each([
     { direction: 'down' as const, closes: 1 },
     { direction: 'up' as const, closes: 0 },
   ])('a swipe $direction over the header closes it, sending nothing: $closes', async ({ direction, closes }) => {
-    const { el, modalCtrl, backend } = render('99990003');
+    const { el, closedWith, backend } = await render('99990003');
     (TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer).swipe(
       direction,
       el.querySelector('app-sliding-modal-header') ?? undefined,
     );
     await settle();
-    expect(modalCtrl.dismissals).toEqual(closes ? [undefined] : []);
+    expect(closedWith()).toEqual(closes ? [undefined] : []);
     backend.verify();
+  });
+
+  // Any readable answer counts as sent (nobody reads it): what can fail is the answer itself.
+  it.each<BadAnswer>([
+    DROPPED_CONNECTION,
+    ['an unreadable answer', (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
+  ])('after %s: one message and no toast of its own; the modal keeps its values', async (_name, answer) => {
+    const t = await render('99990003');
+    t.fillAll();
+    t.send.click();
+    await settle();
+    answer(t.backend.expectOne(() => true));
+    await settle();
+    expect(genericMessages(t.overlays)).toBe(1);
+    expect(t.toasts()).toEqual([]);
+    expect(t.loaders()).toEqual([]);
+    expect(t.closedWith()).toEqual([]);
+    expect(t.component.helpForm.getRawValue()).toEqual({
+      name: 'Nora Castillo',
+      email: 'nuevo@devido.test',
+      phone: '99990003',
+      issue: 'No llega / el código?',
+      comment: 'Esperé 10 minutos #1 al 100% & nada',
+    });
   });
 });

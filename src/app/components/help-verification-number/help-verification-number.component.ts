@@ -1,34 +1,28 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Input,
   OnDestroy,
   OnInit,
   inject,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import {
-  callOutline,
-  chatbubbleEllipsesOutline,
-  createOutline,
-  mailOutline,
-  personOutline,
-} from 'ionicons/icons';
-import { Subscription, map } from 'rxjs';
+import { callOutline, chatbubbleEllipsesOutline, createOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { first, map } from 'rxjs';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { PhoneInputComponent, nationalDigits } from 'app/components/phone-input/phone-input.component';
+import { refusedByServer } from 'app/components/code-input/refused-by-server';
 import { AuthService } from 'app/services/auth/auth.service';
 import { LoadingService } from 'app/services/core/loading.service';
 
@@ -70,10 +64,10 @@ export function helpPhoneControlValue(phone: string): string {
 })
 export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingService = inject(LoadingService);
   private readonly authService = inject(AuthService);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input() phoneParams = '';
   // Passed by the openers, not read here.
@@ -95,7 +89,8 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   /** Bumped on every value, status or touch change, so the messages and the button follow the form. */
   private readonly formState = toSignal(this.helpForm.events.pipe(map(() => ({}))), { initialValue: {} });
 
-  private request: Subscription | null = null;
+  /** A request under way: "Enviar" sends once while it runs. */
+  protected readonly sending = signal(false);
   private loading: HTMLIonLoadingElement | null = null;
   private left = false;
 
@@ -109,9 +104,8 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
     // A request still under way is abandoned: no toast, nothing closed.
-    this.request?.unsubscribe();
+    this.left = true;
     void this.loading?.dismiss();
   }
 
@@ -141,33 +135,34 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   }
 
   async sendHelpRequest(): Promise<void> {
-    if (this.helpForm.invalid) return;
-    const loading = await this.loadingCtrl.create({
-      message: new IonicSafeString(this.loadingService.html()),
-      cssClass: 'Hidden',
-      spinner: null,
-    });
+    if (this.helpForm.invalid || this.sending() || this.left) return;
+    this.sending.set(true);
+    const loading = await this.loadingService.show();
     this.loading = loading;
-    await loading.present();
-    if (this.left) return;
+    if (this.left) return void this.closeLoading(loading);
     const { name, email, issue, comment } = this.helpForm.getRawValue();
-    this.request?.unsubscribe();
-    this.request = this.authService.helpVerificationPhoneRequest(name, email, this.phone, issue, comment).subscribe({
-      next: () => {
-        this.toast(HELP_SENT_TOAST);
-        this.closeLoading(loading);
-        void this.modalCtrl.dismiss();
-      },
-      error: () => {
-        this.toast(HELP_FAILED_TOAST);
-        this.closeLoading(loading);
-      },
-    });
+    this.authService
+      .helpVerificationPhoneRequest(name, email, this.phone, issue, comment)
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.toast(HELP_SENT_TOAST);
+          // The loader is gone before the modal closes: two overlays closing together leave the
+          // page hidden from screen readers.
+          void this.closeLoading(loading).then(() => this.modalCtrl.dismiss());
+        },
+        error: (error: unknown) => {
+          // What the request pipeline reports itself (no answer, a malformed one) gets no toast of ours.
+          if (refusedByServer(error)) this.toast(HELP_FAILED_TOAST);
+          void this.closeLoading(loading);
+        },
+      });
   }
 
-  private closeLoading(loading: HTMLIonLoadingElement): void {
+  private async closeLoading(loading: HTMLIonLoadingElement): Promise<void> {
     if (this.loading === loading) this.loading = null;
-    void loading.dismiss();
+    this.sending.set(false);
+    await loading.dismiss().catch(() => undefined);
   }
 
   private toast(message: string): void {

@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** Stands in for a route's page until the real one is built; its title comes from the route data. */
+// Stand-in: the screen of a route whose page comes with its own area
 @Component({
   selector: 'app-placeholder-page',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+// Stand-in: the order-cancellation popup
 @Component({
   selector: 'app-popup-cancel-order',
   imports: [IonContent],

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+// Stand-in: the congratulations popup after an order
 @Component({
   selector: 'app-popup-congratulations',
   imports: [IonContent],

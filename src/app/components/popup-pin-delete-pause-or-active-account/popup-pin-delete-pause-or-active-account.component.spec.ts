@@ -2,7 +2,11 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AuthService } from 'app/services/auth/auth.service';
+import { SessionService } from 'app/core/session.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { StorageKey } from 'app/models/storage-keys';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { aCustomer, settle } from 'testing/kit';
 import { AccountActionType } from 'app/models/account';
 import { PopupPinDeletePauseOrActiveAccountComponent } from './popup-pin-delete-pause-or-active-account.component';
 import {
@@ -12,18 +16,16 @@ import {
 } from './popup-pin-delete-pause-or-active-account.popover';
 
 const STORED_PHONE = '+504 9999-0001';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function render(inputs: Partial<PopupPinDeletePauseOrActiveAccountComponent>) {
   const dismiss = vi.fn().mockResolvedValue(true);
-  const getCurrentUser = vi.fn().mockResolvedValue({ Telephone: STORED_PHONE });
   TestBed.configureTestingModule({
     imports: [PopupPinDeletePauseOrActiveAccountComponent],
-    providers: [
-      { provide: PopoverController, useValue: { dismiss } },
-      { provide: AuthService, useValue: { getCurrentUser } },
-    ],
+    providers: [provideFakePlatform(), { provide: PopoverController, useValue: { dismiss } }],
   });
+  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+  storage.data.set(StorageKey.UserAuth, JSON.stringify(aCustomer({ Telephone: STORED_PHONE })));
+  const currentUser = vi.spyOn(TestBed.inject(SessionService), 'currentUser');
   const fixture = TestBed.createComponent(PopupPinDeletePauseOrActiveAccountComponent);
   // Set as properties, the way the popover controller hands them over.
   Object.assign(fixture.componentInstance, inputs);
@@ -55,7 +57,7 @@ async function render(inputs: Partial<PopupPinDeletePauseOrActiveAccountComponen
     el,
     component: fixture.componentInstance,
     dismiss,
-    getCurrentUser,
+    currentUser,
     fields,
     button,
     type,
@@ -80,7 +82,7 @@ describe('PopupPinDeletePauseOrActiveAccountComponent', () => {
       expect(t.el.querySelector('strong')?.textContent).toBe(phone);
       expect(t.el.querySelector('.badge img')?.getAttribute('src')).toBe(badge);
       // The re-activation has no signed-in customer to read.
-      expect(t.getCurrentUser).toHaveBeenCalledTimes(action === AccountActionType.ENABLE ? 0 : 1);
+      expect(t.currentUser).toHaveBeenCalledTimes(action === AccountActionType.ENABLE ? 0 : 1);
     });
 
     it('shows a phone with markup as text', async () => {
@@ -260,10 +262,8 @@ describe('PopupPinDeletePauseOrActiveAccountComponent in a real popover', () => 
 
   it('takes the inputs from the controller and closes its own popover, not the one on top', async () => {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: AuthService, useValue: { getCurrentUser: vi.fn().mockResolvedValue(null) } },
-      ],
+      // Nobody is stored: the re-activation names the phone it was given.
+      providers: [provideIonicAngular(), provideFakePlatform()],
     });
     const { popoverCtrl } = TestBed.createComponent(HostPage).componentInstance;
     const present = async (telephone: string) => {

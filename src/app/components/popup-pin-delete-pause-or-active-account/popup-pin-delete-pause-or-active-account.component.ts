@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AuthService } from 'app/services/auth/auth.service';
+import { SessionService } from 'app/core/session.service';
 import { AccountActionType, AccountCancelRequest, AccountEnableRequest } from 'app/models/account';
 import { PIN_CANCEL_ROLE, PIN_CONFIRM_ROLE } from './popup-pin-delete-pause-or-active-account.popover';
 
@@ -45,7 +45,7 @@ const ACTION_WORDS: Record<AccountActionType, string> = {
 })
 export class PopupPinDeletePauseOrActiveAccountComponent implements OnInit {
   private readonly popoverCtrl = inject(PopoverController);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() accountActionType: AccountActionType = AccountActionType.PAUSE;
@@ -85,10 +85,7 @@ export class PopupPinDeletePauseOrActiveAccountComponent implements OnInit {
       this.phoneNumber.set(this.telephone ?? '');
       return;
     }
-    this.authService
-      .getCurrentUser()
-      .then((user) => this.phoneNumber.set(user?.Telephone ?? ''))
-      .catch(() => undefined);
+    void this.session.currentUser().then((user) => this.phoneNumber.set(user?.Telephone ?? ''));
   }
 
   getTitle(): string {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+// Stand-in: the tax detail view of the checkout
 @Component({
   selector: 'app-tax-detail',
   imports: [IonContent],

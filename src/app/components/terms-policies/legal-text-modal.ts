@@ -17,15 +17,17 @@ import { Observable } from 'rxjs';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { LegalText } from 'app/services/help/legal-text';
+import { withSafeLinksOnly } from './safe-links';
 
 /** Priority of every back-button handler of the app. */
 const BACK_BUTTON_PRIORITY = 9999;
 
 /**
- * A sheet with one legal text of the Backend API. The text is loaded afresh on each opening
- * and shown through Angular's HTML sanitiser (the `[innerHTML]` binding), which drops
- * scripts, event-handler attributes and unsafe addresses. Closing the sheet (downward swipe
- * on its header, back button, backdrop) drops a request still running.
+ * A sheet with one legal text of the Backend API. The text is loaded afresh on each opening;
+ * links that lead elsewhere than a web page, a mail or a call become plain text, then the
+ * rest goes through Angular's HTML sanitiser (the `[innerHTML]` binding), which drops scripts
+ * and event-handler attributes. Closing the sheet (downward swipe on its header, back button,
+ * backdrop) drops a request still running.
  */
 @Directive()
 export abstract class LegalTextModal implements OnInit {
@@ -45,7 +47,7 @@ export abstract class LegalTextModal implements OnInit {
   readonly design = signal<LegalText | null>(null);
   protected readonly html = computed(() => {
     const text = this.design()?.htmlDesign;
-    return typeof text === 'string' ? text : '';
+    return typeof text === 'string' ? withSafeLinksOnly(text) : '';
   });
   protected readonly placeholderRows = [0, 1, 2, 3, 4, 5];
   protected readonly placeholderWidths = ['90%', '70%', '45%', '65%'];

@@ -8,14 +8,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TermsAndConditionsComponent } from './terms-and-conditions.component';
 import { PrivacyPoliciesComponent } from './privacy-policies.component';
 import { LegalTextModal } from './legal-text-modal';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../environments/environment';
+import { EMPTY_ERROR_TEXT } from 'app/core/interceptors/error-texts';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { FakeAppPlatform, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
 
-const BASE = 'https://dev.test/api/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const BASE = TEST_API_URL_DEV;
 
 const SHEETS: { name: string; component: Type<LegalTextModal>; path: string; title: string }[] = [
   {
@@ -32,14 +31,16 @@ const SHEETS: { name: string; component: Type<LegalTextModal>; path: string; tit
   },
 ];
 
-function configure(ownModal?: { dismiss: ReturnType<typeof vi.fn> }) {
+function configure(ownModal?: { dismiss: ReturnType<typeof vi.fn> }, overlays = false) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideFakePlatform(),
+      provideTestEnvironment(),
+      // The real controllers where the sheet is opened by one; the fakes where a popover is looked at.
+      ...(overlays ? provideFakeOverlays() : []),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
       ...(ownModal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
     ],
   });
@@ -50,9 +51,9 @@ function configure(ownModal?: { dismiss: ReturnType<typeof vi.fn> }) {
   };
 }
 
-async function open(component: Type<LegalTextModal>) {
+async function open(component: Type<LegalTextModal>, overlays = false) {
   const ownModal = { dismiss: vi.fn().mockResolvedValue(true) };
-  const t = configure(ownModal);
+  const t = configure(ownModal, overlays);
   const fixture = TestBed.createComponent(component);
   fixture.componentRef.setInput('isModal', true);
   await fixture.whenStable();
@@ -104,10 +105,57 @@ describe.each(SHEETS)('legal text sheet ($name)', ({ component, path, title }) =
     expect(container.querySelector('p b')?.textContent).toBe('importante');
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(container.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    // The script link is gone; its text stays.
+    expect(container.querySelector('a')).toBeNull();
+    expect(container.textContent).toContain('enlace');
     container.querySelector('img')?.dispatchEvent(new Event('error'));
     expect(ran).not.toHaveBeenCalled();
     expect(t.fixture.componentInstance.design()?.htmlDesign).toContain('<h3>Uso</h3>');
+  });
+
+  it('shows a link that leads nowhere safe as its text, and keeps the web, mail and call links', async () => {
+    const t = await open(component);
+    t.backend.expectOne(BASE + path).flush({
+      htmlDesign:
+        '<p>Lee <a href="https://devido.test/uso">el uso</a>, escribe a <a href="mailto:a@devido.test">ayuda</a>, ' +
+        'llama al <a href="tel:+50422223333">centro</a> o <a href="javascript:void(0)">toca <i>aquí</i></a>.</p>',
+    });
+    await t.fixture.whenStable();
+    const container = t.container();
+    expect(Array.from(container.querySelectorAll('a'), (a) => a.getAttribute('href'))).toEqual([
+      'https://devido.test/uso',
+      'mailto:a@devido.test',
+      'tel:+50422223333',
+    ]);
+    expect(container.innerHTML).not.toContain('unsafe:');
+    expect(container.textContent).toBe('Lee el uso, escribe a ayuda, llama al centro o toca aquí.');
+  });
+
+  it.each<[string, object | null]>([
+    ['no text', {}],
+    ['a text that is not text', { htmlDesign: { html: '<p>x</p>' } }],
+    ['a list instead of a record', [{ htmlDesign: '<p>x</p>' }]],
+    ['nothing', null],
+  ])('an answer with %s shows the generic message and an empty body', async (_name, answer) => {
+    await import('app/core/interceptors/error-display');
+    const t = await open(component, true);
+    t.backend.expectOne(BASE + path).flush(answer);
+    await t.fixture.whenStable();
+    await settle();
+    expect(t.placeholderRows().length).toBe(0);
+    expect(t.container().innerHTML).toBe('');
+    const overlays = TestBed.inject(FakeOverlayController);
+    expect(overlays.last('popover').options.componentProps).toMatchObject({ subtitle: EMPTY_ERROR_TEXT });
+    await overlays.dismissLast('popover');
+    await settle();
+  });
+
+  it('a dropped connection leaves the title and an empty body', async () => {
+    const t = await open(component);
+    t.backend.expectOne(BASE + path).error(new ProgressEvent('error'));
+    await t.fixture.whenStable();
+    expect(t.placeholderRows().length).toBe(0);
+    expect(t.container().innerHTML).toBe('');
   });
 
   it('a failed request leaves the title and an empty body', async () => {

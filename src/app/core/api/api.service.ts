@@ -69,6 +69,21 @@ export class ApiService {
     );
   }
 
+  /** A JSON POST to an outside service (the push endpoints): the headers are the caller's. */
+  postOutside<T>(
+    url: string,
+    body: unknown,
+    read: AnswerReader<T>,
+    options: ApiOptions & { headers?: Record<string, string> } = {},
+  ): Observable<T> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', ...options.headers });
+    return this.checked(
+      this.http.post<unknown>(url, body, { headers, context: backgroundContext(options.background) }),
+      read,
+      options,
+    );
+  }
+
   private checked<T>(answer: Observable<unknown>, read: AnswerReader<T>, options: ApiOptions): Observable<T> {
     return answer.pipe(
       map((value) => read(value)),

@@ -1,20 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router } from '@angular/router';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { StorageKey } from 'app/models/storage-keys';
+import { SessionService } from 'app/core/session.service';
 
 /** Keeps the tab bar for signed-in customers whose phone is verified. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard implements CanActivate {
-  private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   async canActivate(): Promise<boolean> {
-    if (!(await this.storage.get(StorageKey.UserAuth))) {
+    if (!(await this.session.currentUser())) {
       void this.router.navigateByUrl('/auth');
       return false;
     }
-    if (await this.storage.get(StorageKey.UserPhoneVerification)) {
+    if (await this.session.pendingVerification()) {
       void this.router.navigateByUrl('/phone-verificationation');
       return false;
     }

@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicSafeString } from '@ionic/core/components';
@@ -43,21 +43,27 @@ export async function showApiError(injector: Injector, body: ApiErrorBody, fallb
   });
 }
 
-// One generic popover at a time: failures arriving together speak once.
-let genericOpen: Promise<unknown> | null = null;
+/** The generic "Error" popover, one at a time: failures arriving together speak once. */
+@Injectable({ providedIn: 'root' })
+export class GenericErrorMessage {
+  private readonly popoverCtrl = inject(PopoverController);
+  private open: Promise<unknown> | null = null;
 
-/** "Error" / "No pudimos completar tu solicitud…", unless that popover is already up. */
+  show(): Promise<unknown> {
+    this.open ??= presentNewAlertDefault(this.popoverCtrl, {
+      alertType: AlertType.FromAPI,
+      buttonType: AlertButtonType.default,
+      title: EMPTY_ERROR_TITLE,
+      subtitle: EMPTY_ERROR_TEXT,
+      subtitleCenter: false,
+    })
+      .then((popover) => popover.onDidDismiss())
+      .catch((error: unknown) => console.error('The error popover could not open', error))
+      .finally(() => (this.open = null));
+    return this.open;
+  }
+}
+
 export function showGenericError(injector: Injector): Promise<unknown> {
-  if (genericOpen) return genericOpen;
-  genericOpen = presentNewAlertDefault(injector.get(PopoverController), {
-    alertType: AlertType.FromAPI,
-    buttonType: AlertButtonType.default,
-    title: EMPTY_ERROR_TITLE,
-    subtitle: EMPTY_ERROR_TEXT,
-    subtitleCenter: false,
-  })
-    .then((popover) => popover.onDidDismiss())
-    .catch((error: unknown) => console.error('The error popover could not open', error))
-    .finally(() => (genericOpen = null));
-  return genericOpen;
+  return injector.get(GenericErrorMessage).show();
 }

@@ -1,17 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { HomePage } from './home.page';
-import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { DynamicLinksService, DynamicLinkRecord } from 'app/services/core/dynamic-links.service';
 import { NextTaskService } from 'app/services/core/next-task.service';
 import { DinerChannelService } from 'app/services/diner/diner-channel.service';
 import { OrderService } from 'app/services/orders/order.service';
+import { StorageKey } from 'app/models/storage-keys';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { aCustomer, settle } from 'testing/kit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-async function create(guest = false) {
+/** `stored`: what `userAuth` holds, the customer, nobody, or a text that is not readable JSON. */
+async function create(guest = false, stored: string | null = JSON.stringify(aCustomer({ CustomerId: 1001 }))) {
   const pending = new BehaviorSubject<DynamicLinkRecord | null>({ deepLink: 'https://l/?brandId=1&productId=2' });
   const links = {
     dynamicLinkPending$: pending.asObservable(),
@@ -21,7 +23,7 @@ async function create(guest = false) {
   const analytics = { setUserId: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: AuthService, useValue: { getCurrentUser: vi.fn().mockResolvedValue({ CustomerId: 1001 }) } },
+      provideFakePlatform(),
       { provide: GuestService, useValue: { isGuest: vi.fn().mockResolvedValue(guest) } },
       { provide: AnalyticsService, useValue: analytics },
       { provide: DynamicLinksService, useValue: links },
@@ -29,6 +31,7 @@ async function create(guest = false) {
     ],
   });
   TestBed.overrideComponent(HomePage, { set: { template: '', imports: [] } });
+  if (stored !== null) (TestBed.inject(KeyValueStorage) as FakeKeyValueStorage).data.set(StorageKey.UserAuth, stored);
   const fixture = TestBed.createComponent(HomePage);
   await settle();
   const orders = TestBed.inject(OrderService);
@@ -56,6 +59,15 @@ describe('HomePage', () => {
   it('sets the analytics user id when it is created', async () => {
     const home = await create();
     expect(home.analytics.setUserId).toHaveBeenCalledExactlyOnceWith(1001);
+  });
+
+  it.each<[string, string | null]>([
+    ['nobody is stored', null],
+    ['the stored customer is not readable', '{"CustomerId":1001'],
+  ])('sets no analytics user id when %s, and still follows pending links', async (_name, stored) => {
+    const home = await create(false, stored);
+    expect(home.analytics.setUserId).not.toHaveBeenCalled();
+    expect(home.links.handlerDynamicLink).toHaveBeenCalledTimes(1);
   });
 
   it('hands each pending link to the deep links for a customer, for as long as it lives', async () => {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuthService } from 'app/services/auth/auth.service';
+import { SessionService } from 'app/core/session.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { DynamicLinksService } from 'app/services/core/dynamic-links.service';
@@ -13,6 +13,7 @@ import { DinerChannelService } from 'app/services/diner/diner-channel.service';
 import { OrderService } from 'app/services/orders/order.service';
 
 /** The home tab: brands and promotions come with the catalogue; here its part in the app-wide rounds. */
+// Stand-in: the home page with its brands, promotions, mode menu and configuration load
 @Component({
   selector: 'app-home',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
@@ -27,7 +28,7 @@ import { OrderService } from 'app/services/orders/order.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly guestService = inject(GuestService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly dynamicLinksService = inject(DynamicLinksService);
@@ -51,12 +52,7 @@ export class HomePage {
   }
 
   private async onCreated(): Promise<void> {
-    let customerId: number | undefined;
-    try {
-      customerId = (await this.authService.getCurrentUser())?.CustomerId;
-    } catch {
-      customerId = undefined;
-    }
+    const customerId = (await this.session.currentUser())?.CustomerId;
     if (customerId !== undefined && customerId !== null) this.analyticsService.setUserId(customerId);
     // A link that waited for a signed-in customer runs once a real one is here.
     if ((await this.guestService.isGuest()) || this.destroyed) return;

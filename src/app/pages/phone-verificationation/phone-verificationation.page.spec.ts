@@ -1,21 +1,19 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { NOTHING_TO_PASTE_TOAST, PhoneVerificationationPage } from './phone-verificationation.page';
 import { CorrectPhoneNumberComponent } from 'app/components/correct-phone-number/correct-phone-number.component';
 import { HelpVerificationNumberComponent } from 'app/components/help-verification-number/help-verification-number.component';
 import { AuthService } from 'app/services/auth/auth.service';
 import { SharedService } from 'app/services/core/shared.service';
+import { SessionService } from 'app/core/session.service';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { ClipboardPlatform } from 'platform/device/clipboard';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { SmsRetriever } from 'platform/sign-in/sms-retriever';
-import { UserAuth } from 'app/models/user-auth';
+import { UserAuth, UserPhoneVerification } from 'app/models/user-auth';
 import {
   FakeAppPlatform,
   FakeClipboard,
@@ -23,22 +21,18 @@ import {
   FakeSmsRetriever,
   provideFakePlatform,
 } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import { FakeOverlayController, aCustomer, provideFakeOverlays, settle as settleOnce } from 'testing/kit';
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = () => settleOnce(8);
 
-const verifiedCustomer: UserAuth = {
+const verifiedCustomer: UserAuth = aCustomer({
   Token: 'token',
-  Status: true,
   CustomerId: 1003,
   Email: 'nuevo@devido.test',
   Telephone: '+504 9999-0003',
   FirstName: 'Nora',
   LastName: 'Castillo',
-  FullName: 'Nora Castillo',
-};
+});
 
 interface SetUp {
   pending?: unknown;
@@ -62,29 +56,22 @@ async function render({ pending, userAuth = verifiedCustomer, kind = 'android' }
       return answer.asObservable();
     }),
   };
-  const overlays = {
-    modal: new FakeOverlayController(),
-    loading: new FakeOverlayController(),
-    toast: new FakeOverlayController(),
-    alert: new FakeOverlayController(),
-  };
   const navCtrl = { navigateRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     imports: [PhoneVerificationationPage],
     providers: [
       provideRouter([]),
       provideFakePlatform(),
+      provideFakeOverlays(),
       { provide: AuthService, useValue: authService },
-      { provide: ModalController, useValue: overlays.modal },
-      { provide: LoadingController, useValue: overlays.loading },
-      { provide: ToastController, useValue: overlays.toast },
-      { provide: AlertController, useValue: overlays.alert },
       { provide: NavController, useValue: navCtrl },
     ],
   });
   const platform = TestBed.inject(AppPlatform) as FakeAppPlatform;
   platform.setKind(kind);
+  const overlays = TestBed.inject(FakeOverlayController);
   const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+  const session = TestBed.inject(SessionService);
   if (pending !== undefined) await storage.set('userPhoneVerification', JSON.stringify(pending));
   if (userAuth) await storage.set('userAuth', JSON.stringify(userAuth));
   const fixture = TestBed.createComponent(PhoneVerificationationPage);
@@ -100,11 +87,14 @@ async function render({ pending, userAuth = verifiedCustomer, kind = 'android' }
   };
   const codes = () => Object.values(page.verificationForm.getRawValue());
   const resendChip = () => el.querySelector('.ResendChip') as HTMLElement;
+  const texts = (kind: 'alert' | 'toast') => overlays.created(kind).map((overlay) => overlay.options.message);
   return {
     fixture,
     page,
     el,
     storage,
+    session,
+    texts,
     platform,
     sms: TestBed.inject(SmsRetriever) as FakeSmsRetriever,
     clipboard: TestBed.inject(ClipboardPlatform) as FakeClipboard,
@@ -181,21 +171,21 @@ describe('PhoneVerificationationPage', () => {
         expect(navCtrl.navigateRoot).toHaveBeenCalledWith(route);
         expect(JSON.parse(storage.data.get('userAuth') as string)).not.toHaveProperty('Password');
         expect(authService.userAuth).toEqual(answer);
-        expect(overlays.alert.created.map((a) => [a.options['header'], a.options['message']])).toEqual([
+        expect(overlays.created('alert').map((a) => [a.options.header, a.options.message])).toEqual([
           ['Verificación', 'Ha sido verificado exitosamente!'],
         ]);
       },
     );
 
     it('a wrong or short code shows the error alert and keeps the record and the inputs', async () => {
-      const { enter, page, verifications, storage, overlays, codes } = await render({ pending: LOGIN });
+      const { enter, page, verifications, storage, texts, codes } = await render({ pending: LOGIN });
       await enter();
       page.getCodeFromString('12');
       page.verify();
       expect(verifications[0].code).toBe('12');
-      verifications[0].answer.error(new Error('400'));
+      verifications[0].answer.error(new HttpErrorResponse({ status: 400, error: { title: 'Código incorrecto' } }));
       await settle();
-      expect(overlays.alert.messages()).toEqual(['Código ingresado es incorrecto']);
+      expect(texts('alert')).toEqual(['Código ingresado es incorrecto']);
       expect(storage.data.has('userPhoneVerification')).toBe(true);
       expect(codes()).toEqual(['1', '2', '', '']);
       page.verify();
@@ -215,20 +205,43 @@ describe('PhoneVerificationationPage', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
     afterEach(() => vi.useRealTimers());
 
-    it('sends to the pending number with the app hash on every tap', async () => {
+    it('one resend at a time: a double tap sends once, with the pending number and the app hash', async () => {
       const { enter, page, resends, sms, resendChip, fixture, overlays } = await render({ pending: LOGIN });
       sms.hash = 'Hash+1/xyz';
       await enter();
-      await page.resendVerificationCode();
-      await page.resendVerificationCode();
-      expect(resends.map(({ phone, hash }) => [phone, hash])).toEqual([
-        ['+504 9999-0003', 'Hash+1/xyz'],
-        ['+504 9999-0003', 'Hash+1/xyz'],
-      ]);
-      // The overlay went away without waiting for the answer.
-      expect(overlays.loading.shown()).toEqual([]);
+      const loadersBefore = overlays.created('loading').length;
+      const first = page.resendVerificationCode();
+      const second = page.resendVerificationCode();
+      await settle();
+      expect(resends.map(({ phone, hash }) => [phone, hash])).toEqual([['+504 9999-0003', 'Hash+1/xyz']]);
+      expect(overlays.created('loading')).toHaveLength(loadersBefore + 1);
+      // The loader went away without waiting for the answer.
+      expect(overlays.presented('loading')).toEqual([]);
+      await second;
+      resends[0].answer.next({ ok: true });
+      await first;
+
+      // Once answered, the next tap sends again; the chip never counts down.
+      const third = page.resendVerificationCode();
+      await settle();
+      expect(resends).toHaveLength(2);
+      resends[1].answer.error(new HttpErrorResponse({ status: 500 }));
+      await third;
+      expect(overlays.presented('loading')).toEqual([]);
       fixture.detectChanges();
       expect(resendChip().textContent?.trim()).toBe('Reenviar Código');
+      expect(page.resending()).toBe(false);
+    });
+
+    it('a resend dropped by leaving the page frees the chip', async () => {
+      const { enter, page, resends } = await render({ pending: LOGIN });
+      await enter();
+      const running = page.resendVerificationCode();
+      await settle();
+      page.ionViewDidLeave();
+      await running;
+      expect(resends[0].answer.observed).toBe(false);
+      expect(page.resending()).toBe(false);
     });
 
     it('restarts the SMS wait when the answer arrives, and the SMS fills the boxes', async () => {
@@ -238,8 +251,10 @@ describe('PhoneVerificationationPage', () => {
       sms.deliver('<#> Tu código Dev Ido es 4821 INPL_JPLQ');
       expect(codes()).toEqual(['4', '8', '2', '1']);
       expect(sms.watching).toBe(false);
-      await page.resendVerificationCode();
+      const resending = page.resendVerificationCode();
+      await settle();
       resends[0].answer.next({ ok: true });
+      await resending;
       expect(sms.waits).toBe(2);
       sms.deliver('Código: 9 8 7');
       expect(codes()).toEqual(['9', '8', '7', '']);
@@ -250,8 +265,8 @@ describe('PhoneVerificationationPage', () => {
     const { enter, sms, overlays } = await render({ pending: LOGIN });
     sms.failNextWait = true;
     await enter();
-    expect(overlays.alert.created).toEqual([]);
-    expect(overlays.toast.created).toEqual([]);
+    expect(overlays.created('alert')).toEqual([]);
+    expect(overlays.created('toast')).toEqual([]);
   });
 
   describe('paste', () => {
@@ -262,7 +277,7 @@ describe('PhoneVerificationationPage', () => {
       { text: '', codes: ['0', '0', '0', '0'], toast: true },
       { text: null, codes: ['0', '0', '0', '0'], toast: true },
     ])('the clipboard "$text" fills $codes (toast: $toast)', async ({ text, codes: expected, toast }) => {
-      const { enter, page, clipboard, codes, overlays } = await render({ pending: LOGIN });
+      const { enter, page, clipboard, codes, overlays, texts } = await render({ pending: LOGIN });
       await enter();
       page.verificationForm.setValue({ code1: '0', code2: '0', code3: '0', code4: '0' });
       if (text === null) clipboard.refuse = true;
@@ -270,8 +285,8 @@ describe('PhoneVerificationationPage', () => {
       await page.copyEmailNumber();
       await settle();
       expect(codes()).toEqual(expected);
-      expect(overlays.toast.messages()).toEqual(toast ? [NOTHING_TO_PASTE_TOAST] : []);
-      if (toast) expect(overlays.toast.created[0].options['duration']).toBe(2000);
+      expect(texts('toast')).toEqual(toast ? [NOTHING_TO_PASTE_TOAST] : []);
+      if (toast) expect(overlays.last('toast').options.duration).toBe(2000);
     });
 
     it.each([
@@ -285,38 +300,44 @@ describe('PhoneVerificationationPage', () => {
   });
 
   it('the correction modal gets the pending number; its new number replaces it for the next resend', async () => {
-    const { enter, page, overlays, storage, resends, el, fixture } = await render({ pending: LOGIN });
+    const { enter, page, overlays, session, resends, el, fixture } = await render({ pending: LOGIN });
     await enter();
     // The record changed since the page was shown (the settings stored a new one).
-    await storage.set('userPhoneVerification', JSON.stringify({ ...LOGIN, Telephone: '99990033' }));
-    overlays.modal.nextResult = { data: { newPhone: '33124567' } };
-    await page.tryToUpdatePhone();
-    const modal = overlays.modal.created[0];
-    expect(modal.options['component']).toBe(CorrectPhoneNumberComponent);
-    expect(modal.options['componentProps']).toEqual({
+    await session.setPendingVerification({ ...(LOGIN as UserPhoneVerification), Telephone: '99990033' });
+    const updating = page.tryToUpdatePhone();
+    await settle();
+    const modal = overlays.last('modal');
+    await overlays.dismissLast('modal', { newPhone: '33124567' });
+    await updating;
+    expect(modal.options.component).toBe(CorrectPhoneNumberComponent);
+    expect(modal.options.componentProps).toEqual({
       phoneParams: '99990033',
       appHashString: 'INPL_JPLQ',
       from: 'setting',
     });
     fixture.detectChanges();
     expect(el.querySelector('.Heading')?.textContent).toContain('a 33124567 / ');
-    await page.resendVerificationCode();
+    void page.resendVerificationCode();
+    await settle();
     expect(resends.map((r) => r.phone)).toEqual(['33124567']);
   });
 
   it('a correction modal closed without data changes nothing', async () => {
     const { enter, page, overlays } = await render({ pending: LOGIN });
     await enter();
-    await page.tryToUpdatePhone();
+    const updating = page.tryToUpdatePhone();
+    await settle();
+    await overlays.dismissLast('modal', undefined, 'gesture');
+    await updating;
     expect(page.userNewPhone()).toBe('+504 9999-0003');
-    expect(overlays.modal.created).toHaveLength(1);
+    expect(overlays.created('modal')).toHaveLength(1);
   });
 
   it('the help request gets the pending number', async () => {
     const { enter, page, overlays } = await render({ pending: LOGIN });
     await enter();
     await page.helpVerificationNumberModal();
-    expect(overlays.modal.created[0].options).toEqual(
+    expect(overlays.last('modal').options).toEqual(
       expect.objectContaining({
         component: HelpVerificationNumberComponent,
         componentProps: expect.objectContaining({ phoneParams: '+504 9999-0003' }),
@@ -327,13 +348,13 @@ describe('PhoneVerificationationPage', () => {
   });
 
   it('leaving empties the boxes; showing again reads the record stored at that moment', async () => {
-    const { enter, page, storage, codes, sms } = await render({ pending: LOGIN });
+    const { enter, page, session, codes, sms } = await render({ pending: LOGIN });
     await enter();
     page.getCodeFromString('1234');
     page.ionViewDidLeave();
     expect(codes()).toEqual(['', '', '', '']);
     expect(sms.watching).toBe(false);
-    await storage.set('userPhoneVerification', JSON.stringify({ ...LOGIN, Telephone: '33124567', From: 'Settings' }));
+    await session.setPendingVerification({ CustomerId: 1003, Telephone: '33124567', From: 'Settings' });
     await enter();
     expect(page.userNewPhone()).toBe('33124567');
     expect(page.From()).toBe('Settings');

@@ -1,27 +1,17 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnDestroy,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { clipboardOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, finalize, first } from 'rxjs';
 import {
   CodeInputComponent,
   codeFromClipboard,
@@ -29,12 +19,15 @@ import {
   fillCode,
   verificationCode,
 } from 'app/components/code-input/code-input.component';
+import { LoaderTurns } from 'app/components/code-input/loader-turns';
+import { refusedByServer } from 'app/components/code-input/refused-by-server';
 import {
   CorrectPhoneNumberComponent,
   CorrectPhoneNumberResult,
 } from 'app/components/correct-phone-number/correct-phone-number.component';
 import { HelpVerificationNumberComponent } from 'app/components/help-verification-number/help-verification-number.component';
-import { AuthService, withoutPassword } from 'app/services/auth/auth.service';
+import { SessionService } from 'app/core/session.service';
+import { AuthService } from 'app/services/auth/auth.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { AppPlatform } from 'platform/shell/app-platform';
@@ -42,7 +35,7 @@ import { ClipboardPlatform } from 'platform/device/clipboard';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
 import { StorageKey } from 'app/models/storage-keys';
-import { UserAuth, UserPhoneVerification } from 'app/models/user-auth';
+import { UserAuth } from 'app/models/user-auth';
 
 export const NOTHING_TO_PASTE_TOAST = 'No hay nada para copiar';
 const PASTE_TOAST_MS = 2000;
@@ -60,8 +53,9 @@ const BACK_BUTTON_PRIORITY = 9999;
   styleUrl: './phone-verificationation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PhoneVerificationationPage implements OnDestroy {
+export class PhoneVerificationationPage {
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(KeyValueStorage);
   private readonly platform = inject(AppPlatform);
   private readonly smsRetriever = inject(SmsRetriever);
@@ -71,7 +65,6 @@ export class PhoneVerificationationPage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -82,6 +75,8 @@ export class PhoneVerificationationPage implements OnDestroy {
   readonly email = signal('');
   readonly BlockAppleEmail = signal(false);
   readonly appHashString = signal(DEFAULT_APP_HASH);
+  /** A resend under way, from the tap until its loader is gone and its answer came. */
+  readonly resending = signal(false);
 
   protected readonly showPaste = this.platform.kind() !== 'ios';
   protected readonly heading = computed(
@@ -93,16 +88,20 @@ export class PhoneVerificationationPage implements OnDestroy {
 
   private readonly codeInput = viewChild(CodeInputComponent);
   private resendSubscription: Subscription | null = null;
-  private verifySubscription: Subscription | null = null;
   private smsSubscription: Subscription | null = null;
   private releaseBackButton: (() => void) | null = null;
+  /** Two loaders never overlap: see LoaderTurns. */
+  private readonly loaders = new LoaderTurns(this.loadingService);
   private shown = false;
   private destroyed = false;
   private verifying = false;
 
   constructor() {
     addIcons({ clipboardOutline });
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.releaseBackButton?.();
+    });
   }
 
   /** About to be shown: the pending record, the app hash and the SMS reading. */
@@ -135,17 +134,9 @@ export class PhoneVerificationationPage implements OnDestroy {
     this.releaseBackButton = null;
   }
 
-  ngOnDestroy(): void {
-    this.sharedService.UnsubscribeAll(
-      [this.resendSubscription, this.verifySubscription, this.smsSubscription],
-      'PhoneVerificationationPage',
-    );
-    this.releaseBackButton?.();
-  }
-
   /** Refreshes `userId`, `userNewPhone` and `From`; false when no readable record is stored. */
   async getUserVerification(): Promise<boolean> {
-    const record = await this.readJson<UserPhoneVerification>(StorageKey.UserPhoneVerification);
+    const record = await this.session.pendingVerification();
     if (!record) {
       // Nothing is pending (any more): the guard decides where the customer belongs.
       if (!this.destroyed) void this.navCtrl.navigateRoot('/tabs/home');
@@ -158,14 +149,11 @@ export class PhoneVerificationationPage implements OnDestroy {
   }
 
   async getEmail(): Promise<void> {
-    const loading = await this.showLoading();
-    try {
-      const user = await this.readJson<UserAuth>(StorageKey.UserAuth);
+    await this.loaders.during(async () => {
+      const user = await this.session.currentUser();
       const email = user ? user.Email : await this.storage.get<string>(StorageKey.EmailUser).catch(() => null);
       this.email.set(String(email ?? ''));
-    } finally {
-      void loading.dismiss();
-    }
+    });
   }
 
   getCodeFromString(text: string): void {
@@ -189,14 +177,27 @@ export class PhoneVerificationationPage implements OnDestroy {
     fillCode(this.verificationForm, code);
   }
 
+  /** One resend at a time: a tap while one runs does nothing. */
   async resendVerificationCode(): Promise<void> {
-    const loading = await this.showLoading();
-    this.resendSubscription?.unsubscribe();
-    this.resendSubscription = this.authService
-      .resendVerificationCodeByPhone(this.userNewPhone(), this.appHashString())
-      .subscribe({ next: () => this.startSmsReading(), error: () => undefined });
-    // The overlay does not wait for the answer.
-    void loading.dismiss();
+    if (this.resending() || this.destroyed) return;
+    this.resending.set(true);
+    let answered: Promise<void> = Promise.resolve();
+    try {
+      await this.loaders.during(async () => {
+        answered = new Promise<void>((done) => {
+          this.resendSubscription?.unsubscribe();
+          this.resendSubscription = this.authService
+            .resendVerificationCodeByPhone(this.userNewPhone(), this.appHashString())
+            .pipe(first(), finalize(done), takeUntilDestroyed(this.destroyRef))
+            // The request pipeline reports a failure.
+            .subscribe({ next: () => this.startSmsReading(), error: () => undefined });
+        });
+        // The loader does not wait for the answer.
+      });
+      await answered;
+    } finally {
+      this.resending.set(false);
+    }
   }
 
   verify(): void {
@@ -205,13 +206,15 @@ export class PhoneVerificationationPage implements OnDestroy {
     const userId = this.userId();
     if (userId === null) return;
     this.verifying = true;
-    this.verifySubscription = this.authService
+    this.authService
       .sendEmailVerification(userId, verificationCode(this.verificationForm))
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => void this.verified(answer),
-        error: () => {
+        error: (error: unknown) => {
           this.verifying = false;
-          void this.showAlert('Código ingresado es incorrecto');
+          // A refused code gets our alert; what the pipeline reports (no answer, a malformed one) does not.
+          if (refusedByServer(error)) void this.showAlert('Código ingresado es incorrecto');
         },
       });
   }
@@ -243,8 +246,8 @@ export class PhoneVerificationationPage implements OnDestroy {
     this.authService.userAuth = answer;
     try {
       // Both writes finish before the navigation, or the guard would send the customer back here.
-      await this.storage.set(StorageKey.UserAuth, JSON.stringify(withoutPassword(answer)));
-      await this.storage.remove(StorageKey.UserPhoneVerification);
+      await this.session.storeCustomer(answer);
+      await this.session.clearPendingVerification();
     } catch (error) {
       console.error('The verification could not be stored', error);
     }
@@ -257,11 +260,15 @@ export class PhoneVerificationationPage implements OnDestroy {
 
   private startSmsReading(): void {
     this.smsSubscription?.unsubscribe();
-    this.smsSubscription = this.smsRetriever.nextSms().subscribe({
-      next: (text) => this.getCodeFromString(text),
-      // A retriever that fails shows nothing: typing and paste still work.
-      error: () => undefined,
-    });
+    if (this.destroyed) return;
+    this.smsSubscription = this.smsRetriever
+      .nextSms()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (text) => this.getCodeFromString(text),
+        // A retriever that fails shows nothing: typing and paste still work.
+        error: () => undefined,
+      });
   }
 
   private holdBackButton(): void {
@@ -272,24 +279,5 @@ export class PhoneVerificationationPage implements OnDestroy {
   private async showAlert(message: string): Promise<void> {
     const alert = await this.alertCtrl.create({ header: 'Verificación', message, buttons: ['OK'] });
     await alert.present();
-  }
-
-  private async showLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({
-      message: new IonicSafeString(this.loadingService.html()),
-      cssClass: 'Hidden',
-      spinner: null,
-    });
-    await loading.present();
-    return loading;
-  }
-
-  private async readJson<T>(key: string): Promise<T | null> {
-    try {
-      const text = await this.storage.get<string>(key);
-      return text ? (JSON.parse(text) as T) : null;
-    } catch {
-      return null;
-    }
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, first } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
+import { AnswerReader, ApiService, anyAnswer, apiPath, id, isRecord, list, record, text } from 'app/core/api';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AuthService } from 'app/services/auth/auth.service';
 import { LoadingService } from 'app/services/core/loading.service';
@@ -27,10 +26,18 @@ import {
 
 export type { LoginInfoTemporal } from 'app/models/account';
 
-const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
-
-/** One value as one path segment, so "/", "?", "#" and "%" cannot change the path. */
-const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''));
+/** The cancellation reasons: each with its id and the text the page lists. */
+export const readCancelReasons: AnswerReader<AccountCancelReason[]> = (answer) =>
+  list(
+    answer,
+    (entry) => {
+      const reason = record(entry, 'cancel reason');
+      id(reason, 'Id');
+      text(reason, 'Reason');
+      return reason as unknown as AccountCancelReason;
+    },
+    'cancel reasons',
+  );
 
 /** How the PIN popover closed: with the confirmed request, by "CANCELAR", or otherwise. */
 type PinOutcome<T> = { kind: 'pin'; request: T } | { kind: 'cancel' } | { kind: 'none' };
@@ -42,8 +49,7 @@ type PinOutcome<T> = { kind: 'pin'; request: T } | { kind: 'cancel' } | { kind: 
  */
 @Injectable({ providedIn: 'root' })
 export class DeletePauseOrActiveAccountService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
   private readonly storage = inject(KeyValueStorage);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly loadingService = inject(LoadingService);
@@ -56,31 +62,33 @@ export class DeletePauseOrActiveAccountService {
   // Backend API
 
   getCancelReasonsAccount(): Observable<AccountCancelReason[]> {
-    return this.http.get<AccountCancelReason[]>(this.devMode.getUrl() + 'account/Cancelreasons');
+    return this.api.get('account/Cancelreasons', readCancelReasons);
   }
 
+  // The answers of the PIN and account calls are not read: only success or failure counts.
+
   sendPINForDeleteOrPauseAccount(): Observable<unknown> {
-    return this.http.get(this.devMode.getUrl() + 'account/AuthPIN');
+    return this.api.get('account/AuthPIN', anyAnswer);
   }
 
   cancelPINForDeleteOrPauseAccount(): Observable<unknown> {
-    return this.http.get(this.devMode.getUrl() + 'account/CancelAuthPIN');
+    return this.api.get('account/CancelAuthPIN', anyAnswer);
   }
 
   deleteOrPauseAccount(request: AccountCancelRequest): Observable<unknown> {
-    return this.http.post(this.devMode.getUrl() + 'account/CancelAccount', request, { headers: JSON_HEADERS });
+    return this.api.post('account/CancelAccount', request, anyAnswer);
   }
 
   sendPINForEnableAccount(phone: string): Observable<unknown> {
-    return this.http.get(this.devMode.getUrl() + 'Account/ActivatePIN/' + segment(phone));
+    return this.api.get(apiPath('Account/ActivatePIN/', phone), anyAnswer);
   }
 
   cancelPINForEnableAccount(phone: string): Observable<unknown> {
-    return this.http.get(this.devMode.getUrl() + 'account/CancelPIN/' + segment(phone));
+    return this.api.get(apiPath('account/CancelPIN/', phone), anyAnswer);
   }
 
   enableAccount(phone: string, pin: number): Observable<unknown> {
-    return this.http.get(this.devMode.getUrl() + 'account/ActivateAccount/' + segment(phone) + '/' + segment(pin));
+    return this.api.get(apiPath('account/ActivateAccount/', phone, pin), anyAnswer);
   }
 
   // Configuration texts of the pause and delete pages
@@ -88,9 +96,9 @@ export class DeletePauseOrActiveAccountService {
   /** The text stored under `ConfigArray` for this exact code; rejects when there is none. */
   async getConfigValueByCode(code: string): Promise<string> {
     const stored = await this.storage.get<unknown>(StorageKey.ConfigArray);
-    const list = typeof stored === 'string' ? parseList(stored) : stored;
-    if (!Array.isArray(list)) throw new Error('No configuration list is stored');
-    const entry = findConfigByCode(list.filter(isRecord) as unknown as ConfigurationEntry[], code);
+    const entries = typeof stored === 'string' ? parseList(stored) : stored;
+    if (!Array.isArray(entries)) throw new Error('No configuration list is stored');
+    const entry = findConfigByCode(entries.filter(isRecord) as unknown as ConfigurationEntry[], code);
     if (!entry || entry.Value === undefined || entry.Value === null) throw new Error(`No configuration "${code}"`);
     return this.deleteDoubleLine(String(entry.Value));
   }
@@ -254,13 +262,9 @@ export class DeletePauseOrActiveAccountService {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parseList(text: string): unknown {
+function parseList(stored: string): unknown {
   try {
-    return JSON.parse(text);
+    return JSON.parse(stored);
   } catch {
     return null;
   }

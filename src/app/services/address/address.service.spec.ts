@@ -3,7 +3,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AddressService, readActiveAddress, readCities } from './address.service';
 import { MalformedAnswerError } from 'app/core/api';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
 import { provideFakePlatform } from 'testing/platform';
 import {
   DROPPED_CONNECTION,
@@ -13,7 +19,10 @@ import {
   provideRequestPipeline,
 } from 'app/components/code-input/answer-cases.testing';
 
+let configured = false;
+
 function setUp() {
+  configured = true;
   TestBed.configureTestingModule({
     providers: [provideFakePlatform(), provideTestEnvironment(), provideFakeOverlays(), ...provideRequestPipeline()],
   });
@@ -39,6 +48,8 @@ beforeAll(loadMessages);
 
 describe('AddressService', () => {
   afterEach(async () => {
+    if (!configured) return;
+    configured = false;
     await closeMessages(TestBed.inject(FakeOverlayController));
     TestBed.inject(HttpTestingController).verify();
   });
@@ -110,7 +121,7 @@ describe('AddressService', () => {
       expect(() => readActiveAddress(answer)).toThrow(MalformedAnswerError);
     });
 
-    it('asks the Backend API with the bearer token of the customer, not the id', async () => {
+    it('asks with no id in the path (the token names the customer) and reads the answer', async () => {
       const t = setUp();
       const outcome = await call(firstValueFrom(t.service.getActiveAddress(1001)));
       t.backend.expectOne({ method: 'GET', url: TEST_API_URL_DEV + 'address/activeAddress' }).flush({ AddressId: 9 });

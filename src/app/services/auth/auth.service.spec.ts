@@ -1,36 +1,41 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from './auth.service';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { PushPlatform } from 'platform/push/push-messages';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
-import { LoadingService } from 'app/services/core/loading.service';
+import { SessionService } from 'app/core/session.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { ChannelNumber, ChannelType } from 'app/models/channel';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  TEST_DEPLOYMENT,
+  aCustomer,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
 import { FakeFacebookLogin, FakeKeyValueStorage, FakePushPlatform, provideFakePlatform } from 'testing/platform';
+import { closeMessages, loadMessages, provideRequestPipeline } from 'app/components/code-input/answer-cases.testing';
 
-const BASE = 'https://dev.test/api/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const BASE = TEST_API_URL_DEV;
 
 function setUp() {
-  const loading = { dismiss: vi.fn().mockResolvedValue(true) };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   const analytics = { setUserId: vi.fn(), trackEvent: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
+      provideTestEnvironment(),
+      provideFakeOverlays(),
+      ...provideRequestPipeline(),
       { provide: Router, useValue: router },
-      { provide: LoadingService, useValue: { createLoading: vi.fn().mockResolvedValue(loading) } },
       { provide: AnalyticsService, useValue: analytics },
     ],
   });
@@ -38,15 +43,23 @@ function setUp() {
     auth: TestBed.inject(AuthService),
     backend: TestBed.inject(HttpTestingController),
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    session: TestBed.inject(SessionService),
     push: TestBed.inject(PushPlatform) as FakePushPlatform,
     facebook: TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin,
+    overlays: TestBed.inject(FakeOverlayController),
     cart: TestBed.inject(CartService),
     banners: TestBed.inject(AdBannerService),
     router,
-    loading,
     analytics,
   };
 }
+
+beforeAll(loadMessages);
+
+afterEach(async () => {
+  await closeMessages(TestBed.inject(FakeOverlayController));
+  TestBed.inject(HttpTestingController).verify();
+});
 
 describe('AuthService channel', () => {
   it.each([
@@ -69,12 +82,9 @@ describe('AuthService channel', () => {
       ChannelType.Diner,
       undefined,
     ]);
-    expect([ChannelType.Delivery, ChannelType.Pickup, ChannelType.Diner, ''].map((w) => auth.getNameChannelType(w))).toEqual([
-      'Domicilio',
-      'Llevar',
-      'Comedor',
-      undefined,
-    ]);
+    expect(
+      [ChannelType.Delivery, ChannelType.Pickup, ChannelType.Diner, ''].map((w) => auth.getNameChannelType(w)),
+    ).toEqual(['Domicilio', 'Llevar', 'Comedor', undefined]);
   });
 
   it('publishes the empty text first, and a new channel only after it is stored', async () => {
@@ -92,38 +102,58 @@ describe('AuthService channel', () => {
 });
 
 describe('AuthService requests', () => {
-  it('puts every path value into its own encoded segment', () => {
+  it('puts every path value into its own encoded segment', async () => {
     const { auth, backend } = setUp();
     auth.forgotPassword('a/b?c#d%e@x.hn', 'INPL_JPLQ').subscribe();
-    backend.expectOne(BASE + 'sendEmail/forgotpassword/a%2Fb%3Fc%23d%25e%40x.hn/INPL_JPLQ');
+    await settle();
+    backend.expectOne(BASE + 'sendEmail/forgotpassword/a%2Fb%3Fc%23d%25e%40x.hn/INPL_JPLQ').flush({});
     auth.updateUserPasswordByEmail('ana@x.hn', 'old/pw', 'new').subscribe();
+    await settle();
     const put = backend.expectOne(BASE + 'Customer/editPassword/ana%40x.hn/old%2Fpw');
     expect(put.request.method).toBe('PUT');
     expect(put.request.body).toEqual({ Password: 'new' });
+    put.flush(aCustomer());
     auth.helpVerificationPhoneRequest('Ana María', 'a@x.hn', '+504 9999-0001', 'No llega', '50%').subscribe();
-    backend.expectOne(BASE + 'SendEmail/help/Ana%20Mar%C3%ADa/a%40x.hn/%2B504%209999-0001/No%20llega/50%25');
+    await settle();
+    backend.expectOne(BASE + 'SendEmail/help/Ana%20Mar%C3%ADa/a%40x.hn/%2B504%209999-0001/No%20llega/50%25').flush({});
   });
 
   it('logs the user id and "user_login" when a password sign-in answers', async () => {
     const { auth, backend, analytics } = setUp();
     const answer = firstValueFrom(auth.userLoginByEmailPassword('demo@x.hn', 'pw'));
+    await settle();
     const request = backend.expectOne(BASE + 'customer/customerLogin');
     expect(request.request.body).toEqual({ TelEmai: 'demo@x.hn', Password: 'pw' });
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    request.flush({ Token: 't', CustomerId: 7 });
+    request.flush(aCustomer({ CustomerId: 7 }));
     await answer;
     expect(analytics.setUserId).toHaveBeenCalledWith(7);
     expect(analytics.trackEvent).toHaveBeenCalledWith('user_login', { userId: 7 });
   });
 
-  it('sends the push token deletion as a DELETE body and turns a failure into a service error', async () => {
-    const { auth, backend } = setUp();
-    const result = firstValueFrom(auth.deletePushId({ Pushid1: 'push-1' })).catch((error) => error);
+  it('sends the push token deletion as a DELETE body, quietly, and hands a failure on as it came', async () => {
+    const { auth, backend, overlays } = setUp();
+    const result = firstValueFrom(auth.deletePushId({ Pushid1: 'push-1' })).catch((error: unknown) => error);
+    await settle();
     const request = backend.expectOne(BASE + 'Customer/deletePushId');
     expect(request.request.method).toBe('DELETE');
     expect(request.request.body).toEqual({ Pushid1: 'push-1' });
-    request.flush('boom', { status: 500, statusText: 'Server Error' });
-    expect(await result).toEqual({ Code: 500, Message: expect.stringMatching(/^Error Code: 500\nMessage: /) });
+    request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    expect(await result).toBeInstanceOf(HttpErrorResponse);
+    await settle();
+    expect(overlays.created('popover')).toEqual([]);
+  });
+
+  it('asks the random mailbox outside the Backend API, without the bearer token', async () => {
+    const { auth, backend, session } = setUp();
+    session.keepTokenInMemory('tok-1001');
+    const answer = firstValueFrom(auth.generateEmail());
+    await settle();
+    const request = backend.expectOne((r) => r.url === TEST_DEPLOYMENT.randomMailboxUrl);
+    expect(request.request.params.get('action')).toBe('genRandomMailbox');
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush(['aleatorio1234@buzon.test']);
+    expect(await answer).toEqual(['aleatorio1234@buzon.test']);
   });
 
   it('gives the Facebook profile with the picture address and blank personal fields', async () => {
@@ -139,42 +169,16 @@ describe('AuthService requests', () => {
     };
     auth.FBUserId = 'fb1';
     const profile = await firstValueFrom(auth.getFBData());
-    expect(profile).toMatchObject({ id: 'fb1', picture: 'https://pic.test/a.jpg', gender: '', birthday: '', cellphone: '' });
+    expect(profile).toMatchObject({
+      id: 'fb1',
+      picture: 'https://pic.test/a.jpg',
+      gender: '',
+      birthday: '',
+      cellphone: '',
+    });
     expect(facebook.graphRequests[0].path).toBe(
       '/fb1/?fields=id,email,first_name,last_name,picture.type(large),gender,age_range',
     );
-  });
-});
-
-describe('AuthService login', () => {
-  it.each([
-    { address: { AddressId: 5 }, mode: 'delivery' },
-    { address: {}, mode: 'pickup' },
-    { address: { Alias: 'Casa' }, mode: 'pickup' },
-    { address: null, mode: 'pickup' },
-  ])('stores the customer and picks $mode from the active address', async ({ address, mode }) => {
-    const { auth, backend, storage, router, loading } = setUp();
-    await auth.login('demo@x.hn', 'pw');
-    backend.expectOne(BASE + 'customer/customerLogin').flush({ Token: 'tok', CustomerId: 1, Password: 'leak' });
-    await settle();
-    backend.expectOne(BASE + 'address/activeAddress').flush(address);
-    await settle();
-    expect(storage.data.get('auth-token')).toBe('tok');
-    expect(auth.getTemporarlyAuthToken()).toBe('tok');
-    expect(JSON.parse(storage.data.get('userAuth') as string)).toEqual({ Token: 'tok', CustomerId: 1 });
-    expect(storage.data.get('userAddressMode')).toBe(mode);
-    expect(loading.dismiss).toHaveBeenCalled();
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
-  });
-
-  it('only dismisses the overlay when the sign-in fails', async () => {
-    const { auth, backend, storage, router, loading } = setUp();
-    await auth.login('demo@x.hn', 'bad');
-    backend.expectOne(BASE + 'customer/customerLogin').flush({ response: 'x' }, { status: 400, statusText: 'Bad' });
-    await settle();
-    expect(loading.dismiss).toHaveBeenCalled();
-    expect(storage.data.has('userAuth')).toBe(false);
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 });
 
@@ -205,6 +209,7 @@ describe('AuthService sign-out', () => {
       if (cards !== undefined) expect(t.storage.data.get('userCards')).toBe(cards);
       expect(t.auth.getTemporarlyAuthToken()).toBe('');
       expect(t.auth.FBStatusFlag).toBe(false);
+      expect(await t.auth.getCurrentUser()).toBeNull();
       expect(t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
     },
   );
@@ -233,7 +238,7 @@ describe('AuthService sign-out', () => {
       await settle();
       const request = t.backend.expectOne(BASE + 'Customer/deletePushId');
       expect(request.request.body).toEqual({ Pushid1: 'push-1' });
-      expect(t.storage.data.get('auth-token')).toBe('tok');
+      expect(request.request.headers.get('Authorization')).toBe('Bearer tok');
       expect(signOut).not.toHaveBeenCalled();
       if (fail) request.flush(null, { status: 500, statusText: 'Error' });
       else request.flush({ ok: true });
@@ -244,10 +249,13 @@ describe('AuthService sign-out', () => {
     },
   );
 
-  it('getCurrentUser gives null with nothing stored and the parsed customer otherwise', async () => {
+  it.each([
+    { name: 'nothing stored', stored: undefined, user: null },
+    { name: 'unreadable JSON', stored: '{not json', user: null },
+    { name: 'a stored customer', stored: JSON.stringify({ CustomerId: 3 }), user: { CustomerId: 3 } },
+  ])('getCurrentUser with $name gives $user', async ({ stored, user }) => {
     const t = setUp();
-    expect(await t.auth.getCurrentUser()).toBeNull();
-    await t.storage.set('userAuth', JSON.stringify({ CustomerId: 3 }));
-    expect(await t.auth.getCurrentUser()).toEqual({ CustomerId: 3 });
+    if (stored !== undefined) await t.storage.set('userAuth', stored);
+    expect(await t.auth.getCurrentUser()).toEqual(user);
   });
 });

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, catchError, first, from, map, of, switchMap, tap, throwError } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
+import { BehaviorSubject, Observable, catchError, first, firstValueFrom, from, map, of, tap, throwError } from 'rxjs';
+import { ApiService, anyAnswer, apiPath } from 'app/core/api';
 import { SessionService } from 'app/core/session.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -15,23 +14,29 @@ import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { StorageKey } from 'app/models/storage-keys';
 import { ChannelNumber, ChannelType } from 'app/models/channel';
-import { ServiceError } from 'app/models/api-error-body';
-import { AppleSignInAnswer, CustomerInfo, FacebookProfile, UserAuth } from 'app/models/user-auth';
+import { AppleSignInAnswer, CustomerInfo, FacebookProfile, UserAuth, readUserAuth } from 'app/models/user-auth';
+import {
+  channelNameOf,
+  channelNumberOf,
+  channelOfActiveAddress,
+  channelTypeOf,
+  isUnauthorized,
+  readCustomerInfo,
+  readMailboxes,
+  readUnsignedOrders,
+} from './auth-answers';
+
+/** How `enterAfterSignIn` ended: home with the channel set, home without it, or signed out by a 401. */
+export type SignInEntry = 'entered' | 'entered-without-channel' | 'signed-out';
 
 /** The body of POST `customer`, built by the registration form. */
 export type RegistrationRequest = Record<string, unknown>;
 
-const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
-
-/** One value as one path segment, so "/", "?", "#" and "%" cannot change the path. */
-const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''));
-
 /** Who is signed in, their token and ordering channel; sign-in, registration and sign-out calls. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiService);
   private readonly router = inject(Router);
-  private readonly devMode = inject(DevModeService);
   private readonly env = inject(ENVIRONMENT);
   private readonly storage = inject(KeyValueStorage);
   private readonly session = inject(SessionService);
@@ -72,23 +77,17 @@ export class AuthService {
 
   // Backend API
 
-  private url(path: string, ...params: unknown[]): string {
-    return this.devMode.getUrl() + path + params.map(segment).join('/');
-  }
-
   userLoginByEmailPassword(user: string, password: string): Observable<UserAuth> {
-    return this.http
-      .post<UserAuth>(this.url('customer/customerLogin'), { TelEmai: user, Password: password }, { headers: JSON_HEADERS })
-      .pipe(
-        tap((answer) => {
-          this.analyticsService.setUserId(answer.CustomerId);
-          this.analyticsService.trackEvent('user_login', { userId: answer.CustomerId });
-        }),
-      );
+    return this.api.post('customer/customerLogin', { TelEmai: user, Password: password }, readUserAuth).pipe(
+      tap((answer) => {
+        this.analyticsService.setUserId(answer.CustomerId);
+        this.analyticsService.trackEvent('user_login', { userId: answer.CustomerId });
+      }),
+    );
   }
 
   userRegistration(request: RegistrationRequest): Observable<UserAuth> {
-    return this.http.post<UserAuth>(this.url('customer'), request, { headers: JSON_HEADERS }).pipe(
+    return this.api.post('customer', request, readUserAuth).pipe(
       tap((answer) => {
         this.analyticsService.setUserId(answer.CustomerId);
         this.analyticsService.trackEvent('user_registration', { userId: answer.CustomerId });
@@ -97,23 +96,23 @@ export class AuthService {
   }
 
   sendEmailVerification(customerId: number, code: number | string): Observable<UserAuth> {
-    return this.http.post<UserAuth>(
-      this.url('customer/customerVerification'),
+    return this.api.post(
+      'customer/customerVerification',
       { CustomerId: customerId, VerificationCode: code },
-      { headers: JSON_HEADERS },
+      readUserAuth,
     );
   }
 
   resendVerificationCode(email: string, appHash: string): Observable<unknown> {
-    return this.http.get(this.url('SendEmail/', email, appHash));
+    return this.api.get(apiPath('SendEmail/', email, appHash), anyAnswer);
   }
 
   resendVerificationCodeByPhone(phone: string, appHash: string): Observable<unknown> {
-    return this.http.get(this.url('SendEmail/Telephone/', phone, appHash));
+    return this.api.get(apiPath('SendEmail/Telephone/', phone, appHash), anyAnswer);
   }
 
   forgotPassword(user: string, appHash: string): Observable<unknown> {
-    return this.http.get(this.url('sendEmail/forgotpassword/', user, appHash));
+    return this.api.get(apiPath('sendEmail/forgotpassword/', user, appHash), anyAnswer);
   }
 
   helpVerificationPhoneRequest(
@@ -123,145 +122,141 @@ export class AuthService {
     issue: string,
     comment: string,
   ): Observable<unknown> {
-    return this.http.get(this.url('SendEmail/help/', name, email, phone, issue, comment));
+    return this.api.get(apiPath('SendEmail/help/', name, email, phone, issue, comment), anyAnswer);
   }
 
   updateUserByEmail(email: string, firstName: string, lastName: string): Observable<UserAuth> {
-    return this.http.put<UserAuth>(
-      this.url('Customer/editCustomer'),
+    return this.api.put(
+      'Customer/editCustomer',
       { FirstName: firstName, LastName: lastName, Email: email },
-      { headers: JSON_HEADERS },
+      readUserAuth,
     );
   }
 
   updateUserPhone(phone: string, appHash: string): Observable<UserAuth> {
-    return this.http.put<UserAuth>(
-      this.url('Customer/editCustomerTelephone/', appHash),
-      { Telephone: phone },
-      { headers: JSON_HEADERS },
-    );
+    return this.api.put(apiPath('Customer/editCustomerTelephone/', appHash), { Telephone: phone }, readUserAuth);
   }
 
   /** The Backend API takes the old password in the path; it is encoded as one segment. */
   updateUserPasswordByEmail(email: string, oldPassword: string, newPassword: string): Observable<UserAuth> {
-    return this.http.put<UserAuth>(
-      this.url('Customer/editPassword/', email, oldPassword),
-      { Password: newPassword },
-      { headers: JSON_HEADERS },
-    );
+    return this.api.put(apiPath('Customer/editPassword/', email, oldPassword), { Password: newPassword }, readUserAuth);
   }
 
   userPushIdRegister(pushId: string, _customerId?: number): Observable<unknown> {
-    return this.http.post(this.url('customer/PostPushId'), { Pushid1: pushId }, { headers: JSON_HEADERS });
+    return this.api.post('customer/PostPushId', { Pushid1: pushId }, anyAnswer, { background: true });
   }
 
   deletePushId(body: { Pushid1: string }): Observable<unknown> {
-    return this.http
-      .delete(this.url('Customer/deletePushId'), { headers: JSON_HEADERS, body })
-      .pipe(catchError((error: HttpErrorResponse) => this.errorHandl(error, 'deletePushId')));
+    return this.api.delete('Customer/deletePushId', body, anyAnswer, { background: true });
   }
 
   /** Looks the customer up by the Facebook user id alone, which is what the Backend API takes. */
   IsFbExists(facebookUserId: string): Observable<UserAuth> {
-    return this.http.get<UserAuth>(this.url('Customer/customerFacebookLogin/', facebookUserId));
+    return this.api.get(apiPath('Customer/customerFacebookLogin/', facebookUserId), readUserAuth);
   }
 
   IsAppleExists(answer: AppleSignInAnswer): Observable<UserAuth> {
-    return this.http.post<UserAuth>(this.url('Customer/customerAppleLogin/'), answer, { headers: JSON_HEADERS });
+    return this.api.post('Customer/customerAppleLogin/', answer, readUserAuth);
   }
 
   checkIfUnsignedOrders(): Observable<{ OrdersUnsigned: boolean }> {
-    return this.http.get<{ OrdersUnsigned: boolean }>(this.url('Order/ordersUnsigned'));
+    return this.api.get('Order/ordersUnsigned', readUnsignedOrders, { background: true });
   }
 
   getCustomerInfo(): Observable<CustomerInfo> {
-    return this.http.get<CustomerInfo>(this.url('Customer/myInfo'));
+    return this.api.get('Customer/myInfo', readCustomerInfo);
   }
 
   /** A random mailbox address for an Apple sign-up without one (an outside service). */
   generateEmail(): Observable<string[]> {
-    return this.http.get<string[]>(this.env.deployment.randomMailboxUrl, { params: { action: 'genRandomMailbox' } });
+    return this.api.getOutside(this.env.deployment.randomMailboxUrl, { action: 'genRandomMailbox' }, readMailboxes);
   }
 
   // Channel
 
   setUserAddressMode(mode: string, navigate: boolean): void {
-    this.storage.set(StorageKey.UserAddressMode, mode).then(async () => {
-      if (navigate) await this.router.navigateByUrl('/tabs/home');
-      this.userAddressMode.next(mode);
-    });
+    void this.storeChannel(mode, navigate);
+  }
+
+  /** Writes the word, navigates when asked, then publishes it; resolves once published. */
+  private async storeChannel(mode: string, navigate: boolean): Promise<void> {
+    try {
+      await this.storage.set(StorageKey.UserAddressMode, mode);
+    } catch (error) {
+      console.error('The channel could not be stored', error);
+      return;
+    }
+    if (navigate) await this.router.navigateByUrl('/tabs/home');
+    this.userAddressMode.next(mode);
   }
 
   async getCurrentChannel(): Promise<ChannelNumber | null> {
-    const word = await this.storage.get<string>(StorageKey.UserAddressMode);
-    switch (word) {
-      case ChannelType.Delivery:
-        return ChannelNumber.Delivery;
-      case ChannelType.Pickup:
-        return ChannelNumber.Pickup;
-      case ChannelType.Diner:
-        return ChannelNumber.Diner;
-      default:
-        return null;
-    }
+    return channelNumberOf(await this.storage.get<string>(StorageKey.UserAddressMode));
   }
 
   getChannelTypeFromChannelNumber(channel: number): ChannelType | undefined {
-    switch (channel) {
-      case ChannelNumber.Delivery:
-        return ChannelType.Delivery;
-      case ChannelNumber.Pickup:
-        return ChannelType.Pickup;
-      case ChannelNumber.Diner:
-        return ChannelType.Diner;
-      default:
-        return undefined;
-    }
+    return channelTypeOf(channel);
   }
 
   getNameChannelType(word: string): string | undefined {
-    switch (word) {
-      case ChannelType.Delivery:
-        return 'Domicilio';
-      case ChannelType.Pickup:
-        return 'Llevar';
-      case ChannelType.Diner:
-        return 'Comedor';
-      default:
-        return undefined;
+    return channelNameOf(word);
+  }
+
+  /** The channel the customer's active address gives; fails as the address request fails. */
+  async activeChannel(customerId: number): Promise<ChannelType> {
+    return channelOfActiveAddress(await firstValueFrom(this.addressService.getActiveAddress(customerId)));
+  }
+
+  /**
+   * The one way in after a sign-in: the channel from the active address, then home. After a
+   * 401 it stays put (the sign-out has opened the sign-in pages); after another failure it
+   * enters home with the channel as it was.
+   */
+  async enterAfterSignIn(customerId: number): Promise<SignInEntry> {
+    let channel: ChannelType;
+    try {
+      channel = await this.activeChannel(customerId);
+    } catch (error) {
+      if (isUnauthorized(error)) return 'signed-out';
+      this.enterHome();
+      return 'entered-without-channel';
     }
+    await this.storeChannel(channel, false);
+    this.enterHome();
+    return 'entered';
+  }
+
+  private enterHome(): void {
+    this.router.navigateByUrl('/tabs/home').catch((error) => console.error('Home could not open', error));
   }
 
   // Customer
 
-  async getCurrentUser(): Promise<UserAuth | null> {
-    const stored = await this.storage.get<string>(StorageKey.UserAuth);
-    return stored ? (JSON.parse(stored) as UserAuth) : null;
+  getCurrentUser(): Promise<UserAuth | null> {
+    return this.session.currentUser();
   }
 
   /** Signs in with a password and enters the app by the channel of the active address. */
   async login(user: string, password: string): Promise<void> {
-    const loading = await this.loadingService.createLoading(true);
-    this.userLoginByEmailPassword(user, password)
-      .pipe(
-        first(),
-        switchMap((answer) => {
-          this.saveToken(answer.Token);
-          this.saveTemporarlyAuthToken(answer.Token);
-          return from(this.storage.set(StorageKey.UserAuth, JSON.stringify(withoutPassword(answer)))).pipe(
-            switchMap(() => this.addressService.getActiveAddress(answer.CustomerId)),
-          );
-        }),
-      )
-      .subscribe({
-        next: (address) => {
-          const mode = address && address.AddressId ? ChannelType.Delivery : ChannelType.Pickup;
-          this.setUserAddressMode(mode, false);
-          void loading.dismiss();
-          void this.router.navigateByUrl('/tabs/home');
-        },
-        error: () => void loading.dismiss(),
+    try {
+      await this.loadingService.during(async () => {
+        const answer = await firstValueFrom(this.userLoginByEmailPassword(user, password));
+        await this.session.storeSignIn(answer);
+        await this.enterAfterSignIn(answer.CustomerId);
       });
+    } catch {
+      // The pipeline has shown why; the loader is gone.
+    }
+  }
+
+  /**
+   * "Cancelar" on an unverified sign-in: nothing of it is left, so the next start (or the next
+   * sign-in) begins on the sign-in page instead of that customer's verification.
+   */
+  async dropUnverifiedSignIn(): Promise<void> {
+    await this.session.clearPendingVerification();
+    this.session.forget();
+    await Promise.allSettled([this.storage.remove(StorageKey.AuthToken), this.storage.remove(StorageKey.UserAuth)]);
   }
 
   /**
@@ -302,24 +297,8 @@ export class AuthService {
       return;
     }
     this.FBLogOut();
-    await new Promise<void>((resolve) =>
-      this.deletePushId({ Pushid1: token })
-        .pipe(first())
-        .subscribe({ next: () => resolve(), error: () => resolve() }),
-    );
+    await firstValueFrom(this.deletePushId({ Pushid1: token })).catch(() => undefined);
     await signOutAndClean();
-  }
-
-  errorHandl(error: HttpErrorResponse, _service: string): Observable<never> {
-    const clientSide = error.error instanceof ErrorEvent;
-    if (error.status === 401) console.log('Unauthorized', _service);
-    const record: ServiceError = {
-      Message: clientSide
-        ? (error.error as ErrorEvent).message
-        : `Error Code: ${error.status}\nMessage: ${error.message}`,
-      Code: error.status,
-    };
-    return throwError(() => record);
   }
 
   // Facebook Login
@@ -389,11 +368,4 @@ export class AuthService {
       }),
     );
   }
-}
-
-/** Every writer stores the customer without a `Password` field. */
-export function withoutPassword(user: UserAuth): UserAuth {
-  const copy = { ...user };
-  delete copy['Password'];
-  return copy;
 }

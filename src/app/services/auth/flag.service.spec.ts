@@ -1,36 +1,75 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { FlagService } from './flag.service';
-import { DevModeService } from 'app/core/dev-mode.service';
 import { PhoneCountry } from 'app/models/phone-country';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
+import { provideFakePlatform } from 'testing/platform';
+import {
+  BadAnswer,
+  DROPPED_CONNECTION,
+  closeMessages,
+  genericMessages,
+  loadMessages,
+  provideRequestPipeline,
+} from 'app/components/code-input/answer-cases.testing';
 
-const BASE = 'https://dev.test/api/';
+const BASE = TEST_API_URL_DEV;
 const HONDURAS: PhoneCountry = { CountryId: 1, Code: 'HN', Name: 'Honduras', Prefix: '+504', Flag: 'hn.svg' };
 const MEXICO: PhoneCountry = { CountryId: 7, Code: 'MEX', Name: 'México', Prefix: '+52', Flag: 'mx.svg' };
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: DevModeService, useValue: { getUrl: () => BASE } },
-    ],
+    providers: [provideFakePlatform(), provideTestEnvironment(), provideFakeOverlays(), ...provideRequestPipeline()],
   });
-  return { flagService: TestBed.inject(FlagService), backend: TestBed.inject(HttpTestingController) };
+  return {
+    flagService: TestBed.inject(FlagService),
+    backend: TestBed.inject(HttpTestingController),
+    overlays: TestBed.inject(FakeOverlayController),
+  };
 }
 
+beforeAll(loadMessages);
+
+afterEach(async () => {
+  await closeMessages(TestBed.inject(FakeOverlayController));
+  TestBed.inject(HttpTestingController).verify();
+});
+
 describe('FlagService', () => {
-  it('asks the Backend API for the list on every call', () => {
+  it('asks the Backend API for the list on every call', async () => {
     const { flagService, backend } = setUp();
     const answers: PhoneCountry[][] = [];
     flagService.getFlags().subscribe((list) => answers.push(list));
     flagService.getFlags().subscribe((list) => answers.push(list));
+    await settle();
     const requests = backend.match(BASE + 'country');
     expect(requests.map((r) => r.request.method)).toEqual(['GET', 'GET']);
     requests.forEach((r) => r.flush([HONDURAS]));
     expect(answers).toEqual([[HONDURAS], [HONDURAS]]);
-    backend.verify();
+  });
+
+  it.each<BadAnswer>([
+    ['a record in place of the list', (r) => r.flush(HONDURAS)],
+    ['null', (r) => r.flush(null)],
+    ['a country without a code', (r) => r.flush([HONDURAS, { ...MEXICO, Code: undefined }])],
+    ['a country id as text', (r) => r.flush([{ ...HONDURAS, CountryId: '1' }])],
+    DROPPED_CONNECTION,
+  ])('refuses %s with one message', async (_name, answer) => {
+    const { flagService, backend, overlays } = setUp();
+    const seen: { value?: unknown; error?: unknown } = {};
+    flagService.getFlags().subscribe({ next: (value) => (seen.value = value), error: (error) => (seen.error = error) });
+    await settle();
+    answer(backend.expectOne(BASE + 'country'));
+    await settle(2);
+    expect(seen.value).toBeUndefined();
+    expect(seen.error).toBeDefined();
+    expect(genericMessages(overlays)).toBe(1);
   });
 
   it('paramsPhone$ holds nothing until a publication, then replays the last country', () => {

@@ -1,14 +1,30 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
+import { AnswerReader, ApiService, id, list, record, text } from 'app/core/api';
 import { PhoneCountry } from 'app/models/phone-country';
+
+/** The country list as the phone fields use it: matched by code, shown by name, prefix and flag. */
+export const readPhoneCountries: AnswerReader<PhoneCountry[]> = (answer) =>
+  list(
+    answer,
+    (entry) => {
+      const country = record(entry, 'country');
+      return {
+        ...country,
+        CountryId: id(country, 'CountryId'),
+        Code: text(country, 'Code'),
+        Name: text(country, 'Name'),
+        Prefix: text(country, 'Prefix'),
+        Flag: text(country, 'Flag'),
+      };
+    },
+    'country list',
+  );
 
 /** The phone country list and the country last chosen for a phone field. */
 @Injectable({ providedIn: 'root' })
 export class FlagService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
 
   private readonly paramsPhone = new BehaviorSubject<PhoneCountry | null>(null);
   /** The last published country; null until the first publication. */
@@ -16,7 +32,7 @@ export class FlagService {
 
   /** Asks the Backend API every time: the list is not cached. */
   getFlags(): Observable<PhoneCountry[]> {
-    return this.http.get<PhoneCountry[]>(this.devMode.getUrl() + 'country');
+    return this.api.get('country', readPhoneCountries);
   }
 
   setPhoneParams(country: PhoneCountry): void {

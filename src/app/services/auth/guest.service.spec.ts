@@ -3,18 +3,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { GUEST_PROMPT_MESSAGE, GuestService } from './guest.service';
+import { GUEST_PROMPT_CLASS, GUEST_PROMPT_MESSAGE, GuestService } from './guest.service';
 import { AuthService } from './auth.service';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../environments/environment';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { PushPlatform } from 'platform/push/push-messages';
 import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
-import { LoadingService } from 'app/services/core/loading.service';
 import { FakeKeyValueStorage, FakePushPlatform, provideFakePlatform } from 'testing/platform';
+import { TEST_API_URL_DEV, provideTestEnvironment } from 'testing/kit';
 
-const BASE = 'https://dev.test/api/';
+const BASE = TEST_API_URL_DEV;
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function setUp() {
@@ -25,9 +23,8 @@ function setUp() {
       provideFakePlatform(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
+      provideTestEnvironment(),
       { provide: Router, useValue: router },
-      { provide: LoadingService, useValue: { createLoading: vi.fn() } },
       { provide: AnalyticsService, useValue: { setUserId: vi.fn(), trackEvent: vi.fn() } },
     ],
   });
@@ -90,12 +87,21 @@ describe('GuestService.alertGuestSignIn', () => {
 
   it('is shown in the iOS look with its texts once the promise resolves', async () => {
     const t = setUp();
-    const { alert, buttons, byText } = await prompt(t);
+    const { alert, buttons } = await prompt(t);
     expect(alert.mode).toBe('ios');
     expect(alert.header).toBe('Error');
     expect(alert.querySelector('.alert-message')?.textContent).toBe(GUEST_PROMPT_MESSAGE);
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Iniciar sesión', 'Cancelar']);
+  });
+
+  it('puts the bold on "Iniciar sesión", not on the last button as the iOS look would', async () => {
+    const t = setUp();
+    const { alert, byText } = await prompt(t);
+    expect(alert.classList).toContain(GUEST_PROMPT_CLASS);
     expect(byText('Iniciar sesión').classList).toContain('alert-button-bold');
+    expect(byText('Cancelar').classList).toContain('alert-button-regular');
+    expect(byText('Cancelar').classList).not.toContain('alert-button-bold');
+    expect(byText('Cancelar').classList).toContain('alert-button-role-cancel');
   });
 
   it('"Cancelar" leaves guest mode and the screen as they were', async () => {

@@ -6,6 +6,8 @@ import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { AuthService } from './auth.service';
 
 export const GUEST_PROMPT_MESSAGE = '¡Necesitas estar registrado para disfrutar de esta funcionalidad! 😭';
+/** Styled in src/theme/sign-in-alerts.scss. */
+export const GUEST_PROMPT_CLASS = 'sign-in-prompt';
 
 /** The shared guest account: who is a guest, the sign-in prompt, and the way out of guest mode. */
 @Injectable({ providedIn: 'root' })
@@ -30,11 +32,13 @@ export class GuestService {
     try {
       const alert = await this.alertCtrl.create({
         mode: 'ios',
+        // The iOS look draws the last button bold; this prompt's bold belongs to the sign-in.
+        cssClass: GUEST_PROMPT_CLASS,
         header: 'Error',
         message: GUEST_PROMPT_MESSAGE,
         buttons: [
           { text: 'Iniciar sesión', cssClass: 'alert-button-bold', handler: () => void this.onLogout() },
-          { text: 'Cancelar', role: 'cancel' },
+          { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-regular' },
         ],
       });
       await alert.present();

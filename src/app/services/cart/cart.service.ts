@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { SessionService } from 'app/core/session.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
-import { UserAuth } from 'app/models/user-auth';
 
 export interface CartLine {
   id: number;
@@ -34,9 +34,11 @@ export interface CartSummary {
 }
 
 /** The cart: one brand at a time, saved per customer. */
+// Stand-in: the cart service of the product and cart area (lines, charges, suggestions)
 @Injectable({ providedIn: 'root' })
 export class CartService {
   private readonly storage = inject(KeyValueStorage);
+  private readonly session = inject(SessionService);
 
   private lineCounter = 0;
   private cart: ShoppingCart = emptyCart();
@@ -53,9 +55,8 @@ export class CartService {
 
   /** Makes the stored cart the cart again when it belongs to the signed-in customer. */
   async tryFillCartOnInit(): Promise<void> {
-    const storedUser = await this.storage.get<string>(StorageKey.UserAuth);
+    const user = await this.session.currentUser();
     const stored = await this.storage.get<unknown>(StorageKey.MyCart);
-    const user = parseUser(storedUser);
     if (!user || !isStoredCart(stored) || stored.CustomerId !== user.CustomerId) return;
     this.cart = {
       brandId: stored.cart.brandId ?? null,
@@ -89,7 +90,7 @@ export class CartService {
     this.lineCounter += 1;
     this.cart.orders.push({ id: this.lineCounter, orderDetail: product, qtd: quantity });
     this.cartChanges.next(summarize(this.cart));
-    const user = parseUser(await this.storage.get<string>(StorageKey.UserAuth));
+    const user = await this.session.currentUser();
     await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user?.CustomerId ?? null });
   }
 
@@ -98,11 +99,8 @@ export class CartService {
     this.cart = emptyCart();
     await this.storage.remove(StorageKey.MyCart);
     this.cartChanges.next({ cant: 0, total: 0, brandId: null });
-    const stored = await this.storage.get<string>(StorageKey.UserAuth);
-    if (stored) {
-      const user = JSON.parse(stored) as UserAuth;
-      await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user.CustomerId });
-    }
+    const user = await this.session.currentUser();
+    if (user) await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user.CustomerId });
   }
 }
 
@@ -118,15 +116,6 @@ export function summarize(cart: ShoppingCart): CartSummary {
     if (Number.isFinite(price)) cents += Math.round(price * 100) * qtd;
   }
   return { cant, total: cents / 100, brandId: cart.brandId };
-}
-
-function parseUser(stored: string | null): UserAuth | null {
-  if (!stored) return null;
-  try {
-    return JSON.parse(stored) as UserAuth;
-  } catch {
-    return null;
-  }
 }
 
 function isStoredCart(value: unknown): value is { cart: ShoppingCart; CustomerId: number } {

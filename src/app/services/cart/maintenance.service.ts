@@ -9,6 +9,7 @@ const CART_BOUND_KEYS = ['FreeShippingLoyalty', 'LoyaltyBenefitProducts', 'Promo
 export class MaintenanceService {
   private readonly storage = inject(KeyValueStorage);
 
+  // Stand-in: the clean-up of the loyalty benefits, which also refreshes their quantities
   async clearLPBenefitsPromoCodesVopsCalculator(): Promise<void> {
     await Promise.allSettled(CART_BOUND_KEYS.map((key) => this.storage.remove(key)));
   }

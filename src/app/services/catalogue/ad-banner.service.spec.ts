@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AdBanner, AdBannerService, CUSTOMER_X_BANNERS } from './ad-banner.service';
+import { firstValueFrom } from 'rxjs';
+import { AdBanner, AdBannerService, CUSTOMER_X_BANNERS, readBanners } from './ad-banner.service';
+import { MalformedAnswerError } from 'app/core/api';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
 import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
 
 const banner = (code: number): AdBanner => ({
   CodCustomBanner: code,
@@ -12,21 +15,68 @@ const banner = (code: number): AdBanner => ({
   PathBannerMobile: `/b/${code}.png`,
 });
 
-function setup(customerId: number | null) {
+function setup(customerId: number | null | string) {
   TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideFakePlatform(),
+      provideTestEnvironment(),
+      provideFakeOverlays(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
-  if (customerId !== null) storage.data.set(StorageKey.UserAuth, JSON.stringify({ CustomerId: customerId }));
-  return { service: TestBed.inject(AdBannerService), storage };
+  // A text is stored as it is: what an older build or a broken write may have left.
+  if (typeof customerId === 'string') storage.data.set(StorageKey.UserAuth, customerId);
+  else if (customerId !== null) storage.data.set(StorageKey.UserAuth, JSON.stringify({ CustomerId: customerId }));
+  return {
+    service: TestBed.inject(AdBannerService),
+    storage,
+    backend: TestBed.inject(HttpTestingController),
+    overlays: TestBed.inject(FakeOverlayController),
+  };
 }
 
 describe('AdBannerService', () => {
-  it('asks GET Banner', () => {
-    const { service } = setup(1001);
-    service.getBanners().subscribe();
-    const request = TestBed.inject(HttpTestingController).expectOne((r) => r.url.endsWith('/Banner'));
+  beforeAll(async () => {
+    await import('app/core/interceptors/error-display');
+  });
+
+  it('asks GET Banner and hands on the banners, a missing size read as a large one', async () => {
+    const { service, backend } = setup(1001);
+    const answer = firstValueFrom(service.getBanners());
+    const request = backend.expectOne(TEST_API_URL_DEV + 'Banner');
     expect(request.request.method).toBe('GET');
+    request.flush([banner(1), { CodCustomBanner: 2, PathBannerMobile: '/b/2.png' }]);
+    expect(await answer).toEqual([banner(1), { CodCustomBanner: 2, BannerSize: 'L', PathBannerMobile: '/b/2.png' }]);
+  });
+
+  it.each<[string, (backend: HttpTestingController) => void]>([
+    ['a dropped connection', (backend) => backend.expectOne(TEST_API_URL_DEV + 'Banner').error(new ProgressEvent('error'))],
+    ['a refused answer', (backend) => backend.expectOne(TEST_API_URL_DEV + 'Banner').flush({ banners: [] })],
+  ])('%s reaches the caller as a failure and shows nothing: no tap asked for banners', async (_name, answer) => {
+    const { service, backend, overlays } = setup(1001);
+    const outcome = firstValueFrom(service.getBanners()).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    answer(backend);
+    expect(await outcome).toBe('failed');
+    await settle();
+    expect(overlays.created()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a record instead of a list', banner(1)],
+    ['an entry that is no record', [banner(1), 'banner']],
+    ['a banner without its id', [{ BannerSize: 'L', PathBannerMobile: '/b/1.png' }]],
+    ['an id as text', [{ ...banner(1), CodCustomBanner: '1' }]],
+    ['a banner without a picture', [{ CodCustomBanner: 1, BannerSize: 'L' }]],
+    ['an empty picture address', [{ ...banner(1), PathBannerMobile: '' }]],
+    ['a size that is a number', [{ ...banner(1), BannerSize: 3 }]],
+  ])('refuses banners with %s', (_name, answer) => {
+    expect(() => readBanners(answer)).toThrow(MalformedAnswerError);
   });
 
   it('picks only banners this customer has not seen; views of other customers do not count', async () => {
@@ -46,6 +96,7 @@ describe('AdBannerService', () => {
     { name: 'every banner seen', customer: 1001, seen: [1, 2], list: [banner(1), banner(2)] },
     { name: 'an empty list', customer: 1001, seen: [], list: [] },
     { name: 'no signed-in customer', customer: null, seen: [], list: [banner(1)] },
+    { name: 'a stored customer that is not readable', customer: '{"CustomerId":', seen: [], list: [banner(1)] },
   ])('gives none for $name', async ({ customer, seen, list }) => {
     const { service, storage } = setup(customer);
     storage.data.set(

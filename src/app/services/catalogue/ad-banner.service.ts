@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
+import { AnswerReader, ApiService, filledText, id, list, optionalText, record } from 'app/core/api';
+import { SessionService } from 'app/core/session.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { StorageKey } from 'app/models/storage-keys';
-import { UserAuth } from 'app/models/user-auth';
 
 /** An ad banner of the Backend API. */
 export interface AdBanner {
@@ -13,6 +11,22 @@ export interface AdBanner {
   BannerSize: string;
   PathBannerMobile: string;
 }
+
+/** The banners: each with its id and picture address; a banner without a size is a large one. */
+export const readBanners: AnswerReader<AdBanner[]> = (answer) =>
+  list(
+    answer,
+    (entry) => {
+      const banner = record(entry, 'banner');
+      return {
+        ...banner,
+        CodCustomBanner: id(banner, 'CodCustomBanner'),
+        BannerSize: optionalText(banner, 'BannerSize') ?? 'L',
+        PathBannerMobile: filledText(banner, 'PathBannerMobile'),
+      };
+    },
+    'banners',
+  );
 
 /** One banner a customer has seen (storage `CustomerXBanners`, a list of them). */
 export interface CustomerBannerView {
@@ -27,8 +41,8 @@ export const AD_BANNER_POPOVER_ID = 'banner-with-ads';
 /** Ad banners shown over the tab bar. */
 @Injectable({ providedIn: 'root' })
 export class AdBannerService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
   private readonly storage = inject(KeyValueStorage);
 
   private readonly availableToShowBanner = new BehaviorSubject<boolean>(false);
@@ -43,8 +57,9 @@ export class AdBannerService {
     this.availableToShowBanner.next(available);
   }
 
+  /** Asked by the tab bar when banners may be shown, without a tap: its failures stay quiet. */
   getBanners(): Observable<AdBanner[]> {
-    return this.http.get<AdBanner[]>(this.devMode.getUrl() + 'Banner');
+    return this.api.get('Banner', readBanners, { background: true });
   }
 
   /** A random banner of the list the signed-in customer has not seen yet; none when all were seen. */
@@ -73,12 +88,6 @@ export class AdBannerService {
   }
 
   private async signedInCustomerId(): Promise<number | null> {
-    const stored = await this.storage.get<string>(StorageKey.UserAuth);
-    if (!stored) return null;
-    try {
-      return (JSON.parse(stored) as UserAuth).CustomerId ?? null;
-    } catch {
-      return null;
-    }
+    return (await this.session.currentUser())?.CustomerId ?? null;
   }
 }

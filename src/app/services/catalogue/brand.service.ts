@@ -1,32 +1,25 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
-import { Brand, BrandAvailability } from 'app/models/brand';
+import { ApiService, apiPath } from 'app/core/api';
+import { Brand, BrandAvailability, readBrandAvailability, readBrands, readBrandsAnswer } from 'app/models/brand';
 
 /** Brands and their coverage. */
 @Injectable({ providedIn: 'root' })
 export class BrandService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
 
-  getBrands(): Observable<Brand[]> {
-    return this.http.get<Brand[]>(this.devMode.getUrl() + 'brand/getBrands');
+  /** The brands as the Backend API gives them: a list, or a record carrying it under `Marcas`. */
+  getBrands(): Observable<Brand[] | { Marcas: Brand[] }> {
+    return this.api.get('brand/getBrands', readBrandsAnswer);
   }
 
   /** The brand with the store that serves the customer for that channel (store 0: the Backend API picks it). */
   getBrand(brandId: number | string, channel: number | string, storeId: number | string): Observable<Brand[]> {
-    return this.http.get<Brand[]>(this.devMode.getUrl() + 'brand/' + segments(brandId, channel, storeId));
+    return this.api.get(apiPath('brand/', brandId, channel, storeId), readBrands);
   }
 
   /** Whether the brand covers the customer's active address (or has stores) for the channel. */
   getBrandAvailability(brandId: number, channel: number): Observable<BrandAvailability> {
-    return this.http.get<BrandAvailability>(
-      this.devMode.getUrl() + 'Brand/storeValidation/' + segments(brandId, channel),
-    );
+    return this.api.get(apiPath('Brand/storeValidation/', brandId, channel), readBrandAvailability);
   }
-}
-
-function segments(...values: (number | string)[]): string {
-  return values.map((value) => encodeURIComponent(value)).join('/');
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
+import { AnswerReader, ApiService, list, record } from 'app/core/api';
 
 export interface Position {
   lat: number;
@@ -14,11 +13,18 @@ export interface RestaurantsAnswer {
   [field: string]: unknown;
 }
 
+/** A record whose `restaurants` is a list of stores. */
+export const readRestaurantsAnswer: AnswerReader<RestaurantsAnswer> = (answer) => {
+  const found = record(answer, 'restaurants answer');
+  list(found['restaurants'], (store) => record(store, 'restaurant'), 'restaurants');
+  return found as RestaurantsAnswer;
+};
+
 /** Stores of the catalogue. */
+// Stand-in: the older restaurant service with its sample stores
 @Injectable({ providedIn: 'root' })
 export class RestaurantService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
 
   /** The Backend API takes this path with its parameters glued on, without a "?". */
   getRestaurantsByBrand(
@@ -32,6 +38,6 @@ export class RestaurantService {
       `&longitude=${encodeURIComponent(location.long)}` +
       `&order_type=${encodeURIComponent(orderType)}` +
       `&brand=${encodeURIComponent(brandId)}`;
-    return this.http.get<RestaurantsAnswer>(this.devMode.getUrl() + path);
+    return this.api.get(path, readRestaurantsAnswer);
   }
 }

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 export const CART_MODAL_ID = 'cart';
 
 /** Checkout: the cart opener and the tab bar's visibility. */
+// Stand-in: the checkout service that sends the order and cleans up after it, with its level-up handler
 @Injectable({ providedIn: 'root' })
 export class CheckoutService {
   private readonly modalCtrl = inject(ModalController);

@@ -147,7 +147,7 @@ describe('AlertService toasts', () => {
     },
     {
       name: 'OnSuccessProductAdded',
-      show: (s: AlertService) => s.OnSuccessProductAdded(),
+      show: (s: AlertService) => void s.OnSuccessProductAdded(),
       message: 'Producto Agregado',
       position: 'top',
       duration: 2000,

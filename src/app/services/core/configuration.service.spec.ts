@@ -1,32 +1,45 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
-import { ConfigurationService, isUpdateRequired } from './configuration.service';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../environments/environment';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ConfigurationService, isUpdateRequired, readProfileCompletion } from './configuration.service';
+import { MalformedAnswerError } from 'app/core/api';
 import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
 import { AppInfoPlatform } from 'platform/shell/app-info';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AppInformation, AppVersions, ConfigurationEntry } from 'app/models/configuration';
 import { FakeAppInfo, FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
 
-const BASE = 'https://dev.test/api/';
+const BASE = TEST_API_URL_DEV;
 const LIST_URL = BASE + 'Configurations/configurationsApp';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The generic message speaks once at a time: closed, the next case sees its own. */
+async function closeGenericMessage(overlays: FakeOverlayController): Promise<void> {
+  await settle();
+  for (const popover of overlays.presented('popover')) await popover.dismiss();
+  await settle();
+}
+
+beforeAll(async () => {
+  // Loaded on the first refused answer; loaded here so that it opens within the test.
+  await import('app/core/interceptors/error-display');
+});
 
 function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
+      provideTestEnvironment(),
+      provideFakeOverlays(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
     ],
   });
   return {
     service: TestBed.inject(ConfigurationService),
     backend: TestBed.inject(HttpTestingController),
+    overlays: TestBed.inject(FakeOverlayController),
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
     platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
     appInfo: TestBed.inject(AppInfoPlatform) as FakeAppInfo,
@@ -94,6 +107,7 @@ describe('ConfigurationService list', () => {
     expect(await failed).toBe('failed');
     expect(await firstValueFrom(t.service.configurationArray$)).toEqual(listA);
     expect(t.storage.data.get('ConfigArray')).toEqual(listA);
+    await closeGenericMessage(t.overlays);
   });
 
   it('getConfigsFromStorage gives null with nothing stored and when storage fails', async () => {
@@ -127,6 +141,33 @@ describe('ConfigurationService calls', () => {
     expect(await answer).toEqual({ PlayStoreVersion: 45, AppStoreVersion: '2.4.1', IsRequired: true });
   });
 
+  it.each<[string, (service: ConfigurationService) => Observable<unknown>, string]>([
+    ['get_Configs', (service) => service.get_Configs(), 'Configurations/configurationsApp'],
+    ['profileCompleteInfo', (service) => service.profileCompleteInfo(false), 'Customer/profileCompleteInfo/false'],
+    ['getAppVersions', (service) => service.getAppVersions(), 'Configurations/versions'],
+  ])('%s hands a dropped connection to its caller as a failure', async (_name, call, path) => {
+    const t = setUp();
+    const outcome = firstValueFrom(call(t.service)).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    t.backend.expectOne(BASE + path).error(new ProgressEvent('error'));
+    expect(await outcome).toBe('failed');
+  });
+
+  it.each<[string, (service: ConfigurationService) => Observable<unknown>, string, number]>([
+    ['a refused versions answer stays quiet: no tap asked for it', (s) => s.getAppVersions(), 'Configurations/versions', 0],
+    ['a refused profile answer shows the generic message', (s) => s.profileCompleteInfo(true), 'Customer/profileCompleteInfo/true', 1],
+  ])('%s', async (_name, call, path, popovers) => {
+    const t = setUp();
+    const outcome = firstValueFrom(call(t.service)).catch((error: unknown) => error);
+    t.backend.expectOne(BASE + path).flush({});
+    expect(await outcome).toBeInstanceOf(MalformedAnswerError);
+    await settle();
+    expect(t.overlays.created('popover')).toHaveLength(popovers);
+    await closeGenericMessage(t.overlays);
+  });
+
   it('getAppInformation reads the installed package, the version code as a number', async () => {
     const t = setUp();
     t.appInfo.info = { name: 'Dev Ido', packageId: 'hn.devido.app', versionName: '2.4.1', versionCode: '45' };
@@ -136,6 +177,26 @@ describe('ConfigurationService calls', () => {
       VersionNumber: '2.4.1',
       BuildNumber: 45,
     });
+  });
+});
+
+describe('profile completion answer', () => {
+  const good = { ProfileStepsCompleted: 2, ProfileSteps: 5, NextStep: 'Agregar forma de pago' };
+
+  it('takes the two counts and the next step, an empty one too', () => {
+    expect(readProfileCompletion(good)).toEqual(good);
+    expect(readProfileCompletion({ ...good, ProfileStepsCompleted: 5, NextStep: '' })).toMatchObject({ NextStep: '' });
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['an empty record', {}],
+    ['a list instead of a record', [good]],
+    ['no count of steps done', { ...good, ProfileStepsCompleted: undefined }],
+    ['a count as text', { ...good, ProfileSteps: '5' }],
+    ['a next step that is not text', { ...good, NextStep: 3 }],
+  ])('refuses %s', (_name, answer) => {
+    expect(() => readProfileCompletion(answer)).toThrow(MalformedAnswerError);
   });
 });
 

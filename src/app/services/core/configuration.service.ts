@@ -1,12 +1,29 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable, catchError, from, map, of, tap } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
+import { AnswerReader, ApiService, amount, apiPath, record, text } from 'app/core/api';
 import { AppInfoPlatform } from 'platform/shell/app-info';
 import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
-import { AppInformation, AppVersions, ConfigurationEntry, ProfileCompletion } from 'app/models/configuration';
+import {
+  AppInformation,
+  AppVersions,
+  ConfigurationEntry,
+  ProfileCompletion,
+  readAppVersions,
+  readConfigurationList,
+} from 'app/models/configuration';
+
+/** The profile steps: two counts and the text of the step to offer next. */
+export const readProfileCompletion: AnswerReader<ProfileCompletion> = (answer) => {
+  const completion = record(answer, 'profile completion');
+  return {
+    ...completion,
+    ProfileStepsCompleted: amount(completion, 'ProfileStepsCompleted'),
+    ProfileSteps: amount(completion, 'ProfileSteps'),
+    NextStep: text(completion, 'NextStep'),
+  };
+};
 
 /**
  * Whether the installed build must be replaced: on Android when its version code is below
@@ -38,8 +55,7 @@ export function isUpdateRequired(
 /** The server configuration list, the published and installed versions, and the profile completion. */
 @Injectable({ providedIn: 'root' })
 export class ConfigurationService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
   private readonly storage = inject(KeyValueStorage);
   private readonly appInfo = inject(AppInfoPlatform);
   private readonly appPlatform = inject(AppPlatform);
@@ -51,15 +67,11 @@ export class ConfigurationService {
 
   /**
    * Each subscription sends a new request; its answer is published, stored under
-   * `ConfigArray` (not awaited) and handed on. A failure, or an answer that is no list,
-   * changes neither and reaches the subscriber.
+   * `ConfigArray` (not awaited) and handed on. A failure, or an answer that is not a list of
+   * entries, changes neither and reaches the subscriber.
    */
   get_Configs(): Observable<ConfigurationEntry[]> {
-    return this.http.get<ConfigurationEntry[]>(this.devMode.getUrl() + 'Configurations/configurationsApp').pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('The configuration answer is not a list');
-        return answer;
-      }),
+    return this.api.get('Configurations/configurationsApp', readConfigurationList).pipe(
       tap((list) => {
         this.configurationArray.next(list);
         this.storage.set(StorageKey.ConfigArray, list).catch(() => undefined);
@@ -77,13 +89,12 @@ export class ConfigurationService {
 
   /** `hasCards`: the phone holds saved cards. */
   profileCompleteInfo(hasCards: boolean): Observable<ProfileCompletion> {
-    return this.http.get<ProfileCompletion>(
-      this.devMode.getUrl() + 'Customer/profileCompleteInfo/' + (hasCards ? 'true' : 'false'),
-    );
+    return this.api.get(apiPath('Customer/profileCompleteInfo/', hasCards ? 'true' : 'false'), readProfileCompletion);
   }
 
+  /** Asked by the tab bar's required-update check, which no tap started: its failures stay quiet. */
   getAppVersions(): Observable<AppVersions> {
-    return this.http.get<AppVersions>(this.devMode.getUrl() + 'Configurations/versions');
+    return this.api.get('Configurations/versions', readAppVersions, { background: true });
   }
 
   /** The installed package; the version code read as text and parsed as a decimal number. */

@@ -3,10 +3,7 @@ import { Component } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { DynamicLinksService, DynamicLinkRecord } from './dynamic-links.service';
-import { LoadingService } from './loading.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
@@ -14,16 +11,24 @@ import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { DeepLinksPlatform } from 'platform/links/deep-links';
 import { ChannelNumber } from 'app/models/channel';
 import { AlertButtonType, AlertType } from 'app/models/alert';
+import { StorageKey } from 'app/models/storage-keys';
 import { FakeDeepLinks, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  aCustomer,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle as settleOnce,
+} from 'testing/kit';
 
 @Component({ template: '' })
 class BlankPage {}
 
 const LINK = 'https://devido.page.link/?brandId=2&productId=15';
 const link = (url = LINK): DynamicLinkRecord => ({ deepLink: url });
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-};
+const settle = () => settleOnce(5);
+const BRAND = { CodMarca: 2, NombreMarca: 'Crispora', StoreId: 21 };
 
 interface Who {
   channel?: ChannelNumber | null;
@@ -32,11 +37,6 @@ interface Who {
 }
 
 function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }: Who = {}) {
-  const loader = { dismiss: vi.fn().mockResolvedValue(true) };
-  const popover = { present: vi.fn().mockResolvedValue(undefined) };
-  const top = { dismiss: vi.fn().mockResolvedValue(true) };
-  const modalCtrl = { dismiss: vi.fn().mockResolvedValue(true), getTop: vi.fn().mockResolvedValue(undefined) };
-  const popoverCtrl = { create: vi.fn().mockResolvedValue(popover) };
   const guestService = {
     isGuest: vi.fn().mockResolvedValue(guest),
     alertGuestSignIn: vi.fn().mockResolvedValue(undefined),
@@ -45,23 +45,19 @@ function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }:
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
+      provideTestEnvironment(),
+      provideFakeOverlays(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: PopoverController, useValue: popoverCtrl },
-      { provide: LoadingService, useValue: { createLoading: vi.fn().mockResolvedValue(loader) } },
       { provide: GuestService, useValue: guestService },
       { provide: CheckoutService, useValue: checkout },
-      {
-        provide: AuthService,
-        useValue: {
-          getCurrentChannel: vi.fn().mockResolvedValue(channel),
-          getCurrentUser: vi.fn().mockResolvedValue(user ? { CustomerId: 1001 } : null),
-        },
-      },
+      { provide: AuthService, useValue: { getCurrentChannel: vi.fn().mockResolvedValue(channel) } },
     ],
   });
+  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+  if (user) storage.data.set(StorageKey.UserAuth, JSON.stringify(aCustomer()));
+  const overlays = TestBed.inject(FakeOverlayController);
   const router = TestBed.inject(Router);
   const service = TestBed.inject(DynamicLinksService);
   const pending: (DynamicLinkRecord | null)[] = [];
@@ -70,14 +66,15 @@ function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }:
     service,
     router,
     pending,
-    loader,
-    popoverCtrl,
-    modalCtrl,
-    top,
+    overlays,
+    popovers: () => overlays.created('popover'),
+    /** Every loader the road opened was shown and is closed again. */
+    loadersClosed: () => overlays.created('loading').every((l) => l.wasPresented && !l.presented),
+    modals: overlays.controller('modal'),
     checkout,
     guestService,
     backend: TestBed.inject(HttpTestingController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    storage,
     links: TestBed.inject(DeepLinksPlatform) as FakeDeepLinks,
     url: () => router.url,
   };
@@ -87,12 +84,12 @@ function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }:
 async function answerDelivery(
   app: ReturnType<typeof setUp>,
   coverage: object,
-  brands: object[] = [{ CodMarca: 2, StoreId: 21 }],
+  brands: object[] = [BRAND],
 ) {
   await settle();
-  app.backend.expectOne('/dev/api/brand/2/1/0').flush(brands);
+  app.backend.expectOne(TEST_API_URL_DEV + 'brand/2/1/0').flush(brands);
   await settle();
-  app.backend.expectOne('/dev/api/Brand/storeValidation/2/1').flush(coverage);
+  app.backend.expectOne(TEST_API_URL_DEV + 'Brand/storeValidation/2/1').flush(coverage);
   await settle();
 }
 
@@ -106,46 +103,54 @@ describe('DynamicLinksService: the delivery road', () => {
     expect(app.url()).toBe('/tabs/home/restaurant-detail/2/dish-detail/15?brand_id=2');
     expect(app.storage.data.get('ChannelId_StoreId')).toEqual({ ChannelId: 1, StoreId: 21 });
     expect(app.pending.at(-1)).toBeNull();
-    expect(app.loader.dismiss).toHaveBeenCalled();
+    expect(app.overlays.created('loading')).toHaveLength(1);
+    expect(app.loadersClosed()).toBe(true);
   });
 
   it('shows the server message when the brand does not cover the address, and changes nothing', async () => {
     const app = setUp();
     app.service.setDynamicLinkPending(link());
     const done = app.service.handlerDynamicLink(link());
-    await answerDelivery(app, { CoverageAreaAvailable: false, message: 'Aún no llegamos a tu zona' });
+    await answerDelivery(app, { CoverageAreaAvailable: false, StoresAvailable: true, message: 'Aún no llegamos a tu zona' });
     await done;
-    expect(app.popoverCtrl.create).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({
-        id: 'popover-new-alert-default',
-        backdropDismiss: false,
-        componentProps: {
-          alertType: AlertType.ExpectSoon,
-          buttonType: AlertButtonType.default,
-          subtitle: 'Aún no llegamos a tu zona',
-        },
-      }),
-    );
+    expect(app.popovers()).toHaveLength(1);
+    expect(app.popovers()[0].options).toMatchObject({
+      id: 'popover-new-alert-default',
+      backdropDismiss: false,
+      componentProps: {
+        alertType: AlertType.ExpectSoon,
+        buttonType: AlertButtonType.default,
+        subtitle: 'Aún no llegamos a tu zona',
+      },
+    });
+    expect(app.loadersClosed()).toBe(true);
     expect(app.storage.data.has('ChannelId_StoreId')).toBe(false);
     expect(app.pending.at(-1)).toEqual(link());
     expect(app.url()).toBe('/');
   });
 
-  it.each(['brand/2/1/0', 'Brand/storeValidation/2/1'])('only closes the loader when %s fails', async (failing) => {
+  it.each([
+    ['brand/2/1/0', 'fails', false],
+    ['brand/2/1/0', 'loses its connection', true],
+    ['Brand/storeValidation/2/1', 'fails', false],
+    ['Brand/storeValidation/2/1', 'loses its connection', true],
+  ])('only closes the loader when %s %s', async (failing, _how, dropped) => {
     const app = setUp();
+    const fail = (request: ReturnType<typeof app.backend.expectOne>) =>
+      dropped ? request.error(new ProgressEvent('error')) : request.flush({}, { status: 500, statusText: 'Error' });
     const done = app.service.handlerDynamicLink(link());
     await settle();
-    const first = app.backend.expectOne('/dev/api/brand/2/1/0');
-    if (failing === 'brand/2/1/0') first.flush({}, { status: 500, statusText: 'Error' });
+    const first = app.backend.expectOne(TEST_API_URL_DEV + 'brand/2/1/0');
+    if (failing === 'brand/2/1/0') fail(first);
     else {
-      first.flush([{ StoreId: 21 }]);
+      first.flush([BRAND]);
       await settle();
-      app.backend.expectOne('/dev/api/Brand/storeValidation/2/1').flush({}, { status: 500, statusText: 'Error' });
+      fail(app.backend.expectOne(TEST_API_URL_DEV + 'Brand/storeValidation/2/1'));
     }
     await done;
-    expect(app.loader.dismiss).toHaveBeenCalled();
+    expect(app.loadersClosed()).toBe(true);
     expect(app.url()).toBe('/');
-    expect(app.popoverCtrl.create).not.toHaveBeenCalled();
+    expect(app.popovers()).toEqual([]);
   });
 });
 
@@ -210,12 +215,16 @@ describe('DynamicLinksService: links from the phone', () => {
   it('closes the cart and the modal on top before following a link', async () => {
     const app = setUp({ user: false });
     app.checkout.stateModalCart = false;
-    app.modalCtrl.getTop.mockResolvedValue(app.top);
+    const under = await app.modals.create({ component: BlankPage });
+    const cart = await app.modals.create({ component: BlankPage, id: 'cart' });
+    const other = await app.modals.create({ component: BlankPage });
+    await under.present();
+    await cart.present();
+    await other.present();
     app.service.getOnDynamicLink();
     app.links.open(LINK);
     await settle();
-    expect(app.modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, undefined, 'cart');
-    expect(app.top.dismiss).toHaveBeenCalledTimes(1);
+    expect([cart.presented, other.presented, under.presented]).toEqual([false, false, true]);
     expect(app.pending.at(-1)).toEqual(link());
   });
 
@@ -224,11 +233,13 @@ describe('DynamicLinksService: links from the phone', () => {
     async (page) => {
       const app = setUp({ user: false });
       app.checkout.stateModalCart = false;
+      const cart = await app.modals.create({ component: BlankPage, id: 'cart' });
+      await cart.present();
       await app.router.navigateByUrl(page);
       app.service.getOnDynamicLink();
       app.links.open(LINK);
       await settle();
-      expect(app.modalCtrl.dismiss).not.toHaveBeenCalled();
+      expect(cart.presented).toBe(true);
       expect(app.pending).toEqual([null]);
     },
   );
@@ -236,11 +247,14 @@ describe('DynamicLinksService: links from the phone', () => {
   it('keeps no modal from being closed by a link it will not follow', async () => {
     const app = setUp();
     app.checkout.stateModalCart = false;
+    const cart = await app.modals.create({ component: BlankPage, id: 'cart' });
+    const top = await app.modals.create({ component: BlankPage });
+    await cart.present();
+    await top.present();
     app.service.getOnDynamicLink();
     app.links.open('https://devido.page.link/?brandId=abc&productId=15');
     await settle();
-    expect(app.modalCtrl.dismiss).not.toHaveBeenCalled();
-    expect(app.modalCtrl.getTop).not.toHaveBeenCalled();
+    expect([cart.presented, top.presented]).toEqual([true, true]);
   });
 
   it('stops listening when the link stream fails, without an error reaching the app', async () => {

@@ -10,6 +10,7 @@ import { ChannelNumber } from 'app/models/channel';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelStoreSelection } from 'app/models/brand';
 import { parsePositiveId } from 'app/models/positive-id';
+import { SessionService } from 'app/core/session.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { BrandService } from 'app/services/catalogue/brand.service';
@@ -42,6 +43,7 @@ export class DynamicLinksService {
   private readonly deepLinks = inject(DeepLinksPlatform);
   private readonly storage = inject(KeyValueStorage);
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly guestService = inject(GuestService);
   private readonly brandService = inject(BrandService);
   private readonly checkoutService = inject(CheckoutService);
@@ -101,7 +103,7 @@ export class DynamicLinksService {
 
   private async decide(link: DynamicLinkRecord): Promise<void> {
     const channel = await this.authService.getCurrentChannel();
-    const user = await this.readUser();
+    const user = await this.session.currentUser();
     const guest = await this.guestService.isGuest();
     const target = linkTarget(link);
     if (!target) {
@@ -228,14 +230,6 @@ export class DynamicLinksService {
       });
     } catch {
       console.log('Coverage message not shown');
-    }
-  }
-
-  private async readUser() {
-    try {
-      return await this.authService.getCurrentUser();
-    } catch {
-      return null;
     }
   }
 }

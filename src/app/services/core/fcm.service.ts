@@ -41,12 +41,12 @@ export class FcmService {
     await new Promise<void>((resolve) =>
       this.Appconfig.ConvertAPNS([token]).subscribe({
         next: (answer) => {
-          const results = (answer as { results?: unknown[] } | null)?.results;
-          console.log('Token IOS: ', Array.isArray(results) ? `${results.length} imported` : 'answered');
+          console.log('Token IOS: ', `${answer.results.length} imported`);
           resolve();
         },
-        error: (error: { status?: number }) => {
-          console.error('Token IOS import failed', error?.status ?? '');
+        error: (error: { status?: number; what?: string }) => {
+          // A status or the field that was wrong, never the answer: it holds push tokens.
+          console.error('Token IOS import failed', error?.status ?? error?.what ?? '');
           resolve();
         },
         complete: () => resolve(),

@@ -7,6 +7,9 @@ import { NotificationsService } from './notifications.service';
 import { LocalNotificationsPlatform } from 'platform/push/local-notifications';
 import { OrderDetail } from 'app/models/order';
 import { FakeLocalNotifications, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+
+const DETAIL_URL = TEST_API_URL_DEV + 'order/orderDetail/';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -17,6 +20,8 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
+      provideTestEnvironment(),
+      provideFakeOverlays(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),
@@ -33,6 +38,7 @@ function setUp() {
     ratings,
     backend: TestBed.inject(HttpTestingController),
     router: TestBed.inject(Router),
+    overlays: TestBed.inject(FakeOverlayController),
     local: TestBed.inject(LocalNotificationsPlatform) as FakeLocalNotifications,
   };
 }
@@ -44,17 +50,37 @@ describe('NotificationsService.notificationActionsByOrderId', () => {
   ])('publishes the order detail for "$action" on its own value only', ({ action, on }) => {
     const app = setUp();
     app.service.notificationActionsByOrderId('5103', action);
-    app.backend.expectOne('/dev/api/order/orderDetail/5103').flush(ORDER);
+    app.backend.expectOne(DETAIL_URL + '5103').flush(ORDER);
     expect(app[on]).toEqual([null, ORDER]);
     expect(app[on === 'tips' ? 'ratings' : 'tips']).toEqual([null]);
     app.backend.verify();
   });
 
-  it('keeps the order id asked for when the answer leaves it out', () => {
+  it.each<[string, object | null]>([
+    ['no order id', { DriverId: 1 }],
+    ['an order id that is a record', { ...ORDER, OrderId: { id: 77 } }],
+    ['an order id as text', { ...ORDER, OrderId: '77' }],
+    ['a driver id that is text', { ...ORDER, DriverId: 'x' }],
+    ['a driver name that is a number', { ...ORDER, DriverName: 5 }],
+    ['a list instead of a record', [ORDER]],
+    ['nothing', null],
+  ])('an answer with %s opens nothing and shows the generic message', async (_name, answer) => {
+    await import('app/core/interceptors/error-display');
     const app = setUp();
     app.service.notificationActionsByOrderId(77, 'driver-tip');
-    app.backend.expectOne('/dev/api/order/orderDetail/77').flush({ DriverId: 1 });
-    expect(app.tips.at(-1)).toEqual({ DriverId: 1, OrderId: 77 });
+    app.backend.expectOne(DETAIL_URL + '77').flush(answer);
+    await settle();
+    expect(app.tips).toEqual([null]);
+    expect(app.overlays.created('popover')).toHaveLength(1);
+    await app.overlays.dismissLast('popover');
+    await settle();
+  });
+
+  it('publishes nothing when the connection drops', () => {
+    const app = setUp();
+    app.service.notificationActionsByOrderId(5103, 'feedback');
+    app.backend.expectOne(DETAIL_URL + '5103').error(new ProgressEvent('error'));
+    expect(app.ratings).toEqual([null]);
   });
 
   it.each([
@@ -73,7 +99,7 @@ describe('NotificationsService.notificationActionsByOrderId', () => {
   it('publishes nothing when the order cannot be read', () => {
     const app = setUp();
     app.service.notificationActionsByOrderId(5201, 'driver-tip');
-    app.backend.expectOne('/dev/api/order/orderDetail/5201').flush({}, { status: 403, statusText: 'Forbidden' });
+    app.backend.expectOne(DETAIL_URL + '5201').flush({}, { status: 403, statusText: 'Forbidden' });
     expect(app.tips).toEqual([null]);
   });
 

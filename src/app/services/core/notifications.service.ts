@@ -61,7 +61,8 @@ export class NotificationsService {
       .getOrderDetails(id)
       .pipe(first())
       .subscribe({
-        next: (order) => publish({ ...order, OrderId: parsePositiveId(order?.OrderId) ?? id }),
+        // The detail was read with its order id: the modals take it as it came.
+        next: (order) => publish(order),
         error: () => console.log('Order detail not available for', action),
       });
   }

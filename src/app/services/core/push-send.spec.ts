@@ -3,31 +3,28 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TempPushNotificationService } from './temp-push-notification.service';
 import { FcmService } from './fcm.service';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../environments/environment';
+import { firstValueFrom } from 'rxjs';
+import { MalformedAnswerError } from 'app/core/api';
+import { readApnsImport } from 'app/core/appconfig.service';
 import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
 import { ApnsTokenPlatform } from 'platform/push/apns-token';
 import { FakeApnsToken, FakeAppPlatform, provideFakePlatform } from 'testing/platform';
+import { FakeOverlayController, provideFakeOverlays, provideTestEnvironment, settle, testEnvironment } from 'testing/kit';
 
 const SECRET_KEY = 'project-push-key-not-for-logs';
 
 function setUp(kind: PlatformKind = 'android') {
-  const env = {
-    ...environment,
-    FCM_URL: 'https://push.test/send',
-    firebaseConfig_Dev: { ...environment.firebaseConfig_Dev, FcmKEY: SECRET_KEY },
-    deployment: {
-      ...environment.deployment,
-      pushTokenImportUrl: 'https://push.test/import',
-      pushBundleId: 'hn.devido.app',
-    },
-  };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
+      provideFakeOverlays(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: env },
+      provideTestEnvironment({
+        FCM_URL: 'https://push.test/send',
+        firebaseConfig_Dev: { ...testEnvironment().firebaseConfig_Dev, FcmKEY: SECRET_KEY },
+        deployment: { pushTokenImportUrl: 'https://push.test/import', pushBundleId: 'hn.devido.app' },
+      }),
     ],
   });
   (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
@@ -40,6 +37,7 @@ function setUp(kind: PlatformKind = 'android') {
     fcm: TestBed.inject(FcmService),
     apns: TestBed.inject(ApnsTokenPlatform) as FakeApnsToken,
     backend: TestBed.inject(HttpTestingController),
+    overlays: TestBed.inject(FakeOverlayController),
     logged,
   };
 }
@@ -64,6 +62,19 @@ describe('the level-up push', () => {
     expect(request.request.body).toEqual(message);
     expect(app.logged.join('\n')).not.toMatch(/tok-a|tok-b/);
   });
+
+  it('a dropped connection reaches the caller as a failure and shows nothing', async () => {
+    const app = setUp();
+    const message = app.temp.levelUpNotification({ title: 'Nivel', body: 'Oro', pushIds: ['tok-a'] });
+    const outcome = firstValueFrom(app.temp.sendNotification(message)).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    app.backend.expectOne('https://push.test/send').error(new ProgressEvent('error'));
+    expect(await outcome).toBe('failed');
+    await settle();
+    expect(app.overlays.created()).toEqual([]);
+  });
 });
 
 describe('FcmService', () => {
@@ -71,7 +82,7 @@ describe('FcmService', () => {
     const app = setUp('ios');
     app.apns.token = 'apns-device-token';
     const done = app.fcm.getToken();
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
     const request = app.backend.expectOne('https://push.test/import');
     expect(request.request.body).toEqual({
       application: 'hn.devido.app',
@@ -83,6 +94,32 @@ describe('FcmService', () => {
     request.flush({ results: [{ registration_token: 'fcm-from-apns', status: 'OK' }] });
     await done;
     expect(app.logged.join('\n')).not.toMatch(/apns-device-token|fcm-from-apns|project-push-key/);
+  });
+
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['a dropped connection', (request) => request.error(new ProgressEvent('error'))],
+    ['an answer without results', (request) => request.flush({ error: 'InvalidApnsToken apns-device-token' })],
+  ])('an import that ends in %s is logged without a token, and shows nothing', async (_name, answer) => {
+    const app = setUp('ios');
+    app.apns.token = 'apns-device-token';
+    const done = app.fcm.getToken();
+    await settle();
+    answer(app.backend.expectOne('https://push.test/import'));
+    await done;
+    await settle();
+    expect(app.logged.join('\n')).toContain('Token IOS import failed');
+    expect(app.logged.join('\n')).not.toMatch(/apns-device-token|project-push-key/);
+    expect(app.overlays.created()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a list instead of a record', [{ registration_token: 'x' }]],
+    ['no results', {}],
+    ['results that are no list', { results: 'OK' }],
+    ['a result that is no record', { results: ['fcm-token'] }],
+  ])('refuses an import answer with %s', (_name, answer) => {
+    expect(() => readApnsImport(answer)).toThrow(MalformedAnswerError);
   });
 
   it.each([

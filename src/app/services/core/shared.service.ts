@@ -87,14 +87,17 @@ export class SharedService {
    */
   customBackButtonAction(route: string): Observable<void> {
     return new Observable<void>((subscriber) => {
-      this.platform.ready().then(() => {
-        const remove = this.platform.onBackButton(9999, () => {
-          remove();
-          void this.router.navigateByUrl(route);
-        });
-        subscriber.next();
-        subscriber.complete();
-      });
+      this.platform.ready().then(
+        () => {
+          const remove = this.platform.onBackButton(9999, () => {
+            remove();
+            void this.router.navigateByUrl(route);
+          });
+          subscriber.next();
+          subscriber.complete();
+        },
+        (error: unknown) => subscriber.error(error),
+      );
     });
   }
 

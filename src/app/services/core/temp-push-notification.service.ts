@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
+import { ApiService, anyAnswer } from 'app/core/api';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { FcmMessage } from 'app/models/push-notification';
 
-/** The device-side push the app sends itself (the level-up message after an order). */
+/**
+ * The device-side push the app sends itself (the level-up message after an order). The push
+ * send endpoint is not the Backend API, so the request goes out here; nobody waits for it,
+ * so its failures stay quiet (the caller ignores them).
+ */
 @Injectable({ providedIn: 'root' })
 export class TempPushNotificationService {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiService);
   private readonly env = inject(ENVIRONMENT);
 
   levelUpNotification(record: { title: string; body: string; pushIds: string[] }): FcmMessage {
@@ -23,6 +27,6 @@ export class TempPushNotificationService {
   /** Posts the message to the push send endpoint; the request pipeline adds its key. */
   sendNotification(message: FcmMessage): Observable<unknown> {
     console.log('Notification!!!', message.notification?.title, message.registration_ids?.length ?? 0);
-    return this.http.post<unknown>(this.env.FCM_URL, message);
+    return this.api.postOutside(this.env.FCM_URL, message, anyAnswer, { background: true });
   }
 }

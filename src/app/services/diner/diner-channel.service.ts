@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 /** In-restaurant ordering: the flags that switch tab buttons off while its home is shown. */
+// Stand-in: the in-restaurant channel service
 @Injectable({ providedIn: 'root' })
 export class DinerChannelService {
   private readonly disableTabs = new BehaviorSubject<boolean>(false);

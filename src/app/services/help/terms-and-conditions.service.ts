@@ -1,16 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
-import { LegalText } from './legal-text';
+import { ApiService } from 'app/core/api';
+import { LegalText, readLegalText } from './legal-text';
 
 /** The terms and conditions, asked afresh on every call. */
 @Injectable({ providedIn: 'root' })
 export class TermsAndConditionsService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
 
   getTermsAndConditions(): Observable<LegalText> {
-    return this.http.get<LegalText>(this.devMode.getUrl() + 'configurations/TermsConditions');
+    return this.api.get('configurations/TermsConditions', readLegalText);
   }
 }

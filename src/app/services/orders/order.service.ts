@@ -1,14 +1,33 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
-import { OrderDetail, OrderListItem } from 'app/models/order';
+import { AnswerReader, ApiOptions, ApiService, MalformedAnswerError, apiPath, list, record } from 'app/core/api';
+import {
+  OrderDetail,
+  OrderListItem,
+  UnsignedOrder,
+  readOrderDetail,
+  readOrderListItems,
+} from 'app/models/order';
+import { parsePositiveId } from 'app/models/positive-id';
+
+/** The orders to sign: each with an order id that is a positive whole number (digits as text too). */
+export const readUnsignedOrderList: AnswerReader<UnsignedOrder[]> = (answer) =>
+  list(
+    answer,
+    (entry) => {
+      const order = record(entry, 'unsigned order');
+      const OrderId = parsePositiveId(order['OrderId']);
+      if (OrderId === null) throw new MalformedAnswerError('OrderId is not an id');
+      return { ...order, OrderId };
+    },
+    'unsigned orders',
+  );
 
 /** The customer's orders: the list, one order's detail and the unsigned-orders flags. */
+// Stand-in: the order service of the orders area (signing, cancelling, re-ordering)
 @Injectable({ providedIn: 'root' })
 export class OrderService {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly api = inject(ApiService);
 
   private readonly checkUnsignedOrders = new BehaviorSubject<boolean>(false);
   /** Raised by the home page each time it is shown: time to look for orders to sign. */
@@ -21,12 +40,20 @@ export class OrderService {
     this.checkUnsignedOrders.next(check);
   }
 
-  /** Every order of the signed-in customer; the Backend API knows the customer by the token. */
-  getDeliveryOrders(_customerId?: number): Observable<OrderListItem[]> {
-    return this.http.get<OrderListItem[]>(this.devMode.getUrl() + 'order/customerOrders');
+  /**
+   * Every order of the signed-in customer; the Backend API knows the customer by the token.
+   * The tab bar's badge asks in the background.
+   */
+  getDeliveryOrders(_customerId?: number, options: ApiOptions = {}): Observable<OrderListItem[]> {
+    return this.api.get('order/customerOrders', readOrderListItems, options);
   }
 
   getOrderDetails(orderId: number | string): Observable<OrderDetail> {
-    return this.http.get<OrderDetail>(this.devMode.getUrl() + 'order/orderDetail/' + encodeURIComponent(orderId));
+    return this.api.get(apiPath('order/orderDetail/', orderId), readOrderDetail);
+  }
+
+  /** The delivered orders that still wait for the customer's signature. */
+  unsignedOrders(): Observable<UnsignedOrder[]> {
+    return this.api.get('Order/ordersUnsignedList', readUnsignedOrderList);
   }
 }

@@ -15,6 +15,7 @@ import { ChannelType } from 'app/models/channel';
  * The new-address page. Until the address form lands it offers the way on that the
  * registration needs: "Omitir" continues by pick-up.
  */
+// Stand-in: the new-address form
 @Component({
   selector: 'app-add-address',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],

@@ -1,44 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { EmailPage, FALLBACK_CITIES, RegistrationRequest } from './email.page';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../../environments/environment';
-import { AppPlatform } from 'platform/shell/app-platform';
-import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { AuthService } from 'app/services/auth/auth.service';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
 import { FlagService } from 'app/services/auth/flag.service';
 import { SharedService } from 'app/services/core/shared.service';
-import { PhoneCountry } from 'app/models/phone-country';
-import { FakeAppPlatform, FakeFacebookLogin, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
-
-const BASE = 'https://dev.test/api/';
-const SOCIAL_PASSWORD = 'social-pw';
-const MAILBOX = 'https://mailbox.test/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const HONDURAS: PhoneCountry = {
-  CountryId: 1,
-  Code: 'HN',
-  Name: 'Honduras',
-  Prefix: '+504',
-  Flag: 'assets/flags/hn.svg',
-};
-const TEN_DIGITS: PhoneCountry = {
-  CountryId: 17,
-  Code: 'USA',
-  Name: 'Estados Unidos',
-  Prefix: '+1',
-  Flag: 'assets/flags/us.svg',
-};
+import { SessionService } from 'app/core/session.service';
+import { FakeOverlayController, settle } from 'testing/kit';
+import { closeMessages, loadMessages } from 'app/components/code-input/answer-cases.testing';
+import { FALLBACK_CITIES } from './city-list';
+import { RegistrationRequest } from './registration-form';
+import {
+  BASE,
+  HONDURAS,
+  MAILBOX,
+  REGISTERED,
+  SOCIAL_PASSWORD,
+  SetUp,
+  TEN_DIGITS,
+  fillEmailSignUp,
+  fillRest,
+  openEmailPage as open,
+} from './email-page.testing';
+import { EmailPage } from './email.page';
 
 const BODY_ORDER = [
   'FacebookId',
@@ -56,82 +38,18 @@ const BODY_ORDER = [
   'CountryId',
 ];
 
-interface SetUp {
-  kind?: 'android' | 'ios' | 'web';
-  /** False: the page is created but never shown (no city list, no country). */
-  enter?: boolean;
-  before?: (auth: AuthService, storage: FakeKeyValueStorage, facebook: FakeFacebookLogin) => void;
-}
-
-async function open({ kind = 'android', before, enter = true }: SetUp = {}) {
-  const loadings = new FakeOverlayController();
-  const popovers = new FakeOverlayController();
-  const modals = new FakeOverlayController();
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      {
-        provide: ENVIRONMENT,
-        useValue: {
-          ...environment,
-          production: false,
-          API_URL_DEV: BASE,
-          deployment: { ...environment.deployment, socialSignUpPassword: SOCIAL_PASSWORD, randomMailboxUrl: MAILBOX },
-        },
-      },
-      { provide: LoadingController, useValue: loadings },
-      { provide: PopoverController, useValue: popovers },
-      { provide: ModalController, useValue: modals },
-      { provide: AlertController, useValue: new FakeOverlayController() },
-      { provide: ToastController, useValue: new FakeOverlayController() },
-    ],
-  });
-  (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
-  const authService = TestBed.inject(AuthService);
-  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
-  const facebook = TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin;
-  before?.(authService, storage, facebook);
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
-  const backend = TestBed.inject(HttpTestingController);
-  const fixture = TestBed.createComponent(EmailPage);
-  fixture.detectChanges();
-  await settle();
-  const page = fixture.componentInstance;
-  if (enter) {
-    page.ionViewDidEnter();
-    backend.expectOne(BASE + 'Address/getCities').flush([{ CityId: 2, CityName: 'La Ceiba' }]);
-    backend.expectOne(BASE + 'country').flush([TEN_DIGITS, HONDURAS]);
-  }
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  return { fixture, page, el, backend, storage, authService, navigate, loadings, popovers, modals };
-}
-
 type Page = EmailPage;
 
-/** Everything an Android customer must give, apart from what a social sign-up fills in. */
-function fillRest(page: Page, fields: Partial<Record<string, unknown>> = {}) {
-  page.formGroupEmail.patchValue({
-    Genre: 'F',
-    Telephone: '99990005',
-    Birthday: '1990-05-14',
-    CityId: 2,
-    TermsConditions: true,
-    ...fields,
-  });
-}
+beforeAll(loadMessages);
 
-async function submit(ctx: Awaited<ReturnType<typeof open>>) {
-  await ctx.page.registerEmailPhonePassword();
-  return ctx.backend.expectOne({ method: 'POST', url: BASE + 'customer' });
-}
+/** Router navigations from the moment of the call. */
+const navigations = () => vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
 
 describe('EmailPage', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(async () => {
+    await closeMessages(TestBed.inject(FakeOverlayController));
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   describe('the registration body, in its field order', () => {
     const cases: { name: string; setUp: SetUp; fill: (page: Page) => void; body: RegistrationRequest }[] = [
@@ -228,13 +146,16 @@ describe('EmailPage', () => {
     for (const c of cases) {
       it(c.name, async () => {
         const ctx = await open(c.setUp);
+        const navigate = navigations();
         c.fill(ctx.page);
         ctx.fixture.detectChanges();
-        const request = await submit(ctx);
+        const request = await ctx.submit();
         expect(Object.keys(request.request.body)).toEqual(BODY_ORDER);
         expect(request.request.body).toEqual(c.body);
-        request.flush({ Token: 't', CustomerId: 1010 });
-        ctx.backend.expectOne(`${BASE}SendEmail/${encodeURIComponent(c.body.Email)}/INPL_JPLQ`).flush({});
+        request.flush({ ...REGISTERED, Email: c.body.Email });
+        (await ctx.codeRequest(c.body.Email)).flush({});
+        await settle();
+        expect(navigate).toHaveBeenCalledWith(['/auth/PhoneNumberVerification', c.body.Email, '99990005', '1010']);
       });
     }
 
@@ -245,12 +166,13 @@ describe('EmailPage', () => {
           auth.AppleUser = { user: 'apple-9', email: '' };
         },
       });
+      await settle();
       ctx.backend.expectOne((req) => req.url === MAILBOX).flush(['zz9@buzon.test', 'other@buzon.test']);
       await settle();
       expect(ctx.page.blockAppleEmail()).toBe(true);
       expect(TestBed.inject(SharedService).getBlockAppleEmail()).toBe(true);
       fillRest(ctx.page);
-      const request = await submit(ctx);
+      const request = await ctx.submit();
       expect(request.request.body).toMatchObject({
         FirstName: ' ',
         LastName: ' ',
@@ -264,6 +186,25 @@ describe('EmailPage', () => {
       const ctx = await open({ enter: false });
       expect(ctx.page.registrationBody()).not.toHaveProperty('CountryId');
     });
+  });
+
+  it('reads every field by its own name, not by the framework element it sits in', async () => {
+    const ctx = await open();
+    document.body.appendChild(ctx.el);
+    const names = ['Nombres', 'Apellidos', 'Correo Electrónico', 'Contraseña', 'Fecha de nacimiento', 'Teléfono'];
+    await expect
+      .poll(() => names.map((name) => ctx.el.querySelector(`input[aria-label="${name}"]`)?.tagName))
+      .toEqual(names.map(() => 'INPUT'));
+    const select = ctx.el.querySelector('ion-select') as HTMLElement;
+    expect(select.shadowRoot?.querySelector('button')?.getAttribute('aria-label')).toBe('Género');
+    const city = ctx.el.querySelector('button.City') as HTMLElement;
+    const labelled = (city.getAttribute('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id));
+    expect(labelled.map((part) => part?.textContent?.trim())).toEqual(['Ciudad *', '']);
+    // The required mark is drawn, not read.
+    expect([...ctx.el.querySelectorAll('.Mark')].every((mark) => mark.getAttribute('aria-hidden') === 'true')).toBe(
+      true,
+    );
+    ctx.el.remove();
   });
 
   describe('the social password is never on the screen', () => {
@@ -282,6 +223,7 @@ describe('EmailPage', () => {
     for (const c of cases) {
       it(c.name, async () => {
         const ctx = await open(c.setUp);
+        await settle();
         const mailbox = ctx.backend.match((req) => req.url === MAILBOX);
         mailbox.forEach((req) => req.flush('failed', { status: 500, statusText: 'Error' }));
         await settle();
@@ -309,7 +251,7 @@ describe('EmailPage', () => {
       const ctx = await open({ kind: 'ios' });
       required(ctx.page);
       expect(ctx.page.canSubmit()).toBe(true);
-      const request = await submit(ctx);
+      const request = await ctx.submit();
       const body = request.request.body as RegistrationRequest;
       expect(body.Birthday).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
       expect(Math.abs(Date.parse(body.Birthday) - Date.now())).toBeLessThan(60_000);
@@ -350,9 +292,7 @@ describe('EmailPage', () => {
 
     it('a failed city list offers the two fallback cities', async () => {
       const ctx = await open();
-      ctx.page.ionViewDidEnter();
-      ctx.backend.expectOne(BASE + 'Address/getCities').flush('x', { status: 500, statusText: 'Error' });
-      ctx.backend.expectOne(BASE + 'country').flush([HONDURAS]);
+      await ctx.answerEntry((request) => request.flush('x', { status: 500, statusText: 'Error' }));
       expect(ctx.page.cities()).toEqual(FALLBACK_CITIES);
     });
   });
@@ -384,9 +324,7 @@ describe('EmailPage', () => {
       TestBed.inject(FlagService).setPhoneParams(TEN_DIGITS);
       expect(ctx.page.countryId()).toBe(17);
       ctx.page.ionViewWillLeave();
-      ctx.page.ionViewDidEnter();
-      ctx.backend.expectOne(BASE + 'Address/getCities').flush([]);
-      ctx.backend.expectOne(BASE + 'country').flush([TEN_DIGITS, HONDURAS]);
+      await ctx.answerEntry();
       expect(ctx.page.countryId()).toBe(1);
       expect(ctx.page.extension()).toBe('+504');
     });
@@ -395,49 +333,43 @@ describe('EmailPage', () => {
   describe('after the account was created', () => {
     async function registered() {
       const ctx = await open();
-      ctx.page.formGroupEmail.patchValue({
-        FirstName: 'Ana',
-        LastName: 'Paz',
-        Email: 'ana@correo.test',
-        Password: 'x',
-      });
-      fillRest(ctx.page);
-      const request = await submit(ctx);
-      request.flush({ Token: 'tok-new', CustomerId: 1010, Status: false });
+      fillEmailSignUp(ctx.page);
+      const navigate = navigations();
+      (await ctx.submit()).flush(REGISTERED);
       await settle();
-      return ctx;
+      return { ...ctx, navigate };
     }
 
     it('keeps the token, EmailUser and the pickup channel, and opens the code page with e-mail, phone and id', async () => {
       const ctx = await registered();
-      ctx.backend.expectOne(BASE + 'SendEmail/ana%40correo.test/INPL_JPLQ').flush({});
+      (await ctx.codeRequest()).flush({});
       await settle();
       expect(ctx.storage.data.get('auth-token')).toBe('tok-new');
       expect(ctx.storage.data.get('EmailUser')).toBe('ana@correo.test');
       expect(ctx.storage.data.get('userAddressMode')).toBe('pickup');
-      expect(ctx.authService.getTemporarlyAuthToken()).toBe('tok-new');
+      expect(TestBed.inject(SessionService).inMemoryToken()).toBe('tok-new');
+      // Not signed in yet: the guard keeps an unverified customer out of the tab bar.
+      expect(ctx.storage.data.has('userAuth')).toBe(false);
       expect(ctx.navigate).toHaveBeenCalledWith([
         '/auth/PhoneNumberVerification',
         'ana@correo.test',
         '99990005',
         '1010',
       ]);
-      expect(ctx.loadings.shown()).toHaveLength(0);
+      expect(ctx.overlays.presented('loading')).toHaveLength(0);
     });
 
     it('a failed code request stays on the form; "Siguiente" then repeats only the code request', async () => {
       const ctx = await registered();
-      ctx.backend
-        .expectOne(BASE + 'SendEmail/ana%40correo.test/INPL_JPLQ')
-        .flush({}, { status: 500, statusText: 'Error' });
+      (await ctx.codeRequest()).flush({}, { status: 500, statusText: 'Error' });
       await settle();
       expect(ctx.navigate).not.toHaveBeenCalled();
-      expect(ctx.loadings.shown()).toHaveLength(0);
+      expect(ctx.overlays.presented('loading')).toHaveLength(0);
       expect(ctx.page.canSubmit()).toBe(true);
 
       await ctx.page.registerEmailPhonePassword();
       ctx.backend.expectNone(BASE + 'customer');
-      ctx.backend.expectOne(BASE + 'SendEmail/ana%40correo.test/INPL_JPLQ').flush({});
+      (await ctx.codeRequest()).flush({});
       await settle();
       expect(ctx.navigate).toHaveBeenCalledWith([
         '/auth/PhoneNumberVerification',
@@ -449,22 +381,17 @@ describe('EmailPage', () => {
 
     it('a refused registration stores nothing and lets the customer try again', async () => {
       const ctx = await open();
-      ctx.page.formGroupEmail.patchValue({
-        FirstName: 'Ana',
-        LastName: 'Paz',
-        Email: 'demo@devido.test',
-        Password: 'x',
-      });
-      fillRest(ctx.page);
-      (await submit(ctx)).flush(
+      fillEmailSignUp(ctx.page);
+      ctx.page.formGroupEmail.patchValue({ Email: 'demo@devido.test' });
+      (await ctx.submit()).flush(
         { title: 'Correo en uso', response: 'Ya existe' },
         { status: 400, statusText: 'Bad Request' },
       );
       await settle();
       expect(ctx.storage.data.size).toBe(0);
-      expect(ctx.loadings.shown()).toHaveLength(0);
+      expect(ctx.overlays.presented('loading')).toHaveLength(0);
       expect(ctx.page.canSubmit()).toBe(true);
-      (await submit(ctx)).flush({}, { status: 400, statusText: 'Bad Request' });
+      (await ctx.submit()).flush({}, { status: 400, statusText: 'Bad Request' });
     });
   });
 });

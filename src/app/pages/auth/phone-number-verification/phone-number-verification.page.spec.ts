@@ -1,25 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import {
   NOTHING_TO_PASTE,
   PhoneNumberVerificationPage,
   VERIFIED_MESSAGE,
   WRONG_CODE_MESSAGE,
 } from './phone-number-verification.page';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../../environments/environment';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { ClipboardPlatform } from 'platform/device/clipboard';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { SmsRetriever } from 'platform/sign-in/sms-retriever';
 import { AuthService } from 'app/services/auth/auth.service';
 import { SharedService } from 'app/services/core/shared.service';
+import { SessionService } from 'app/core/session.service';
 import { CorrectPhoneNumberComponent } from 'app/components/correct-phone-number/correct-phone-number.component';
 import {
   FakeAppPlatform,
@@ -28,23 +22,41 @@ import {
   FakeSmsRetriever,
   provideFakePlatform,
 } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  aCustomer,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
+import {
+  BadAnswer,
+  DROPPED_CONNECTION,
+  badAnswers,
+  closeMessages,
+  genericMessages,
+  loadMessages,
+  provideRequestPipeline,
+} from 'app/components/code-input/answer-cases.testing';
 
-const BASE = 'https://dev.test/api/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const BASE = TEST_API_URL_DEV;
+const VERIFY = BASE + 'customer/customerVerification';
+const RESEND = BASE + 'SendEmail/Telephone/99990005/INPL_JPLQ';
+const VERIFIED = aCustomer({ Token: 'tok', CustomerId: 1010, Email: 'ana@correo.test', Telephone: '99990005' });
+const UNREADABLE: BadAnswer = [
+  'an unreadable answer',
+  (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+];
 
 async function open(options: { kind?: 'android' | 'ios'; blockAppleEmail?: boolean; userId?: string } = {}) {
-  const alerts = new FakeOverlayController();
-  const toasts = new FakeOverlayController();
-  const loadings = new FakeOverlayController();
-  const modals = new FakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideRequestPipeline(),
+      provideFakeOverlays(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
+      provideTestEnvironment(),
       {
         provide: ActivatedRoute,
         useValue: {
@@ -57,10 +69,6 @@ async function open(options: { kind?: 'android' | 'ios'; blockAppleEmail?: boole
           },
         },
       },
-      { provide: AlertController, useValue: alerts },
-      { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: loadings },
-      { provide: ModalController, useValue: modals },
     ],
   });
   const platform = TestBed.inject(AppPlatform) as FakeAppPlatform;
@@ -74,31 +82,44 @@ async function open(options: { kind?: 'android' | 'ios'; blockAppleEmail?: boole
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
+  const overlays = TestBed.inject(FakeOverlayController);
+  const backend = TestBed.inject(HttpTestingController);
   return {
     fixture,
     page,
     el,
     platform,
-    alerts,
-    toasts,
-    loadings,
-    modals,
+    overlays,
     navigateByUrl,
-    backend: TestBed.inject(HttpTestingController),
+    backend,
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
     sms: TestBed.inject(SmsRetriever) as FakeSmsRetriever,
     clipboard: TestBed.inject(ClipboardPlatform) as FakeClipboard,
     codes: () => Object.values(page.verificationForm.getRawValue()),
     chip: () => (el.querySelector('.Resend')?.textContent ?? '').trim(),
     redraw: () => fixture.detectChanges(),
+    alerts: () => overlays.created('alert').map((alert) => alert.options.message),
+    /** Taps "Reenviar Código" and gives its request once it reached the backend. */
+    resend: async (url = RESEND) => {
+      await page.resendVerificationCode();
+      await settle();
+      return backend.expectOne(url);
+    },
+    /** Taps "Siguiente" and gives the verification request. */
+    verify: async () => {
+      await page.goPaymentOptionsScreen();
+      await settle();
+      return backend.expectOne({ method: 'POST', url: VERIFY });
+    },
   };
 }
 
-const RESEND = BASE + 'SendEmail/Telephone/99990005/INPL_JPLQ';
+beforeAll(loadMessages);
 
 describe('PhoneNumberVerificationPage', () => {
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
+    await closeMessages(TestBed.inject(FakeOverlayController));
     TestBed.inject(HttpTestingController).verify();
   });
 
@@ -120,13 +141,13 @@ describe('PhoneNumberVerificationPage', () => {
     it('locks for 30 seconds: a second tap sends nothing, the chip counts down, then unlocks', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const t = await open();
-      await t.page.resendVerificationCode();
-      t.backend.expectOne(RESEND).flush({ VerificationCode: '0000' });
-      expect(t.loadings.shown()).toHaveLength(0);
+      (await t.resend()).flush({ VerificationCode: '0000' });
+      expect(t.overlays.presented('loading')).toHaveLength(0);
       t.redraw();
       expect(t.chip()).toBe('Reenviar Código en 30s');
 
       await t.page.resendVerificationCode();
+      await settle();
       t.backend.expectNone(RESEND);
 
       vi.advanceTimersByTime(29_000);
@@ -139,20 +160,43 @@ describe('PhoneNumberVerificationPage', () => {
       expect(t.page.disabledButton()).toBe(false);
       expect(t.page.disabledSeconds()).toBe(30);
       expect(t.chip()).toBe('Reenviar Código');
-      await t.page.resendVerificationCode();
-      t.backend.expectOne(RESEND).flush({});
+      (await t.resend()).flush({});
     });
 
     it('runs its 30 seconds after a failed resend too, and the code page never reads a code from the answer', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const t = await open();
-      await t.page.resendVerificationCode();
-      t.backend.expectOne(RESEND).flush({ title: 'x', response: 'y' }, { status: 500, statusText: 'Error' });
+      (await t.resend()).flush({ title: 'x', response: 'y' }, { status: 500, statusText: 'Error' });
       expect(t.page.disabledButton()).toBe(true);
       expect(t.codes()).toEqual(['', '', '', '']);
       vi.advanceTimersByTime(30_000);
       expect(t.page.disabledButton()).toBe(false);
     });
+
+    it('stops ticking when the page is gone', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const t = await open();
+      const before = vi.getTimerCount();
+      (await t.resend()).flush({});
+      expect(vi.getTimerCount()).toBe(before + 1);
+      t.fixture.destroy();
+      expect(vi.getTimerCount()).toBeLessThanOrEqual(before);
+    });
+
+    it.each([DROPPED_CONNECTION, UNREADABLE])(
+      'after %s: one message, none of the page, the lock runs',
+      async (_name, answer) => {
+        vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+        const t = await open();
+        answer(await t.resend());
+        await settle(3);
+        expect(genericMessages(t.overlays)).toBe(1);
+        expect(t.alerts()).toEqual([]);
+        expect(t.overlays.created('toast')).toEqual([]);
+        expect(t.overlays.presented('loading')).toEqual([]);
+        expect(t.page.disabledButton()).toBe(true);
+      },
+    );
   });
 
   describe('paste', () => {
@@ -176,9 +220,9 @@ describe('PhoneNumberVerificationPage', () => {
         await t.page.copyEmailNumber();
         if (c.codes) {
           expect(t.codes()).toEqual(c.codes);
-          expect(t.toasts.created).toHaveLength(0);
+          expect(t.overlays.created('toast')).toHaveLength(0);
         } else {
-          expect(t.toasts.created.map((toast) => toast.options)).toEqual([
+          expect(t.overlays.created('toast').map((toast) => toast.options)).toEqual([
             { message: NOTHING_TO_PASTE, duration: 2500 },
           ]);
           expect(t.codes()).toEqual(['9', '9', '9', '9']);
@@ -200,8 +244,7 @@ describe('PhoneNumberVerificationPage', () => {
       t.sms.deliver('<#> Tu código Dev Ido es\n4821 y 99 más INPL_JPLQ');
       expect(t.codes()).toEqual(['4', '8', '2', '1']);
       expect(t.sms.watching).toBe(false);
-      await t.page.resendVerificationCode();
-      t.backend.expectOne(RESEND).flush({});
+      (await t.resend()).flush({});
       expect(t.sms.waits).toBe(2);
       t.sms.deliver('Código 73');
       expect(t.codes()).toEqual(['7', '3', '', '']);
@@ -211,68 +254,103 @@ describe('PhoneNumberVerificationPage', () => {
   describe('verification', () => {
     it('keeps the verified customer, ends a pending verification and moves on to the payment step', async () => {
       const t = await open();
-      t.storage.data.set(
-        'userPhoneVerification',
-        JSON.stringify({ CustomerId: 1010, Telephone: '99990005', From: 'Login' }),
-      );
+      const session = TestBed.inject(SessionService);
+      await session.setPendingVerification({ CustomerId: 1010, Telephone: '99990005', From: 'Login' });
       t.page.verificationForm.setValue({ code1: '4', code2: '8', code3: '2', code4: '' });
-      await t.page.goPaymentOptionsScreen();
-      const request = t.backend.expectOne({ method: 'POST', url: BASE + 'customer/customerVerification' });
+      const request = await t.verify();
+      // The id travels as the number the route's text stands for.
       expect(request.request.body).toEqual({ CustomerId: 1010, VerificationCode: '482' });
-      request.flush({ Token: 'tok', Status: true, CustomerId: 1010, Email: 'ana@correo.test', Password: 'never' });
-      await settle();
-      await settle();
-      expect(JSON.parse(t.storage.data.get('userAuth') as string)).toEqual({
-        Token: 'tok',
-        Status: true,
-        CustomerId: 1010,
-        Email: 'ana@correo.test',
-      });
+      request.flush({ ...VERIFIED, Password: 'never' });
+      await settle(2);
+      expect(JSON.parse(t.storage.data.get('userAuth') as string)).toEqual(VERIFIED);
       expect(t.storage.data.has('userPhoneVerification')).toBe(false);
+      expect(await session.pendingVerification()).toBeNull();
       expect(TestBed.inject(AuthService).userAuth?.CustomerId).toBe(1010);
-      expect(t.alerts.created.map((alert) => alert.options)).toEqual([
+      expect(t.overlays.created('alert').map((alert) => alert.options)).toEqual([
         { header: 'Verificación', message: VERIFIED_MESSAGE, buttons: ['OK'] },
       ]);
       expect(t.navigateByUrl).toHaveBeenCalledWith('/auth/PaymentOptions');
-      expect(t.loadings.shown()).toHaveLength(0);
+      expect(t.overlays.presented('loading')).toHaveLength(0);
     });
 
     it('a wrong code shows the alert and keeps the inputs for another try', async () => {
       const t = await open();
       t.page.verificationForm.setValue({ code1: '1', code2: '1', code3: '1', code4: '1' });
-      await t.page.goPaymentOptionsScreen();
-      t.backend
-        .expectOne(BASE + 'customer/customerVerification')
-        .flush({ title: 'Código incorrecto' }, { status: 400, statusText: 'Bad Request' });
+      (await t.verify()).flush({ title: 'Código incorrecto' }, { status: 400, statusText: 'Bad Request' });
       await settle();
-      expect(t.alerts.messages()).toEqual([WRONG_CODE_MESSAGE]);
+      expect(t.alerts()).toEqual([WRONG_CODE_MESSAGE]);
       expect(t.codes()).toEqual(['1', '1', '1', '1']);
       expect(t.navigateByUrl).not.toHaveBeenCalled();
-      await t.page.goPaymentOptionsScreen();
-      t.backend.expectOne(BASE + 'customer/customerVerification').flush({}, { status: 400, statusText: 'Bad Request' });
+      (await t.verify()).flush({}, { status: 400, statusText: 'Bad Request' });
     });
 
-    it('a customer id that is not a positive whole number is never sent', async () => {
-      const t = await open({ userId: '10; drop' });
-      await t.page.goPaymentOptionsScreen();
-      t.backend.expectNone(BASE + 'customer/customerVerification');
-      expect(t.alerts.messages()).toEqual([WRONG_CODE_MESSAGE]);
+    it.each(['10; drop', '0', '-4', '1.5', ''])(
+      'a customer id "%s" that is not a positive whole number is never sent',
+      async (userId) => {
+        const t = await open({ userId });
+        await t.page.goPaymentOptionsScreen();
+        await settle();
+        t.backend.expectNone(VERIFY);
+        expect(t.alerts()).toEqual([WRONG_CODE_MESSAGE]);
+      },
+    );
+
+    it.each<BadAnswer>([
+      ...badAnswers(VERIFIED, 'CustomerId'),
+      ['no Token', (request) => request.flush({ ...VERIFIED, Token: undefined })],
+      ['Status of a wrong type', (request) => request.flush({ ...VERIFIED, Status: 'true' })],
+    ])('after %s: one message, nothing stored, the code stays for another try', async (_name, answer) => {
+      const t = await open();
+      const pending = { CustomerId: 1010, Telephone: '99990005', From: 'Login' as const };
+      await TestBed.inject(SessionService).setPendingVerification(pending);
+      t.page.verificationForm.setValue({ code1: '4', code2: '8', code3: '2', code4: '1' });
+      answer(await t.verify());
+      await settle(3);
+      expect(genericMessages(t.overlays)).toBe(1);
+      expect(t.alerts()).toEqual([]);
+      expect(t.overlays.presented('loading')).toEqual([]);
+      expect(t.storage.data.has('userAuth')).toBe(false);
+      expect(JSON.parse(t.storage.data.get('userPhoneVerification') as string)).toEqual(pending);
+      expect(TestBed.inject(AuthService).userAuth).toBeNull();
+      expect(t.navigateByUrl).not.toHaveBeenCalled();
+      expect(t.codes()).toEqual(['4', '8', '2', '1']);
+      (await t.verify()).flush(VERIFIED);
+      await settle(2);
+      expect(t.navigateByUrl).toHaveBeenCalledWith('/auth/PaymentOptions');
     });
   });
 
   describe('the corrected phone number', () => {
     it('shows in the heading and takes the next resend', async () => {
       const t = await open();
-      t.modals.nextResult = { data: { newPhone: '88887777' } };
-      await t.page.correctPhoneNumberModal();
-      expect(t.modals.created[0].options).toMatchObject({
+      const correcting = t.page.correctPhoneNumberModal();
+      await settle();
+      expect(t.overlays.last('modal').options).toMatchObject({
         component: CorrectPhoneNumberComponent,
         componentProps: { phoneParams: '99990005', appHashString: 'INPL_JPLQ', from: 'auth' },
       });
+      await t.overlays.dismissLast('modal', { newPhone: '88887777' });
+      await correcting;
       t.redraw();
       expect(t.el.querySelector('h1')?.textContent).toContain('88887777');
-      await t.page.resendVerificationCode();
-      t.backend.expectOne(BASE + 'SendEmail/Telephone/88887777/INPL_JPLQ').flush({});
+      (await t.resend(BASE + 'SendEmail/Telephone/88887777/INPL_JPLQ')).flush({});
+    });
+  });
+
+  describe('the chips are buttons', () => {
+    it.each([
+      ['Reenviar Código', '.Resend'],
+      ['Contactar Soporte', '.Support'],
+    ])('"%s" has the role, takes the keyboard focus and answers Enter', async (name, selector) => {
+      const t = await open();
+      const chip = t.el.querySelector(selector) as HTMLElement;
+      expect(chip.getAttribute('role')).toBe('button');
+      expect(chip.tabIndex).toBe(0);
+      expect(chip.textContent?.trim()).toBe(name);
+      chip.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await settle();
+      if (selector === '.Resend') t.backend.expectOne(RESEND).flush({});
+      else expect(t.overlays.created('modal')).toHaveLength(1);
     });
   });
 

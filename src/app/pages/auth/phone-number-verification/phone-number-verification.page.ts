@@ -6,10 +6,8 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { clipboardOutline } from 'ionicons/icons';
 import { Subscription, first } from 'rxjs';
@@ -19,23 +17,25 @@ import {
   createVerificationForm,
   verificationCode,
 } from 'app/components/code-input/code-input.component';
+import { LoaderTurn, LoaderTurns } from 'app/components/code-input/loader-turns';
+import { ResendLock } from 'app/components/code-input/resend-lock';
+import { refusedByServer } from 'app/components/code-input/refused-by-server';
 import {
   CorrectPhoneNumberComponent,
   CorrectPhoneNumberResult,
 } from 'app/components/correct-phone-number/correct-phone-number.component';
 import { HelpVerificationNumberComponent } from 'app/components/help-verification-number/help-verification-number.component';
+import { SessionService } from 'app/core/session.service';
 import { parsePositiveId } from 'app/models/positive-id';
-import { StorageKey } from 'app/models/storage-keys';
 import { UserAuth } from 'app/models/user-auth';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { ClipboardPlatform } from 'platform/device/clipboard';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
-import { AuthService, withoutPassword } from 'app/services/auth/auth.service';
+import { AuthService } from 'app/services/auth/auth.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { SharedService } from 'app/services/core/shared.service';
 
-export const RESEND_LOCK_SECONDS = 30;
+export { RESEND_LOCK_SECONDS } from 'app/components/code-input/resend-lock';
 export const NOTHING_TO_PASTE = 'No hay nada para copiar';
 export const VERIFIED_MESSAGE = 'Ha sido verificado exitosamente!';
 export const WRONG_CODE_MESSAGE = 'Código ingresado es incorrecto';
@@ -55,15 +55,14 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly sharedService = inject(SharedService);
   private readonly loadingService = inject(LoadingService);
-  private readonly storage = inject(KeyValueStorage);
   private readonly smsRetriever = inject(SmsRetriever);
   private readonly clipboard = inject(ClipboardPlatform);
   private readonly appPlatform = inject(AppPlatform);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
 
   readonly emailParams: string;
@@ -76,9 +75,11 @@ export class PhoneNumberVerificationPage implements OnDestroy {
 
   readonly isIos = this.appPlatform.kind() === 'ios';
   readonly BlockAppleEmail = signal(this.sharedService.getBlockAppleEmail());
-  readonly disabledButton = signal(false);
-  readonly disabledSeconds = signal(RESEND_LOCK_SECONDS);
-  readonly currentTimer = computed(() => 'en ' + this.disabledSeconds() + 's');
+  /** The pause between two resends. */
+  readonly resendLock = new ResendLock();
+  readonly disabledButton = this.resendLock.disabledButton;
+  readonly disabledSeconds = this.resendLock.disabledSeconds;
+  readonly currentTimer = this.resendLock.currentTimer;
   /** A mailbox generated for an Apple account is not the customer's: it stays off the heading. */
   readonly heading = computed(
     () =>
@@ -89,8 +90,10 @@ export class PhoneNumberVerificationPage implements OnDestroy {
 
   private readonly codeInput = viewChild(CodeInputComponent);
 
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Two loaders never overlap: see LoaderTurns. */
+  private readonly loaders = new LoaderTurns(this.loadingService);
   private verifying = false;
+  private verifyLoading: LoaderTurn | null = null;
   private destroyed = false;
   private removeBackButton: (() => void) | null = null;
   private smsSubscription: Subscription | null = null;
@@ -103,10 +106,7 @@ export class PhoneNumberVerificationPage implements OnDestroy {
     this.phoneParams.set(params.get('string') ?? '');
     this.nameParams = params.get('userId') ?? '';
     addIcons({ clipboardOutline });
-    this.smsRetriever.getAppHash().then(
-      (hash) => (this.appHashString = hash || DEFAULT_APP_HASH),
-      () => undefined,
-    );
+    void this.smsRetriever.getAppHash().then((hash) => (this.appHashString = hash || DEFAULT_APP_HASH));
     this.appPlatform.ready().then(
       () => {
         if (this.destroyed) return;
@@ -125,13 +125,15 @@ export class PhoneNumberVerificationPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopTimer();
+    this.resendLock.stop();
     this.removeBackButton?.();
     this.removeBackButton = null;
     this.sharedService.UnsubscribeAll(
       [this.smsSubscription, this.resendSubscription, this.verificationSubscription],
       'PhoneNumberVerificationPage',
     );
+    // A verification dropped with the page never answers: its loader goes with it.
+    void this.verifyLoading?.close();
   }
 
   /** Fills the inputs from a text that carries the code: its first four decimal digits. */
@@ -155,25 +157,22 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   }
 
   async resendVerificationCode(): Promise<void> {
-    if (this.disabledButton()) return;
-    this.startLock();
-    const loading = await this.loadingCtrl.create({
-      message: new IonicSafeString(this.loadingService.html()),
-      cssClass: 'Hidden',
-      spinner: null,
-    });
-    await loading.present();
-    this.resendSubscription?.unsubscribe();
-    this.resendSubscription = this.authService
-      .resendVerificationCodeByPhone(this.phoneParams(), this.appHashString)
-      .pipe(first())
-      .subscribe({
-        next: () => this.waitForSms(),
-        // The request pipeline reports it; the lock runs its time all the same.
-        error: () => undefined,
-      });
-    // The overlay does not wait for the answer.
-    void loading.dismiss();
+    if (!this.resendLock.start()) return;
+    const loading = await this.loaders.show();
+    try {
+      this.resendSubscription?.unsubscribe();
+      this.resendSubscription = this.authService
+        .resendVerificationCodeByPhone(this.phoneParams(), this.appHashString)
+        .pipe(first())
+        .subscribe({
+          next: () => this.waitForSms(),
+          // The request pipeline reports it; the lock runs its time all the same.
+          error: () => undefined,
+        });
+    } finally {
+      // The loader does not wait for the answer.
+      void loading.close();
+    }
   }
 
   async goPaymentOptionsScreen(): Promise<void> {
@@ -185,21 +184,19 @@ export class PhoneNumberVerificationPage implements OnDestroy {
       return;
     }
     this.verifying = true;
-    const loading = await this.loadingCtrl.create({
-      message: new IonicSafeString(this.loadingService.html()),
-      cssClass: 'Hidden',
-      spinner: null,
-    });
-    await loading.present();
+    const loading = await this.loaders.show();
+    this.verifyLoading = loading;
     this.verificationSubscription = this.authService
       .sendEmailVerification(customerId, verificationCode(this.verificationForm))
       .pipe(first())
       .subscribe({
         next: (customer) => void this.verified(customer, loading),
-        error: () => {
+        error: (error: unknown) => {
           this.verifying = false;
-          void loading.dismiss();
-          void this.showAlert(WRONG_CODE_MESSAGE);
+          this.verifyLoading = null;
+          void loading.close();
+          // A refused code gets our alert; what the pipeline reports (no answer, a malformed one) does not.
+          if (refusedByServer(error)) void this.showAlert(WRONG_CODE_MESSAGE);
         },
       });
   }
@@ -229,16 +226,14 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   /**
    * Kept before moving on, so the next steps find the customer signed in. A pending verification
    * record (a social account that was not verified) is done with too, or the tabs would hold the
-   * customer on the pending verification page.
+   * customer on the pending verification page. The token stays as the caller stored it.
    */
-  private async verified(customer: UserAuth, loading: HTMLIonLoadingElement): Promise<void> {
+  private async verified(customer: UserAuth, loading: LoaderTurn): Promise<void> {
     this.authService.userAuth = customer;
-    await Promise.allSettled([
-      this.storage.set(StorageKey.UserAuth, JSON.stringify(withoutPassword(customer))),
-      this.storage.remove(StorageKey.UserPhoneVerification),
-    ]);
+    await Promise.allSettled([this.session.storeCustomer(customer), this.session.clearPendingVerification()]);
     this.smsSubscription?.unsubscribe();
-    await loading.dismiss();
+    this.verifyLoading = null;
+    await loading.close();
     this.verifying = false;
     await this.showAlert(VERIFIED_MESSAGE);
     void this.router.navigateByUrl('/auth/PaymentOptions');
@@ -258,26 +253,5 @@ export class PhoneNumberVerificationPage implements OnDestroy {
       // Typing and paste still work.
       error: () => undefined,
     });
-  }
-
-  private startLock(): void {
-    this.disabledButton.set(true);
-    this.disabledSeconds.set(RESEND_LOCK_SECONDS);
-    this.stopTimer();
-    this.timer = setInterval(() => {
-      const left = this.disabledSeconds() - 1;
-      if (left > 0) {
-        this.disabledSeconds.set(left);
-        return;
-      }
-      this.stopTimer();
-      this.disabledSeconds.set(RESEND_LOCK_SECONDS);
-      this.disabledButton.set(false);
-    }, 1000);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

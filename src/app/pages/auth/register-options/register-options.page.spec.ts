@@ -1,16 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { RegisterOptionsPage } from './register-options.page';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { environment } from '../../../../environments/environment';
+import { SessionService } from 'app/core/session.service';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AuthService } from 'app/services/auth/auth.service';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  aCustomer,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
 import {
   FakeAppleSignIn,
   FakeAppPlatform,
@@ -18,183 +24,227 @@ import {
   FakeKeyValueStorage,
   provideFakePlatform,
 } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import { closeMessages, genericMessages, provideRequestPipeline } from 'app/components/code-input/answer-cases.testing';
+import { BAD_SIGN_IN_ANSWERS, preloadLogin } from 'app/pages/auth/login/login.testing';
 
-const BASE = 'https://dev.test/api/';
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-const account = (status: boolean) => ({
+const BASE = TEST_API_URL_DEV;
+const ACCOUNT = aCustomer({
   Token: 'tok-7',
-  Status: status,
   CustomerId: 1007,
   Email: 'eva@correo.test',
   Telephone: '+504 9999-0007',
-  FirstName: 'Eva',
   Password: 'never-stored',
 });
 
-async function open(kind: 'android' | 'ios' = 'android') {
-  const loadings = new FakeOverlayController();
+function open(kind: 'android' | 'ios' = 'android', facebook = true) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      provideTestEnvironment(),
+      provideFakeOverlays(),
+      ...provideRequestPipeline(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: { ...environment, production: false, API_URL_DEV: BASE } },
-      { provide: LoadingController, useValue: loadings },
+      { provide: AnalyticsService, useValue: { setUserId: vi.fn(), trackEvent: vi.fn() } },
     ],
   });
-  (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
   const router = TestBed.inject(Router);
+  const navigateByUrl = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+  (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
+  (TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin).available = facebook;
   const fixture = TestBed.createComponent(RegisterOptionsPage);
   fixture.detectChanges();
+  const backend = TestBed.inject(HttpTestingController);
   return {
-    fixture,
     page: fixture.componentInstance,
     el: fixture.nativeElement as HTMLElement,
-    loadings,
-    backend: TestBed.inject(HttpTestingController),
+    backend,
+    overlays: TestBed.inject(FakeOverlayController),
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    session: TestBed.inject(SessionService),
     authService: TestBed.inject(AuthService),
     facebook: TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin,
     apple: TestBed.inject(AppleSignInPlatform) as FakeAppleSignIn,
-    navigateByUrl: vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true),
-    navigate: vi.spyOn(router, 'navigate').mockResolvedValue(true),
+    navigateByUrl,
+    navigate,
+    /** The request on this path, once it has passed the pipeline. */
+    async request(path: string): Promise<TestRequest> {
+      for (let i = 0; i < 20; i++) {
+        const found = backend.match(BASE + path);
+        if (found.length) {
+          expect(found).toHaveLength(1);
+          return found[0];
+        }
+        await settle();
+      }
+      throw new Error(`No request on ${path}`);
+    },
   };
 }
 
-type Ctx = Awaited<ReturnType<typeof open>>;
+type Ctx = ReturnType<typeof open>;
 
-/** A Facebook or Apple tap that reaches the account look-up, whose request it returns. */
-const lookUps: { name: string; tap: (t: Ctx) => Promise<void>; url: string }[] = [
+/** A Facebook or Apple tap up to the account look-up. */
+const lookUps: { name: string; tap: (t: Ctx) => void; path: string; loaderThroughEntry: boolean }[] = [
   {
     name: 'Facebook',
-    tap: async (t) => {
-      t.page.fbLogin();
-      await settle();
-    },
-    url: BASE + 'Customer/customerFacebookLogin/fake-facebook-user',
+    tap: (t) => t.page.fbLogin(),
+    path: 'Customer/customerFacebookLogin/fake-facebook-user',
+    loaderThroughEntry: false,
   },
   {
     name: 'Apple',
-    tap: async (t) => {
-      await t.page.AppleLogin();
-      await settle();
-    },
-    url: BASE + 'Customer/customerAppleLogin/',
+    tap: (t) => void t.page.AppleLogin(),
+    path: 'Customer/customerAppleLogin/',
+    loaderThroughEntry: true,
   },
 ];
 
+beforeAll(preloadLogin);
+
+afterEach(async () => {
+  await closeMessages(TestBed.inject(FakeOverlayController));
+  TestBed.inject(HttpTestingController).verify();
+});
+
 describe('RegisterOptionsPage', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  it.each([
+    { kind: 'android', facebook: true, wide: 1, squares: 0, line: false },
+    { kind: 'ios', facebook: true, wide: 0, squares: 2, line: true },
+    // A desktop browser has no Facebook Login: a button there would do nothing.
+    { kind: 'android', facebook: false, wide: 0, squares: 0, line: false },
+    { kind: 'ios', facebook: false, wide: 0, squares: 1, line: true },
+  ] as const)(
+    'on $kind with Facebook $facebook: wide $wide, squares $squares',
+    ({ kind, facebook, wide, squares, line }) => {
+      const t = open(kind, facebook);
+      expect(t.el.querySelectorAll('ion-button.Facebook')).toHaveLength(wide);
+      expect(t.el.querySelectorAll('.Square')).toHaveLength(squares);
+      expect(!!t.el.querySelector('[aria-label="Registrarse con Facebook"]')).toBe(facebook && kind === 'ios');
+      expect(t.el.textContent?.includes('Registrarse con:')).toBe(line);
+      expect(t.el.textContent).toContain('Correo Electrónico');
+    },
+  );
 
-  it('offers e-mail and a wide Facebook button off iOS, and the Apple and Facebook squares on iOS', async () => {
-    const android = await open('android');
-    expect(android.el.textContent).toContain('Facebook');
-    expect(android.el.querySelector('.Square')).toBeNull();
-    expect(android.el.textContent).not.toContain('Registrarse con:');
-    TestBed.resetTestingModule();
-    const ios = await open('ios');
-    expect(ios.el.textContent).toContain('Registrarse con:');
-    expect(ios.el.querySelectorAll('.Square')).toHaveLength(2);
-  });
-
-  it('"Correo Electrónico" opens the form and leaves the social flags alone', async () => {
-    const t = await open();
+  it('"Correo Electrónico" opens the form and leaves the social flags alone', () => {
+    const t = open();
     t.authService.FBStatusFlag = true;
     t.page.goEmailDataScreen();
     expect(t.navigateByUrl).toHaveBeenCalledWith('/auth/EmailData');
     expect(t.authService.FBStatusFlag).toBe(true);
   });
 
-  for (const lookUp of lookUps) {
-    describe(`${lookUp.name}, an existing account`, () => {
-      const channels: { name: string; address: object | null; channel: string }[] = [
-        { name: 'an active address gives delivery', address: { AddressId: 5 }, channel: 'delivery' },
-        { name: 'an empty record gives pickup', address: {}, channel: 'pickup' },
-        { name: 'no value gives pickup', address: null, channel: 'pickup' },
-      ];
-      for (const c of channels) {
-        it(`verified: ${c.name} and the home tab`, async () => {
-          const t = await open('ios');
-          await lookUp.tap(t);
-          t.backend.expectOne(lookUp.url).flush(account(true));
-          await settle();
-          t.backend.expectOne(BASE + 'address/activeAddress').flush(c.address);
-          await settle();
-          expect(t.storage.data.get('userAddressMode')).toBe(c.channel);
-          expect(t.storage.data.get('auth-token')).toBe('tok-7');
-          expect(JSON.parse(t.storage.data.get('userAuth') as string)).not.toHaveProperty('Password');
-          expect(t.storage.data.has('userPhoneVerification')).toBe(false);
-          expect(t.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
-          expect(t.loadings.shown()).toHaveLength(0);
-        });
-      }
-
-      it('not verified: the code page with e-mail, phone and id, the pending verification stored, no channel', async () => {
-        const t = await open('ios');
-        await lookUp.tap(t);
-        t.backend.expectOne(lookUp.url).flush(account(false));
-        await settle();
-        expect(t.navigate).toHaveBeenCalledWith([
-          '/auth/PhoneNumberVerification',
-          'eva@correo.test',
-          '+504 9999-0007',
-          '1007',
-        ]);
-        expect(JSON.parse(t.storage.data.get('userPhoneVerification') as string)).toEqual({
-          CustomerId: 1007,
-          Telephone: '+504 9999-0007',
-          From: 'Login',
-        });
-        expect(t.storage.data.get('auth-token')).toBe('tok-7');
-        expect(t.storage.data.has('userAddressMode')).toBe(false);
-        expect(t.loadings.shown()).toHaveLength(0);
-      });
-
-      it('another failure stores nothing and stays', async () => {
-        const t = await open('ios');
-        await lookUp.tap(t);
-        t.backend.expectOne(lookUp.url).flush({ title: 'x', response: 'y' }, { status: 500, statusText: 'Error' });
-        await settle();
-        expect([...t.storage.data.keys()].filter((k) => !k.startsWith('Apple'))).toEqual([]);
-        expect(t.navigateByUrl).not.toHaveBeenCalled();
-        expect(t.loadings.shown()).toHaveLength(0);
-      });
+  describe.each(lookUps)('$name, an existing account', ({ tap, path, loaderThroughEntry }) => {
+    it.each([
+      { name: 'an active address gives delivery', address: { AddressId: 5 }, channel: 'delivery' },
+      { name: 'an empty record gives pickup', address: {}, channel: 'pickup' },
+      { name: 'no value gives pickup', address: null, channel: 'pickup' },
+    ])('verified: $name and the home tab', async ({ address, channel }) => {
+      const t = open('ios');
+      await t.session.setPendingVerification({ CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' });
+      tap(t);
+      (await t.request(path)).flush({ ...ACCOUNT, Status: true });
+      const addressRequest = await t.request('address/activeAddress');
+      expect(t.overlays.presented('loading')).toHaveLength(loaderThroughEntry ? 1 : 0);
+      addressRequest.flush(address);
+      await settle(3);
+      expect(t.storage.data.get('userAddressMode')).toBe(channel);
+      expect(t.storage.data.get('auth-token')).toBe('tok-7');
+      expect(JSON.parse(t.storage.data.get('userAuth') as string)).not.toHaveProperty('Password');
+      expect(t.storage.data.has('userPhoneVerification')).toBe(false);
+      expect(t.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+      expect(t.overlays.presented('loading')).toEqual([]);
     });
-  }
+
+    it('not verified: the code page with e-mail, phone and id, the pending verification stored, no channel', async () => {
+      const t = open('ios');
+      tap(t);
+      (await t.request(path)).flush({ ...ACCOUNT, Status: false });
+      await settle(3);
+      expect(t.navigate).toHaveBeenCalledWith([
+        '/auth/PhoneNumberVerification',
+        'eva@correo.test',
+        '+504 9999-0007',
+        '1007',
+      ]);
+      expect(JSON.parse(t.storage.data.get('userPhoneVerification') as string)).toEqual({
+        CustomerId: 1007,
+        Telephone: '+504 9999-0007',
+        From: 'Login',
+      });
+      expect(t.storage.data.get('auth-token')).toBe('tok-7');
+      expect(t.storage.data.has('userAddressMode')).toBe(false);
+      expect(t.overlays.presented('loading')).toEqual([]);
+    });
+
+    it.each(BAD_SIGN_IN_ANSWERS)(
+      'after %s: nothing stored, no road taken, the loader gone, one message',
+      async (_name, answer) => {
+        const t = open('ios');
+        tap(t);
+        answer(await t.request(path));
+        await settle(4);
+        expect([...t.storage.data.keys()].filter((k) => !k.startsWith('Apple'))).toEqual([]);
+        expect(await t.session.currentUser()).toBeNull();
+        expect(t.navigateByUrl).not.toHaveBeenCalled();
+        expect(t.navigate).not.toHaveBeenCalled();
+        expect(t.overlays.presented('loading')).toEqual([]);
+        expect(genericMessages(t.overlays)).toBe(1);
+        expect(t.page.signingIn()).toBe(false);
+      },
+    );
+
+    it('a server refusal stores nothing and stays', async () => {
+      const t = open('ios');
+      tap(t);
+      (await t.request(path)).flush({ title: 'x', response: 'y' }, { status: 500, statusText: 'Error' });
+      await settle(3);
+      expect([...t.storage.data.keys()].filter((k) => !k.startsWith('Apple'))).toEqual([]);
+      expect(t.navigateByUrl).not.toHaveBeenCalled();
+      expect(t.overlays.presented('loading')).toEqual([]);
+    });
+
+    it('a second tap while the look-up runs sends nothing', async () => {
+      const t = open('ios');
+      tap(t);
+      tap(t);
+      t.page.fbLogin();
+      void t.page.AppleLogin();
+      const request = await t.request(path);
+      await settle(3);
+      expect(t.backend.match(() => true)).toEqual([]);
+      request.flush({}, { status: 404, statusText: 'Not Found' });
+      await settle(2);
+    });
+  });
 
   describe('no account yet', () => {
     it('Facebook: the form, with the Facebook flag up and the Apple flag down; a second tap skips the login', async () => {
-      const t = await open();
+      const t = open();
       t.authService.AppleStatusFlag = true;
       t.page.fbLogin();
-      await settle();
-      t.backend.expectOne(lookUps[0].url).flush({ title: 'No registrado' }, { status: 404, statusText: 'Not Found' });
-      await settle();
+      (await t.request(lookUps[0].path)).flush({ title: 'No registrado' }, { status: 404, statusText: 'Not Found' });
+      await settle(2);
       expect(t.navigateByUrl).toHaveBeenCalledWith('/auth/EmailData');
       expect(t.authService.FBStatusFlag).toBe(true);
       expect(t.authService.AppleStatusFlag).toBe(false);
       expect(t.facebook.logins).toHaveLength(1);
+      expect(genericMessages(t.overlays)).toBe(0);
 
       t.page.fbLogin();
-      await settle();
-      t.backend.expectOne(lookUps[0].url).flush({}, { status: 404, statusText: 'Not Found' });
+      (await t.request(lookUps[0].path)).flush({}, { status: 404, statusText: 'Not Found' });
+      await settle(2);
       expect(t.facebook.logins).toHaveLength(1);
     });
 
     it('Apple: the answer kept for the form, the Apple flag up and the Facebook flag down', async () => {
-      const t = await open('ios');
+      const t = open('ios');
       t.authService.FBStatusFlag = true;
-      await t.page.AppleLogin();
-      await settle();
-      const request = t.backend.expectOne(lookUps[1].url);
+      void t.page.AppleLogin();
+      const request = await t.request(lookUps[1].path);
       expect(request.request.body).toEqual(t.apple.answer);
       request.flush({}, { status: 404, statusText: 'Not Found' });
-      await settle();
+      await settle(2);
       expect(t.authService.AppleUser).toEqual(t.apple.answer);
       expect(t.authService.AppleStatusFlag).toBe(true);
       expect(t.authService.FBStatusFlag).toBe(false);
@@ -205,28 +255,28 @@ describe('RegisterOptionsPage', () => {
     });
 
     it('an Apple answer with an empty e-mail leaves the stored Apple values as they were', async () => {
-      const t = await open('ios');
+      const t = open('ios');
       t.storage.data.set('AppleEmail', 'old@icloud.test');
       t.apple.answer = { ...t.apple.answer, email: '', fullName: {} };
-      await t.page.AppleLogin();
-      await settle();
-      t.backend.expectOne(lookUps[1].url).flush({}, { status: 404, statusText: 'Not Found' });
-      await settle();
+      void t.page.AppleLogin();
+      (await t.request(lookUps[1].path)).flush({}, { status: 404, statusText: 'Not Found' });
+      await settle(2);
       expect(t.storage.data.get('AppleEmail')).toBe('old@icloud.test');
       expect(t.storage.data.has('AppleName')).toBe(false);
     });
 
     it('a cancelled Apple or Facebook sign-in shows nothing and stays', async () => {
-      const t = await open('ios');
+      const t = open('ios');
       t.apple.error = { code: '1001', message: 'cancelled' };
       t.facebook.loginError = new Error('cancelled');
-      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await t.page.AppleLogin();
       t.page.fbLogin();
-      await settle();
-      expect(t.loadings.created).toHaveLength(0);
+      await settle(2);
+      expect(t.overlays.created('loading')).toHaveLength(0);
       expect(t.navigateByUrl).not.toHaveBeenCalled();
-      logged.mockRestore();
+      expect(t.page.signingIn()).toBe(false);
     });
   });
 });

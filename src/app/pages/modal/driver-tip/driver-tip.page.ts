@@ -10,6 +10,7 @@ import { dismissOwnModal } from 'app/core/dismiss-own-modal';
 import { NextTaskService } from 'app/services/core/next-task.service';
 
 /** The driver-tip modal; the tip amounts and the payment come with the after-order screens. */
+// Stand-in: the driver-tip modal with the tip amounts and the card payment
 @Component({
   selector: 'app-driver-tip',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],

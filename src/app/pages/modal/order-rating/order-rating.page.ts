@@ -9,6 +9,7 @@ import { OrderDetail } from 'app/models/order';
 import { dismissOwnModal } from 'app/core/dismiss-own-modal';
 
 /** The order-rating modal; the rating form comes with the after-order screens. */
+// Stand-in: the order-rating modal with stars and questions
 @Component({
   selector: 'app-order-rating',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],

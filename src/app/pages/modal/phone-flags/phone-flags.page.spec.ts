@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { PhoneFlagsPage, availableFlags } from './phone-flags.page';
@@ -7,12 +6,10 @@ import { FlagService } from 'app/services/auth/flag.service';
 import { PhoneCountry } from 'app/models/phone-country';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays, settle as settleOnce } from 'testing/kit';
 
 /** Lets the overlay promises and the request run. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = () => settleOnce(5);
 
 const country = (CountryId: number, Code: string, Name = Code): PhoneCountry => ({
   CountryId,
@@ -22,31 +19,29 @@ const country = (CountryId: number, Code: string, Name = Code): PhoneCountry => 
   Flag: `assets/flags/${Code}.svg`,
 });
 
-function render() {
+/** The picker shown as a modal (`asPage`: as the page of its route, with no modal around it). */
+async function render(asPage = false) {
   const answers = new Subject<PhoneCountry[]>();
   const published: (PhoneCountry | null)[] = [];
-  const modalCtrl = new FakeOverlayController();
-  const loadingCtrl = new FakeOverlayController();
   const flagService = {
     getFlags: vi.fn(() => answers.asObservable()),
     setPhoneParams: vi.fn((c: PhoneCountry) => published.push(c)),
   };
-  modalCtrl.top = {} as never;
   TestBed.configureTestingModule({
     imports: [PhoneFlagsPage],
-    providers: [
-      provideFakePlatform(),
-      { provide: FlagService, useValue: flagService },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: LoadingController, useValue: loadingCtrl },
-    ],
+    providers: [provideFakePlatform(), provideFakeOverlays(), { provide: FlagService, useValue: flagService }],
   });
+  const overlays = TestBed.inject(FakeOverlayController);
+  await TestBed.inject(ModalController).create({ component: PhoneFlagsPage });
+  const modal = overlays.last('modal');
+  if (!asPage) await modal.present();
   const fixture = TestBed.createComponent(PhoneFlagsPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const rows = () => Array.from(el.querySelectorAll('ion-item')) as HTMLElement[];
   const swipes = TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer;
-  return { fixture, el, rows, answers, published, modalCtrl, loadingCtrl, flagService, swipes };
+  const closedWith = () => (modal.dismissal ? [modal.dismissal.data] : []);
+  return { fixture, el, rows, answers, published, overlays, closedWith, flagService, swipes };
 }
 
 describe('availableFlags', () => {
@@ -66,11 +61,12 @@ describe('availableFlags', () => {
 
 describe('PhoneFlagsPage', () => {
   it('loads once per opening and shows the allowed rows when the answer comes', async () => {
-    const { fixture, rows, answers, flagService, loadingCtrl, el } = render();
+    const { fixture, rows, answers, flagService, overlays, el } = await render();
     await settle();
     expect(flagService.getFlags).toHaveBeenCalledTimes(1);
-    // The overlay does not wait for the answer.
-    expect(loadingCtrl.shown()).toEqual([]);
+    // The loader does not wait for the answer.
+    expect(overlays.created('loading')).toHaveLength(1);
+    expect(overlays.presented('loading')).toEqual([]);
     expect(el.textContent).toContain('Países disponibles:');
     expect(rows()).toHaveLength(0);
 
@@ -82,7 +78,7 @@ describe('PhoneFlagsPage', () => {
   });
 
   it('a failed or empty answer leaves the list as it was', async () => {
-    const { fixture, rows, answers } = render();
+    const { fixture, rows, answers } = await render();
     await settle();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     answers.next([]);
@@ -92,14 +88,25 @@ describe('PhoneFlagsPage', () => {
   });
 
   it('a tap publishes the country, then the picker closes without data', async () => {
-    const { fixture, rows, answers, published, modalCtrl } = render();
+    const { fixture, rows, answers, published, closedWith } = await render();
     await settle();
     answers.next([country(1, 'HN'), country(2, 'GTM')]);
     fixture.detectChanges();
     rows()[1].click();
     await settle();
     expect(published.map((c) => c?.Code)).toEqual(['GTM']);
-    expect(modalCtrl.dismissals).toEqual([undefined]);
+    expect(closedWith()).toEqual([undefined]);
+  });
+
+  it('shown as a page, a tap publishes the country and closes nothing', async () => {
+    const { fixture, rows, answers, published, closedWith } = await render(true);
+    await settle();
+    answers.next([country(1, 'HN')]);
+    fixture.detectChanges();
+    rows()[0].click();
+    await settle();
+    expect(published.map((c) => c?.Code)).toEqual(['HN']);
+    expect(closedWith()).toEqual([]);
   });
 
   it.each([
@@ -107,16 +114,16 @@ describe('PhoneFlagsPage', () => {
     { direction: 'up' as const, closes: false },
     { direction: 'left' as const, closes: false },
   ])('a swipe $direction over the header closes it: $closes', async ({ direction, closes }) => {
-    const { swipes, published, modalCtrl, el } = render();
+    const { swipes, published, closedWith, el } = await render();
     await settle();
     swipes.swipe(direction, el.querySelector('app-sliding-modal-header') ?? undefined);
     await settle();
-    expect(modalCtrl.dismissals.length).toBe(closes ? 1 : 0);
+    expect(closedWith().length).toBe(closes ? 1 : 0);
     expect(published).toEqual([]);
   });
 
   it('an answer after the picker is gone is dropped', async () => {
-    const { fixture, answers } = render();
+    const { fixture, answers } = await render();
     await settle();
     expect(answers.observed).toBe(true);
     fixture.destroy();

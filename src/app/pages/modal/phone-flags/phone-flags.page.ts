@@ -1,21 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Input,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { FlagService } from 'app/services/auth/flag.service';
 import { LoadingService } from 'app/services/core/loading.service';
@@ -40,7 +30,6 @@ export function availableFlags(flags: PhoneCountry[]): PhoneCountry[] {
 export class PhoneFlagsPage implements OnInit {
   private readonly flagService = inject(FlagService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly loadingService = inject(LoadingService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -56,12 +45,7 @@ export class PhoneFlagsPage implements OnInit {
   }
 
   async getFlagsAvaibles(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
-      message: new IonicSafeString(this.loadingService.html()),
-      cssClass: 'Hidden',
-      spinner: null,
-    });
-    await loading.present();
+    const loading = await this.loadingService.show();
     this.flagService
       .getFlags()
       .pipe(takeUntilDestroyed(this.destroyRef))

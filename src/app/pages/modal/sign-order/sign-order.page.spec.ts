@@ -1,44 +1,92 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EMPTY_ERROR_TEXT } from 'app/core/interceptors/error-texts';
+import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import { provideFakePlatform } from 'testing/platform';
 import { SignOrderPage } from './sign-order.page';
+
+const LIST_URL = TEST_API_URL_DEV + 'Order/ordersUnsignedList';
 
 function render() {
   const modal = { dismiss: vi.fn().mockResolvedValue(true), addEventListener: vi.fn() };
   TestBed.configureTestingModule({
     imports: [SignOrderPage],
     providers: [
+      provideFakePlatform(),
+      provideTestEnvironment(),
+      provideFakeOverlays(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: ModalController, useValue: { dismiss: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(SignOrderPage);
   fixture.componentInstance.modal = modal as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   const entered = fixture.componentInstance.ionViewWillEnter();
-  const request = TestBed.inject(HttpTestingController).expectOne((r) => r.url.endsWith('Order/ordersUnsignedList'));
-  return { fixture, modal, entered, request };
+  const request = TestBed.inject(HttpTestingController).expectOne(LIST_URL);
+  const text = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  };
+  return { fixture, modal, entered, request, text, overlays: TestBed.inject(FakeOverlayController) };
 }
 
 describe('SignOrderPage', () => {
-  it('lists the orders to sign and stays open', async () => {
-    const t = render();
-    t.request.flush([{ OrderId: 100101 }]);
-    await t.entered;
-    t.fixture.detectChanges();
-    expect((t.fixture.nativeElement as HTMLElement).textContent).toContain('Orden #100101');
-    expect(t.modal.dismiss).not.toHaveBeenCalled();
+  beforeAll(async () => {
+    // The generic message is loaded on the first failure; load it before the clock matters.
+    await import('app/core/interceptors/error-display');
   });
 
   it.each([
-    ['there is none', (t: ReturnType<typeof render>) => t.request.flush([])],
-    ['the request fails', (t: ReturnType<typeof render>) => t.request.flush(null, { status: 500, statusText: 'x' })],
+    ['a number', 100101],
+    ['digits as text', '100101'],
+  ])('lists the orders to sign by their id (%s) and stays open', async (_name, OrderId) => {
+    const t = render();
+    t.request.flush([{ OrderId, CustomerId: 1001 }]);
+    await t.entered;
+    expect(t.text()).toContain('Orden #100101');
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['there is none', (r) => r.flush([])],
+    ['the request fails', (r) => r.flush(null, { status: 500, statusText: 'x' })],
+    ['the connection drops', (r) => r.error(new ProgressEvent('error'))],
   ])('closes itself when %s', async (_name, answer) => {
     const t = render();
-    answer(t);
+    answer(t.request);
     await t.entered;
     await expect.poll(() => t.modal.dismiss.mock.calls.length).toBe(1);
+  });
+
+  it.each<[string, object | null]>([
+    ['an id that is a record', [{ OrderId: { id: 100101 } }]],
+    ['an id that is null', [{ OrderId: null }]],
+    ['no id', [{ CustomerId: 1001 }]],
+    ['a negative id', [{ OrderId: -4 }]],
+    ['a text that is no number', [{ OrderId: '12a' }]],
+    ['an entry that is no record', [100101]],
+    ['a record instead of a list', { OrderId: 100101 }],
+    ['nothing', null],
+  ])('an answer with %s shows the generic message and no order, and the modal closes', async (_name, answer) => {
+    const t = render();
+    t.request.flush(answer);
+    await t.entered;
+    expect(t.text()).not.toContain('Orden #');
+    await expect.poll(() => t.modal.dismiss.mock.calls.length).toBe(1);
+    await settle();
+    expect(t.overlays.last('popover').options.componentProps).toMatchObject({ subtitle: EMPTY_ERROR_TEXT });
+    // The generic message shows once at a time: closed, the next case sees its own.
+    await t.overlays.dismissLast('popover');
+    await settle();
+  });
+
+  it('closed before the answer, it drops the request and shows nothing', async () => {
+    const t = render();
+    t.fixture.destroy();
+    await t.entered;
+    expect(t.request.cancelled).toBe(true);
+    expect(t.modal.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,16 +10,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { DevModeService } from 'app/core/dev-mode.service';
 import { dismissOwnModal } from 'app/core/dismiss-own-modal';
-
-/** A delivered order that still waits for the customer's signature. */
-export interface UnsignedOrder {
-  OrderId: number;
-  [field: string]: unknown;
-}
+import { UnsignedOrder } from 'app/models/order';
+import { OrderService } from 'app/services/orders/order.service';
 
 /** The signing modal: lists the orders to sign; the signature pad comes with the after-order screens. */
+// Stand-in: the signing modal with its signature pad, support chat and receipt
 @Component({
   selector: 'app-sign-order',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonButton],
@@ -43,9 +39,9 @@ export interface UnsignedOrder {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignOrderPage {
-  private readonly http = inject(HttpClient);
-  private readonly devMode = inject(DevModeService);
+  private readonly orderService = inject(OrderService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Set by the modal controller: the modal that shows this page. */
   modal?: HTMLIonModalElement;
@@ -55,13 +51,13 @@ export class SignOrderPage {
   async ionViewWillEnter(): Promise<void> {
     let orders: UnsignedOrder[] = [];
     try {
-      const answer = await firstValueFrom(
-        this.http.get<UnsignedOrder[]>(this.devMode.getUrl() + 'Order/ordersUnsignedList'),
-      );
-      orders = Array.isArray(answer) ? answer : [];
+      // Closing the modal drops the request; an answer that is not a list of orders with ids
+      // fails here, after the request pipeline has shown the generic message.
+      orders = await firstValueFrom(this.orderService.unsignedOrders().pipe(takeUntilDestroyed(this.destroyRef)));
     } catch {
-      // The request pipeline has already told the customer; nothing is left to sign here.
+      // Nothing is left to sign here.
     }
+    if (this.destroyRef.destroyed) return;
     this.orders.set(orders);
     if (orders.length === 0) this.close();
   }

@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+
+/** Resolves once the browser is idle (or after `timeout` ms at the latest). */
+export function whenIdle(timeout = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve);
+  });
+}
+
+/** Resolves after the next frame has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve));
+  });
+}
+
+/**
+ * When the first screen is on show and the main thread has a moment: what that screen does
+ * not need (preloading, listeners, the offline worker) starts then, not before.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly router = inject(Router);
+  private shownAndIdle: Promise<void> | null = null;
+
+  idle(): Promise<void> {
+    this.shownAndIdle ??= firstValueFrom(
+      this.router.events.pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+      ),
+    )
+      .then(() => afterPaint())
+      .then(() => whenIdle());
+    return this.shownAndIdle;
+  }
+}

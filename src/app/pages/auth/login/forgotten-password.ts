@@ -1,0 +1,113 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { Subscription, first } from 'rxjs';
+import { escapeHtml } from 'app/core/escape-html';
+import { SmsRetriever } from 'platform/sign-in/sms-retriever';
+import { AuthService } from 'app/services/auth/auth.service';
+import { AlertService } from 'app/services/core/alert.service';
+import { ResendLock } from 'app/components/code-input/resend-lock';
+import { LoginForm } from './login-form';
+import { passwordFromSms } from './sms-code';
+
+export const FORGOT_PASSWORD_DELAY_MS = 2000;
+const EMPTY_USER_TOAST_MS = 2000;
+
+/**
+ * The forgotten password of the login page: the question, the request 2 s after "Enviar",
+ * the 30-second lock, and the SMS whose digits fill the password field. Create it in an
+ * injection context; its timers and request end with the page.
+ */
+export class ForgottenPassword {
+  private readonly authService = inject(AuthService);
+  private readonly alertService = inject(AlertService);
+  private readonly smsRetriever = inject(SmsRetriever);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly lock = new ResendLock();
+  private smsWatch: Subscription | null = null;
+  private sendTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly form: LoginForm,
+    private readonly appHash: () => string,
+  ) {
+    this.destroyRef.onDestroy(() => {
+      this.lock.stop();
+      clearTimeout(this.sendTimer);
+    });
+  }
+
+  /** The link: nothing while locked, a toast for an empty field, else the question. */
+  ask(): void {
+    if (this.lock.disabledButton()) return;
+    const user = this.form.group.controls.user_email.value;
+    if (!user) {
+      void this.showToast('El campo Correo / Telefono no puede estar vacio.');
+      return;
+    }
+    void this.question(user);
+  }
+
+  /** The SMS watch that runs, for the page's own clean-up. */
+  watch(): Subscription | null {
+    return this.smsWatch;
+  }
+
+  startWatch(): void {
+    this.stopWatch();
+    this.smsWatch = this.smsRetriever.nextSms().subscribe({
+      next: (text) => this.fill(text),
+      error: (error) => console.warn('The SMS watch could not run', error),
+    });
+  }
+
+  stopWatch(): void {
+    this.smsWatch?.unsubscribe();
+    this.smsWatch = null;
+  }
+
+  fill(text: string): void {
+    this.form.group.controls.user_password.setValue(passwordFromSms(text, this.appHash()));
+    this.stopWatch();
+  }
+
+  private async question(user: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: new IonicSafeString(`Enviaremos una contraseña temporal a:<br><b>${escapeHtml(user)}</b>`),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Enviar', handler: () => this.send() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private send(): void {
+    if (!this.lock.start()) return;
+    clearTimeout(this.sendTimer);
+    // The field as it reads when the request leaves.
+    this.sendTimer = setTimeout(() => {
+      this.authService
+        .forgotPassword(this.form.credentials().user, this.appHash())
+        .pipe(first(), takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => {
+            void this.alertService.displayAlertCustom('Alerta', '¡Contraseña temporal fue enviada!', 'errorAlert');
+            this.startWatch();
+          },
+          // The pipeline shows the server's message; the lock runs on.
+          error: () => this.stopWatch(),
+        });
+    }, FORGOT_PASSWORD_DELAY_MS);
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: EMPTY_USER_TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+}

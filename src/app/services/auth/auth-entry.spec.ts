@@ -1,0 +1,163 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Router } from '@angular/router';
+import { AuthService } from './auth.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { SessionService } from 'app/core/session.service';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  aCustomer,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
+import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import {
+  DROPPED_CONNECTION,
+  closeMessages,
+  genericMessages,
+  loadMessages,
+  provideRequestPipeline,
+} from 'app/components/code-input/answer-cases.testing';
+
+const BASE = TEST_API_URL_DEV;
+const ADDRESS = BASE + 'address/activeAddress';
+
+function setUp() {
+  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideTestEnvironment(),
+      provideFakeOverlays(),
+      ...provideRequestPipeline(),
+      { provide: Router, useValue: router },
+      { provide: AnalyticsService, useValue: { setUserId: vi.fn(), trackEvent: vi.fn() } },
+    ],
+  });
+  return {
+    auth: TestBed.inject(AuthService),
+    backend: TestBed.inject(HttpTestingController),
+    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    session: TestBed.inject(SessionService),
+    overlays: TestBed.inject(FakeOverlayController),
+    router,
+  };
+}
+
+type Setup = ReturnType<typeof setUp>;
+
+/** Runs the entry and answers its active-address request as `answer` says. */
+async function enter(t: Setup, answer: (request: TestRequest) => void) {
+  const entered = t.auth.enterAfterSignIn(1001);
+  await settle();
+  answer(t.backend.expectOne(ADDRESS));
+  await entered;
+  await settle();
+}
+
+const homeOpened = (t: Setup) => t.router.navigateByUrl.mock.calls.some(([url]) => url === '/tabs/home');
+
+beforeAll(loadMessages);
+
+afterEach(async () => {
+  await closeMessages(TestBed.inject(FakeOverlayController));
+  TestBed.inject(HttpTestingController).verify();
+});
+
+describe('AuthService.enterAfterSignIn', () => {
+  it.each([
+    { name: 'an address with an id', address: { AddressId: 7 }, mode: 'delivery' },
+    { name: 'an address record without an id', address: { Alias: 'Casa' }, mode: 'delivery' },
+    { name: 'an empty record', address: {}, mode: 'pickup' },
+    { name: 'no value', address: null, mode: 'pickup' },
+  ])('with $name stores and publishes "$mode", then opens home', async ({ address, mode }) => {
+    const t = setUp();
+    const published: string[] = [];
+    t.auth.userAddressMode$.subscribe((word) => published.push(word));
+    await enter(t, (request) => request.flush(address));
+    expect(t.storage.data.get('userAddressMode')).toBe(mode);
+    expect(published.at(-1)).toBe(mode);
+    expect(t.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/home');
+  });
+
+  it('after a 401 stays put: the sign-out has opened the sign-in pages', async () => {
+    const t = setUp();
+    await t.session.storeSignIn(aCustomer());
+    await enter(t, (request) =>
+      request.flush({ response: 'Sesión vencida' }, { status: 401, statusText: 'Unauthorized' }),
+    );
+    expect(homeOpened(t)).toBe(false);
+    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
+    expect(t.storage.data.has('userAddressMode')).toBe(false);
+  });
+
+  // An empty body and null are answers too: no active address, the pick-up channel.
+  it.each([
+    ['a list in place of the record', (request: TestRequest) => request.flush([{ AddressId: 7 }])],
+    ['an id of a wrong type', (request: TestRequest) => request.flush({ AddressId: 'abc' })],
+    ['text in place of the record', (request: TestRequest) => request.flush('<html>')],
+    ['a server error', (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Error' })],
+    DROPPED_CONNECTION,
+  ])('after %s still enters home with the channel as it was, one message shown', async (_name, answer) => {
+    const t = setUp();
+    await t.storage.set('userAddressMode', 'pickup');
+    await enter(t, answer);
+    expect(t.storage.data.get('userAddressMode')).toBe('pickup');
+    expect(t.router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/home');
+    expect(genericMessages(t.overlays)).toBe(1);
+  });
+});
+
+describe('AuthService.login (the account re-activation signs in with it)', () => {
+  it('stores the customer through the session, enters by the active address, and takes the loader away', async () => {
+    const t = setUp();
+    await t.session.setPendingVerification({ CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' });
+    const done = t.auth.login('demo@x.hn', 'pw');
+    await settle();
+    t.backend.expectOne(BASE + 'customer/customerLogin').flush(aCustomer({ Password: 'leak' }));
+    await settle();
+    t.backend.expectOne(ADDRESS).flush({ AddressId: 5 });
+    await done;
+    expect(t.storage.data.get('auth-token')).toBe('tok-1001');
+    expect(t.auth.getTemporarlyAuthToken()).toBe('tok-1001');
+    expect(JSON.parse(t.storage.data.get('userAuth') as string)).not.toHaveProperty('Password');
+    expect(await t.session.pendingVerification()).toBeNull();
+    expect(t.storage.data.get('userAddressMode')).toBe('delivery');
+    expect(t.overlays.created('loading')).toHaveLength(1);
+    expect(t.overlays.presented('loading')).toEqual([]);
+    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it.each([
+    ['a refusal', (request: TestRequest) => request.flush({ response: 'x' }, { status: 400, statusText: 'Bad' })],
+    ['a customer without a token', (request: TestRequest) => request.flush(aCustomer({ Token: '' }))],
+    DROPPED_CONNECTION,
+  ])('after %s stores nothing, enters nothing and takes the loader away', async (_name, answer) => {
+    const t = setUp();
+    const done = t.auth.login('demo@x.hn', 'bad');
+    await settle();
+    answer(t.backend.expectOne(BASE + 'customer/customerLogin'));
+    await done;
+    expect(t.storage.data.has('userAuth')).toBe(false);
+    expect(t.storage.data.has('auth-token')).toBe(false);
+    expect(t.overlays.presented('loading')).toEqual([]);
+    expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthService.dropUnverifiedSignIn', () => {
+  it('leaves nothing of the unverified sign-in: no pending verification, no token, no customer', async () => {
+    const t = setUp();
+    await t.storage.set('userCards', 'cards');
+    await t.session.storeSignIn(aCustomer({ CustomerId: 1003, Status: false }));
+    await t.session.setPendingVerification({ CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' });
+    await t.auth.dropUnverifiedSignIn();
+    expect([...t.storage.data.keys()]).toEqual(['userCards']);
+    expect(await t.session.currentUser()).toBeNull();
+    expect(await t.session.pendingVerification()).toBeNull();
+    expect(await t.session.token()).toBe('');
+  });
+});
