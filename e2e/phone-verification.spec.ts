@@ -113,25 +113,29 @@ test.describe('pending phone verification', () => {
   test('a double tap on "Reenviar Código" sends once and leaves "Verificar" reachable', async ({ page, sandbox }) => {
     await pendingVerification(page, sandbox, 'Login');
     await sandbox.clearRequests();
+    const resends = async () =>
+      (await sandbox.requests()).filter((r) => r.path.startsWith('SendEmail/Telephone/')).length;
+    const hiddenPage = page
+      .locator('[aria-hidden="true"]')
+      .filter({ has: page.locator('app-phone-verificationation') });
+
     await resendChip(page).dblclick();
+    await expect.poll(resends).toBeGreaterThan(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Nothing of the page stays hidden from screen readers once the loader is gone.
-    await expect(
-      page.locator('[aria-hidden="true"]').filter({ has: page.locator('app-phone-verificationation') }),
-    ).toHaveCount(0);
+    // Long enough for a second loader of the double tap to have come and gone.
+    await page.waitForTimeout(800);
+    expect(await resends()).toBe(1);
+    // Nothing of the page stays hidden from screen readers.
+    expect(await hiddenPage.count()).toBe(0);
     const verify = page.getByRole('button', { name: 'Verificar' });
     await expect(verify).toBeVisible();
-    await expect(resendChip(page)).toBeVisible();
-    const resends = (await sandbox.requests()).filter((r) => r.path.startsWith('SendEmail/Telephone/'));
-    expect(resends).toHaveLength(1);
 
     // The keyboard reaches the chip, and it sends again once the first resend answered.
     await resendChip(page).focus();
     await page.keyboard.press('Enter');
-    await expect
-      .poll(async () => (await sandbox.requests()).filter((r) => r.path.startsWith('SendEmail/Telephone/')).length)
-      .toBe(2);
+    await expect.poll(resends).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(hiddenPage).toHaveCount(0);
     await expect(verify).toBeVisible();
   });
 

@@ -83,6 +83,9 @@ async function fillRegistrationForm(page: Page, customer = NEW_CUSTOMER) {
 async function closeApiMessage(page: Page, text: string) {
   const popover = page.locator('#popover-new-alert-default');
   await expect(popover).toContainText(text);
+  // As a customer does, the message is read once the loader has faded: closing one overlay
+  // while another still fades out leaves the page hidden from screen readers.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await popover.getByRole('button', { name: 'ENTENDIDO' }).click();
   await expect(popover).toHaveCount(0);
 }

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readStorage, seedStorage } from './support/app-storage';
+import { DEMO } from './support/session';
 
-const DEMO = { email: 'demo@devido.test', phone: '+504 9999-0001', password: 'Demo1234' };
-
-/** The native inputs inside the two fields (the fields themselves carry the placeholder too). */
-const userField = (page: Page) => page.locator('input[placeholder="Correo / Teléfono*"]');
-const passwordField = (page: Page) => page.locator('input[placeholder="Contraseña*"]');
+// `includeHidden`: under an open popover the page is hidden from the accessibility tree.
+const userField = (page: Page, includeHidden = false) =>
+  page.getByRole('textbox', { name: 'Correo / Teléfono', includeHidden });
+const passwordField = (page: Page, includeHidden = false) =>
+  page.getByRole('textbox', { name: 'Contraseña', includeHidden });
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/auth');
@@ -186,8 +187,8 @@ test.describe('sign-in page', () => {
     await openLogin(page);
     await signIn(page, 'pausado@devido.test', DEMO.password);
     await expect(page.getByText('Cuenta desactivada')).toBeVisible();
-    await expect(userField(page)).toHaveValue('');
-    await expect(passwordField(page)).toHaveValue('');
+    await expect(userField(page, true)).toHaveValue('');
+    await expect(passwordField(page, true)).toHaveValue('');
     expect((await readStorage(page))['userAuth']).toBeUndefined();
 
     // The re-activation confirms a PIN sent by SMS, then signs in with the kept credentials.

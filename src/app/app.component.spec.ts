@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppComponent, ANIMATED_SPLASH_MS } from './app.component';
 import { NetworkService } from './core/network.service';
+import { FirstScreen } from './core/first-screen';
 import { AuthService } from './services/auth/auth.service';
 import { SharedService } from './services/core/shared.service';
 import { DynamicLinksService } from './services/core/dynamic-links.service';
@@ -37,8 +38,12 @@ import {
 @Component({ template: '' })
 class BlankPage {}
 
-async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null = null) {
-  const network = { showDisconnectModal: vi.fn(), dismissDisconnectModal: vi.fn().mockResolvedValue(undefined) };
+async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null = null, firstScreen = Promise.resolve()) {
+  const network = {
+    showDisconnectModal: vi.fn(),
+    dismissDisconnectModal: vi.fn().mockResolvedValue(undefined),
+    prepare: vi.fn().mockResolvedValue(undefined),
+  };
   const links = { getDynamicLink: vi.fn(), getOnDynamicLink: vi.fn() };
   const notifications = { notificationActionsByOrderId: vi.fn(), displayNotification: vi.fn() };
   TestBed.configureTestingModule({
@@ -50,6 +55,7 @@ async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null =
       { provide: NetworkService, useValue: network },
       { provide: DynamicLinksService, useValue: links },
       { provide: AuthService, useValue: { getCurrentChannel: vi.fn().mockResolvedValue(channel) } },
+      { provide: FirstScreen, useValue: { idle: () => firstScreen } },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
@@ -128,12 +134,13 @@ describe('AppComponent start-up', () => {
     expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
   });
 
-  it('hides the animated splash 5 s after the platform is ready', async () => {
+  it('paints the animated splash when the platform is ready and hides it 5 s later', async () => {
     vi.useFakeTimers();
     try {
       const app = start();
       await vi.advanceTimersByTimeAsync(10);
       const { splash } = await app;
+      expect(splash.showAnimatedCalls).toBe(1);
       expect(splash.hideAnimatedCalls).toBe(0);
       await vi.advanceTimersByTimeAsync(ANIMATED_SPLASH_MS - 100);
       expect(splash.hideAnimatedCalls).toBe(0);
@@ -142,6 +149,24 @@ describe('AppComponent start-up', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('AppComponent after the first screen', () => {
+  it('starts the push, notification and link listeners and fetches the lost-connection screen only once it is shown', async () => {
+    let show!: () => void;
+    const app = await start('android', null, new Promise<void>((resolve) => (show = resolve)));
+    expect(app.links.getDynamicLink).not.toHaveBeenCalled();
+    expect(app.network.prepare).not.toHaveBeenCalled();
+    app.push.deliver({ action: 'driver-tip', OrderId: '5103', title: 'Propina', body: 'Tu orden llegó' });
+    await settle();
+    expect(app.storage.data.get('nextTask')).toBeUndefined();
+
+    show();
+    await settle();
+    expect(app.links.getDynamicLink).toHaveBeenCalledTimes(1);
+    expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
+    expect(app.network.prepare).toHaveBeenCalledTimes(1);
   });
 });
 

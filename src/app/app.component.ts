@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { DevModeService } from './core/dev-mode.service';
 import { NetworkService } from './core/network.service';
+import { FirstScreen } from './core/first-screen';
 import { IdfaService } from './core/idfa.service';
 import { AppPlatform } from './platform/shell/app-platform';
 import { NetworkStatus } from './platform/device/network-status';
@@ -51,6 +52,7 @@ export class AppComponent implements OnInit {
   private readonly dynamicLinksService = inject(DynamicLinksService);
   private readonly nextTaskService = inject(NextTaskService);
   private readonly authService = inject(AuthService);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     this.devMode.checkDevMode();
@@ -120,11 +122,20 @@ export class AppComponent implements OnInit {
           () => console.log('Failed!'),
         );
     }
+    // The animated splash first, so nothing shows between it and the native one.
+    this.splashScreen.showAnimated();
     this.splashScreen.hide().catch(() => undefined);
     if (android) this.statusBar.setLightContent().catch(() => undefined);
     setTimeout(() => this.splashScreen.hideAnimated(), ANIMATED_SPLASH_MS);
     this.askTrackingPermission();
     this.readTrackingPermission();
+    // Push, notification taps and links wait for the first screen: it needs none of them,
+    // and the plugins keep what arrived meanwhile.
+    void this.firstScreen.idle().then(() => this.startListeners());
+  }
+
+  private startListeners(): void {
+    void this.networkService.prepare().catch(() => undefined);
     this.push.requestPermission().then(
       (answer) => console.log('Push permission', answer),
       (error) => console.log('Push permission', error),

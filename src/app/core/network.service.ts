@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-// Loaded with the app: without a network a lazy chunk could not be fetched.
-import { LostConectionComponent } from 'app/components/lost-conection/lost-conection.component';
+import { LazyOverlays } from 'app/core/lazy-overlays';
+
+// Fetched by `prepare()` once the first screen is shown: without a network it could not be.
+const screen = () => import('app/components/lost-conection/lost-conection.component');
 
 export const LOST_CONNECTION_MODAL_ID = 'lost-connection-modal';
 
 /** Opens the lost-connection screen once per loss and closes it when the network is back. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
 
   openModal = false;
   // From a loss of the network until it is back: failed requests leave the talking to the screen.
@@ -16,6 +17,11 @@ export class NetworkService {
   disconnectModal: HTMLIonModalElement | null = null;
   // A return of the network while the screen is still being created must still close it.
   private opening: Promise<void> | null = null;
+
+  /** Fetches the screen and its modal code ahead of a loss of the network. */
+  async prepare(): Promise<void> {
+    await Promise.all([screen(), this.overlays.modal()]);
+  }
 
   isOffline(): boolean {
     return this.offline;
@@ -32,7 +38,8 @@ export class NetworkService {
     if (this.opening) await this.opening;
     if (!this.openModal) return;
     this.openModal = false;
-    await this.modalCtrl.dismiss(undefined, undefined, LOST_CONNECTION_MODAL_ID).catch(() => undefined);
+    const modalCtrl = await this.overlays.modal();
+    await modalCtrl.dismiss(undefined, undefined, LOST_CONNECTION_MODAL_ID).catch(() => undefined);
   }
 
   setStateOpenModal(open: boolean): void {
@@ -40,7 +47,8 @@ export class NetworkService {
   }
 
   private async open(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const [{ LostConectionComponent }, modalCtrl] = await Promise.all([screen(), this.overlays.modal()]);
+    const modal = await modalCtrl.create({
       component: LostConectionComponent,
       id: LOST_CONNECTION_MODAL_ID,
       componentProps: { code: 0 },

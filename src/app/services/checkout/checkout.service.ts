@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
 export const CART_MODAL_ID = 'cart';
@@ -9,7 +9,7 @@ export const CART_MODAL_ID = 'cart';
 // Stand-in: the checkout service that sends the order and cleans up after it, with its level-up handler
 @Injectable({ providedIn: 'root' })
 export class CheckoutService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly router = inject(Router);
 
   /** False while the cart modal is open. */
@@ -28,7 +28,7 @@ export class CheckoutService {
     this.stateModalCart = false;
     try {
       const { CartComponent } = await import('app/components/cart/cart.component');
-      const modal = await this.modalCtrl.create({ component: CartComponent, id: CART_MODAL_ID });
+      const modal = await (await this.overlays.modal()).create({ component: CartComponent, id: CART_MODAL_ID });
       void modal.onWillDismiss().then(() => (this.stateModalCart = true));
       void modal.onDidDismiss().then(({ data }) => {
         if (!data) return;

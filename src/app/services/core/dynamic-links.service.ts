@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
 import { DeepLinksPlatform, DynamicLinkRecord } from 'platform/links/deep-links';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -11,6 +9,7 @@ import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelStoreSelection } from 'app/models/brand';
 import { parsePositiveId } from 'app/models/positive-id';
 import { SessionService } from 'app/core/session.service';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { BrandService } from 'app/services/catalogue/brand.service';
@@ -38,8 +37,7 @@ interface LinkTarget {
 @Injectable({ providedIn: 'root' })
 export class DynamicLinksService {
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly deepLinks = inject(DeepLinksPlatform);
   private readonly storage = inject(KeyValueStorage);
   private readonly authService = inject(AuthService);
@@ -160,12 +158,12 @@ export class DynamicLinksService {
       return;
     }
     try {
-      if (!this.checkoutService.stateModalCart) await this.modalCtrl.dismiss(undefined, undefined, CART_MODAL_ID);
+      if (!this.checkoutService.stateModalCart) await (await this.overlays.modal()).dismiss(undefined, undefined, CART_MODAL_ID);
     } catch {
       // The cart had already closed.
     }
     try {
-      const top = await this.modalCtrl.getTop();
+      const top = await (await this.overlays.modal()).getTop();
       if (top) await top.dismiss();
     } catch {
       // Nothing left to close.
@@ -223,7 +221,7 @@ export class DynamicLinksService {
     try {
       // Loaded on first use: the popover stays out of the start-up download.
       const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
-      await presentNewAlertDefault(this.popoverCtrl, {
+      await presentNewAlertDefault(await this.overlays.popover(), {
         alertType: AlertType.ExpectSoon,
         buttonType: AlertButtonType.default,
         subtitle: message,

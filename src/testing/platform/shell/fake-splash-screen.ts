@@ -4,10 +4,15 @@ import { SplashScreenPlatform } from 'platform/shell/splash-screen';
 @Injectable()
 export class FakeSplashScreen extends SplashScreenPlatform {
   hideCalls = 0;
+  showAnimatedCalls = 0;
   hideAnimatedCalls = 0;
 
   async hide(): Promise<void> {
     this.hideCalls++;
+  }
+
+  showAnimated(): void {
+    this.showAnimatedCalls++;
   }
 
   hideAnimated(): void {
