@@ -104,10 +104,14 @@ test.describe('pending phone verification', () => {
     const resends = async () =>
       (await sandbox.requests()).filter((r) => r.path.startsWith('SendEmail/Telephone/')).length;
     const before = await resends();
-    await resendChip(page).click();
-    await expect.poll(resends).toBe(before + 1);
-    await resendChip(page).click();
-    await expect.poll(resends).toBe(before + 2);
+    for (const sent of [1, 2]) {
+      // Each tap once the last resend answered and its loader is gone.
+      const answered = page.waitForResponse((response) => response.url().includes('/SendEmail/Telephone/'));
+      await resendChip(page).click();
+      await answered;
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await resends()).toBe(before + sent);
+    }
   });
 
   test('a double tap on "Reenviar Código" sends once and leaves "Verificar" reachable', async ({ page, sandbox }) => {
@@ -118,15 +122,20 @@ test.describe('pending phone verification', () => {
     const hiddenPage = page
       .locator('[aria-hidden="true"]')
       .filter({ has: page.locator('app-phone-verificationation') });
+    const answered = page.waitForResponse((response) => response.url().includes('/SendEmail/Telephone/'));
+    // The first resend is still on its way when the second tap comes.
+    await sandbox.delayNext({ path: `SendEmail/Telephone/${NUEVO.phone}/INPL_JPLQ`, ms: 1500 });
 
-    await resendChip(page).dblclick();
-    await expect.poll(resends).toBeGreaterThan(0);
+    // Two taps quicker than the loader: both land on the chip.
+    await resendChip(page).evaluate((chip: HTMLElement) => {
+      chip.click();
+      chip.click();
+    });
+    await answered;
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // Long enough for a second loader of the double tap to have come and gone.
-    await page.waitForTimeout(800);
     expect(await resends()).toBe(1);
     // Nothing of the page stays hidden from screen readers.
-    expect(await hiddenPage.count()).toBe(0);
+    await expect(hiddenPage).toHaveCount(0);
     const verify = page.getByRole('button', { name: 'Verificar' });
     await expect(verify).toBeVisible();
 

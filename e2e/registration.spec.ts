@@ -45,8 +45,9 @@ async function fillRegistrationForm(page: Page, customer = NEW_CUSTOMER) {
   await f.password.fill(customer.password);
   await f.birthday.fill(customer.birthday);
 
-  // The select's own box takes the tap over its inner button.
-  await f.genre.click({ force: true });
+  // Opened from the keyboard: the select's own box lies over its inner button for a tap.
+  await f.genre.focus();
+  await page.keyboard.press('Enter');
   await page
     .locator('ion-popover')
     .getByRole('radio', { name: /Femenino/ })

@@ -6,6 +6,7 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    canMatch: [AuthGuard],
     canActivate: [AuthGuard],
   },
   {

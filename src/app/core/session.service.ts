@@ -117,6 +117,16 @@ export class SessionService {
     return true;
   }
 
+  /** Removes a sign-in that is not to be kept (an unverified customer who cancelled). */
+  async dropSignIn(): Promise<void> {
+    this.forget();
+    await Promise.allSettled([
+      this.storage.remove(StorageKey.UserPhoneVerification),
+      this.storage.remove(StorageKey.AuthToken),
+      this.storage.remove(StorageKey.UserAuth),
+    ]);
+  }
+
   /** Forgets what is kept in memory; the sign-out removes the stored keys itself. */
   forget(): void {
     this.memoryToken = '';

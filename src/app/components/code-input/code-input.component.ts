@@ -18,7 +18,8 @@
  * emptied; Backspace in an empty box goes back one too.
  *
  * Helpers for the pages: `createVerificationForm`, `verificationCode`, `fillCode` (the same as
- * `fill`, without the component), `codeDigits`, `codeFromClipboard`; `ResendLock` (resend-lock.ts).
+ * `fill`, without the component), `codeDigits`, `codeFromClipboard`; `ResendLock` (resend-lock.ts),
+ * `LoaderTurns` (loader-turns.ts), `refusedByServer` (refused-by-server.ts).
  */
 import { ChangeDetectionStrategy, Component, ElementRef, input, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';

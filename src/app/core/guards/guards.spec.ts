@@ -13,11 +13,15 @@ import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 class Blank {}
 
 function setUp() {
+  const tabBarLoads = vi.fn(() => [
+    { path: 'tabs/home', component: Blank },
+    { path: '', redirectTo: '/tabs/home', pathMatch: 'full' as const },
+  ]);
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
       provideRouter([
-        { path: '', canActivate: [AuthGuard], children: [{ path: 'tabs/home', component: Blank }] },
+        { path: '', canMatch: [AuthGuard], canActivate: [AuthGuard], loadChildren: tabBarLoads },
         { path: 'auth', canActivate: [LoginRedirectGuard], component: Blank },
         { path: 'phone-verificationation', component: Blank },
       ]),
@@ -27,6 +31,7 @@ function setUp() {
     router: TestBed.inject(Router),
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
     session: TestBed.inject(SessionService),
+    tabBarLoads,
   };
 }
 
@@ -63,6 +68,29 @@ describe('AuthGuard and LoginRedirectGuard', () => {
     const t = setUp();
     for (const [key, value] of Object.entries(stored)) await t.storage.set(key, value);
     expect(await open(url)).toBe(lands);
+  });
+
+  it.each([
+    { name: 'a signed-out start', stored: {}, url: '/', lands: '/auth' },
+    { name: 'the sign-in pages', stored: {}, url: '/auth', lands: '/auth' },
+    {
+      name: 'a pending verification',
+      stored: { userAuth: customer, userPhoneVerification: pending },
+      url: '/',
+      lands: '/phone-verificationation',
+    },
+  ])('never load the tab bar for $name', async ({ stored, url, lands }) => {
+    const t = setUp();
+    for (const [key, value] of Object.entries(stored)) await t.storage.set(key, value);
+    expect(await open(url)).toBe(lands);
+    expect(t.tabBarLoads).not.toHaveBeenCalled();
+  });
+
+  it('load the tab bar for a verified customer at the start address', async () => {
+    const t = setUp();
+    await t.storage.set('userAuth', customer);
+    expect(await open('/')).toBe('/tabs/home');
+    expect(t.tabBarLoads).toHaveBeenCalledTimes(1);
   });
 
   it('follow the session in memory: a new sign-in is let in, and its earlier pending verification is gone', async () => {

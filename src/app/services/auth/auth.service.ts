@@ -254,9 +254,7 @@ export class AuthService {
    * sign-in) begins on the sign-in page instead of that customer's verification.
    */
   async dropUnverifiedSignIn(): Promise<void> {
-    await this.session.clearPendingVerification();
-    this.session.forget();
-    await Promise.allSettled([this.storage.remove(StorageKey.AuthToken), this.storage.remove(StorageKey.UserAuth)]);
+    await this.session.dropSignIn();
   }
 
   /**

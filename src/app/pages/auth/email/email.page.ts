@@ -164,7 +164,6 @@ export class EmailPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.dropRequests();
-    this.countrySubscription?.unsubscribe();
   }
 
   /** An error text shows only for a control that is invalid and that the customer changed or left. */
@@ -289,7 +288,7 @@ export class EmailPage implements OnDestroy {
     this.countrySubscription?.unsubscribe();
     this.countrySubscription = this.flagService
       .getFlags()
-      .pipe(first())
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (countries) => {
           const honduras = Array.isArray(countries) ? countries.find((country) => country.Code === 'HN') : undefined;

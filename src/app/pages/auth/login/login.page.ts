@@ -35,8 +35,7 @@ import { DevSwitch } from './dev-switch';
 import { ForgottenPassword } from './forgotten-password';
 import { LoginForm } from './login-form';
 
-export const CLEAR_FORM_DELAY_MS = 2000;
-export { FORGOT_PASSWORD_DELAY_MS } from './forgotten-password';
+const CLEAR_FORM_DELAY_MS = 2000;
 
 /** The legal sheets open as the registration form opens them. */
 const LEGAL_SHEET = { componentProps: { isModal: true }, mode: 'ios', cssClass: 'modal-content-body-l' } as const;
@@ -192,16 +191,18 @@ export class LoginPage implements OnInit, OnDestroy {
     const { user, password } = guest
       ? { user: this.env.deployment.guestUser, password: this.env.deployment.guestPassword }
       : this.form.credentials();
-    let outcome: SignInOutcome;
     try {
-      outcome = await this.loadingService.during(() => this.signIn(user, password, guest));
-    } catch (error) {
-      await this.signInFailed(error, guest);
-      return;
+      let outcome: SignInOutcome;
+      try {
+        outcome = await this.loadingService.during(() => this.signIn(user, password, guest));
+      } catch (error) {
+        await this.signInFailed(error, guest);
+        return;
+      }
+      await this.afterSignIn(outcome);
     } finally {
       this.signingIn.set(false);
     }
-    await this.afterSignIn(outcome);
   }
 
   /** Under the loader: the sign-in, the customer stored, and the active-address step. */

@@ -1,24 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PaymentOptionsPage } from './payment-options.page';
 import { CardModalComponent } from 'app/components/card-modal/card-modal.component';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController } from 'testing/fake-overlay-controller';
+import { FakeOverlayController, provideFakeOverlays, settle } from 'testing/kit';
 
 function open() {
-  const modals = new FakeOverlayController();
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideRouter([]), { provide: ModalController, useValue: modals }],
-  });
+  TestBed.configureTestingModule({ providers: [provideFakePlatform(), provideFakeOverlays(), provideRouter([])] });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(PaymentOptionsPage);
   fixture.detectChanges();
   return {
     page: fixture.componentInstance,
     el: fixture.nativeElement as HTMLElement,
-    modals,
+    overlays: TestBed.inject(FakeOverlayController),
     navigate,
     storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
   };
@@ -50,9 +46,11 @@ describe('PaymentOptionsPage', () => {
   for (const c of closings) {
     it(c.name, async () => {
       const t = open();
-      t.modals.nextResult = { data: c.data };
-      await t.page.goCardDataScreen();
-      expect(t.modals.created[0].options).toEqual({
+      const choosing = t.page.goCardDataScreen();
+      await settle();
+      await t.overlays.dismissLast('modal', c.data);
+      await choosing;
+      expect(t.overlays.last('modal').options).toEqual({
         component: CardModalComponent,
         componentProps: { isModal: true },
         mode: 'ios',

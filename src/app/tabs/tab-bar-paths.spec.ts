@@ -1,0 +1,7 @@
+import { tabsRoutes } from './tabs-routing.module';
+import { TAB_BAR_PATHS } from './tab-bar-paths';
+
+it('names every first segment the tab bar module serves', () => {
+  const served = tabsRoutes.map((route) => route.path).filter((path) => path);
+  expect([...TAB_BAR_PATHS].sort()).toEqual([...served].sort());
+});
