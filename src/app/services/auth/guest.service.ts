@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { StorageKey } from 'app/models/storage-keys';
 import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { AuthService } from './auth.service';
@@ -13,7 +13,8 @@ export const GUEST_PROMPT_CLASS = 'sign-in-prompt';
 @Injectable({ providedIn: 'root' })
 export class GuestService {
   private readonly storage = inject(KeyValueStorage);
-  private readonly alertCtrl = inject(AlertController);
+  // Started with the app: the alert's code comes with the first prompt.
+  private readonly overlays = inject(LazyOverlays);
   private readonly authService = inject(AuthService);
   private readonly adBannerService = inject(AdBannerService);
 
@@ -30,7 +31,7 @@ export class GuestService {
   /** Offers to sign in instead of the guarded action; resolves once the prompt is shown. */
   async alertGuestSignIn(): Promise<void> {
     try {
-      const alert = await this.alertCtrl.create({
+      const alert = await (await this.overlays.alert()).create({
         mode: 'ios',
         // The iOS look draws the last button bold; this prompt's bold belongs to the sign-in.
         cssClass: GUEST_PROMPT_CLASS,
