@@ -1,11 +1,13 @@
 // Production builds of the app and of the bare tabs app, with the builder's "Initial total".
 import { spawnSync } from 'node:child_process';
+import { BUILD_ENV } from '../scripts/build-env.mjs';
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
+    // Both apps are built as `npm run build` builds the app.
+    env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;

@@ -7,6 +7,7 @@ import { filter } from 'rxjs';
 import { DevModeService } from './core/dev-mode.service';
 import { NetworkService } from './core/network.service';
 import { FirstScreen } from './core/first-screen';
+import { watchOverlayAria } from './core/overlay-aria';
 import { IdfaService } from './core/idfa.service';
 import { AppPlatform } from './platform/shell/app-platform';
 import { NetworkStatus } from './platform/device/network-status';
@@ -55,6 +56,7 @@ export class AppComponent implements OnInit {
   private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
+    watchOverlayAria(document);
     this.devMode.checkDevMode();
     this.translate.setFallbackLang('es');
     this.translate.use('es');

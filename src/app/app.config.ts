@@ -1,11 +1,8 @@
-import { ApplicationConfig, LOCALE_ID, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeEsHn from '@angular/common/locales/es-HN';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import { provideRouter, withPreloading } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
-import { Observable } from 'rxjs';
-import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -15,16 +12,6 @@ import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
 import { provideAppStore } from './store';
 import { IdlePreloading } from './core/idle-preloading';
-import { whenIdle } from './core/first-screen';
-
-/** The offline worker fetches every file: only well after the first screen, and never inside the native shell, which holds the files already. */
-const OFFLINE_WORKER_DELAY_MS = 10_000;
-const registerOfflineWorkerLate = () =>
-  new Observable<void>((subscriber) => {
-    const later = () => setTimeout(() => void whenIdle(5000).then(() => subscriber.next()), OFFLINE_WORKER_DELAY_MS);
-    if (document.readyState === 'complete') later();
-    else window.addEventListener('load', later, { once: true });
-  });
 
 registerLocaleData(localeEsHn, 'es-HN');
 
@@ -47,10 +34,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'es',
-    }),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: environment.production && !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: registerOfflineWorkerLate,
     }),
   ],
 };

@@ -37,6 +37,9 @@ export class AppconfigService {
   ConvertAPNS(tokens: string[]): Observable<ApnsImportAnswer> {
     const headers = { Authorization: 'key=' + this.getFirebaseConfig().FcmKEY };
     const body = { application: this.env.deployment.pushBundleId, sandbox: false, apns_tokens: tokens };
-    return this.api.postOutside(this.env.deployment.pushTokenImportUrl, body, readApnsImport, { headers, background: true });
+    return this.api.postOutside(this.env.deployment.pushTokenImportUrl, body, readApnsImport, {
+      headers,
+      background: true,
+    });
   }
 }

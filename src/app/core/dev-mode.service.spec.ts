@@ -31,12 +31,46 @@ describe('DevModeService back-end choice', () => {
     url: string;
     firebase: 'dev' | 'prod';
   }[] = [
-    { name: 'development build, nothing stored', build: { production: false, devModeAvailable: false }, url: DEV, firebase: 'dev' },
-    { name: 'development build, Sandbox stored', build: { production: false, devModeAvailable: false }, sandbox: 'Activado', url: DEV, firebase: 'dev' },
-    { name: 'production build, nothing stored', build: { production: true, devModeAvailable: true }, url: PROD, firebase: 'prod' },
-    { name: 'production build with developer mode, Sandbox "Activado"', build: { production: true, devModeAvailable: true }, sandbox: 'Activado', url: DEV, firebase: 'dev' },
-    { name: 'production build with developer mode, Sandbox empty text', build: { production: true, devModeAvailable: true }, sandbox: '', url: PROD, firebase: 'prod' },
-    { name: 'shipped build ignores a stored Sandbox', build: { production: true, devModeAvailable: false }, sandbox: 'Activado', url: PROD, firebase: 'prod' },
+    {
+      name: 'development build, nothing stored',
+      build: { production: false, devModeAvailable: false },
+      url: DEV,
+      firebase: 'dev',
+    },
+    {
+      name: 'development build, Sandbox stored',
+      build: { production: false, devModeAvailable: false },
+      sandbox: 'Activado',
+      url: DEV,
+      firebase: 'dev',
+    },
+    {
+      name: 'production build, nothing stored',
+      build: { production: true, devModeAvailable: true },
+      url: PROD,
+      firebase: 'prod',
+    },
+    {
+      name: 'production build with developer mode, Sandbox "Activado"',
+      build: { production: true, devModeAvailable: true },
+      sandbox: 'Activado',
+      url: DEV,
+      firebase: 'dev',
+    },
+    {
+      name: 'production build with developer mode, Sandbox empty text',
+      build: { production: true, devModeAvailable: true },
+      sandbox: '',
+      url: PROD,
+      firebase: 'prod',
+    },
+    {
+      name: 'shipped build ignores a stored Sandbox',
+      build: { production: true, devModeAvailable: false },
+      sandbox: 'Activado',
+      url: PROD,
+      firebase: 'prod',
+    },
   ];
 
   it.each(table)('$name', async ({ build, sandbox, url, firebase }) => {

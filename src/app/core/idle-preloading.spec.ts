@@ -19,7 +19,12 @@ function lazyModule(strategy: IdlePreloading, started: string[], name: string, c
     new Observable<unknown>((subscriber) => {
       started.push(name);
       arrived.subscribe(() => {
-        const nested = children.map((child) => strategy.preload({} as Route, () => { started.push(child); return of(null); }));
+        const nested = children.map((child) =>
+          strategy.preload({} as Route, () => {
+            started.push(child);
+            return of(null);
+          }),
+        );
         if (nested.length === 0) subscriber.complete();
         let left = nested.length;
         for (const n of nested) n.subscribe({ complete: () => --left === 0 && subscriber.complete() });
@@ -72,8 +77,22 @@ describe('IdlePreloading', () => {
     const { strategy, show } = setUp();
     const started: string[] = [];
     const failed: unknown[] = [];
-    strategy.preload({} as Route, () => new Observable((s) => { started.push('broken'); s.error(new Error('chunk')); })).subscribe({ error: (e) => failed.push(e) });
-    strategy.preload({} as Route, () => { started.push('next'); return of(null); }).subscribe();
+    strategy
+      .preload(
+        {} as Route,
+        () =>
+          new Observable((s) => {
+            started.push('broken');
+            s.error(new Error('chunk'));
+          }),
+      )
+      .subscribe({ error: (e) => failed.push(e) });
+    strategy
+      .preload({} as Route, () => {
+        started.push('next');
+        return of(null);
+      })
+      .subscribe();
     show();
     await vi.waitFor(() => expect(started).toEqual(['broken', 'next']));
     expect(failed).toHaveLength(1);

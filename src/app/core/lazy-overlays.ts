@@ -2,10 +2,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * The overlay controllers for services that start with the app: each overlay's code is
- * fetched on first use, so none of it is in the first download.
+ * The overlay controllers for services that start with the app and for the first screen:
+ * each overlay's code is fetched on first use, so none of it is in the first download.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {
@@ -19,6 +20,11 @@ export class LazyOverlays {
   async popover(): Promise<PopoverController> {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     return this.injector.get(PopoverController);
+  }
+
+  async toast(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   async alert(): Promise<AlertController> {

@@ -59,6 +59,15 @@ export class SessionService {
     this.memoryToken = token;
   }
 
+  /**
+   * The token alone, stored and in memory: a registration signs in before the customer is
+   * stored, so the guards still keep the unverified customer out.
+   */
+  async storeToken(token: string): Promise<void> {
+    this.memoryToken = token;
+    await this.storage.set(StorageKey.AuthToken, token);
+  }
+
   /** A sign-in: the token (stored and in memory) and the customer without the password. */
   async storeSignIn(user: UserAuth): Promise<void> {
     this.memoryToken = user.Token;

@@ -74,18 +74,15 @@ describe('TabsPage listeners', () => {
       const t = await setup();
       const modalCtrl = TestBed.inject(ModalController);
       const create = modalCtrl.create.bind(modalCtrl);
-      const removed = vi.fn();
       vi.spyOn(modalCtrl, 'create').mockImplementationOnce(async (options) => {
         const modal = await create(options);
-        // Ionic's element is removed unseen; the fake has no element of its own.
-        Object.assign(modal, { remove: removed });
         t.orderService.ModalnsignedOrdersOpen = true;
         return modal;
       });
       await enter(t);
       t.orderService.setStateCheckUnsignedOrders(true);
       await expect.poll(() => t.modals().length).toBe(1);
-      await expect.poll(() => removed.mock.calls.length).toBe(1);
+      await expect.poll(() => t.modals()[0].removed).toBe(true);
       expect(t.modals()[0].wasPresented).toBe(false);
     });
 

@@ -87,6 +87,23 @@ describe('the fake overlay controllers', () => {
     expect(overlays.last('modal').wasPresented).toBe(true);
   });
 
+  it.each([
+    ['before it was presented', false],
+    ['while it is shown', true],
+  ])('a modal removed %s is shown no more, cannot be presented and resolves no dismissal', async (_name, shown) => {
+    const { overlays, modalCtrl } = setUp();
+    const modal = await modalCtrl.create({ component: class {} });
+    if (shown) await modal.present();
+    modal.remove();
+    await modal.present();
+    expect(overlays.last('modal')).toMatchObject({ removed: true, presented: false, wasPresented: shown });
+    expect(overlays.presented()).toEqual([]);
+    expect(await modalCtrl.getTop()).toBeUndefined();
+    await expect(modal.dismiss()).resolves.toBe(false);
+    expect(await hasSettled(modal.onWillDismiss())).toBe(false);
+    expect(await hasSettled(modal.onDidDismiss())).toBe(false);
+  });
+
   it('the controller dismisses only its own kind and refuses when nothing is shown, as Ionic does', async () => {
     const { modalCtrl, popoverCtrl } = setUp();
     const popover = await popoverCtrl.create({ component: class {} });

@@ -50,6 +50,8 @@ export class FakeOverlay<K extends OverlayKind = OverlayKind> {
   /** True from `present()` until the dismissal, as on Ionic's element. */
   presented = false;
   wasPresented = false;
+  /** True once `remove()` took it away unseen. */
+  removed = false;
   /** How it was dismissed; undefined while it was not. */
   dismissal: Dismissal | undefined;
   private readonly willDismiss = deferred<Dismissal>();
@@ -62,7 +64,7 @@ export class FakeOverlay<K extends OverlayKind = OverlayKind> {
   ) {}
 
   async present(): Promise<void> {
-    if (this.dismissal) return;
+    if (this.dismissal || this.removed) return;
     this.presented = true;
     this.wasPresented = true;
   }
@@ -80,6 +82,15 @@ export class FakeOverlay<K extends OverlayKind = OverlayKind> {
     this.willDismiss.resolve(this.dismissal);
     this.didDismiss.resolve(this.dismissal);
     return true;
+  }
+
+  /**
+   * Takes the overlay out of the page without a dismissal, as `Element.remove()` does with
+   * Ionic's element: no dismiss promise resolves and it is shown no more.
+   */
+  remove(): void {
+    this.removed = true;
+    this.presented = false;
   }
 
   onWillDismiss<T = any>(): Promise<Dismissal<T>> {

@@ -3,8 +3,25 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
-import { AnswerReader, MalformedAnswerError, anyAnswer, filledText, flag, id, list, optionalText, record, text } from './answer';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import {
+  AnswerReader,
+  MalformedAnswerError,
+  anyAnswer,
+  filledText,
+  flag,
+  id,
+  list,
+  optionalText,
+  record,
+  text,
+} from './answer';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
 import { provideFakePlatform } from 'testing/platform';
 import { EMPTY_ERROR_TEXT } from 'app/core/interceptors/error-texts';
 
@@ -23,7 +40,12 @@ describe('apiPath', () => {
 describe('answer readers', () => {
   const customer = (answer: unknown) => {
     const r = record(answer);
-    return { CustomerId: id(r, 'CustomerId'), Token: filledText(r, 'Token'), Status: flag(r, 'Status'), Pic: optionalText(r, 'Pic') };
+    return {
+      CustomerId: id(r, 'CustomerId'),
+      Token: filledText(r, 'Token'),
+      Status: flag(r, 'Status'),
+      Pic: optionalText(r, 'Pic'),
+    };
   };
   const good = { CustomerId: 4, Token: 'tok', Status: true };
 
@@ -95,21 +117,28 @@ describe('ApiService', () => {
   it.each([
     { background: false, popovers: 1 },
     { background: true, popovers: 0 },
-  ])('fails a refused answer (background $background) and shows $popovers popover for two of them', async ({ background, popovers }) => {
-    const t = setUp();
-    const errors: unknown[] = [];
-    const values: unknown[] = [];
-    for (let i = 0; i < 2; i++) {
-      t.api.get('order/orderDetail/1', readId, { background }).subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
-    }
-    for (const request of t.backend.match(TEST_API_URL_DEV + 'order/orderDetail/1')) request.flush({ OrderId: { id: 1 } });
-    await settle(2);
-    expect(values).toEqual([]);
-    expect(errors).toHaveLength(2);
-    expect(errors[0]).toBeInstanceOf(MalformedAnswerError);
-    expect(t.overlays.created('popover')).toHaveLength(popovers);
-    if (popovers) expect(t.overlays.last('popover').options.componentProps).toMatchObject({ subtitle: EMPTY_ERROR_TEXT });
-  });
+  ])(
+    'fails a refused answer (background $background) and shows $popovers popover for two of them',
+    async ({ background, popovers }) => {
+      const t = setUp();
+      const errors: unknown[] = [];
+      const values: unknown[] = [];
+      for (let i = 0; i < 2; i++) {
+        t.api
+          .get('order/orderDetail/1', readId, { background })
+          .subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
+      }
+      for (const request of t.backend.match(TEST_API_URL_DEV + 'order/orderDetail/1'))
+        request.flush({ OrderId: { id: 1 } });
+      await settle(2);
+      expect(values).toEqual([]);
+      expect(errors).toHaveLength(2);
+      expect(errors[0]).toBeInstanceOf(MalformedAnswerError);
+      expect(t.overlays.created('popover')).toHaveLength(popovers);
+      if (popovers)
+        expect(t.overlays.last('popover').options.componentProps).toMatchObject({ subtitle: EMPTY_ERROR_TEXT });
+    },
+  );
 
   it('lets any answer through a call whose answer nobody reads', () => {
     const t = setUp();

@@ -29,12 +29,19 @@ export class ApiService {
   }
 
   get<T>(path: string, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
-    return this.checked(this.http.get<unknown>(this.url(path), { context: backgroundContext(options.background) }), read, options);
+    return this.checked(
+      this.http.get<unknown>(this.url(path), { context: backgroundContext(options.background) }),
+      read,
+      options,
+    );
   }
 
   post<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
     return this.checked(
-      this.http.post<unknown>(this.url(path), body, { headers: JSON_HEADERS, context: backgroundContext(options.background) }),
+      this.http.post<unknown>(this.url(path), body, {
+        headers: JSON_HEADERS,
+        context: backgroundContext(options.background),
+      }),
       read,
       options,
     );
@@ -42,7 +49,10 @@ export class ApiService {
 
   put<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
     return this.checked(
-      this.http.put<unknown>(this.url(path), body, { headers: JSON_HEADERS, context: backgroundContext(options.background) }),
+      this.http.put<unknown>(this.url(path), body, {
+        headers: JSON_HEADERS,
+        context: backgroundContext(options.background),
+      }),
       read,
       options,
     );
@@ -61,9 +71,17 @@ export class ApiService {
   }
 
   /** A GET of an outside service (not the Backend API): no credentials, same answer checks. */
-  getOutside<T>(url: string, params: Record<string, string>, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
+  getOutside<T>(
+    url: string,
+    params: Record<string, string>,
+    read: AnswerReader<T>,
+    options: ApiOptions = {},
+  ): Observable<T> {
     return this.checked(
-      this.http.get<unknown>(url, { params: new HttpParams({ fromObject: params }), context: backgroundContext(options.background) }),
+      this.http.get<unknown>(url, {
+        params: new HttpParams({ fromObject: params }),
+        context: backgroundContext(options.background),
+      }),
       read,
       options,
     );
@@ -90,7 +108,8 @@ export class ApiService {
       catchError((error: unknown) => {
         if (error instanceof MalformedAnswerError) {
           console.error('Backend API answer refused:', error.what);
-          if (!options.background) void import('app/core/interceptors/error-display').then((m) => m.showGenericError(this.injector));
+          if (!options.background)
+            void import('app/core/interceptors/error-display').then((m) => m.showGenericError(this.injector));
         }
         return throwError(() => error);
       }),

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
-import { TermsPoliciesModule } from 'app/components/terms-policies/terms-policies.module';
 import { AuthPage } from './auth.page';
 import { HomeAuthPage } from './home-auth/home-auth.page';
 import { LoginPage } from './login/login.page';
@@ -49,6 +48,6 @@ export const AUTH_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(AUTH_ROUTES), ReactiveFormsModule, TermsPoliciesModule],
+  imports: [RouterModule.forChild(AUTH_ROUTES), ReactiveFormsModule],
 })
 export class AuthPageModule {}

@@ -60,7 +60,7 @@ export class AuthService {
   // Token
 
   saveToken(token: string): void {
-    this.storage.set(StorageKey.AuthToken, token).catch(() => undefined);
+    this.session.storeToken(token).catch(() => undefined);
   }
 
   saveTemporarlyAuthToken(token: string): void {

@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { DevModeService } from 'app/core/dev-mode.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { StorageKey } from 'app/models/storage-keys';
@@ -13,10 +13,10 @@ export const DEV_TAP_WINDOW_MS = 400;
  * with developer mode available listens. Create it in an injection context.
  */
 export class DevSwitch {
+  private readonly overlays = inject(LazyOverlays);
   private readonly env = inject(ENVIRONMENT);
   private readonly devMode = inject(DevModeService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly alertCtrl = inject(AlertController);
 
   /** The developer flag as the page shows it. */
   readonly on = signal(this.devMode.getDebug());
@@ -55,7 +55,9 @@ export class DevSwitch {
   }
 
   private async question(header: string, confirm: string, on: boolean): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header,
       backdropDismiss: false,
       buttons: [

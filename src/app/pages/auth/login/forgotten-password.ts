@@ -1,7 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { Subscription, first } from 'rxjs';
 import { escapeHtml } from 'app/core/escape-html';
@@ -21,11 +20,10 @@ const EMPTY_USER_TOAST_MS = 2000;
  * injection context; its timers and request end with the page.
  */
 export class ForgottenPassword {
+  private readonly overlays = inject(LazyOverlays);
   private readonly authService = inject(AuthService);
   private readonly alertService = inject(AlertService);
   private readonly smsRetriever = inject(SmsRetriever);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly lock = new ResendLock();
@@ -77,7 +75,9 @@ export class ForgottenPassword {
   }
 
   private async question(user: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       message: new IonicSafeString(`Enviaremos una contraseña temporal a:<br><b>${escapeHtml(user)}</b>`),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
@@ -107,7 +107,9 @@ export class ForgottenPassword {
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: EMPTY_USER_TOAST_MS, position: 'bottom' });
+    const toast = await (
+      await this.overlays.toast()
+    ).create({ message, duration: EMPTY_USER_TOAST_MS, position: 'bottom' });
     await toast.present();
   }
 }

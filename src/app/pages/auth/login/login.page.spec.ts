@@ -157,7 +157,7 @@ describe('LoginPage: password sign-in', () => {
       expect(t.signInKeys()).toEqual([]);
       expect(await t.session.pendingVerification()).toBeNull();
       expect(await t.session.currentUser()).toBeNull();
-      expect(await TestBed.inject(AuthGuard).canActivate()).toBe(false);
+      expect(await TestBed.inject(AuthGuard).canActivate()).toEqual({ redirectTo: '/auth' });
 
       page.LoginGuest();
       (await t.request('customer/customerLogin')).flush(aCustomer({ CustomerId: 1000 }));

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,8 +27,6 @@ import { isUnauthorized } from 'app/services/auth/auth-answers';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { SharedService } from 'app/services/core/shared.service';
-import { PrivacyPoliciesComponent } from 'app/components/terms-policies/privacy-policies.component';
-import { TermsAndConditionsComponent } from 'app/components/terms-policies/terms-and-conditions.component';
 import { SocialSignIn, logUnexpected, untilDestroyed } from 'app/pages/auth/social-sign-in';
 import { BrandSlider } from './brand-slider';
 import { DevSwitch } from './dev-switch';
@@ -53,6 +51,7 @@ type SignInOutcome =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
+  private readonly overlays = inject(LazyOverlays);
   private readonly authService = inject(AuthService);
   private readonly session = inject(SessionService);
   private readonly storage = inject(KeyValueStorage);
@@ -65,7 +64,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly smsRetriever = inject(SmsRetriever);
   private readonly appleSignIn = inject(AppleSignInPlatform);
   private readonly facebook = inject(FacebookLoginPlatform);
-  private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -259,7 +257,9 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async verificationAlert(user: UserAuth): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: '¡Correo sin verificar!',
       message: 'Debe verificar o ingresar con otro correo.',
       buttons: [
@@ -342,11 +342,15 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async openPrivacyPolicies(): Promise<void> {
+    // The legal texts come with their first opening, not with the first screen.
+    const { PrivacyPoliciesComponent } = await import('app/components/terms-policies/privacy-policies.component');
     const modal = await this.modalCtrl.create({ component: PrivacyPoliciesComponent, ...LEGAL_SHEET });
     await modal.present();
   }
 
   async openTermsAndConditions(): Promise<void> {
+    const { TermsAndConditionsComponent } =
+      await import('app/components/terms-policies/terms-and-conditions.component');
     const modal = await this.modalCtrl.create({ component: TermsAndConditionsComponent, ...LEGAL_SHEET });
     await modal.present();
   }

@@ -59,7 +59,12 @@ export async function preloadLogin(): Promise<void> {
 }
 
 export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
-  const router = { navigateByUrl: vi.fn().mockResolvedValue(true), navigate: vi.fn().mockResolvedValue(true) };
+  const router = {
+    navigateByUrl: vi.fn().mockResolvedValue(true),
+    navigate: vi.fn().mockResolvedValue(true),
+    // What the guards answer in place of a page: the address they send on to.
+    parseUrl: (url: string) => ({ redirectTo: url }),
+  };
   const analytics = { setUserId: vi.fn(), trackEvent: vi.fn() };
   const alertService = { displayAlertCustom: vi.fn().mockResolvedValue({}) };
   const accountService = { setLoginInfoTemporal: vi.fn(), showAlertAccountInactive: vi.fn() };
