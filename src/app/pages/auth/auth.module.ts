@@ -32,12 +32,14 @@ export const AUTH_ROUTES: Routes = [
         path: 'PaymentOptions',
         loadComponent: () => import('./payment-options/payment-options.page').then((m) => m.PaymentOptionsPage),
       },
+      // Stand-in: the registration's address page `app-auth-address`
       { path: 'Address', ...upcoming('Tu dirección') },
       { path: '', pathMatch: 'full', component: LoginPage },
       {
         path: 'RegisterOptions',
         loadComponent: () => import('./register-options/register-options.page').then((m) => m.RegisterOptionsPage),
       },
+      // Stand-in: the registration's address form `app-save-address`
       { path: 'saveAddress/:lat/:lng', ...upcoming('Guardar dirección') },
     ],
   },

@@ -45,6 +45,7 @@ export const readActiveAddress: AnswerReader<CustomerAddress | null> = (answer) 
 };
 
 /** The customer's delivery addresses. */
+// Stand-in: the address service (list, choose, add, delete), with only what the sign-in uses
 @Injectable({ providedIn: 'root' })
 export class AddressService {
   private readonly api = inject(ApiService);
