@@ -153,7 +153,9 @@ describe('AppComponent start-up', () => {
 });
 
 describe('AppComponent after the first screen', () => {
-  it('starts the push, notification and link listeners and fetches the lost-connection screen only once it is shown', async () => {
+  const queue = (app: Awaited<ReturnType<typeof start>>) => readNextTasks(app.storage.data.get('nextTask'));
+
+  it('handles a message that came before the first screen once it is shown, and only then reads links', async () => {
     let show!: () => void;
     const app = await start('android', null, new Promise<void>((resolve) => (show = resolve)));
     expect(app.links.getDynamicLink).not.toHaveBeenCalled();
@@ -164,6 +166,7 @@ describe('AppComponent after the first screen', () => {
 
     show();
     await settle();
+    expect(queue(app).map((task) => task.key)).toEqual(['5103-driver-tip']);
     expect(app.links.getDynamicLink).toHaveBeenCalledTimes(1);
     expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
     expect(app.network.prepare).toHaveBeenCalledTimes(1);

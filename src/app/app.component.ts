@@ -131,12 +131,18 @@ export class AppComponent implements OnInit {
     setTimeout(() => this.splashScreen.hideAnimated(), ANIMATED_SPLASH_MS);
     this.askTrackingPermission();
     this.readTrackingPermission();
-    // Push, notification taps and links wait for the first screen: it needs none of them,
-    // and the plugins keep what arrived meanwhile.
-    void this.firstScreen.idle().then(() => this.startListeners());
+    // Messages and taps are listened for from now on, so none is lost; handling them, the
+    // push permission and links wait for the first screen, which needs none of them.
+    const afterFirstScreen = (work: () => Promise<void>) => void this.firstScreen.idle().then(work);
+    this.push.messages$.subscribe((message) => afterFirstScreen(() => this.nextTaskService.onPushMessage(message)));
+    this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
+    this.localNotifications.taps$.subscribe((tap) =>
+      afterFirstScreen(() => this.nextTaskService.onLocalNotificationTap(tap)),
+    );
+    void this.firstScreen.idle().then(() => this.afterFirstScreenShown());
   }
 
-  private startListeners(): void {
+  private afterFirstScreenShown(): void {
     void this.networkService.prepare().catch(() => undefined);
     this.push.requestPermission().then(
       (answer) => console.log('Push permission', answer),
@@ -146,9 +152,6 @@ export class AppComponent implements OnInit {
       (token) => console.log('FCM APP', token ? 'received' : 'empty'),
       () => console.log('FCM APP', 'none'),
     );
-    this.push.messages$.subscribe((message) => void this.nextTaskService.onPushMessage(message));
-    this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
-    this.localNotifications.taps$.subscribe((tap) => void this.nextTaskService.onLocalNotificationTap(tap));
     this.dynamicLinksService.getDynamicLink();
     this.dynamicLinksService.getOnDynamicLink();
   }
