@@ -15,9 +15,7 @@ import {
   AccountEnableRequest,
   LoginInfoTemporal,
 } from 'app/models/account';
-import { EnableAccountComponent } from 'app/components/enable-account/enable-account.component';
 import { ENABLE_ACCOUNT_POPOVER_OPTIONS } from 'app/components/enable-account/enable-account.popover';
-import { PopupPinDeletePauseOrActiveAccountComponent } from 'app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component';
 import {
   PIN_CANCEL_ROLE,
   PIN_CONFIRM_ROLE,
@@ -170,6 +168,8 @@ export class DeletePauseOrActiveAccountService {
 
   private async runReactivation(body: ApiErrorBody): Promise<void> {
     const phone = typeof body.telephone === 'string' ? body.telephone : '';
+    // The popovers come with their first use, not with the sign-in page.
+    const { EnableAccountComponent } = await import('app/components/enable-account/enable-account.component');
     const popover = await this.popoverCtrl.create({
       ...ENABLE_ACCOUNT_POPOVER_OPTIONS,
       component: EnableAccountComponent,
@@ -249,6 +249,8 @@ export class DeletePauseOrActiveAccountService {
     reason?: string;
     telephone?: string;
   }): Promise<PinOutcome<T>> {
+    const { PopupPinDeletePauseOrActiveAccountComponent } =
+      await import('app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component');
     const popover = await this.popoverCtrl.create({
       ...PIN_POPOVER_OPTIONS,
       component: PopupPinDeletePauseOrActiveAccountComponent,

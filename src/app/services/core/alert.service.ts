@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
 import { escapeHtml } from 'app/core/escape-html';
@@ -38,7 +38,7 @@ export function boldOnly(text: string): string {
 /** Ready-made alerts and toasts of the framework, with fixed buttons, texts and durations. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly toastCtrl = inject(ToastController);
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly router = inject(Router);
@@ -131,7 +131,9 @@ export class AlertService {
       }
       callback?.(callbackArgument);
     };
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       mode: 'md',
       header: APP_NAME_HEADER,
       message: escapeHtml(message),
@@ -145,7 +147,9 @@ export class AlertService {
 
   /** A confirmation whose message may carry `<b>`…`</b>` (see boldOnly); "Ok" runs the action. */
   async AlertWithTwoOptions(message: string, action: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       id: 'AlertWithTwoOptions',
       cssClass: 'AlertWithTwoOptions',
       header: APP_NAME_HEADER,
@@ -160,7 +164,7 @@ export class AlertService {
 
   /** Presents the alert (closing it after `autoClose` ms when given) and waits until it closes. */
   private async showUntilClosed(options: AlertOptions, autoClose?: number): Promise<OverlayEventDetail> {
-    const alert = await this.alertCtrl.create(options);
+    const alert = await (await this.overlays.alert()).create(options);
     const timer = autoClose ? setTimeout(() => void alert.dismiss(), autoClose) : undefined;
     await alert.present();
     const closed = await alert.onDidDismiss();
