@@ -1,9 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { expect, vi } from 'vitest';
 import { TabsPage } from './tabs.page';
@@ -12,15 +10,14 @@ import { OrderDetail } from 'app/models/order';
 import { StorageKey } from 'app/models/storage-keys';
 import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
 import { AppInfoPlatform } from 'platform/shell/app-info';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StoreOpener } from 'platform/shell/store-opener';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { ModalsOpenerService } from 'app/services/core/modals-opener.service';
 import { NotificationsService } from 'app/services/core/notifications.service';
 import { OrderService } from 'app/services/orders/order.service';
-import { FakeAppInfo, FakeAppPlatform, FakeKeyValueStorage, FakeStoreOpener, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, aCustomer, provideFakeOverlays, provideTestEnvironment } from 'testing/kit';
+import { FakeAppInfo, FakeAppPlatform, FakeStoreOpener } from 'testing/platform';
+import { aCustomer, configureTestBase } from 'testing/kit';
 
 // What the tab bar's specs share: the page over the fakes, entered the way Ionic enters it.
 
@@ -45,30 +42,26 @@ export async function setup(options: { kind?: PlatformKind; guest?: boolean; cus
     presentDriverTipModal: vi.fn().mockResolvedValue(undefined),
     presentFeedBackModal: vi.fn().mockResolvedValue(undefined),
   };
-  TestBed.configureTestingModule({
+  const {
+    backend: http,
+    overlays,
+    storage,
+  } = configureTestBase({
+    ionic: true,
     providers: [
-      provideIonicAngular(),
       provideRouter([{ path: '**', component: BlankPage }]),
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: AuthService, useValue: authService },
       { provide: GuestService, useValue: guestService },
       { provide: ModalsOpenerService, useValue: modalsOpenerService },
     ],
   });
   (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(options.kind ?? 'web');
-  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
   const customerId = options.customerId === undefined ? 1001 : options.customerId;
   if (customerId !== null) storage.data.set(StorageKey.UserAuth, JSON.stringify(aCustomer({ CustomerId: customerId })));
   if (options.guest) storage.data.set(StorageKey.Guest, '"Guest"');
   const fixture = TestBed.createComponent(TabsPage);
   fixture.detectChanges();
   await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const overlays = TestBed.inject(FakeOverlayController);
   return {
     fixture,
     page: fixture.componentInstance,

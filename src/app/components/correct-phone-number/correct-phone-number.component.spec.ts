@@ -11,23 +11,19 @@ import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { UserAuth } from 'app/models/user-auth';
 import { FakeKeyValueStorage, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
 import {
+  BadAnswer,
   FakeOverlayController,
   TEST_API_URL_DEV,
   aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle as settleOnce,
-} from 'testing/kit';
-import {
-  BadAnswer,
   badAnswers,
   closeMessages,
   genericMessages,
   loadMessages,
+  provideFakeOverlays,
   provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
-
-const settle = () => settleOnce(6);
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
 
 const customer = (Telephone: string): UserAuth => ({
   ...aCustomer({ CustomerId: 1003, Email: 'nuevo@devido.test', Telephone, Status: false }),
@@ -69,7 +65,7 @@ async function render(props: Props, real = false) {
   const button = () => el.querySelector('ion-footer ion-button') as HTMLElement | null;
   const press = async () => {
     button()?.click();
-    await settle();
+    await settle(6);
   };
   const type = (text: string) => {
     const field = el.querySelector('input.Number') as HTMLInputElement;
@@ -140,7 +136,7 @@ describe('CorrectPhoneNumberComponent', () => {
       await press();
       expect(updates.map(({ phone, hash }) => [phone, hash])).toEqual([['33124567', 'abcHASH123']]);
       updates[0].answer.next(customer('33124567'));
-      await settle();
+      await settle(6);
       expect(closedWith()).toEqual([{ newPhone: '33124567' }]);
       expect(storage.data.size).toBe(0);
       expect(loaders()).toEqual([]);
@@ -164,7 +160,7 @@ describe('CorrectPhoneNumberComponent', () => {
       await press();
       expect(updates).toHaveLength(1);
       updates[0].answer.error(new HttpErrorResponse({ status: 400, error: { title: 'Teléfono en uso' } }));
-      await settle();
+      await settle(6);
       expect(toasts()).toEqual([UPDATE_FAILED_TOAST]);
       expect(closedWith()).toEqual([]);
       expect(loaders()).toEqual([]);
@@ -181,7 +177,7 @@ describe('CorrectPhoneNumberComponent', () => {
       await press();
       fixture.destroy();
       expect(updates[0].answer.observed).toBe(false);
-      await settle();
+      await settle(6);
       expect(loaders()).toEqual([]);
       expect(closedWith()).toEqual([]);
     });
@@ -210,7 +206,7 @@ describe('CorrectPhoneNumberComponent', () => {
       type('33124567');
       await press();
       updates[0].answer.next(customer('33124567'));
-      await settle();
+      await settle(6);
       expect(JSON.parse(storage.data.get('userAuth') as string)).toEqual(
         expect.objectContaining({ CustomerId: 1003, Telephone: '33124567' }),
       );
@@ -242,7 +238,7 @@ describe('CorrectPhoneNumberComponent', () => {
       direction,
       el.querySelector('app-sliding-modal-header') ?? undefined,
     );
-    await settle();
+    await settle(6);
     expect(closedWith()).toEqual(closes ? [undefined] : []);
   });
 
@@ -265,7 +261,7 @@ describe('CorrectPhoneNumberComponent', () => {
       );
       expect(request.request.body).toEqual({ Telephone: '33124567' });
       answer(request);
-      await settle();
+      await settle(6);
       expect(genericMessages(t.overlays)).toBe(1);
       expect(t.toasts()).toEqual([]);
       expect(t.loaders()).toEqual([]);
@@ -277,7 +273,7 @@ describe('CorrectPhoneNumberComponent', () => {
       TestBed.inject(HttpTestingController)
         .expectOne(TEST_API_URL_DEV + 'Customer/editCustomerTelephone/INPL_JPLQ')
         .flush(customer('33124567'));
-      await settle();
+      await settle(6);
       expect(t.closedWith()).toEqual([{ newPhone: '33124567' }]);
     });
   });

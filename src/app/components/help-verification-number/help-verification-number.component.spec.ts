@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import {
   HELP_FAILED_TOAST,
@@ -8,36 +7,27 @@ import {
   helpPhoneControlValue,
 } from './help-verification-number.component';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
-import { FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
-import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle as settleOnce,
-} from 'testing/kit';
+import { FakeSwipeRecognizer } from 'testing/platform';
 import {
   BadAnswer,
   DROPPED_CONNECTION,
-  closeMessages,
+  TEST_API_URL_DEV,
+  UNREADABLE_ANSWER,
+  closeMessagesAndVerify,
+  configureTestBase,
   genericMessages,
   loadMessages,
-  provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
-const settle = () => settleOnce(6);
 
 /** The modal as its openers show it, its request going through the request pipeline. */
 let configured = false;
 
 async function render(phoneParams: string) {
   configured = true;
-  TestBed.configureTestingModule({
-    imports: [HelpVerificationNumberComponent],
-    providers: [provideFakePlatform(), provideFakeOverlays(), ...provideRequestPipeline(), provideTestEnvironment()],
-  });
-  const overlays = TestBed.inject(FakeOverlayController);
+  const { backend, overlays } = configureTestBase({ imports: [HelpVerificationNumberComponent], pipeline: true });
   await TestBed.inject(ModalController).create({ component: HelpVerificationNumberComponent });
   const modal = overlays.last('modal');
   await modal.present();
@@ -76,7 +66,7 @@ async function render(phoneParams: string) {
     errors,
     send,
     overlays,
-    backend: TestBed.inject(HttpTestingController),
+    backend,
     component: fixture.componentInstance,
     closedWith: () => (modal.dismissal ? [modal.dismissal.data] : []),
     toasts: () => overlays.created('toast').map((toast) => toast.options.message),
@@ -88,8 +78,7 @@ beforeAll(loadMessages);
 afterEach(async () => {
   if (!configured) return;
   configured = false;
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
+  await closeMessagesAndVerify();
 });
 
 describe('HelpVerificationNumberComponent', () => {
@@ -140,7 +129,7 @@ describe('HelpVerificationNumberComponent', () => {
     typeNumber('33124567');
     expect(component.helpForm.controls.phone.value).toBe('33124567');
     send.click();
-    await settle();
+    await settle(6);
     const request = backend.expectOne(() => true);
     expect(request.request.method).toBe('GET');
     expect(request.request.body).toBeNull();
@@ -156,7 +145,7 @@ describe('HelpVerificationNumberComponent', () => {
     ]);
     expect(path).not.toMatch(/[?#]/);
     request.flush({ ok: true });
-    await settle();
+    await settle(6);
     expect(toasts()).toEqual([HELP_SENT_TOAST]);
     expect(overlays.last('toast').options.duration).toBe(2000);
     expect(closedWith()).toEqual([undefined]);
@@ -169,15 +158,15 @@ describe('HelpVerificationNumberComponent', () => {
     fillAll();
     send.click();
     send.click();
-    await settle();
+    await settle(6);
     backend.expectOne(() => true).flush({ title: 'x' }, { status: 500, statusText: 'Error' });
-    await settle();
+    await settle(6);
     expect(toasts()).toEqual([HELP_FAILED_TOAST]);
     expect(closedWith()).toEqual([]);
     expect(loaders()).toEqual([]);
     expect(component.helpForm.controls.name.value).toBe('Nora Castillo');
     send.click();
-    await settle();
+    await settle(6);
     backend.expectOne(() => true).flush({ ok: true });
   });
 
@@ -185,11 +174,11 @@ describe('HelpVerificationNumberComponent', () => {
     const { fixture, fillAll, send, backend, toasts, closedWith, loaders } = await render('99990003');
     fillAll();
     send.click();
-    await settle();
+    await settle(6);
     const request = backend.expectOne(() => true);
     fixture.destroy();
     expect(request.cancelled).toBe(true);
-    await settle();
+    await settle(6);
     expect(toasts()).toEqual([]);
     expect(closedWith()).toEqual([]);
     expect(loaders()).toEqual([]);
@@ -204,32 +193,32 @@ describe('HelpVerificationNumberComponent', () => {
       direction,
       el.querySelector('app-sliding-modal-header') ?? undefined,
     );
-    await settle();
+    await settle(6);
     expect(closedWith()).toEqual(closes ? [undefined] : []);
     backend.verify();
   });
 
   // Any readable answer counts as sent (nobody reads it): what can fail is the answer itself.
-  it.each<BadAnswer>([
-    DROPPED_CONNECTION,
-    ['an unreadable answer', (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
-  ])('after %s: one message and no toast of its own; the modal keeps its values', async (_name, answer) => {
-    const t = await render('99990003');
-    t.fillAll();
-    t.send.click();
-    await settle();
-    answer(t.backend.expectOne(() => true));
-    await settle();
-    expect(genericMessages(t.overlays)).toBe(1);
-    expect(t.toasts()).toEqual([]);
-    expect(t.loaders()).toEqual([]);
-    expect(t.closedWith()).toEqual([]);
-    expect(t.component.helpForm.getRawValue()).toEqual({
-      name: 'Nora Castillo',
-      email: 'nuevo@devido.test',
-      phone: '99990003',
-      issue: 'No llega / el código?',
-      comment: 'Esperé 10 minutos #1 al 100% & nada',
-    });
-  });
+  it.each<BadAnswer>([DROPPED_CONNECTION, UNREADABLE_ANSWER])(
+    'after %s: one message and no toast of its own; the modal keeps its values',
+    async (_name, answer) => {
+      const t = await render('99990003');
+      t.fillAll();
+      t.send.click();
+      await settle(6);
+      answer(t.backend.expectOne(() => true));
+      await settle(6);
+      expect(genericMessages(t.overlays)).toBe(1);
+      expect(t.toasts()).toEqual([]);
+      expect(t.loaders()).toEqual([]);
+      expect(t.closedWith()).toEqual([]);
+      expect(t.component.helpForm.getRawValue()).toEqual({
+        name: 'Nora Castillo',
+        email: 'nuevo@devido.test',
+        phone: '99990003',
+        issue: 'No llega / el código?',
+        comment: 'Esperé 10 minutos #1 al 100% & nada',
+      });
+    },
+  );
 });

@@ -48,8 +48,12 @@ describe('SlidingModalHeaderComponent', () => {
   });
 
   it('shows icon, title and subtitle, and no icon when none is given', () => {
-    const full = render({ Title: 'Mis beneficios', Subtitle: 'Canjea tus puntos', Icon: 'assets/icons/gift.svg' });
-    expect(full.el.querySelector('.title-row .icon')?.getAttribute('src')).toBe('assets/icons/gift.svg');
+    const full = render({ Title: 'Mis beneficios', Subtitle: 'Canjea tus puntos', Icon: 'svg/gift-outline.svg' });
+    // Drawn by ion-icon, not as a picture: an outline icon keeps its strokes unfilled.
+    const icon = full.el.querySelector<HTMLIonIconElement>('.title-row ion-icon.icon');
+    expect(icon?.src).toBe('svg/gift-outline.svg');
+    expect(icon?.getAttribute('aria-hidden')).toBe('true');
+    expect(full.el.querySelector('img')).toBeNull();
     expect(full.el.querySelector('.title-row .title')?.textContent).toBe('Mis beneficios');
     expect(full.el.querySelector('.subtitle')?.textContent).toBe('Canjea tus puntos');
     TestBed.resetTestingModule();

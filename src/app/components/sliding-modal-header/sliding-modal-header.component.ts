@@ -1,10 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 
 /** The title block of a sheet-like modal; a downward swipe over it closes the modal without data. */
 @Component({
   selector: 'app-sliding-modal-header',
+  imports: [IonIcon],
   templateUrl: './sliding-modal-header.component.html',
   styleUrl: './sliding-modal-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -16,7 +18,7 @@ export class SlidingModalHeaderComponent implements AfterViewInit, OnDestroy {
 
   @Input() Title?: string;
   @Input() Subtitle?: string;
-  /** Address of the small icon before the title. */
+  /** Address of the small icon before the title, an SVG drawn as an icon (outlines stay outlines). */
   @Input() Icon?: string;
 
   private stopSwipe?: () => void;

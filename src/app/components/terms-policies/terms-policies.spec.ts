@@ -12,7 +12,14 @@ import { EMPTY_ERROR_TEXT } from 'app/core/interceptors/error-texts';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { FakeAppPlatform, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  loadMessages,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
 
@@ -137,7 +144,7 @@ describe.each(SHEETS)('legal text sheet ($name)', ({ component, path, title }) =
     ['a list instead of a record', [{ htmlDesign: '<p>x</p>' }]],
     ['nothing', null],
   ])('an answer with %s shows the generic message and an empty body', async (_name, answer) => {
-    await import('app/core/interceptors/error-display');
+    await loadMessages();
     const t = await open(component, true);
     t.backend.expectOne(BASE + path).flush(answer);
     await t.fixture.whenStable();

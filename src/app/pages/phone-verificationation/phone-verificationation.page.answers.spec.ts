@@ -1,52 +1,35 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PhoneVerificationationPage } from './phone-verificationation.page';
 import { SessionService } from 'app/core/session.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { UserPhoneVerification } from 'app/models/user-auth';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle,
-} from 'testing/kit';
 import {
   BadAnswer,
   DROPPED_CONNECTION,
+  TEST_API_URL_DEV,
+  UNREADABLE_ANSWER,
+  aCustomer,
   badAnswers,
-  closeMessages,
+  closeMessagesAndVerify,
+  configureTestBase,
   genericMessages,
   loadMessages,
-  provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
 const PENDING: UserPhoneVerification = { CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' };
 const RESEND = BASE + 'SendEmail/Telephone/%2B504%209999-0003/INPL_JPLQ';
 const VERIFIED = aCustomer({ CustomerId: 1003, Email: 'nuevo@devido.test', Telephone: '+504 9999-0003' });
-const UNREADABLE: BadAnswer = [
-  'an unreadable answer',
-  (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
-];
 
 /** The page shown to a signed-in customer whose phone is pending, against the request pipeline. */
 async function shown() {
   const navCtrl = { navigateRoot: vi.fn().mockResolvedValue(true) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      ...provideRequestPipeline(),
-      provideFakeOverlays(),
-      provideRouter([]),
-      provideTestEnvironment(),
-      { provide: NavController, useValue: navCtrl },
-    ],
+  const { backend, overlays, storage } = configureTestBase({
+    pipeline: true,
+    providers: [provideRouter([]), { provide: NavController, useValue: navCtrl }],
   });
   const session = TestBed.inject(SessionService);
   await session.storeSignIn(aCustomer({ ...VERIFIED, Status: false }));
@@ -58,7 +41,6 @@ async function shown() {
   await page.ionViewDidEnter();
   await settle();
   fixture.detectChanges();
-  const overlays = TestBed.inject(FakeOverlayController);
   return {
     fixture,
     page,
@@ -66,8 +48,8 @@ async function shown() {
     session,
     navCtrl,
     overlays,
-    backend: TestBed.inject(HttpTestingController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    backend,
+    storage,
     ownMessages: () => [...overlays.created('alert'), ...overlays.created('toast')],
   };
 }
@@ -75,10 +57,7 @@ async function shown() {
 beforeAll(loadMessages);
 
 describe('PhoneVerificationationPage, answers checked at the boundary', () => {
-  afterEach(async () => {
-    await closeMessages(TestBed.inject(FakeOverlayController));
-    TestBed.inject(HttpTestingController).verify();
-  });
+  afterEach(closeMessagesAndVerify);
 
   it.each<BadAnswer>([
     ...badAnswers(VERIFIED, 'CustomerId'),
@@ -115,7 +94,7 @@ describe('PhoneVerificationationPage, answers checked at the boundary', () => {
     },
   );
 
-  it.each([DROPPED_CONNECTION, UNREADABLE])(
+  it.each([DROPPED_CONNECTION, UNREADABLE_ANSWER])(
     'a resend answered with %s: one message, the loader gone, the chip free',
     async (_name, answer) => {
       const t = await shown();

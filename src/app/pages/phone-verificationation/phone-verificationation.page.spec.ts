@@ -21,9 +21,7 @@ import {
   FakeSmsRetriever,
   provideFakePlatform,
 } from 'testing/platform';
-import { FakeOverlayController, aCustomer, provideFakeOverlays, settle as settleOnce } from 'testing/kit';
-
-const settle = () => settleOnce(8);
+import { FakeOverlayController, aCustomer, provideFakeOverlays, settle } from 'testing/kit';
 
 const verifiedCustomer: UserAuth = aCustomer({
   Token: 'token',
@@ -82,7 +80,7 @@ async function render({ pending, userAuth = verifiedCustomer, kind = 'android' }
   const enter = async () => {
     await page.ionViewWillEnter();
     await page.ionViewDidEnter();
-    await settle();
+    await settle(8);
     fixture.detectChanges();
   };
   const codes = () => Object.values(page.verificationForm.getRawValue());
@@ -167,7 +165,7 @@ describe('PhoneVerificationationPage', () => {
           return true;
         });
         verifications[0].answer.next(answer);
-        await settle();
+        await settle(8);
         expect(navCtrl.navigateRoot).toHaveBeenCalledWith(route);
         expect(JSON.parse(storage.data.get('userAuth') as string)).not.toHaveProperty('Password');
         expect(authService.userAuth).toEqual(answer);
@@ -184,7 +182,7 @@ describe('PhoneVerificationationPage', () => {
       page.verify();
       expect(verifications[0].code).toBe('12');
       verifications[0].answer.error(new HttpErrorResponse({ status: 400, error: { title: 'Código incorrecto' } }));
-      await settle();
+      await settle(8);
       expect(texts('alert')).toEqual(['Código ingresado es incorrecto']);
       expect(storage.data.has('userPhoneVerification')).toBe(true);
       expect(codes()).toEqual(['1', '2', '', '']);
@@ -212,7 +210,7 @@ describe('PhoneVerificationationPage', () => {
       const loadersBefore = overlays.created('loading').length;
       const first = page.resendVerificationCode();
       const second = page.resendVerificationCode();
-      await settle();
+      await settle(8);
       expect(resends.map(({ phone, hash }) => [phone, hash])).toEqual([['+504 9999-0003', 'Hash+1/xyz']]);
       expect(overlays.created('loading')).toHaveLength(loadersBefore + 1);
       // The loader went away without waiting for the answer.
@@ -223,7 +221,7 @@ describe('PhoneVerificationationPage', () => {
 
       // Once answered, the next tap sends again; the chip never counts down.
       const third = page.resendVerificationCode();
-      await settle();
+      await settle(8);
       expect(resends).toHaveLength(2);
       resends[1].answer.error(new HttpErrorResponse({ status: 500 }));
       await third;
@@ -237,7 +235,7 @@ describe('PhoneVerificationationPage', () => {
       const { enter, page, resends } = await render({ pending: LOGIN });
       await enter();
       const running = page.resendVerificationCode();
-      await settle();
+      await settle(8);
       page.ionViewDidLeave();
       await running;
       expect(resends[0].answer.observed).toBe(false);
@@ -252,7 +250,7 @@ describe('PhoneVerificationationPage', () => {
       expect(codes()).toEqual(['4', '8', '2', '1']);
       expect(sms.watching).toBe(false);
       const resending = page.resendVerificationCode();
-      await settle();
+      await settle(8);
       resends[0].answer.next({ ok: true });
       await resending;
       expect(sms.waits).toBe(2);
@@ -283,7 +281,7 @@ describe('PhoneVerificationationPage', () => {
       if (text === null) clipboard.refuse = true;
       else clipboard.text = text;
       await page.copyEmailNumber();
-      await settle();
+      await settle(8);
       expect(codes()).toEqual(expected);
       expect(texts('toast')).toEqual(toast ? [NOTHING_TO_PASTE_TOAST] : []);
       if (toast) expect(overlays.last('toast').options.duration).toBe(2000);
@@ -305,7 +303,7 @@ describe('PhoneVerificationationPage', () => {
     // The record changed since the page was shown (the settings stored a new one).
     await session.setPendingVerification({ ...(LOGIN as UserPhoneVerification), Telephone: '99990033' });
     const updating = page.tryToUpdatePhone();
-    await settle();
+    await settle(8);
     const modal = overlays.last('modal');
     await overlays.dismissLast('modal', { newPhone: '33124567' });
     await updating;
@@ -318,7 +316,7 @@ describe('PhoneVerificationationPage', () => {
     fixture.detectChanges();
     expect(el.querySelector('.Heading')?.textContent).toContain('a 33124567 / ');
     void page.resendVerificationCode();
-    await settle();
+    await settle(8);
     expect(resends.map((r) => r.phone)).toEqual(['33124567']);
   });
 
@@ -326,7 +324,7 @@ describe('PhoneVerificationationPage', () => {
     const { enter, page, overlays } = await render({ pending: LOGIN });
     await enter();
     const updating = page.tryToUpdatePhone();
-    await settle();
+    await settle(8);
     await overlays.dismissLast('modal', undefined, 'gesture');
     await updating;
     expect(page.userNewPhone()).toBe('+504 9999-0003');

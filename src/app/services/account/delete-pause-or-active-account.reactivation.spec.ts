@@ -10,16 +10,27 @@ import {
   PHONE_SEGMENT,
   credentials,
   settleFlow,
+  preloadAccountFlow,
   setUpAccountService,
 } from './delete-pause-or-active-account.testing';
 
 function setUp() {
-  return setUpAccountService({ login: vi.fn().mockResolvedValue(undefined), onLogout: vi.fn().mockResolvedValue(undefined) });
+  return setUpAccountService({
+    login: vi.fn().mockResolvedValue(undefined),
+    onLogout: vi.fn().mockResolvedValue(undefined),
+  });
 }
+
+beforeAll(preloadAccountFlow);
 
 describe('DeletePauseOrActiveAccountService re-activation', () => {
   /** Walks the flow up to the PIN popover for the given error body. */
-  async function untilPinPopover(t: AccountSetUp, body: ApiErrorBody = DISABLED, phone = PHONE_SEGMENT, started = false) {
+  async function untilPinPopover(
+    t: AccountSetUp,
+    body: ApiErrorBody = DISABLED,
+    phone = PHONE_SEGMENT,
+    started = false,
+  ) {
     if (!started) t.service.showAlertAccountInactive(body);
     await settleFlow();
     await t.opened()[0].dismiss(true);

@@ -3,11 +3,25 @@ import { MalformedAnswerError } from 'app/core/api';
 import { AccountActionType } from 'app/models/account';
 import { PopupPinDeletePauseOrActiveAccountComponent } from 'app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component';
 import { DeletePauseOrActiveAccountService, readCancelReasons } from './delete-pause-or-active-account.service';
-import { AccountSetUp, BASE, PHONE, PHONE_SEGMENT, settleFlow, setUpAccountService } from './delete-pause-or-active-account.testing';
+import {
+  AccountSetUp,
+  BASE,
+  PHONE,
+  PHONE_SEGMENT,
+  settleFlow,
+  preloadAccountFlow,
+  setUpAccountService,
+} from './delete-pause-or-active-account.testing';
+import { outcomeOf } from 'testing/kit';
 
 function setUp() {
-  return setUpAccountService({ login: vi.fn().mockResolvedValue(undefined), onLogout: vi.fn().mockResolvedValue(undefined) });
+  return setUpAccountService({
+    login: vi.fn().mockResolvedValue(undefined),
+    onLogout: vi.fn().mockResolvedValue(undefined),
+  });
 }
+
+beforeAll(preloadAccountFlow);
 
 describe('DeletePauseOrActiveAccountService pause and deletion', () => {
   async function untilPinPopover(t: AccountSetUp, isDelete: boolean, reasonId: number, reason: string) {
@@ -109,7 +123,10 @@ describe('DeletePauseOrActiveAccountService pause and deletion', () => {
 describe('DeletePauseOrActiveAccountService look-ups', () => {
   it('loads the cancellation reasons', async () => {
     const t = setUp();
-    const reasons = [{ Id: 1, Reason: 'No la uso', Displaytext: false }, { Id: 4, Reason: 'Otra razón' }];
+    const reasons = [
+      { Id: 1, Reason: 'No la uso', Displaytext: false },
+      { Id: 4, Reason: 'Otra razón' },
+    ];
     const answer = firstValueFrom(t.service.getCancelReasonsAccount());
     t.backend.expectOne({ method: 'GET', url: `${BASE}account/Cancelreasons` }).flush(reasons);
     expect(await answer).toEqual(reasons);
@@ -176,10 +193,7 @@ describe('DeletePauseOrActiveAccountService calls', () => {
 
   it.each(calls)('%s hands a dropped connection to its caller as a failure', async (_name, call, path) => {
     const t = setUp();
-    const outcome = firstValueFrom(call(t.service)).then(
-      () => 'answered',
-      () => 'failed',
-    );
+    const outcome = outcomeOf(call(t.service));
     t.backend.expectOne(BASE + path).error(new ProgressEvent('error'));
     expect(await outcome).toBe('failed');
   });

@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { DeletePauseOrActiveAccountService } from './delete-pause-or-active-account.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { ApiErrorBody } from 'app/models/api-error-body';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, loadMessages, settle } from 'testing/kit';
 
 // What the account service's specs share: the service with fake overlays and a fake sign-in.
 
@@ -26,30 +22,32 @@ export const DISABLED: ApiErrorBody = {
 
 export const credentials = { email: 'pausado@devido.test', password: 'Demo1234' };
 
-/** Long enough for the loader's and the popovers' chunks and the flow's awaits. */
+/** The flow's awaits; the chunks it loads on first use are loaded up front by `preloadAccountFlow`. */
 export const settleFlow = () => settle(5);
+
+/** Loads what the flows load on first use (loader, popovers, generic message), so a count of macrotasks is no race. */
+export async function preloadAccountFlow(): Promise<void> {
+  await Promise.all([
+    import('@ionic/angular/loading-controller'),
+    import('app/components/enable-account/enable-account.component'),
+    import('app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component'),
+    loadMessages(),
+  ]);
+}
 
 /** The sign-in the flows end with: `login` and `onLogout`, given by the spec. */
 export type AccountAuth = Pick<AuthService, 'login' | 'onLogout'>;
 
 export function setUpAccountService(authService: AccountAuth) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: AuthService, useValue: authService },
-    ],
+  const { backend, overlays, storage } = configureTestBase({
+    providers: [{ provide: AuthService, useValue: authService }],
   });
   const service = TestBed.inject(DeletePauseOrActiveAccountService);
-  const overlays = TestBed.inject(FakeOverlayController);
   return {
     service,
     overlays,
-    backend: TestBed.inject(HttpTestingController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    backend,
+    storage,
     authService,
     /** The popovers the flow opened, in order. */
     opened: () => overlays.created('popover'),

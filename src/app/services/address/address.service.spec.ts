@@ -4,32 +4,24 @@ import { firstValueFrom } from 'rxjs';
 import { AddressService, readActiveAddress, readCities } from './address.service';
 import { MalformedAnswerError } from 'app/core/api';
 import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle,
-} from 'testing/kit';
-import { provideFakePlatform } from 'testing/platform';
-import {
   DROPPED_CONNECTION,
-  closeMessages,
+  TEST_API_URL_DEV,
+  closeMessagesAndVerify,
+  configureTestBase,
   genericMessages,
   loadMessages,
-  provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 
 let configured = false;
 
 function setUp() {
   configured = true;
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideTestEnvironment(), provideFakeOverlays(), ...provideRequestPipeline()],
-  });
+  const { backend, overlays } = configureTestBase({ pipeline: true });
   return {
     service: TestBed.inject(AddressService),
-    backend: TestBed.inject(HttpTestingController),
-    overlays: TestBed.inject(FakeOverlayController),
+    backend,
+    overlays,
   };
 }
 
@@ -50,8 +42,7 @@ describe('AddressService', () => {
   afterEach(async () => {
     if (!configured) return;
     configured = false;
-    await closeMessages(TestBed.inject(FakeOverlayController));
-    TestBed.inject(HttpTestingController).verify();
+    await closeMessagesAndVerify();
   });
 
   describe('the city list', () => {

@@ -1,51 +1,21 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { AuthService } from './auth.service';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { AnalyticsService } from 'app/services/core/analytics.service';
+import { AuthServiceSetUp, setUpAuthService } from './auth.testing';
 import { MalformedAnswerError } from 'app/core/api';
 import { readUserAuth } from 'app/models/user-auth';
 import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle,
-} from 'testing/kit';
-import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import {
   BadAnswer,
   DROPPED_CONNECTION,
+  TEST_API_URL_DEV,
+  aCustomer,
   badAnswers,
-  closeMessages,
+  closeMessagesAndVerify,
   genericMessages,
   loadMessages,
-  provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
-
-function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      ...provideRequestPipeline(),
-      { provide: Router, useValue: { navigateByUrl: vi.fn().mockResolvedValue(true) } },
-      { provide: AnalyticsService, useValue: { setUserId: vi.fn(), trackEvent: vi.fn() } },
-    ],
-  });
-  return {
-    auth: TestBed.inject(AuthService),
-    backend: TestBed.inject(HttpTestingController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
-    overlays: TestBed.inject(FakeOverlayController),
-  };
-}
 
 /** The customer answers no caller may take: the shared six, and a token or an id of the wrong kind. */
 const BAD_CUSTOMERS: BadAnswer[] = [
@@ -79,7 +49,7 @@ const CUSTOMER_CALLS: { name: string; call: (auth: AuthService) => Observable<un
   },
 ];
 
-async function outcome(t: ReturnType<typeof setUp>, call: Observable<unknown>, url: string, answer: BadAnswer[1]) {
+async function outcome(t: AuthServiceSetUp, call: Observable<unknown>, url: string, answer: BadAnswer[1]) {
   const seen: { value?: unknown; error?: unknown } = {};
   call.subscribe({ next: (value) => (seen.value = value), error: (error) => (seen.error = error) });
   await settle();
@@ -100,14 +70,11 @@ describe('readUserAuth', () => {
 describe('AuthService answers', () => {
   beforeAll(loadMessages);
 
-  afterEach(async () => {
-    await closeMessages(TestBed.inject(FakeOverlayController));
-    TestBed.inject(HttpTestingController).verify();
-  });
+  afterEach(closeMessagesAndVerify);
 
   describe.each(CUSTOMER_CALLS)('AuthService $name', ({ call, url }) => {
     it.each(BAD_CUSTOMERS)('after %s fails, shows one message and stores nothing', async (_name, answer) => {
-      const t = setUp();
+      const t = setUpAuthService();
       const seen = await outcome(t, call(t.auth), url, answer);
       expect(seen.value).toBeUndefined();
       expect(seen.error).toBeDefined();
@@ -122,7 +89,7 @@ describe('AuthService answers', () => {
       ['the flag as text', (r) => r.flush({ OrdersUnsigned: 'false' })],
       DROPPED_CONNECTION,
     ] as BadAnswer[])('the unsigned-orders check after %s fails quietly (a background call)', async (_name, answer) => {
-      const t = setUp();
+      const t = setUpAuthService();
       const seen = await outcome(t, t.auth.checkIfUnsignedOrders(), 'Order/ordersUnsigned', answer);
       expect(seen.error).toBeDefined();
       expect(genericMessages(t.overlays)).toBe(0);
@@ -135,14 +102,14 @@ describe('AuthService answers', () => {
       ),
       ['no CustomerCode', (r) => r.flush({ CustomerId: 1001, CustomerGroupId: 1 })],
     ] as BadAnswer[])('the profile after %s fails with one message', async (_name, answer) => {
-      const t = setUp();
+      const t = setUpAuthService();
       const seen = await outcome(t, t.auth.getCustomerInfo(), 'Customer/myInfo', answer);
       expect(seen.error).toBeDefined();
       expect(genericMessages(t.overlays)).toBe(1);
     });
 
     it('the random mailbox refuses a list with something other than text', async () => {
-      const t = setUp();
+      const t = setUpAuthService();
       const seen: { error?: unknown } = {};
       t.auth.generateEmail().subscribe({ error: (error) => (seen.error = error) });
       await settle();
@@ -155,7 +122,7 @@ describe('AuthService answers', () => {
       ['the push-id registration', (a: AuthService) => a.userPushIdRegister('push-1', 1001), 'customer/PostPushId'],
       ['the push-id deletion', (a: AuthService) => a.deletePushId({ Pushid1: 'push-1' }), 'Customer/deletePushId'],
     ])('%s takes any answer and drops quietly', async (_name, call, url) => {
-      const t = setUp();
+      const t = setUpAuthService();
       const ok = await outcome(t, call(t.auth), url, (r) => r.flush(null));
       expect(ok).toEqual({ value: null });
       const dropped = await outcome(t, call(t.auth), url, DROPPED_CONNECTION[1]);

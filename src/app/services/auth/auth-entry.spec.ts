@@ -1,53 +1,19 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Router } from '@angular/router';
-import { AuthService } from './auth.service';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { SessionService } from 'app/core/session.service';
-import { AnalyticsService } from 'app/services/core/analytics.service';
-import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle,
-} from 'testing/kit';
-import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { TestRequest } from '@angular/common/http/testing';
+import { AuthServiceSetUp, setUpAuthService } from './auth.testing';
 import {
   DROPPED_CONNECTION,
-  closeMessages,
+  TEST_API_URL_DEV,
+  aCustomer,
+  closeMessagesAndVerify,
   genericMessages,
   loadMessages,
-  provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
 const ADDRESS = BASE + 'address/activeAddress';
 
-function setUp() {
-  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      ...provideRequestPipeline(),
-      { provide: Router, useValue: router },
-      { provide: AnalyticsService, useValue: { setUserId: vi.fn(), trackEvent: vi.fn() } },
-    ],
-  });
-  return {
-    auth: TestBed.inject(AuthService),
-    backend: TestBed.inject(HttpTestingController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
-    session: TestBed.inject(SessionService),
-    overlays: TestBed.inject(FakeOverlayController),
-    router,
-  };
-}
-
-type Setup = ReturnType<typeof setUp>;
+type Setup = AuthServiceSetUp;
 
 /** Runs the entry and answers its active-address request as `answer` says. */
 async function enter(t: Setup, answer: (request: TestRequest) => void) {
@@ -62,10 +28,7 @@ const homeOpened = (t: Setup) => t.router.navigateByUrl.mock.calls.some(([url]) 
 
 beforeAll(loadMessages);
 
-afterEach(async () => {
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
-});
+afterEach(closeMessagesAndVerify);
 
 describe('AuthService.enterAfterSignIn', () => {
   it.each([
@@ -74,7 +37,7 @@ describe('AuthService.enterAfterSignIn', () => {
     { name: 'an empty record', address: {}, mode: 'pickup' },
     { name: 'no value', address: null, mode: 'pickup' },
   ])('with $name stores and publishes "$mode", then opens home', async ({ address, mode }) => {
-    const t = setUp();
+    const t = setUpAuthService();
     const published: string[] = [];
     t.auth.userAddressMode$.subscribe((word) => published.push(word));
     await enter(t, (request) => request.flush(address));
@@ -84,7 +47,7 @@ describe('AuthService.enterAfterSignIn', () => {
   });
 
   it('after a 401 stays put: the sign-out has opened the sign-in pages', async () => {
-    const t = setUp();
+    const t = setUpAuthService();
     await t.session.storeSignIn(aCustomer());
     await enter(t, (request) =>
       request.flush({ response: 'Sesión vencida' }, { status: 401, statusText: 'Unauthorized' }),
@@ -102,7 +65,7 @@ describe('AuthService.enterAfterSignIn', () => {
     ['a server error', (request: TestRequest) => request.flush(null, { status: 500, statusText: 'Error' })],
     DROPPED_CONNECTION,
   ])('after %s still enters home with the channel as it was, one message shown', async (_name, answer) => {
-    const t = setUp();
+    const t = setUpAuthService();
     await t.storage.set('userAddressMode', 'pickup');
     await enter(t, answer);
     expect(t.storage.data.get('userAddressMode')).toBe('pickup');
@@ -113,7 +76,7 @@ describe('AuthService.enterAfterSignIn', () => {
 
 describe('AuthService.login (the account re-activation signs in with it)', () => {
   it('stores the customer through the session, enters by the active address, and takes the loader away', async () => {
-    const t = setUp();
+    const t = setUpAuthService();
     await t.session.setPendingVerification({ CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' });
     const done = t.auth.login('demo@x.hn', 'pw');
     await settle();
@@ -136,7 +99,7 @@ describe('AuthService.login (the account re-activation signs in with it)', () =>
     ['a customer without a token', (request: TestRequest) => request.flush(aCustomer({ Token: '' }))],
     DROPPED_CONNECTION,
   ])('after %s stores nothing, enters nothing and takes the loader away', async (_name, answer) => {
-    const t = setUp();
+    const t = setUpAuthService();
     const done = t.auth.login('demo@x.hn', 'bad');
     await settle();
     answer(t.backend.expectOne(BASE + 'customer/customerLogin'));
@@ -150,7 +113,7 @@ describe('AuthService.login (the account re-activation signs in with it)', () =>
 
 describe('AuthService.dropUnverifiedSignIn', () => {
   it('leaves nothing of the unverified sign-in: no pending verification, no token, no customer', async () => {
-    const t = setUp();
+    const t = setUpAuthService();
     await t.storage.set('userCards', 'cards');
     await t.session.storeSignIn(aCustomer({ CustomerId: 1003, Status: false }));
     await t.session.setPendingVerification({ CustomerId: 1003, Telephone: '+504 9999-0003', From: 'Login' });

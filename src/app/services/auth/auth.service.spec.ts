@@ -1,65 +1,21 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { AuthService } from './auth.service';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { PushPlatform } from 'platform/push/push-messages';
-import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
-import { SessionService } from 'app/core/session.service';
-import { CartService } from 'app/services/cart/cart.service';
-import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
-import { AnalyticsService } from 'app/services/core/analytics.service';
+import { AuthServiceSetUp, setUpAuthService } from './auth.testing';
 import { ChannelNumber, ChannelType } from 'app/models/channel';
 import {
-  FakeOverlayController,
   TEST_API_URL_DEV,
   TEST_DEPLOYMENT,
   aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
+  closeMessagesAndVerify,
+  loadMessages,
   settle,
 } from 'testing/kit';
-import { FakeFacebookLogin, FakeKeyValueStorage, FakePushPlatform, provideFakePlatform } from 'testing/platform';
-import { closeMessages, loadMessages, provideRequestPipeline } from 'app/components/code-input/answer-cases.testing';
 
 const BASE = TEST_API_URL_DEV;
 
-function setUp() {
-  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
-  const analytics = { setUserId: vi.fn(), trackEvent: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      ...provideRequestPipeline(),
-      { provide: Router, useValue: router },
-      { provide: AnalyticsService, useValue: analytics },
-    ],
-  });
-  return {
-    auth: TestBed.inject(AuthService),
-    backend: TestBed.inject(HttpTestingController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
-    session: TestBed.inject(SessionService),
-    push: TestBed.inject(PushPlatform) as FakePushPlatform,
-    facebook: TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin,
-    overlays: TestBed.inject(FakeOverlayController),
-    cart: TestBed.inject(CartService),
-    banners: TestBed.inject(AdBannerService),
-    router,
-    analytics,
-  };
-}
-
 beforeAll(loadMessages);
 
-afterEach(async () => {
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
-});
+afterEach(closeMessagesAndVerify);
 
 describe('AuthService channel', () => {
   it.each([
@@ -69,13 +25,13 @@ describe('AuthService channel', () => {
     [undefined, null],
     ['other', null],
   ])('getCurrentChannel of stored %s gives %s', async (word, number) => {
-    const { auth, storage } = setUp();
+    const { auth, storage } = setUpAuthService();
     if (word !== undefined) await storage.set('userAddressMode', word);
     expect(await auth.getCurrentChannel()).toBe(number);
   });
 
   it('converts between channel numbers, words and names', () => {
-    const { auth } = setUp();
+    const { auth } = setUpAuthService();
     expect([1, 2, 4, 0].map((n) => auth.getChannelTypeFromChannelNumber(n))).toEqual([
       ChannelType.Delivery,
       ChannelType.Pickup,
@@ -88,7 +44,7 @@ describe('AuthService channel', () => {
   });
 
   it('publishes the empty text first, and a new channel only after it is stored', async () => {
-    const { auth, storage, router } = setUp();
+    const { auth, storage, router } = setUpAuthService();
     const seen: { value: string; stored: unknown }[] = [];
     auth.userAddressMode$.subscribe((value) => seen.push({ value, stored: storage.data.get('userAddressMode') }));
     auth.setUserAddressMode(ChannelType.Pickup, true);
@@ -103,7 +59,7 @@ describe('AuthService channel', () => {
 
 describe('AuthService requests', () => {
   it('puts every path value into its own encoded segment', async () => {
-    const { auth, backend } = setUp();
+    const { auth, backend } = setUpAuthService();
     auth.forgotPassword('a/b?c#d%e@x.hn', 'INPL_JPLQ').subscribe();
     await settle();
     backend.expectOne(BASE + 'sendEmail/forgotpassword/a%2Fb%3Fc%23d%25e%40x.hn/INPL_JPLQ').flush({});
@@ -119,7 +75,7 @@ describe('AuthService requests', () => {
   });
 
   it('logs the user id and "user_login" when a password sign-in answers', async () => {
-    const { auth, backend, analytics } = setUp();
+    const { auth, backend, analytics } = setUpAuthService();
     const answer = firstValueFrom(auth.userLoginByEmailPassword('demo@x.hn', 'pw'));
     await settle();
     const request = backend.expectOne(BASE + 'customer/customerLogin');
@@ -132,7 +88,7 @@ describe('AuthService requests', () => {
   });
 
   it('sends the push token deletion as a DELETE body, quietly, and hands a failure on as it came', async () => {
-    const { auth, backend, overlays } = setUp();
+    const { auth, backend, overlays } = setUpAuthService();
     const result = firstValueFrom(auth.deletePushId({ Pushid1: 'push-1' })).catch((error: unknown) => error);
     await settle();
     const request = backend.expectOne(BASE + 'Customer/deletePushId');
@@ -145,7 +101,7 @@ describe('AuthService requests', () => {
   });
 
   it('asks the random mailbox outside the Backend API, without the bearer token', async () => {
-    const { auth, backend, session } = setUp();
+    const { auth, backend, session } = setUpAuthService();
     session.keepTokenInMemory('tok-1001');
     const answer = firstValueFrom(auth.generateEmail());
     await settle();
@@ -157,7 +113,7 @@ describe('AuthService requests', () => {
   });
 
   it('gives the Facebook profile with the picture address and blank personal fields', async () => {
-    const { auth, facebook } = setUp();
+    const { auth, facebook } = setUpAuthService();
     facebook.graphAnswer = {
       id: 'fb1',
       email: 'a@x.hn',
@@ -183,7 +139,7 @@ describe('AuthService requests', () => {
 });
 
 describe('AuthService sign-out', () => {
-  async function signedIn(t: ReturnType<typeof setUp>, cards?: string) {
+  async function signedIn(t: AuthServiceSetUp, cards?: string) {
     for (const [key, value] of Object.entries({
       'auth-token': 'tok',
       userAuth: JSON.stringify({ CustomerId: 1 }),
@@ -202,7 +158,7 @@ describe('AuthService sign-out', () => {
   it.each([{ cards: undefined }, { cards: '[{"UserId":1,"Data":"U2FsdGVk"}]' }])(
     'removes everything but the saved cards ($cards) and opens the sign-in pages',
     async ({ cards }) => {
-      const t = setUp();
+      const t = setUpAuthService();
       await signedIn(t, cards);
       await t.auth.signOut();
       expect([...t.storage.data.keys()]).toEqual(cards === undefined ? [] : ['userCards']);
@@ -215,7 +171,7 @@ describe('AuthService sign-out', () => {
   );
 
   it('signs out at once and empties the cart on a device without a push token', async () => {
-    const t = setUp();
+    const t = setUpAuthService();
     await signedIn(t);
     t.push.token = null;
     const banners: boolean[] = [];
@@ -230,7 +186,7 @@ describe('AuthService sign-out', () => {
   it.each([{ fail: false }, { fail: true }])(
     'deletes the push token while still signed in, then signs out once (deletion fails: $fail)',
     async ({ fail }) => {
-      const t = setUp();
+      const t = setUpAuthService();
       await signedIn(t);
       t.push.token = 'push-1';
       const signOut = vi.spyOn(t.auth, 'signOut');
@@ -254,7 +210,7 @@ describe('AuthService sign-out', () => {
     { name: 'unreadable JSON', stored: '{not json', user: null },
     { name: 'a stored customer', stored: JSON.stringify({ CustomerId: 3 }), user: { CustomerId: 3 } },
   ])('getCurrentUser with $name gives $user', async ({ stored, user }) => {
-    const t = setUp();
+    const t = setUpAuthService();
     if (stored !== undefined) await t.storage.set('userAuth', stored);
     expect(await t.auth.getCurrentUser()).toEqual(user);
   });

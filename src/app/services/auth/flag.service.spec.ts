@@ -1,45 +1,33 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { FlagService } from './flag.service';
 import { PhoneCountry } from 'app/models/phone-country';
 import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle,
-} from 'testing/kit';
-import { provideFakePlatform } from 'testing/platform';
-import {
   BadAnswer,
   DROPPED_CONNECTION,
-  closeMessages,
+  TEST_API_URL_DEV,
+  closeMessagesAndVerify,
+  configureTestBase,
   genericMessages,
   loadMessages,
-  provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
 const HONDURAS: PhoneCountry = { CountryId: 1, Code: 'HN', Name: 'Honduras', Prefix: '+504', Flag: 'hn.svg' };
 const MEXICO: PhoneCountry = { CountryId: 7, Code: 'MEX', Name: 'México', Prefix: '+52', Flag: 'mx.svg' };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [provideFakePlatform(), provideTestEnvironment(), provideFakeOverlays(), ...provideRequestPipeline()],
-  });
+  const { backend, overlays } = configureTestBase({ pipeline: true });
   return {
     flagService: TestBed.inject(FlagService),
-    backend: TestBed.inject(HttpTestingController),
-    overlays: TestBed.inject(FakeOverlayController),
+    backend,
+    overlays,
   };
 }
 
 beforeAll(loadMessages);
 
-afterEach(async () => {
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
-});
+afterEach(closeMessagesAndVerify);
 
 describe('FlagService', () => {
   it('asks the Backend API for the list on every call', async () => {

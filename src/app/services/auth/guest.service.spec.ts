@@ -10,10 +10,9 @@ import { PushPlatform } from 'platform/push/push-messages';
 import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { FakeKeyValueStorage, FakePushPlatform, provideFakePlatform } from 'testing/platform';
-import { TEST_API_URL_DEV, provideTestEnvironment } from 'testing/kit';
+import { TEST_API_URL_DEV, provideTestEnvironment, settle, settleFor } from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function setUp() {
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
@@ -53,6 +52,11 @@ async function signedInGuest(t: ReturnType<typeof setUp>) {
 }
 
 afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
+
+// The alert's code loads on the first alert; loaded here, it does not eat into a test's time.
+beforeAll(async () => {
+  await import('@ionic/angular/alert-controller');
+});
 
 describe('GuestService.isGuest', () => {
   it.each([
@@ -110,7 +114,7 @@ describe('GuestService.alertGuestSignIn', () => {
     const { byText } = await prompt(t);
     byText('Cancelar').click();
     await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
-    await settle(10);
+    await settleFor(10);
     expect(await t.guest.isGuest()).toBe(true);
     expect(t.storage.data.get('auth-token')).toBe('guest-token');
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();

@@ -31,7 +31,9 @@ export class GuestService {
   /** Offers to sign in instead of the guarded action; resolves once the prompt is shown. */
   async alertGuestSignIn(): Promise<void> {
     try {
-      const alert = await (await this.overlays.alert()).create({
+      const alert = await (
+        await this.overlays.alert()
+      ).create({
         mode: 'ios',
         // The iOS look draws the last button bold; this prompt's bold belongs to the sign-in.
         cssClass: GUEST_PROMPT_CLASS,

@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AdBanner, AdBannerService, CUSTOMER_X_BANNERS, readBanners } from './ad-banner.service';
 import { MalformedAnswerError } from 'app/core/api';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
-import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, loadMessages, settle, outcomeOf } from 'testing/kit';
 
 const banner = (code: number): AdBanner => ({
   CodCustomBanner: code,
@@ -16,31 +13,20 @@ const banner = (code: number): AdBanner => ({
 });
 
 function setup(customerId: number | null | string) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
-  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
+  const { backend, overlays, storage } = configureTestBase();
   // A text is stored as it is: what an older build or a broken write may have left.
   if (typeof customerId === 'string') storage.data.set(StorageKey.UserAuth, customerId);
   else if (customerId !== null) storage.data.set(StorageKey.UserAuth, JSON.stringify({ CustomerId: customerId }));
   return {
     service: TestBed.inject(AdBannerService),
     storage,
-    backend: TestBed.inject(HttpTestingController),
-    overlays: TestBed.inject(FakeOverlayController),
+    backend,
+    overlays,
   };
 }
 
 describe('AdBannerService', () => {
-  beforeAll(async () => {
-    await import('app/core/interceptors/error-display');
-  });
+  beforeAll(loadMessages);
 
   it('asks GET Banner and hands on the banners, a missing size read as a large one', async () => {
     const { service, backend } = setup(1001);
@@ -52,14 +38,14 @@ describe('AdBannerService', () => {
   });
 
   it.each<[string, (backend: HttpTestingController) => void]>([
-    ['a dropped connection', (backend) => backend.expectOne(TEST_API_URL_DEV + 'Banner').error(new ProgressEvent('error'))],
+    [
+      'a dropped connection',
+      (backend) => backend.expectOne(TEST_API_URL_DEV + 'Banner').error(new ProgressEvent('error')),
+    ],
     ['a refused answer', (backend) => backend.expectOne(TEST_API_URL_DEV + 'Banner').flush({ banners: [] })],
   ])('%s reaches the caller as a failure and shows nothing: no tap asked for banners', async (_name, answer) => {
     const { service, backend, overlays } = setup(1001);
-    const outcome = firstValueFrom(service.getBanners()).then(
-      () => 'answered',
-      () => 'failed',
-    );
+    const outcome = outcomeOf(service.getBanners());
     answer(backend);
     expect(await outcome).toBe('failed');
     await settle();

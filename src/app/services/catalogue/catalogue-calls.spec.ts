@@ -1,27 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
-import { provideFakePlatform } from 'testing/platform';
-import { TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, outcomeOf } from 'testing/kit';
 import { BrandService } from './brand.service';
 import { RestaurantService, readRestaurantsAnswer } from './restaurant.service';
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
+  const { backend } = configureTestBase();
   return {
     brands: TestBed.inject(BrandService),
     restaurants: TestBed.inject(RestaurantService),
-    backend: TestBed.inject(HttpTestingController),
+    backend,
   };
 }
 
@@ -63,10 +52,7 @@ describe('the catalogue calls', () => {
 
   it.each(calls)('%s hands a dropped connection to its caller as a failure', async (_name, call, path) => {
     const t = setUp();
-    const result = firstValueFrom(call(t)).then(
-      () => 'answered',
-      () => 'failed',
-    );
+    const result = outcomeOf(call(t));
     t.backend.expectOne(TEST_API_URL_DEV + path).error(new ProgressEvent('error'));
     expect(await result).toBe('failed');
   });

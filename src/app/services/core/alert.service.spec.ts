@@ -6,6 +6,7 @@ import { CartService } from 'app/services/cart/cart.service';
 import { SharedService } from './shared.service';
 import { SettingsOpener } from 'platform/shell/settings-opener';
 import { FakeSettingsOpener, provideFakePlatform } from 'testing/platform';
+import { settleFor } from 'testing/kit';
 
 function setUp() {
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
@@ -49,8 +50,6 @@ function setUp() {
   };
 }
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function shownAlert(): Promise<HTMLIonAlertElement> {
   await expect.poll(() => document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull();
   return document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLIonAlertElement;
@@ -76,6 +75,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+// The alert's code loads on the first alert; loaded here, it does not eat into a test's time.
+beforeAll(async () => {
+  await import('@ionic/angular/alert-controller');
+});
+
 describe('AlertService one-button alerts', () => {
   it('displayDefaultAlert stays until "Aceptar" and only then resolves', async () => {
     const t = setUp();
@@ -89,7 +93,7 @@ describe('AlertService one-button alerts', () => {
     expect(alert.querySelector('.alert-message')?.textContent).toBe('No llegamos a tu zona');
     expect(buttons(alert).map((b) => b.textContent?.trim())).toEqual(['Aceptar']);
 
-    await settle(50);
+    await settleFor(50);
     expect(closed).toBe(false);
     button(alert, 'Aceptar').click();
     await done;
@@ -196,7 +200,7 @@ describe('AlertService empty-cart-and-add alert', () => {
     const modal = { dismiss: vi.fn().mockResolvedValue(true) };
     await t.service.OnErrorProductAdded('x', 3, product, 2, modal, vi.fn(), 'arg');
     button(await shownAlert(), 'Cancelar').click();
-    await settle(20);
+    await settleFor(20);
     expect(t.steps).toEqual([]);
     expect(modal.dismiss).not.toHaveBeenCalled();
   });
@@ -226,7 +230,7 @@ describe('AlertService empty-cart-and-add alert', () => {
     button(await shownAlert(), 'Vaciar Carrito y Agregar').click();
     await expect.poll(() => t.steps.at(-1)).toBe('addtoCart');
     t.refuseAdding('Solo puedes pedir de un restaurante a la vez');
-    await settle(10);
+    await settleFor(10);
     expect(callback).not.toHaveBeenCalled();
     errors.mockRestore();
   });

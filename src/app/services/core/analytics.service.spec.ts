@@ -3,6 +3,7 @@ import { AnalyticsService } from './analytics.service';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { AnalyticsPlatform, AppEventName, FacebookAppEvents } from 'platform/analytics/analytics-platform';
 import { FakeAnalyticsPlatform, FakeAppPlatform, FakeFacebookAppEvents, provideFakePlatform } from 'testing/platform';
+import { settle } from 'testing/kit';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
@@ -13,8 +14,6 @@ function setUp() {
     appEvents: TestBed.inject(FacebookAppEvents) as FakeFacebookAppEvents,
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AnalyticsService', () => {
   it('holds trackEvent until the platform is ready, while catalogue events go at once', async () => {

@@ -1,46 +1,25 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ConfigurationService, isUpdateRequired, readProfileCompletion } from './configuration.service';
 import { MalformedAnswerError } from 'app/core/api';
 import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
 import { AppInfoPlatform } from 'platform/shell/app-info';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AppInformation, AppVersions, ConfigurationEntry } from 'app/models/configuration';
-import { FakeAppInfo, FakeAppPlatform, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import { FakeAppInfo, FakeAppPlatform } from 'testing/platform';
+import { TEST_API_URL_DEV, closeMessages, configureTestBase, loadMessages, settle, outcomeOf } from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
 const LIST_URL = BASE + 'Configurations/configurationsApp';
 
-/** The generic message speaks once at a time: closed, the next case sees its own. */
-async function closeGenericMessage(overlays: FakeOverlayController): Promise<void> {
-  await settle();
-  for (const popover of overlays.presented('popover')) await popover.dismiss();
-  await settle();
-}
-
-beforeAll(async () => {
-  // Loaded on the first refused answer; loaded here so that it opens within the test.
-  await import('app/core/interceptors/error-display');
-});
+beforeAll(loadMessages);
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
+  const { backend, overlays, storage } = configureTestBase();
   return {
     service: TestBed.inject(ConfigurationService),
-    backend: TestBed.inject(HttpTestingController),
-    overlays: TestBed.inject(FakeOverlayController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    backend,
+    overlays,
+    storage,
     platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
     appInfo: TestBed.inject(AppInfoPlatform) as FakeAppInfo,
   };
@@ -98,16 +77,15 @@ describe('ConfigurationService list', () => {
     t.backend.expectOne(LIST_URL).flush(listA);
     await settle();
 
-    const failed = firstValueFrom(t.service.get_Configs()).then(
-      () => 'answered',
-      () => 'failed',
-    );
+    const failed = outcomeOf(t.service.get_Configs());
     const { body, status } = answer();
     t.backend.expectOne(LIST_URL).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     expect(await failed).toBe('failed');
     expect(await firstValueFrom(t.service.configurationArray$)).toEqual(listA);
     expect(t.storage.data.get('ConfigArray')).toEqual(listA);
-    await closeGenericMessage(t.overlays);
+    // The generic message speaks once at a time: closed, the next case sees its own.
+    await settle();
+    await closeMessages(t.overlays);
   });
 
   it('getConfigsFromStorage gives null with nothing stored and when storage fails', async () => {
@@ -147,17 +125,24 @@ describe('ConfigurationService calls', () => {
     ['getAppVersions', (service) => service.getAppVersions(), 'Configurations/versions'],
   ])('%s hands a dropped connection to its caller as a failure', async (_name, call, path) => {
     const t = setUp();
-    const outcome = firstValueFrom(call(t.service)).then(
-      () => 'answered',
-      () => 'failed',
-    );
+    const outcome = outcomeOf(call(t.service));
     t.backend.expectOne(BASE + path).error(new ProgressEvent('error'));
     expect(await outcome).toBe('failed');
   });
 
   it.each<[string, (service: ConfigurationService) => Observable<unknown>, string, number]>([
-    ['a refused versions answer stays quiet: no tap asked for it', (s) => s.getAppVersions(), 'Configurations/versions', 0],
-    ['a refused profile answer shows the generic message', (s) => s.profileCompleteInfo(true), 'Customer/profileCompleteInfo/true', 1],
+    [
+      'a refused versions answer stays quiet: no tap asked for it',
+      (s) => s.getAppVersions(),
+      'Configurations/versions',
+      0,
+    ],
+    [
+      'a refused profile answer shows the generic message',
+      (s) => s.profileCompleteInfo(true),
+      'Customer/profileCompleteInfo/true',
+      1,
+    ],
   ])('%s', async (_name, call, path, popovers) => {
     const t = setUp();
     const outcome = firstValueFrom(call(t.service)).catch((error: unknown) => error);
@@ -165,7 +150,7 @@ describe('ConfigurationService calls', () => {
     expect(await outcome).toBeInstanceOf(MalformedAnswerError);
     await settle();
     expect(t.overlays.created('popover')).toHaveLength(popovers);
-    await closeGenericMessage(t.overlays);
+    await closeMessages(t.overlays);
   });
 
   it('getAppInformation reads the installed package, the version code as a number', async () => {

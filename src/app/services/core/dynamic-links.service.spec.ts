@@ -1,33 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { DynamicLinksService, DynamicLinkRecord } from './dynamic-links.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { DeepLinksPlatform } from 'platform/links/deep-links';
 import { ChannelNumber } from 'app/models/channel';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { StorageKey } from 'app/models/storage-keys';
-import { FakeDeepLinks, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle as settleOnce,
-} from 'testing/kit';
+import { FakeDeepLinks } from 'testing/platform';
+import { TEST_API_URL_DEV, aCustomer, configureTestBase, settle } from 'testing/kit';
 
 @Component({ template: '' })
 class BlankPage {}
 
 const LINK = 'https://devido.page.link/?brandId=2&productId=15';
 const link = (url = LINK): DynamicLinkRecord => ({ deepLink: url });
-const settle = () => settleOnce(5);
 const BRAND = { CodMarca: 2, NombreMarca: 'Crispora', StoreId: 21 };
 
 interface Who {
@@ -42,22 +31,15 @@ function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }:
     alertGuestSignIn: vi.fn().mockResolvedValue(undefined),
   };
   const checkout = { stateModalCart: true };
-  TestBed.configureTestingModule({
+  const { backend, overlays, storage } = configureTestBase({
     providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
       provideRouter([{ path: '**', component: BlankPage }]),
       { provide: GuestService, useValue: guestService },
       { provide: CheckoutService, useValue: checkout },
       { provide: AuthService, useValue: { getCurrentChannel: vi.fn().mockResolvedValue(channel) } },
     ],
   });
-  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
   if (user) storage.data.set(StorageKey.UserAuth, JSON.stringify(aCustomer()));
-  const overlays = TestBed.inject(FakeOverlayController);
   const router = TestBed.inject(Router);
   const service = TestBed.inject(DynamicLinksService);
   const pending: (DynamicLinkRecord | null)[] = [];
@@ -73,7 +55,7 @@ function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }:
     modals: overlays.controller('modal'),
     checkout,
     guestService,
-    backend: TestBed.inject(HttpTestingController),
+    backend,
     storage,
     links: TestBed.inject(DeepLinksPlatform) as FakeDeepLinks,
     url: () => router.url,
@@ -81,16 +63,12 @@ function setUp({ channel = ChannelNumber.Delivery, user = true, guest = false }:
 }
 
 /** Answers the two requests of the delivery road. */
-async function answerDelivery(
-  app: ReturnType<typeof setUp>,
-  coverage: object,
-  brands: object[] = [BRAND],
-) {
-  await settle();
+async function answerDelivery(app: ReturnType<typeof setUp>, coverage: object, brands: object[] = [BRAND]) {
+  await settle(5);
   app.backend.expectOne(TEST_API_URL_DEV + 'brand/2/1/0').flush(brands);
-  await settle();
+  await settle(5);
   app.backend.expectOne(TEST_API_URL_DEV + 'Brand/storeValidation/2/1').flush(coverage);
-  await settle();
+  await settle(5);
 }
 
 describe('DynamicLinksService: the delivery road', () => {
@@ -111,7 +89,11 @@ describe('DynamicLinksService: the delivery road', () => {
     const app = setUp();
     app.service.setDynamicLinkPending(link());
     const done = app.service.handlerDynamicLink(link());
-    await answerDelivery(app, { CoverageAreaAvailable: false, StoresAvailable: true, message: 'Aún no llegamos a tu zona' });
+    await answerDelivery(app, {
+      CoverageAreaAvailable: false,
+      StoresAvailable: true,
+      message: 'Aún no llegamos a tu zona',
+    });
     await done;
     expect(app.popovers()).toHaveLength(1);
     expect(app.popovers()[0].options).toMatchObject({
@@ -139,12 +121,12 @@ describe('DynamicLinksService: the delivery road', () => {
     const fail = (request: ReturnType<typeof app.backend.expectOne>) =>
       dropped ? request.error(new ProgressEvent('error')) : request.flush({}, { status: 500, statusText: 'Error' });
     const done = app.service.handlerDynamicLink(link());
-    await settle();
+    await settle(5);
     const first = app.backend.expectOne(TEST_API_URL_DEV + 'brand/2/1/0');
     if (failing === 'brand/2/1/0') fail(first);
     else {
       first.flush([BRAND]);
-      await settle();
+      await settle(5);
       fail(app.backend.expectOne(TEST_API_URL_DEV + 'Brand/storeValidation/2/1'));
     }
     await done;
@@ -159,7 +141,7 @@ describe('DynamicLinksService: who gets what', () => {
     const app = setUp({ channel: ChannelNumber.Pickup });
     app.service.setDynamicLinkPending(link());
     await app.service.handlerDynamicLink(link());
-    await settle();
+    await settle(5);
     expect(app.url()).toBe('/tabs/home/restaurant-list/2?restaurant_id=2&fromDynamicLink=true&dynamicLinkProductId=15');
     expect(app.pending.at(-1)).toBeNull();
     app.backend.verify();
@@ -173,7 +155,7 @@ describe('DynamicLinksService: who gets what', () => {
   ])('$name: nothing opens', async ({ who, alert, pending }) => {
     const app = setUp(who);
     await app.service.handlerDynamicLink(link());
-    await settle();
+    await settle(5);
     app.backend.verify();
     expect(app.url()).toBe('/');
     expect(app.guestService.alertGuestSignIn).toHaveBeenCalledTimes(alert ? 1 : 0);
@@ -193,7 +175,7 @@ describe('DynamicLinksService: who gets what', () => {
       TestBed.resetTestingModule();
       const app = setUp(who);
       await app.service.handlerDynamicLink(link(url));
-      await settle();
+      await settle(5);
       app.backend.verify();
       expect(app.pending).toEqual([null]);
       expect(app.url()).toBe('/');
@@ -208,7 +190,7 @@ describe('DynamicLinksService: links from the phone', () => {
     app.links.launch = link();
     app.service.getDynamicLink();
     app.service.getDynamicLink();
-    await settle();
+    await settle(5);
     expect(app.pending).toEqual([null, link()]);
   });
 
@@ -223,7 +205,7 @@ describe('DynamicLinksService: links from the phone', () => {
     await other.present();
     app.service.getOnDynamicLink();
     app.links.open(LINK);
-    await settle();
+    await settle(5);
     expect([cart.presented, other.presented, under.presented]).toEqual([false, false, true]);
     expect(app.pending.at(-1)).toEqual(link());
   });
@@ -238,7 +220,7 @@ describe('DynamicLinksService: links from the phone', () => {
       await app.router.navigateByUrl(page);
       app.service.getOnDynamicLink();
       app.links.open(LINK);
-      await settle();
+      await settle(5);
       expect(cart.presented).toBe(true);
       expect(app.pending).toEqual([null]);
     },
@@ -253,7 +235,7 @@ describe('DynamicLinksService: links from the phone', () => {
     await top.present();
     app.service.getOnDynamicLink();
     app.links.open('https://devido.page.link/?brandId=abc&productId=15');
-    await settle();
+    await settle(5);
     expect([cart.presented, top.presented]).toEqual([true, true]);
   });
 
@@ -261,7 +243,7 @@ describe('DynamicLinksService: links from the phone', () => {
     const app = setUp({ user: false });
     app.service.getOnDynamicLink();
     app.links.fail();
-    await settle();
+    await settle(5);
     expect(app.pending).toEqual([null]);
   });
 

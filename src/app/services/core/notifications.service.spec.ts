@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NotificationsService } from './notifications.service';
 import { LocalNotificationsPlatform } from 'platform/push/local-notifications';
 import { OrderDetail } from 'app/models/order';
-import { FakeLocalNotifications, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import { FakeLocalNotifications } from 'testing/platform';
+import { TEST_API_URL_DEV, configureTestBase, loadMessages, settle } from 'testing/kit';
 
 const DETAIL_URL = TEST_API_URL_DEV + 'order/orderDetail/';
 
@@ -17,15 +15,8 @@ class BlankPage {}
 const ORDER = { OrderId: 5103, DriverId: 302, DriverName: 'Marlon Paz', DriverPic: 'assets/p.svg', Status: [] };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([{ path: '**', component: BlankPage }]),
-    ],
+  const { backend, overlays } = configureTestBase({
+    providers: [provideRouter([{ path: '**', component: BlankPage }])],
   });
   const service = TestBed.inject(NotificationsService);
   const tips: (OrderDetail | null)[] = [];
@@ -36,9 +27,9 @@ function setUp() {
     service,
     tips,
     ratings,
-    backend: TestBed.inject(HttpTestingController),
+    backend,
     router: TestBed.inject(Router),
-    overlays: TestBed.inject(FakeOverlayController),
+    overlays,
     local: TestBed.inject(LocalNotificationsPlatform) as FakeLocalNotifications,
   };
 }
@@ -65,7 +56,7 @@ describe('NotificationsService.notificationActionsByOrderId', () => {
     ['a list instead of a record', [ORDER]],
     ['nothing', null],
   ])('an answer with %s opens nothing and shows the generic message', async (_name, answer) => {
-    await import('app/core/interceptors/error-display');
+    await loadMessages();
     const app = setUp();
     app.service.notificationActionsByOrderId(77, 'driver-tip');
     app.backend.expectOne(DETAIL_URL + '77').flush(answer);

@@ -3,13 +3,19 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TempPushNotificationService } from './temp-push-notification.service';
 import { FcmService } from './fcm.service';
-import { firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
 import { readApnsImport } from 'app/core/appconfig.service';
 import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
 import { ApnsTokenPlatform } from 'platform/push/apns-token';
 import { FakeApnsToken, FakeAppPlatform, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, provideFakeOverlays, provideTestEnvironment, settle, testEnvironment } from 'testing/kit';
+import {
+  FakeOverlayController,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+  testEnvironment,
+  outcomeOf,
+} from 'testing/kit';
 
 const SECRET_KEY = 'project-push-key-not-for-logs';
 
@@ -66,10 +72,7 @@ describe('the level-up push', () => {
   it('a dropped connection reaches the caller as a failure and shows nothing', async () => {
     const app = setUp();
     const message = app.temp.levelUpNotification({ title: 'Nivel', body: 'Oro', pushIds: ['tok-a'] });
-    const outcome = firstValueFrom(app.temp.sendNotification(message)).then(
-      () => 'answered',
-      () => 'failed',
-    );
+    const outcome = outcomeOf(app.temp.sendNotification(message));
     app.backend.expectOne('https://push.test/send').error(new ProgressEvent('error'));
     expect(await outcome).toBe('failed');
     await settle();

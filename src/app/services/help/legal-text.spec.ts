@@ -1,30 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
-import { provideFakePlatform } from 'testing/platform';
-import { TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, outcomeOf } from 'testing/kit';
 import { readLegalText } from './legal-text';
 import { PrivacyPoliciesService } from './privacy-policies.service';
 import { TermsAndConditionsService } from './terms-and-conditions.service';
 
 describe('the legal texts', () => {
   function setUp() {
-    TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideTestEnvironment(),
-        provideFakeOverlays(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-      ],
-    });
-    return { backend: TestBed.inject(HttpTestingController) };
+    const { backend } = configureTestBase();
+    return { backend: backend };
   }
 
   const calls: [string, () => Observable<unknown>, string][] = [
-    ['terms', () => TestBed.inject(TermsAndConditionsService).getTermsAndConditions(), 'configurations/TermsConditions'],
+    [
+      'terms',
+      () => TestBed.inject(TermsAndConditionsService).getTermsAndConditions(),
+      'configurations/TermsConditions',
+    ],
     ['privacy', () => TestBed.inject(PrivacyPoliciesService).getPrivacyPolicies(), 'configurations/Policies'],
   ];
 
@@ -39,10 +32,7 @@ describe('the legal texts', () => {
 
   it.each(calls)('the %s text hands a dropped connection to its caller as a failure', async (_name, call, path) => {
     const t = setUp();
-    const result = firstValueFrom(call()).then(
-      () => 'answered',
-      () => 'failed',
-    );
+    const result = outcomeOf(call());
     t.backend.expectOne(TEST_API_URL_DEV + path).error(new ProgressEvent('error'));
     expect(await result).toBe('failed');
   });

@@ -1,26 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
-import { provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, loadMessages, settle } from 'testing/kit';
 import { OrderService, readUnsignedOrderList } from './order.service';
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
+  const { backend, overlays } = configureTestBase();
   return {
     service: TestBed.inject(OrderService),
-    backend: TestBed.inject(HttpTestingController),
-    overlays: TestBed.inject(FakeOverlayController),
+    backend,
+    overlays,
   };
 }
 
@@ -31,9 +20,7 @@ const outcome = (answer: Observable<unknown>) =>
   );
 
 describe('OrderService', () => {
-  beforeAll(async () => {
-    await import('app/core/interceptors/error-display');
-  });
+  beforeAll(loadMessages);
 
   const calls: [string, (service: OrderService) => Observable<unknown>, string][] = [
     ['getDeliveryOrders', (s) => s.getDeliveryOrders(1001), 'order/customerOrders'],

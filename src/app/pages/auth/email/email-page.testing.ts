@@ -3,22 +3,14 @@
  * pipeline, answered by HttpTestingController; fake platform and overlays.
  */
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { PhoneCountry } from 'app/models/phone-country';
 import { AuthService } from 'app/services/auth/auth.service';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { FakeAppPlatform, FakeFacebookLogin, FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
-import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle,
-} from 'testing/kit';
-import { provideRequestPipeline } from 'app/components/code-input/answer-cases.testing';
+import { FakeAppPlatform, FakeFacebookLogin, FakeKeyValueStorage } from 'testing/platform';
+import { TEST_API_URL_DEV, configureTestBase, settle } from 'testing/kit';
 import { EmailPage } from './email.page';
 
 export const BASE = TEST_API_URL_DEV;
@@ -62,22 +54,15 @@ export interface SetUp {
 
 /** The page, shown: the city list and the country list have answered. */
 export async function openEmailPage({ kind = 'android', before, enter = true }: SetUp = {}) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatform(),
-      ...provideRequestPipeline(),
-      provideFakeOverlays(),
-      provideRouter([]),
-      provideTestEnvironment({ deployment: { socialSignUpPassword: SOCIAL_PASSWORD, randomMailboxUrl: MAILBOX } }),
-    ],
+  const { backend, overlays, storage } = configureTestBase({
+    pipeline: true,
+    environment: { deployment: { socialSignUpPassword: SOCIAL_PASSWORD, randomMailboxUrl: MAILBOX } },
+    providers: [provideRouter([])],
   });
   (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
   const authService = TestBed.inject(AuthService);
-  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
   const facebook = TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin;
   before?.(authService, storage, facebook);
-  const backend = TestBed.inject(HttpTestingController);
-  const overlays = TestBed.inject(FakeOverlayController);
   const fixture = TestBed.createComponent(EmailPage);
   fixture.detectChanges();
   await settle();

@@ -1,26 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { SessionService } from 'app/core/session.service';
 import { SELECT_CITY_POPOVER_ID } from 'app/components/select-city-modal/select-city-modal.component';
-import { FakeOverlayController, settle } from 'testing/kit';
 import {
   BadAnswer,
   DROPPED_CONNECTION,
+  FakeOverlayController,
+  UNREADABLE_ANSWER,
   badAnswers,
-  closeMessages,
+  closeMessagesAndVerify,
   genericMessages,
   loadMessages,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 import { FALLBACK_CITIES } from './city-list';
 import { BASE, CITIES, EmailPageTest, REGISTERED, fillEmailSignUp, openEmailPage as open } from './email-page.testing';
 
 beforeAll(loadMessages);
-
-const UNREADABLE: BadAnswer = [
-  'an unreadable answer',
-  (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
-];
 
 /** No message of the page's own: the request pipeline speaks for these failures. */
 function ownMessages(overlays: FakeOverlayController) {
@@ -28,10 +25,7 @@ function ownMessages(overlays: FakeOverlayController) {
 }
 
 describe('EmailPage, answers checked at the boundary', () => {
-  afterEach(async () => {
-    await closeMessages(TestBed.inject(FakeOverlayController));
-    TestBed.inject(HttpTestingController).verify();
-  });
+  afterEach(closeMessagesAndVerify);
 
   describe('POST customer', () => {
     const cases: BadAnswer[] = [
@@ -71,7 +65,7 @@ describe('EmailPage, answers checked at the boundary', () => {
 
   describe('the code request after the account was created', () => {
     // Nobody reads its answer, so any readable answer counts as a code sent.
-    it.each([DROPPED_CONNECTION, UNREADABLE])(
+    it.each([DROPPED_CONNECTION, UNREADABLE_ANSWER])(
       'after %s: one message, the form stays, "Siguiente" asks again',
       async (_name, answer) => {
         const t = await open();

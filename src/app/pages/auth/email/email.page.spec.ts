@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { FlagService } from 'app/services/auth/flag.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { SessionService } from 'app/core/session.service';
-import { FakeOverlayController, settle } from 'testing/kit';
-import { closeMessages, loadMessages } from 'app/components/code-input/answer-cases.testing';
+import { closeMessagesAndVerify, loadMessages, settle } from 'testing/kit';
 import { FALLBACK_CITIES } from './city-list';
 import { RegistrationRequest } from './registration-form';
 import {
@@ -46,10 +44,7 @@ beforeAll(loadMessages);
 const navigations = () => vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
 
 describe('EmailPage', () => {
-  afterEach(async () => {
-    await closeMessages(TestBed.inject(FakeOverlayController));
-    TestBed.inject(HttpTestingController).verify();
-  });
+  afterEach(closeMessagesAndVerify);
 
   describe('the registration body, in its field order', () => {
     const cases: { name: string; setUp: SetUp; fill: (page: Page) => void; body: RegistrationRequest }[] = [

@@ -1,20 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { LoginPage } from './login.page';
 import { BASE, fill, preloadLogin, setUpLogin } from './login.testing';
-import { FakeOverlayController } from 'testing/kit';
-import { closeMessages } from 'app/components/code-input/answer-cases.testing';
-
-const tick = async () => {
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-};
+import { closeMessagesAndVerify, settleFakeTimers } from 'testing/kit';
 
 beforeAll(preloadLogin);
 
 afterEach(async () => {
   vi.useRealTimers();
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
+  await closeMessagesAndVerify();
 });
 
 describe('LoginPage: forgotten password', () => {
@@ -50,10 +43,10 @@ describe('LoginPage: forgotten password', () => {
     t.sms.hash = 'Ab1Cd2Ef3Gh';
     const page = TestBed.createComponent(LoginPage).componentInstance;
     page.ngOnInit();
-    await tick();
+    await settleFakeTimers(10);
     fill(page, 'demo@devido.test', null);
     page.forgotPassword();
-    await tick();
+    await settleFakeTimers(10);
     await t.overlays.pressAlertButton('Enviar');
     expect(page.disabledButtonResendPassword()).toBe(true);
     expect(page.disabledSeconds()).toBe(30);
@@ -61,11 +54,11 @@ describe('LoginPage: forgotten password', () => {
     await vi.advanceTimersByTimeAsync(1990);
     t.backend.expectNone(() => true);
     await vi.advanceTimersByTimeAsync(10);
-    await tick();
+    await settleFakeTimers(10);
     t.backend
       .expectOne(BASE + 'sendEmail/forgotpassword/' + encodeURIComponent('+504 9999-0001') + '/Ab1Cd2Ef3Gh')
       .flush({ ok: true });
-    await tick();
+    await settleFakeTimers(10);
     expect(t.alertService.displayAlertCustom).toHaveBeenCalledWith(
       'Alerta',
       '¡Contraseña temporal fue enviada!',
@@ -75,7 +68,7 @@ describe('LoginPage: forgotten password', () => {
 
     // During the lock the link does nothing.
     page.forgotPassword();
-    await tick();
+    await settleFakeTimers(10);
     expect(t.overlays.created('alert')).toHaveLength(1);
 
     t.sms.deliver('<#> Tu contraseña temporal\nde Dev Ido es 4821 Ab1Cd2Ef3Gh');
@@ -96,16 +89,16 @@ describe('LoginPage: forgotten password', () => {
     fill(page, 'demo@devido.test', null);
     page.forgotPassword();
     page.forgotPassword();
-    await tick();
+    await settleFakeTimers(10);
     expect(t.overlays.presented('alert')).toHaveLength(2);
     await t.overlays.pressAlertButton('Enviar');
     await t.overlays.pressAlertButton('Enviar');
     await vi.advanceTimersByTimeAsync(2000);
-    await tick();
+    await settleFakeTimers(10);
     const requests = t.backend.match(BASE + 'sendEmail/forgotpassword/demo%40devido.test/INPL_JPLQ');
     expect(requests).toHaveLength(1);
     requests[0].flush({ ok: true });
-    await tick();
+    await settleFakeTimers(10);
   });
 
   it('a failed request leaves the lock running and watches no SMS', async () => {
@@ -114,12 +107,12 @@ describe('LoginPage: forgotten password', () => {
     const page = TestBed.createComponent(LoginPage).componentInstance;
     fill(page, 'nadie@devido.test', null);
     page.forgotPassword();
-    await tick();
+    await settleFakeTimers(10);
     await t.overlays.pressAlertButton('Enviar');
     await vi.advanceTimersByTimeAsync(2000);
-    await tick();
+    await settleFakeTimers(10);
     t.backend.expectOne(() => true).flush({ response: 'x' }, { status: 404, statusText: 'Not Found' });
-    await tick();
+    await settleFakeTimers(10);
     expect(t.sms.watching).toBe(false);
     expect(page.disabledButtonResendPassword()).toBe(true);
     expect(t.alertService.displayAlertCustom).not.toHaveBeenCalled();

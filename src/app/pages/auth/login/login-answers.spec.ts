@@ -1,9 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { LoginPage } from './login.page';
 import { BAD_SIGN_IN_ANSWERS, LoginSetup, preloadLogin, setUpLogin, type } from './login.testing';
-import { FakeOverlayController, settle } from 'testing/kit';
-import { closeMessages, genericMessages } from 'app/components/code-input/answer-cases.testing';
+import { closeMessagesAndVerify, genericMessages, settle } from 'testing/kit';
 
 /** Each road of the login page that reads a customer, up to its request. */
 const ROADS: { road: string; path: string; start: (t: LoginSetup, page: LoginPage) => void }[] = [
@@ -19,10 +16,7 @@ const ROADS: { road: string; path: string; start: (t: LoginSetup, page: LoginPag
 
 beforeAll(preloadLogin);
 
-afterEach(async () => {
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
-});
+afterEach(closeMessagesAndVerify);
 
 describe.each(ROADS)('LoginPage $road', ({ path, start }) => {
   it.each(BAD_SIGN_IN_ANSWERS)(

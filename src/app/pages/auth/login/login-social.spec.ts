@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { LoginPage } from './login.page';
 import { LoginSetup, preloadLogin, setUpLogin } from './login.testing';
-import { FakeOverlayController, aCustomer, settle } from 'testing/kit';
-import { closeMessages } from 'app/components/code-input/answer-cases.testing';
+import { aCustomer, closeMessagesAndVerify, settle } from 'testing/kit';
 
 const PROFILE = { id: 'fb-1001', email: 'demo@devido.test', first_name: 'Daniela', last_name: 'Demo' };
 const LOOK_UP = 'Customer/customerFacebookLogin/fb-1001';
@@ -15,10 +13,7 @@ async function facebookSignIn(t: LoginSetup, page: LoginPage) {
 
 beforeAll(preloadLogin);
 
-afterEach(async () => {
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
-});
+afterEach(closeMessagesAndVerify);
 
 describe('LoginPage: Facebook', () => {
   it('with a connected login goes straight to the profile; a found customer enters by the active address', async () => {

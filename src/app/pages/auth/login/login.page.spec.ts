@@ -1,10 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { LoginPage } from './login.page';
 import { BASE, LoginSetup, fill, preloadLogin, setUpLogin, type } from './login.testing';
 import { AuthGuard } from 'app/core/guards/auth.guard';
-import { FakeOverlayController, TEST_DEPLOYMENT, aCustomer, settle } from 'testing/kit';
-import { DROPPED_CONNECTION, closeMessages } from 'app/components/code-input/answer-cases.testing';
+import {
+  DROPPED_CONNECTION,
+  TEST_DEPLOYMENT,
+  aCustomer,
+  closeMessagesAndVerify,
+  settle,
+  settleFakeTimers,
+} from 'testing/kit';
 import type { UserAuth } from 'app/models/user-auth';
 
 type Answer = (request: TestRequest) => void;
@@ -35,8 +41,7 @@ beforeAll(preloadLogin);
 
 afterEach(async () => {
   vi.useRealTimers();
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
+  await closeMessagesAndVerify();
 });
 
 describe('LoginPage: password sign-in', () => {
@@ -91,16 +96,13 @@ describe('LoginPage: password sign-in', () => {
   it('empties the form 2 s after the address answer, with no field message', async () => {
     vi.useFakeTimers();
     const t = setUpLogin();
-    const tick = async () => {
-      for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
-    };
     const fixture = TestBed.createComponent(LoginPage);
     const page = fixture.componentInstance;
     type(page, 'demo@devido.test', 'Demo1234');
     page.LoginUser();
-    await tick();
+    await settleFakeTimers(10);
     t.backend.expectOne(BASE + 'customer/customerLogin').flush(aCustomer());
-    await tick();
+    await settleFakeTimers(10);
     t.backend.expectOne(BASE + 'address/activeAddress').flush({});
     await vi.advanceTimersByTimeAsync(1900);
     expect(page.loginForm.value.user_email).toBe('demo@devido.test');

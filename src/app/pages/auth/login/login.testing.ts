@@ -8,13 +8,12 @@
  *   (await t.request('customer/customerLogin')).flush(aCustomer());
  */
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { vi } from 'vitest';
 import { LoginPage } from './login.page';
 import { DevModeService } from 'app/core/dev-mode.service';
 import { SessionService } from 'app/core/session.service';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
 import { SmsRetriever } from 'platform/sign-in/sms-retriever';
@@ -23,22 +22,16 @@ import { AlertService } from 'app/services/core/alert.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
 import {
-  FakeOverlayController,
+  BadAnswer,
   TEST_API_URL_DEV,
   TestEnvironmentOverrides,
-  provideFakeOverlays,
-  provideTestEnvironment,
+  aCustomer,
+  badAnswers,
+  configureTestBase,
+  requestTo,
   settle,
 } from 'testing/kit';
-import {
-  FakeAppleSignIn,
-  FakeFacebookLogin,
-  FakeKeyValueStorage,
-  FakeSmsRetriever,
-  provideFakePlatform,
-} from 'testing/platform';
-import { BadAnswer, badAnswers, provideRequestPipeline } from 'app/components/code-input/answer-cases.testing';
-import { aCustomer } from 'testing/kit';
+import { FakeAppleSignIn, FakeFacebookLogin, FakeSmsRetriever } from 'testing/platform';
 
 export const BASE = TEST_API_URL_DEV;
 
@@ -68,21 +61,16 @@ export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
   const analytics = { setUserId: vi.fn(), trackEvent: vi.fn() };
   const alertService = { displayAlertCustom: vi.fn().mockResolvedValue({}) };
   const accountService = { setLoginInfoTemporal: vi.fn(), showAlertAccountInactive: vi.fn() };
-  TestBed.configureTestingModule({
+  const { backend, overlays, storage } = configureTestBase({
+    pipeline: true,
+    environment: options.env,
     providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(options.env),
-      provideFakeOverlays(),
-      ...provideRequestPipeline(),
       { provide: Router, useValue: router },
       { provide: AnalyticsService, useValue: analytics },
       { provide: AlertService, useValue: alertService },
       { provide: DeletePauseOrActiveAccountService, useValue: accountService },
     ],
   });
-  const backend = TestBed.inject(HttpTestingController);
-  const overlays = TestBed.inject(FakeOverlayController);
-  const storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
   return {
     backend,
     overlays,
@@ -110,15 +98,7 @@ export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
     },
 
     /** The request on this path, once it has passed the pipeline (the token read is asynchronous). */
-    async request(path: string): Promise<TestRequest> {
-      for (let i = 0; i < 20; i++) {
-        const found = backend.match(BASE + path);
-        if (found.length > 1) throw new Error(`${found.length} requests on ${path}`);
-        if (found.length === 1) return found[0];
-        await settle();
-      }
-      throw new Error(`No request on ${path}`);
-    },
+    request: (path: string): Promise<TestRequest> => requestTo(backend, BASE + path),
 
     /** How many requests went to this path so far (and answers none of them). */
     async count(path: string): Promise<TestRequest[]> {

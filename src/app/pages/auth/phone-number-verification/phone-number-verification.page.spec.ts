@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import {
   NOTHING_TO_PASTE,
@@ -9,54 +8,36 @@ import {
 } from './phone-number-verification.page';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { ClipboardPlatform } from 'platform/device/clipboard';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { SmsRetriever } from 'platform/sign-in/sms-retriever';
 import { AuthService } from 'app/services/auth/auth.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { SessionService } from 'app/core/session.service';
 import { CorrectPhoneNumberComponent } from 'app/components/correct-phone-number/correct-phone-number.component';
-import {
-  FakeAppPlatform,
-  FakeClipboard,
-  FakeKeyValueStorage,
-  FakeSmsRetriever,
-  provideFakePlatform,
-} from 'testing/platform';
-import {
-  FakeOverlayController,
-  TEST_API_URL_DEV,
-  aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
-  settle,
-} from 'testing/kit';
+import { FakeAppPlatform, FakeClipboard, FakeSmsRetriever } from 'testing/platform';
 import {
   BadAnswer,
   DROPPED_CONNECTION,
+  TEST_API_URL_DEV,
+  UNREADABLE_ANSWER,
+  aCustomer,
   badAnswers,
-  closeMessages,
+  closeMessagesAndVerify,
+  configureTestBase,
   genericMessages,
   loadMessages,
-  provideRequestPipeline,
-} from 'app/components/code-input/answer-cases.testing';
+  settle,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
 const VERIFY = BASE + 'customer/customerVerification';
 const RESEND = BASE + 'SendEmail/Telephone/99990005/INPL_JPLQ';
 const VERIFIED = aCustomer({ Token: 'tok', CustomerId: 1010, Email: 'ana@correo.test', Telephone: '99990005' });
-const UNREADABLE: BadAnswer = [
-  'an unreadable answer',
-  (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
-];
 
 async function open(options: { kind?: 'android' | 'ios'; blockAppleEmail?: boolean; userId?: string } = {}) {
-  TestBed.configureTestingModule({
+  const { backend, overlays, storage } = configureTestBase({
+    pipeline: true,
     providers: [
-      provideFakePlatform(),
-      ...provideRequestPipeline(),
-      provideFakeOverlays(),
       provideRouter([]),
-      provideTestEnvironment(),
       {
         provide: ActivatedRoute,
         useValue: {
@@ -82,8 +63,6 @@ async function open(options: { kind?: 'android' | 'ios'; blockAppleEmail?: boole
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
-  const overlays = TestBed.inject(FakeOverlayController);
-  const backend = TestBed.inject(HttpTestingController);
   return {
     fixture,
     page,
@@ -92,7 +71,7 @@ async function open(options: { kind?: 'android' | 'ios'; blockAppleEmail?: boole
     overlays,
     navigateByUrl,
     backend,
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    storage,
     sms: TestBed.inject(SmsRetriever) as FakeSmsRetriever,
     clipboard: TestBed.inject(ClipboardPlatform) as FakeClipboard,
     codes: () => Object.values(page.verificationForm.getRawValue()),
@@ -119,8 +98,7 @@ beforeAll(loadMessages);
 describe('PhoneNumberVerificationPage', () => {
   afterEach(async () => {
     vi.useRealTimers();
-    await closeMessages(TestBed.inject(FakeOverlayController));
-    TestBed.inject(HttpTestingController).verify();
+    await closeMessagesAndVerify();
   });
 
   describe('heading', () => {
@@ -183,7 +161,7 @@ describe('PhoneNumberVerificationPage', () => {
       expect(vi.getTimerCount()).toBeLessThanOrEqual(before);
     });
 
-    it.each([DROPPED_CONNECTION, UNREADABLE])(
+    it.each([DROPPED_CONNECTION, UNREADABLE_ANSWER])(
       'after %s: one message, none of the page, the lock runs',
       async (_name, answer) => {
         vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

@@ -1,30 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RegisterOptionsPage } from './register-options.page';
 import { SessionService } from 'app/core/session.service';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AuthService } from 'app/services/auth/auth.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import {
-  FakeOverlayController,
   TEST_API_URL_DEV,
   aCustomer,
-  provideFakeOverlays,
-  provideTestEnvironment,
+  closeMessagesAndVerify,
+  configureTestBase,
+  genericMessages,
+  requestTo,
   settle,
 } from 'testing/kit';
-import {
-  FakeAppleSignIn,
-  FakeAppPlatform,
-  FakeFacebookLogin,
-  FakeKeyValueStorage,
-  provideFakePlatform,
-} from 'testing/platform';
-import { closeMessages, genericMessages, provideRequestPipeline } from 'app/components/code-input/answer-cases.testing';
+import { FakeAppleSignIn, FakeAppPlatform, FakeFacebookLogin } from 'testing/platform';
 import { BAD_SIGN_IN_ANSWERS, preloadLogin } from 'app/pages/auth/login/login.testing';
 
 const BASE = TEST_API_URL_DEV;
@@ -37,12 +30,9 @@ const ACCOUNT = aCustomer({
 });
 
 function open(kind: 'android' | 'ios' = 'android', facebook = true) {
-  TestBed.configureTestingModule({
+  const { backend, overlays, storage } = configureTestBase({
+    pipeline: true,
     providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      ...provideRequestPipeline(),
       provideRouter([]),
       { provide: AnalyticsService, useValue: { setUserId: vi.fn(), trackEvent: vi.fn() } },
     ],
@@ -54,13 +44,12 @@ function open(kind: 'android' | 'ios' = 'android', facebook = true) {
   (TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin).available = facebook;
   const fixture = TestBed.createComponent(RegisterOptionsPage);
   fixture.detectChanges();
-  const backend = TestBed.inject(HttpTestingController);
   return {
     page: fixture.componentInstance,
     el: fixture.nativeElement as HTMLElement,
     backend,
-    overlays: TestBed.inject(FakeOverlayController),
-    storage: TestBed.inject(KeyValueStorage) as FakeKeyValueStorage,
+    overlays,
+    storage,
     session: TestBed.inject(SessionService),
     authService: TestBed.inject(AuthService),
     facebook: TestBed.inject(FacebookLoginPlatform) as FakeFacebookLogin,
@@ -68,17 +57,7 @@ function open(kind: 'android' | 'ios' = 'android', facebook = true) {
     navigateByUrl,
     navigate,
     /** The request on this path, once it has passed the pipeline. */
-    async request(path: string): Promise<TestRequest> {
-      for (let i = 0; i < 20; i++) {
-        const found = backend.match(BASE + path);
-        if (found.length) {
-          expect(found).toHaveLength(1);
-          return found[0];
-        }
-        await settle();
-      }
-      throw new Error(`No request on ${path}`);
-    },
+    request: (path: string): Promise<TestRequest> => requestTo(backend, BASE + path),
   };
 }
 
@@ -102,10 +81,7 @@ const lookUps: { name: string; tap: (t: Ctx) => void; path: string; loaderThroug
 
 beforeAll(preloadLogin);
 
-afterEach(async () => {
-  await closeMessages(TestBed.inject(FakeOverlayController));
-  TestBed.inject(HttpTestingController).verify();
-});
+afterEach(closeMessagesAndVerify);
 
 describe('RegisterOptionsPage', () => {
   it.each([

@@ -22,29 +22,29 @@ const STEPS = [1, 2, 3];
       max-width: 240px;
     }
     .Track {
-      stroke: #d7d8da;
+      stroke: var(--app-color-border);
       stroke-width: 4;
     }
     .Done {
-      stroke: var(--ion-color-success, #2dd36f);
+      stroke: var(--ion-color-success);
       stroke-width: 4;
     }
     .Dot {
-      fill: #fff;
-      stroke: #d7d8da;
+      fill: var(--app-color-surface);
+      stroke: var(--app-color-border);
       stroke-width: 3;
     }
     .Dot.Reached {
-      fill: var(--ion-color-success, #2dd36f);
-      stroke: var(--ion-color-success, #2dd36f);
+      fill: var(--ion-color-success);
+      stroke: var(--ion-color-success);
     }
     .Number {
       font: 700 14px sans-serif;
       text-anchor: middle;
-      fill: #92949c;
+      fill: var(--app-color-illustration-line);
     }
     .Number.Reached {
-      fill: #fff;
+      fill: var(--app-color-text-inverse);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,10 +6,7 @@ import { FlagService } from 'app/services/auth/flag.service';
 import { PhoneCountry } from 'app/models/phone-country';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
-import { FakeOverlayController, provideFakeOverlays, settle as settleOnce } from 'testing/kit';
-
-/** Lets the overlay promises and the request run. */
-const settle = () => settleOnce(5);
+import { FakeOverlayController, provideFakeOverlays, settle } from 'testing/kit';
 
 const country = (CountryId: number, Code: string, Name = Code): PhoneCountry => ({
   CountryId,
@@ -62,7 +59,7 @@ describe('availableFlags', () => {
 describe('PhoneFlagsPage', () => {
   it('loads once per opening and shows the allowed rows when the answer comes', async () => {
     const { fixture, rows, answers, flagService, overlays, el } = await render();
-    await settle();
+    await settle(5);
     expect(flagService.getFlags).toHaveBeenCalledTimes(1);
     // The loader does not wait for the answer.
     expect(overlays.created('loading')).toHaveLength(1);
@@ -79,7 +76,7 @@ describe('PhoneFlagsPage', () => {
 
   it('a failed or empty answer leaves the list as it was', async () => {
     const { fixture, rows, answers } = await render();
-    await settle();
+    await settle(5);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     answers.next([]);
     answers.error(new Error('offline'));
@@ -89,22 +86,22 @@ describe('PhoneFlagsPage', () => {
 
   it('a tap publishes the country, then the picker closes without data', async () => {
     const { fixture, rows, answers, published, closedWith } = await render();
-    await settle();
+    await settle(5);
     answers.next([country(1, 'HN'), country(2, 'GTM')]);
     fixture.detectChanges();
     rows()[1].click();
-    await settle();
+    await settle(5);
     expect(published.map((c) => c?.Code)).toEqual(['GTM']);
     expect(closedWith()).toEqual([undefined]);
   });
 
   it('shown as a page, a tap publishes the country and closes nothing', async () => {
     const { fixture, rows, answers, published, closedWith } = await render(true);
-    await settle();
+    await settle(5);
     answers.next([country(1, 'HN')]);
     fixture.detectChanges();
     rows()[0].click();
-    await settle();
+    await settle(5);
     expect(published.map((c) => c?.Code)).toEqual(['HN']);
     expect(closedWith()).toEqual([]);
   });
@@ -115,16 +112,16 @@ describe('PhoneFlagsPage', () => {
     { direction: 'left' as const, closes: false },
   ])('a swipe $direction over the header closes it: $closes', async ({ direction, closes }) => {
     const { swipes, published, closedWith, el } = await render();
-    await settle();
+    await settle(5);
     swipes.swipe(direction, el.querySelector('app-sliding-modal-header') ?? undefined);
-    await settle();
+    await settle(5);
     expect(closedWith().length).toBe(closes ? 1 : 0);
     expect(published).toEqual([]);
   });
 
   it('an answer after the picker is gone is dropped', async () => {
     const { fixture, answers } = await render();
-    await settle();
+    await settle(5);
     expect(answers.observed).toBe(true);
     fixture.destroy();
     expect(answers.observed).toBe(false);

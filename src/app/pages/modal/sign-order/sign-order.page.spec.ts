@@ -1,42 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { EMPTY_ERROR_TEXT } from 'app/core/interceptors/error-texts';
-import { FakeOverlayController, TEST_API_URL_DEV, provideFakeOverlays, provideTestEnvironment, settle } from 'testing/kit';
-import { provideFakePlatform } from 'testing/platform';
+import { TEST_API_URL_DEV, configureTestBase, loadMessages, settle } from 'testing/kit';
 import { SignOrderPage } from './sign-order.page';
 
 const LIST_URL = TEST_API_URL_DEV + 'Order/ordersUnsignedList';
 
 function render() {
   const modal = { dismiss: vi.fn().mockResolvedValue(true), addEventListener: vi.fn() };
-  TestBed.configureTestingModule({
-    imports: [SignOrderPage],
-    providers: [
-      provideFakePlatform(),
-      provideTestEnvironment(),
-      provideFakeOverlays(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
-  });
+  const { backend, overlays } = configureTestBase({ imports: [SignOrderPage] });
   const fixture = TestBed.createComponent(SignOrderPage);
   fixture.componentInstance.modal = modal as unknown as HTMLIonModalElement;
   fixture.detectChanges();
   const entered = fixture.componentInstance.ionViewWillEnter();
-  const request = TestBed.inject(HttpTestingController).expectOne(LIST_URL);
+  const request = backend.expectOne(LIST_URL);
   const text = () => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).textContent ?? '';
   };
-  return { fixture, modal, entered, request, text, overlays: TestBed.inject(FakeOverlayController) };
+  return { fixture, modal, entered, request, text, overlays };
 }
 
 describe('SignOrderPage', () => {
-  beforeAll(async () => {
-    // The generic message is loaded on the first failure; load it before the clock matters.
-    await import('app/core/interceptors/error-display');
-  });
+  // The generic message loads on the first failure; load it before the clock matters.
+  beforeAll(loadMessages);
 
   it.each([
     ['a number', 100101],

@@ -1,29 +1,16 @@
 /**
- * Unit-test helpers for the answers of the registration and verification road: the request
- * pipeline as the app runs it, the ways an answer can be unusable, and the messages shown.
+ * The answers no caller may take as a success, and the generic message they bring up.
  *
- *   providers: [...provideRequestPipeline(), provideFakeOverlays(), provideFakePlatform(), ...]
  *   it.each(badAnswers(GOOD_ANSWER, 'CustomerId'))('%s', async (_name, answer) => { ... answer(request) ... })
  *   expect(genericMessages(overlays)).toBe(1);
- *   await closeMessages(overlays);   // at the end of each test: one generic message at a time
+ *   beforeAll(loadMessages);
+ *   afterEach(closeMessagesAndVerify);   // one generic message at a time, every request answered
  */
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { AuthTokenInterceptor } from 'app/core/interceptors/auth-token.interceptor';
-import { ErrorInterceptor } from 'app/core/interceptors/error.interceptor';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { NEW_ALERT_DEFAULT_OPTIONS } from 'app/components/new-alert-default/new-alert-default.popover';
-import { FakeOverlayController, settle } from 'testing/kit';
-
-/** HttpClient behind the app's two interceptors, answered by HttpTestingController. */
-export function provideRequestPipeline(): (Provider | EnvironmentProviders)[] {
-  return [
-    provideHttpClient(withInterceptorsFromDi()),
-    provideHttpClientTesting(),
-    { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-  ];
-}
+import { FakeOverlayController } from './overlays';
+import { settle } from './settle';
 
 /** A name and how the test backend answers with it. */
 export type BadAnswer = [name: string, answer: (request: TestRequest) => void];
@@ -31,6 +18,12 @@ export type BadAnswer = [name: string, answer: (request: TestRequest) => void];
 export const DROPPED_CONNECTION: BadAnswer = [
   'a dropped connection (status 0)',
   (request) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+];
+
+/** A 200 whose body is no JSON: HttpClient reports it as an error with that status. */
+export const UNREADABLE_ANSWER: BadAnswer = [
+  'an unreadable answer',
+  (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
 ];
 
 /**
@@ -60,6 +53,12 @@ export function genericMessages(overlays: FakeOverlayController): number {
 export async function closeMessages(overlays: FakeOverlayController): Promise<void> {
   for (const popover of overlays.presented('popover')) await popover.dismiss();
   await settle();
+}
+
+/** The end of a test over the test backend: the messages closed, and no request left unanswered. */
+export async function closeMessagesAndVerify(): Promise<void> {
+  await closeMessages(TestBed.inject(FakeOverlayController));
+  TestBed.inject(HttpTestingController).verify();
 }
 
 /** The messages load on the first failure: load them up front, so a count is not a race. */
