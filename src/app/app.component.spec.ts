@@ -155,10 +155,11 @@ describe('AppComponent start-up', () => {
 describe('AppComponent after the first screen', () => {
   const queue = (app: Awaited<ReturnType<typeof start>>) => readNextTasks(app.storage.data.get('nextTask'));
 
-  it('handles a message that came before the first screen once it is shown, and only then reads links', async () => {
+  it('handles a message that came before the first screen once it is shown, and only then reads the launch link', async () => {
     let show!: () => void;
     const app = await start('android', null, new Promise<void>((resolve) => (show = resolve)));
     expect(app.links.getDynamicLink).not.toHaveBeenCalled();
+    expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
     expect(app.network.prepare).not.toHaveBeenCalled();
     app.push.deliver({ action: 'driver-tip', OrderId: '5103', title: 'Propina', body: 'Tu orden llegó' });
     await settle();

@@ -131,14 +131,17 @@ export class AppComponent implements OnInit {
     setTimeout(() => this.splashScreen.hideAnimated(), ANIMATED_SPLASH_MS);
     this.askTrackingPermission();
     this.readTrackingPermission();
-    // Messages and taps are listened for from now on, so none is lost; handling them, the
-    // push permission and links wait for the first screen, which needs none of them.
+    // Messages and taps are listened for from now on, so none is lost; handling them and the
+    // push permission wait for the first screen, which needs neither.
     const afterFirstScreen = (work: () => Promise<void>) => void this.firstScreen.idle().then(work);
     this.push.messages$.subscribe((message) => afterFirstScreen(() => this.nextTaskService.onPushMessage(message)));
     this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
     this.localNotifications.taps$.subscribe((tap) =>
       afterFirstScreen(() => this.nextTaskService.onLocalNotificationTap(tap)),
     );
+    // Links that arrive while the app runs are listened for at once; the one that opened it
+    // is kept by the platform and read after the first screen.
+    this.dynamicLinksService.getOnDynamicLink();
     void this.firstScreen.idle().then(() => this.afterFirstScreenShown());
   }
 
@@ -153,7 +156,6 @@ export class AppComponent implements OnInit {
       () => console.log('FCM APP', 'none'),
     );
     this.dynamicLinksService.getDynamicLink();
-    this.dynamicLinksService.getOnDynamicLink();
   }
 
   /**
