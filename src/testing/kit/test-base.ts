@@ -2,7 +2,7 @@
  * The providers a unit of the app runs on in a test, and the requests it sends.
  *
  *   const { backend, overlays } = configureTestBase({ pipeline: true, providers: [{ provide: Router, useValue: router }] });
- *   providers: [...provideTestBase(), provideRouter([])]   // where the spec configures TestBed itself
+ *   providers: [...provideTestBase(), provideRouter([])]   // where a test file configures TestBed itself
  *   const request = await requestTo(backend, TEST_API_URL_DEV + 'customer/customerLogin');
  */
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';

@@ -35,7 +35,7 @@ export async function preloadAccountFlow(): Promise<void> {
   ]);
 }
 
-/** The sign-in the flows end with: `login` and `onLogout`, given by the spec. */
+/** The sign-in the flows end with: `login` and `onLogout`, given by each test. */
 export type AccountAuth = Pick<AuthService, 'login' | 'onLogout'>;
 
 export function setUpAccountService(authService: AccountAuth) {
