@@ -5,12 +5,18 @@ import { DevModeService } from 'app/core/dev-mode.service';
 import { AnswerReader, MalformedAnswerError } from './answer';
 import { backgroundContext } from './request-context';
 
-const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
-
 export interface ApiOptions {
   /** No tap started it: its dropped connections and bad answers stay quiet. */
   background?: boolean;
 }
+
+interface Sent {
+  body?: unknown;
+  headers?: Record<string, string>;
+  params?: Record<string, string>;
+}
+
+const JSON_BODY = { 'Content-Type': 'application/json' };
 
 /**
  * Every call of the Backend API: the chosen base + a path built by `apiPath`, JSON in and out,
@@ -29,45 +35,19 @@ export class ApiService {
   }
 
   get<T>(path: string, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
-    return this.checked(
-      this.http.get<unknown>(this.url(path), { context: backgroundContext(options.background) }),
-      read,
-      options,
-    );
+    return this.send('GET', this.url(path), {}, read, options);
   }
 
   post<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
-    return this.checked(
-      this.http.post<unknown>(this.url(path), body, {
-        headers: JSON_HEADERS,
-        context: backgroundContext(options.background),
-      }),
-      read,
-      options,
-    );
+    return this.send('POST', this.url(path), { body, headers: JSON_BODY }, read, options);
   }
 
   put<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
-    return this.checked(
-      this.http.put<unknown>(this.url(path), body, {
-        headers: JSON_HEADERS,
-        context: backgroundContext(options.background),
-      }),
-      read,
-      options,
-    );
+    return this.send('PUT', this.url(path), { body, headers: JSON_BODY }, read, options);
   }
 
   delete<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
-    return this.checked(
-      this.http.delete<unknown>(this.url(path), {
-        headers: JSON_HEADERS,
-        body,
-        context: backgroundContext(options.background),
-      }),
-      read,
-      options,
-    );
+    return this.send('DELETE', this.url(path), { body, headers: JSON_BODY }, read, options);
   }
 
   /** A GET of an outside service (not the Backend API): no credentials, same answer checks. */
@@ -77,14 +57,7 @@ export class ApiService {
     read: AnswerReader<T>,
     options: ApiOptions = {},
   ): Observable<T> {
-    return this.checked(
-      this.http.get<unknown>(url, {
-        params: new HttpParams({ fromObject: params }),
-        context: backgroundContext(options.background),
-      }),
-      read,
-      options,
-    );
+    return this.send('GET', url, { params }, read, options);
   }
 
   /** A JSON POST to an outside service (the push endpoints): the headers are the caller's. */
@@ -94,25 +67,28 @@ export class ApiService {
     read: AnswerReader<T>,
     options: ApiOptions & { headers?: Record<string, string> } = {},
   ): Observable<T> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json', ...options.headers });
-    return this.checked(
-      this.http.post<unknown>(url, body, { headers, context: backgroundContext(options.background) }),
-      read,
-      options,
-    );
+    return this.send('POST', url, { body, headers: { ...JSON_BODY, ...options.headers } }, read, options);
   }
 
-  private checked<T>(answer: Observable<unknown>, read: AnswerReader<T>, options: ApiOptions): Observable<T> {
-    return answer.pipe(
-      map((value) => read(value)),
-      catchError((error: unknown) => {
-        if (error instanceof MalformedAnswerError) {
-          console.error('Backend API answer refused:', error.what);
-          if (!options.background)
-            void import('app/core/interceptors/error-display').then((m) => m.showGenericError(this.injector));
-        }
-        return throwError(() => error);
-      }),
-    );
+  private send<T>(method: string, url: string, sent: Sent, read: AnswerReader<T>, options: ApiOptions): Observable<T> {
+    return this.http
+      .request<unknown>(method, url, {
+        body: sent.body,
+        headers: sent.headers ? new HttpHeaders(sent.headers) : undefined,
+        params: sent.params ? new HttpParams({ fromObject: sent.params }) : undefined,
+        context: backgroundContext(options.background),
+      })
+      .pipe(
+        map((value) => read(value)),
+        catchError((error: unknown) => {
+          if (error instanceof MalformedAnswerError) {
+            console.error('Backend API answer refused:', error.what);
+            if (!options.background) {
+              void import('app/core/interceptors/error-display').then((m) => m.showGenericError(this.injector));
+            }
+          }
+          return throwError(() => error);
+        }),
+      );
   }
 }

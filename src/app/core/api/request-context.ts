@@ -6,9 +6,6 @@ import { HttpContext, HttpContextToken } from '@angular/common/http';
  */
 export const BACKGROUND_REQUEST = new HttpContextToken<boolean>(() => false);
 
-/** The bearer token a request was sent with, so a 401 is handled once per token. */
-export const SENT_TOKEN = new HttpContextToken<string>(() => '');
-
 export function backgroundContext(background: boolean | undefined): HttpContext | undefined {
   return background ? new HttpContext().set(BACKGROUND_REQUEST, true) : undefined;
 }

@@ -14,12 +14,7 @@ import {
   setUpAccountService,
 } from './delete-pause-or-active-account.testing';
 
-function setUp() {
-  return setUpAccountService({
-    login: vi.fn().mockResolvedValue(undefined),
-    onLogout: vi.fn().mockResolvedValue(undefined),
-  });
-}
+const setUp = () => setUpAccountService();
 
 beforeAll(preloadAccountFlow);
 

@@ -14,12 +14,7 @@ import {
 } from './delete-pause-or-active-account.testing';
 import { outcomeOf } from 'testing/kit';
 
-function setUp() {
-  return setUpAccountService({
-    login: vi.fn().mockResolvedValue(undefined),
-    onLogout: vi.fn().mockResolvedValue(undefined),
-  });
-}
+const setUp = () => setUpAccountService();
 
 beforeAll(preloadAccountFlow);
 

@@ -38,7 +38,12 @@ export async function preloadAccountFlow(): Promise<void> {
 /** The sign-in the flows end with: `login` and `onLogout`, given by each test. */
 export type AccountAuth = Pick<AuthService, 'login' | 'onLogout'>;
 
-export function setUpAccountService(authService: AccountAuth) {
+export function setUpAccountService(
+  authService: AccountAuth = {
+    login: vi.fn().mockResolvedValue(undefined),
+    onLogout: vi.fn().mockResolvedValue(undefined),
+  },
+) {
   const { backend, overlays, storage } = configureTestBase({
     providers: [{ provide: AuthService, useValue: authService }],
   });

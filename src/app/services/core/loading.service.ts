@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { IonicSafeString } from '@ionic/core/components';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
@@ -8,7 +9,7 @@ const SPINNER = '<img class="ImageLoader" src="assets/loading.gif" alt="">';
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   // The loader is reached from services that start with the app: load it on first use.
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(LazyOverlays);
 
   /** The loader's markup; constant text of ours only, never anything from outside. */
   html(kind?: string): string {
@@ -24,26 +25,24 @@ export class LoadingService {
 
   /** The payment loader with its progress text; shown at once only when `present` is true. */
   async createLoading(present?: boolean): Promise<HTMLIonLoadingElement> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loading = await this.injector.get(LoadingController).create({
-      message: new IonicSafeString(this.html('loading_payment')),
-      cssClass: 'Hidden',
-      spinner: null,
-    });
+    const loading = await this.create('loading_payment');
     if (present) await loading.present();
     return loading;
   }
 
   /** The standard loader, shown. */
   async show(kind?: string): Promise<HTMLIonLoadingElement> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loading = await this.injector.get(LoadingController).create({
+    const loading = await this.create(kind);
+    await loading.present();
+    return loading;
+  }
+
+  private async create(kind?: string): Promise<HTMLIonLoadingElement> {
+    return (await this.overlays.loading()).create({
       message: new IonicSafeString(this.html(kind)),
       cssClass: 'Hidden',
       spinner: null,
     });
-    await loading.present();
-    return loading;
   }
 
   /**
