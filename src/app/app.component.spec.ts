@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppComponent, ANIMATED_SPLASH_MS } from './app.component';
 import { NetworkService } from './core/network.service';
 import { FirstScreen } from './core/first-screen';
-import { AuthService } from './services/auth/auth.service';
 import { SharedService } from './services/core/shared.service';
 import { DynamicLinksService } from './services/core/dynamic-links.service';
 import { NotificationsService } from './services/core/notifications.service';
@@ -20,10 +19,12 @@ import { NotificationChannels } from './platform/push/notification-channel';
 import { StatusBarPlatform } from './platform/shell/status-bar';
 import { TrackingPrompt } from './platform/shell/tracking-prompt';
 import { SplashScreenPlatform } from './platform/shell/splash-screen';
-import { ChannelNumber } from './models/channel';
+import { DeepLinksPlatform, DynamicLinkRecord } from './platform/links/deep-links';
+import { Observable } from 'rxjs';
 import {
   FakeAnalyticsPlatform,
   FakeAppPlatform,
+  FakeDeepLinks,
   FakeKeyValueStorage,
   FakeLocalNotifications,
   FakeNetworkStatus,
@@ -38,7 +39,7 @@ import {
 @Component({ template: '' })
 class BlankPage {}
 
-async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null = null, firstScreen = Promise.resolve()) {
+async function start(kind: PlatformKind = 'web', channel: string | null = null, firstScreen = Promise.resolve()) {
   const network = {
     showDisconnectModal: vi.fn(),
     dismissDisconnectModal: vi.fn().mockResolvedValue(undefined),
@@ -54,12 +55,12 @@ async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null =
       { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
       { provide: NetworkService, useValue: network },
       { provide: DynamicLinksService, useValue: links },
-      { provide: AuthService, useValue: { getCurrentChannel: vi.fn().mockResolvedValue(channel) } },
       { provide: FirstScreen, useValue: { idle: () => firstScreen } },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
   (TestBed.inject(AppPlatform) as FakeAppPlatform).setKind(kind);
+  if (channel) (TestBed.inject(KeyValueStorage) as FakeKeyValueStorage).data.set('userAddressMode', channel);
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await new Promise((resolve) => setTimeout(resolve));
@@ -79,6 +80,7 @@ async function start(kind: PlatformKind = 'web', channel: ChannelNumber | null =
     statusBar: TestBed.inject(StatusBarPlatform) as FakeStatusBar,
     tracking: TestBed.inject(TrackingPrompt) as FakeTrackingPrompt,
     splash: TestBed.inject(SplashScreenPlatform) as FakeSplashScreen,
+    deepLinks: TestBed.inject(DeepLinksPlatform) as FakeDeepLinks,
   };
 }
 
@@ -94,8 +96,8 @@ describe('AppComponent start-up', () => {
   });
 
   it.each([
-    { channel: ChannelNumber.Diner, route: 'home/diner-channel' },
-    { channel: ChannelNumber.Delivery, route: 'home' },
+    { channel: 'diner', route: 'home/diner-channel' },
+    { channel: 'delivery', route: 'home' },
     { channel: null, route: 'home' },
   ])('sets the home tab route for channel $channel', async ({ channel, route }) => {
     const app = await start('web', channel);
@@ -130,7 +132,7 @@ describe('AppComponent start-up', () => {
     }
     expect(app.statusBar.lightContentCalls).toBe(statusBar);
     expect(app.tracking.requests).toBe(tracking);
-    expect(app.links.getDynamicLink).toHaveBeenCalledTimes(1);
+    await expect.poll(() => app.links.getDynamicLink.mock.calls.length).toBe(1);
     expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
   });
 
@@ -155,21 +157,24 @@ describe('AppComponent start-up', () => {
 describe('AppComponent after the first screen', () => {
   const queue = (app: Awaited<ReturnType<typeof start>>) => readNextTasks(app.storage.data.get('nextTask'));
 
-  it('handles a message that came before the first screen once it is shown, and only then reads the launch link', async () => {
+  it('handles a message and a link that came before the first screen once it is shown, and only then reads the launch link', async () => {
     let show!: () => void;
     const app = await start('android', null, new Promise<void>((resolve) => (show = resolve)));
     expect(app.links.getDynamicLink).not.toHaveBeenCalled();
-    expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
+    expect(app.links.getOnDynamicLink).not.toHaveBeenCalled();
     expect(app.network.prepare).not.toHaveBeenCalled();
     app.push.deliver({ action: 'driver-tip', OrderId: '5103', title: 'Propina', body: 'Tu orden llegó' });
+    app.deepLinks.open('https://example.test/?brand=2&product=9');
     await settle();
     expect(app.storage.data.get('nextTask')).toBeUndefined();
 
     show();
-    await settle();
+    await expect.poll(() => app.links.getDynamicLink.mock.calls.length).toBe(1);
     expect(queue(app).map((task) => task.key)).toEqual(['5103-driver-tip']);
-    expect(app.links.getDynamicLink).toHaveBeenCalledTimes(1);
     expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
+    const links: DynamicLinkRecord[] = [];
+    (app.links.getOnDynamicLink.mock.calls[0][0] as Observable<DynamicLinkRecord>).subscribe((link) => links.push(link));
+    expect(links).toEqual([{ deepLink: 'https://example.test/?brand=2&product=9' }]);
     expect(app.network.prepare).toHaveBeenCalledTimes(1);
   });
 });

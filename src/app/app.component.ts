@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -20,10 +20,12 @@ import { LocalNotificationsPlatform } from './platform/push/local-notifications'
 import { AnalyticsService } from './services/core/analytics.service';
 import { DeviceInfoService } from './services/core/device-info.service';
 import { SharedService } from './services/core/shared.service';
-import { DynamicLinksService } from './services/core/dynamic-links.service';
-import { NextTaskService } from './services/core/next-task.service';
-import { AuthService } from './services/auth/auth.service';
+import { KeyValueStorage } from './platform/device/key-value-storage';
+import { DeepLinksPlatform } from './platform/links/deep-links';
+import { channelNumberOf } from './services/auth/auth-answers';
 import { ChannelNumber } from './models/channel';
+import { StorageKey } from './models/storage-keys';
+import { holdUntilListened } from './core/held-stream';
 import { NextTaskAction } from './models/next-task';
 
 export const ANIMATED_SPLASH_MS = 5000;
@@ -50,10 +52,10 @@ export class AppComponent implements OnInit {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly sharedService = inject(SharedService);
-  private readonly dynamicLinksService = inject(DynamicLinksService);
-  private readonly nextTaskService = inject(NextTaskService);
-  private readonly authService = inject(AuthService);
+  private readonly deepLinks = inject(DeepLinksPlatform);
+  private readonly storage = inject(KeyValueStorage);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   constructor() {
     watchOverlayAria(document);
@@ -87,7 +89,7 @@ export class AppComponent implements OnInit {
   }
 
   async initAppInChannelDiner(): Promise<void> {
-    const channel = await this.authService.getCurrentChannel();
+    const channel = channelNumberOf(await this.storage.get<string>(StorageKey.UserAddressMode));
     console.log('Channel init', channel);
     if (channel === ChannelNumber.Diner) {
       void this.router.navigateByUrl('tabs/home/diner-channel');
@@ -131,44 +133,37 @@ export class AppComponent implements OnInit {
     setTimeout(() => this.splashScreen.hideAnimated(), ANIMATED_SPLASH_MS);
     this.askTrackingPermission();
     this.readTrackingPermission();
-    // Messages and taps are listened for from now on, so none is lost; handling them and the
-    // push permission wait for the first screen, which needs neither.
-    const afterFirstScreen = (work: () => Promise<void>) => void this.firstScreen.idle().then(work);
-    this.push.messages$.subscribe((message) => afterFirstScreen(() => this.nextTaskService.onPushMessage(message)));
+    // Messages, taps and links are listened for from now on, so none is lost; the code that
+    // handles them, the push permission and the launch link wait for the first screen.
+    const held = {
+      messages$: holdUntilListened(this.push.messages$),
+      taps$: holdUntilListened(this.localNotifications.taps$),
+      links$: holdUntilListened(this.deepLinks.links$),
+    };
     this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
-    this.localNotifications.taps$.subscribe((tap) =>
-      afterFirstScreen(() => this.nextTaskService.onLocalNotificationTap(tap)),
-    );
-    // Links that arrive while the app runs are listened for at once; the one that opened it
-    // is kept by the platform and read after the first screen.
-    this.dynamicLinksService.getOnDynamicLink();
-    void this.firstScreen.idle().then(() => this.afterFirstScreenShown());
-  }
-
-  private afterFirstScreenShown(): void {
-    void this.networkService.prepare().catch(() => undefined);
-    this.push.requestPermission().then(
-      (answer) => console.log('Push permission', answer),
-      (error) => console.log('Push permission', error),
-    );
-    this.push.getToken().then(
-      (token) => console.log('FCM APP', token ? 'received' : 'empty'),
-      () => console.log('FCM APP', 'none'),
-    );
-    this.dynamicLinksService.getDynamicLink();
+    void this.firstScreen
+      .idle()
+      .then(() => import('./core/started-later'))
+      .then((later) => later.startLater(this.injector, this.push, held))
+      .catch((error: unknown) => console.error('Start-up after the first screen failed', error));
   }
 
   /**
    * Queues a task for the order. The queue is read inside the operation, not handed in, so
    * that a list read earlier can never overwrite entries stored meanwhile.
    */
-  activeNextTask(orderId: number | string, action: NextTaskAction): Promise<void> {
-    return this.nextTaskService.activeNextTask(orderId, action);
+  async activeNextTask(orderId: number | string, action: NextTaskAction): Promise<void> {
+    return (await this.nextTasks()).activeNextTask(orderId, action);
   }
 
   /** Marks the task of that key handed out. */
-  updateTask(key: string): Promise<void> {
-    return this.nextTaskService.updateTask(key);
+  async updateTask(key: string): Promise<void> {
+    return (await this.nextTasks()).updateTask(key);
+  }
+
+  private async nextTasks() {
+    const { NextTaskService } = await import('./services/core/next-task.service');
+    return this.injector.get(NextTaskService);
   }
 
   askTrackingPermission(): void {

@@ -10,7 +10,6 @@ import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
-import { provideAppStore } from './store';
 import { IdlePreloading } from './core/idle-preloading';
 
 registerLocaleData(localeEsHn, 'es-HN');
@@ -30,7 +29,6 @@ export const appConfig: ApplicationConfig = {
     // Order matters: credentials first, then the error messages closest to the network.
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-    provideAppStore(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'es',

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 /** Resolves once the browser is idle (or after `timeout` ms at the latest). */
@@ -33,7 +33,13 @@ export class FirstScreen {
   idle(): Promise<void> {
     this.shownAndIdle ??= firstValueFrom(
       this.router.events.pipe(
-        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+        filter(
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationError ||
+            // A guard's redirect cancels the first navigation only to start the one that shows the screen.
+            (e instanceof NavigationCancel && e.code !== NavigationCancellationCode.Redirect),
+        ),
       ),
     )
       .then(() => afterPaint())

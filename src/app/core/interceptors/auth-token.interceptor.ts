@@ -4,15 +4,12 @@ import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { SessionService } from 'app/core/session.service';
 import { isRecord } from 'app/core/api/answer';
-import { AuthService } from 'app/services/auth/auth.service';
-import { CartService } from 'app/services/cart/cart.service';
 
 /** Adds the customer's credentials and signs the customer out on a 401 answer. */
 @Injectable()
 export class AuthTokenInterceptor implements HttpInterceptor {
   private readonly env = inject(ENVIRONMENT);
   private readonly session = inject(SessionService);
-  // The auth and cart services send requests themselves: reach them lazily to avoid a cycle.
   private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -34,9 +31,15 @@ export class AuthTokenInterceptor implements HttpInterceptor {
   /** Calls failing together with the same token sign out once and show the server's message once. */
   private expired(token: string, error: HttpErrorResponse): void {
     if (!this.session.firstExpiry(token)) return;
-    const authService = this.injector.get(AuthService);
-    const cartService = this.injector.get(CartService);
-    void authService.signOut().then(() => cartService.cleanCart());
+    // Loaded here, not at start: the first screen needs neither, and they send requests themselves.
+    void Promise.all([import('app/services/auth/auth.service'), import('app/services/cart/cart.service')])
+      .then(([auth, cart]) =>
+        this.injector
+          .get(auth.AuthService)
+          .signOut()
+          .then(() => this.injector.get(cart.CartService).cleanCart()),
+      )
+      .catch((failure: unknown) => console.error('Sign-out after an expired session failed', failure));
     const body: unknown = error.error;
     if (isRecord(body) && body['response']) {
       void import('./error-display').then((m) => m.showApiError(this.injector, body, null));

@@ -121,9 +121,8 @@ describe('AuthTokenInterceptor', () => {
       await t.storage.set('auth-token', 'tok-1');
       const { request, outcome } = await send(t, url);
       request.flush(null, { status: 401, statusText: 'Unauthorized' });
-      await settle();
+      await expect.poll(() => t.cartService.cleanCart.mock.calls.length).toBe(1);
       expect(t.authService.signOut).toHaveBeenCalledTimes(1);
-      expect(t.cartService.cleanCart).toHaveBeenCalledTimes(1);
       expect(t.authService.signOut.mock.invocationCallOrder[0]).toBeLessThan(
         t.cartService.cleanCart.mock.invocationCallOrder[0],
       );
@@ -310,7 +309,7 @@ describe('a 401 answer', () => {
     await settle();
     expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
     expect(t.popoverCtrl.create.mock.calls[0][0].componentProps).toMatchObject({ title: 'Sesión', subtitle: 'Expirada' });
-    expect(t.authService.signOut).toHaveBeenCalledTimes(1);
+    await expect.poll(() => t.authService.signOut.mock.calls.length).toBe(1);
   });
 
   it('never shows the generic popover', async () => {
@@ -320,7 +319,7 @@ describe('a 401 answer', () => {
     expire(request);
     await settle();
     expect(t.popoverCtrl.create).not.toHaveBeenCalled();
-    expect(t.authService.signOut).toHaveBeenCalledTimes(1);
+    await expect.poll(() => t.authService.signOut.mock.calls.length).toBe(1);
   });
 
   it('of four calls sent with one token gives one sign-out and one message; a later token signs out again', async () => {
@@ -331,8 +330,8 @@ describe('a 401 answer', () => {
     for (const path of paths) sent.push(await send(t, PROD + path));
     for (const { request } of sent) expire(request, { title: 'Sesión expirada', response: 'Ingresa de nuevo' });
     await settle();
-    expect(t.authService.signOut).toHaveBeenCalledTimes(1);
-    expect(t.cartService.cleanCart).toHaveBeenCalledTimes(1);
+    await expect.poll(() => t.authService.signOut.mock.calls.length).toBe(1);
+    await expect.poll(() => t.cartService.cleanCart.mock.calls.length).toBe(1);
     expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
     for (const { outcome } of sent) expect(outcome.error).toBeTruthy();
 
@@ -340,6 +339,6 @@ describe('a 401 answer', () => {
     const { request } = await send(t, PROD + 'Customer/myInfo');
     expire(request);
     await settle();
-    expect(t.authService.signOut).toHaveBeenCalledTimes(2);
+    await expect.poll(() => t.authService.signOut.mock.calls.length).toBe(2);
   });
 });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
 import { escapeHtml } from 'app/core/escape-html';
 import { SettingsOpener } from 'platform/shell/settings-opener';
@@ -39,7 +38,6 @@ export function boldOnly(text: string): string {
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly overlays = inject(LazyOverlays);
-  private readonly toastCtrl = inject(ToastController);
   private readonly settingsOpener = inject(SettingsOpener);
   private readonly router = inject(Router);
   private readonly cartService = inject(CartService);
@@ -173,7 +171,7 @@ export class AlertService {
   }
 
   private async showToast(message: string, position: 'top' | 'bottom', duration: number): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: escapeHtml(message), position, color: 'success', duration });
+    const toast = await (await this.overlays.toast()).create({ message: escapeHtml(message), position, color: 'success', duration });
     await toast.present();
   }
 }

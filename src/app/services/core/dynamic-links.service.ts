@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, Subscription, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, filter, firstValueFrom } from 'rxjs';
 import { DeepLinksPlatform, DynamicLinkRecord } from 'platform/links/deep-links';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
@@ -47,8 +47,8 @@ export class DynamicLinksService {
   private readonly checkoutService = inject(CheckoutService);
   private readonly loadingService = inject(LoadingService);
 
-  /** The address of the last completed navigation. */
-  currentPathURL = '';
+  /** The address of the last completed navigation; the service may be made after the first one. */
+  currentPathURL = this.router.url;
 
   private readonly dynamicLinkPending = new BehaviorSubject<DynamicLinkRecord | null>(null);
   /** The link waiting for a signed-in customer, or null. */
@@ -80,10 +80,13 @@ export class DynamicLinksService {
     );
   }
 
-  /** The links that arrive while the app runs; a failing stream is only logged, and ends. */
-  getOnDynamicLink(): void {
+  /**
+   * The links that arrive while the app runs (the root hands in the ones it has held since the
+   * start); a failing stream is only logged, and ends.
+   */
+  getOnDynamicLink(links$: Observable<DynamicLinkRecord> = this.deepLinks.links$): void {
     if (this.incoming) return;
-    this.incoming = this.deepLinks.links$.subscribe({
+    this.incoming = links$.subscribe({
       next: (link) => void this.onLinkReceived(link),
       error: () => console.log('Deep link stream ended'),
     });

@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
+import { FirstScreen } from './first-screen';
+
+@Component({ template: '' })
+class BlankPage {}
+
+describe('FirstScreen', () => {
+  it('waits through a guard redirect for the navigation that shows the screen', async () => {
+    let release!: () => void;
+    const pageReady = new Promise<void>((resolve) => (release = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: '', pathMatch: 'full', canMatch: [() => inject(Router).parseUrl('/auth')], children: [] },
+          // The screen's code arrives late, as a lazy page does.
+          { path: 'auth', loadComponent: () => pageReady.then(() => BlankPage) },
+        ]),
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const ends: string[] = [];
+    router.events.subscribe((e) => e instanceof NavigationEnd && ends.push(e.urlAfterRedirects));
+    let idle = false;
+    void TestBed.inject(FirstScreen)
+      .idle()
+      .then(() => (idle = true));
+    void router.navigateByUrl('/');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(idle).toBe(false);
+
+    release();
+    await expect.poll(() => idle).toBe(true);
+    expect(ends).toEqual(['/auth']);
+  });
+});
