@@ -53,7 +53,7 @@ describe('AuthService.enterAfterSignIn', () => {
       request.flush({ response: 'Sesión vencida' }, { status: 401, statusText: 'Unauthorized' }),
     );
     expect(homeOpened(t)).toBe(false);
-    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
+    await expect.poll(() => t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
     expect(t.storage.data.has('userAddressMode')).toBe(false);
   });
 
