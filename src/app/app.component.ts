@@ -143,7 +143,11 @@ export class AppComponent implements OnInit {
     this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
     void this.firstScreen
       .idle()
-      .then(() => import('./core/started-later'))
+      .then(() => {
+        // First of all, so the lost-connection screen can show when the network drops soon after.
+        void this.networkService.prepare().catch(() => undefined);
+        return import('./core/started-later');
+      })
       .then((later) => later.startLater(this.injector, this.push, held))
       .catch((error: unknown) => console.error('Start-up after the first screen failed', error));
   }

@@ -6,7 +6,6 @@ import type { PushMessage, PushPlatform } from 'platform/push/push-messages';
 import { DynamicLinksService } from 'app/services/core/dynamic-links.service';
 import { NextTaskService } from 'app/services/core/next-task.service';
 import { startAppStore } from 'app/store/start-app-store';
-import { NetworkService } from './network.service';
 
 /** What the phone sent before the first screen was shown, and everything after it. */
 export interface HeldEvents {
@@ -26,10 +25,6 @@ export function startLater(injector: Injector, push: PushPlatform, held: HeldEve
   held.taps$.subscribe((tap) => void nextTaskService.onLocalNotificationTap(tap));
   dynamicLinksService.getOnDynamicLink(held.links$);
 
-  void injector
-    .get(NetworkService)
-    .prepare()
-    .catch(() => undefined);
   push.requestPermission().then(
     (answer) => console.log('Push permission', answer),
     (error) => console.log('Push permission', error),
