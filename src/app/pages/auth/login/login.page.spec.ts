@@ -126,7 +126,7 @@ describe('LoginPage: password sign-in', () => {
       const { page } = await t.open();
       await signIn(t, page, aCustomer(), refuse(401));
       expect(t.router.navigateByUrl).not.toHaveBeenCalledWith('/tabs/home');
-      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
+      await expect.poll(() => t.router.navigateByUrl).toHaveBeenCalledWith('/auth', { replaceUrl: true });
       expect(t.overlays.presented('loading')).toEqual([]);
     });
 
