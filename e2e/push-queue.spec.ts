@@ -3,6 +3,7 @@ import type { NextTask } from 'app/models/next-task';
 import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { signedIn } from './support/session';
+import { homePage } from './support/home';
 
 /** The app's test hooks of its browser push and local notifications. */
 interface TestWindow {
@@ -32,7 +33,7 @@ async function reenterHome(page: Page): Promise<void> {
 async function openHome(page: Page): Promise<void> {
   await page.goto('/tabs/home');
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(page.locator('app-home ion-title', { hasText: 'Inicio' })).toBeVisible();
+  await expect(homePage(page).greeting('Daniela')).toBeVisible();
 }
 
 const deliver = (page: Page, message: Record<string, unknown>) =>

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { signedIn } from './support/session';
+import { homePage } from './support/home';
 
 test.describe('an expired session', () => {
   test('several calls failing with 401 together sign out once and show at most one message', async ({
@@ -9,7 +10,7 @@ test.describe('an expired session', () => {
   }) => {
     await signedIn(page, sandbox);
     await page.goto('/tabs/home');
-    await expect(page.locator('app-home ion-title', { hasText: 'Inicio' })).toBeVisible();
+    await expect(homePage(page).greeting('Daniela')).toBeVisible();
 
     const expired: string[] = [];
     page.on('response', (response) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signedIn } from './support/session';
+import { homePage } from './support/home';
 
 const TABS = ['Inicio', 'Favoritos', 'Puntos', 'Órdenes', 'Ayuda'];
 const GUEST_PROMPT = '¡Necesitas estar registrado para disfrutar de esta funcionalidad! 😭';
@@ -20,7 +21,7 @@ test.describe('tab bar', () => {
     await signedIn(page, sandbox);
     await page.goto('/tabs/home');
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.locator('app-home ion-title', { hasText: 'Inicio' })).toBeVisible();
+    await expect(homePage(page).greeting('Daniela')).toBeVisible();
 
     await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveCount(5);
     for (const label of TABS) {

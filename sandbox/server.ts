@@ -7,6 +7,7 @@ import type { ApiErrorBody } from 'app/models/api-error-body';
 import { API_BASES, registerApi } from './api';
 import { registerControl } from './control';
 import { apiRoutes } from './routes';
+import { registerPictures } from './routes/catalogue';
 import { type SandboxState, createState } from './state';
 
 export interface SandboxOptions {
@@ -57,6 +58,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   registerApi(app, state, apiRoutes);
   registerControl(app, state);
+  registerPictures(app);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {

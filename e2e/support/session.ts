@@ -16,6 +16,11 @@ export interface SessionOptions {
   addressMode?: 'delivery' | 'pickup';
   /** More entries of the app's storage: the guest flag, a cart, a pending phone verification. */
   storage?: Record<string, unknown>;
+  /**
+   * True: the first-run tutorial has not been watched on this phone yet and no ad banner has
+   * been seen; otherwise both have, as on a phone used before.
+   */
+  firstVisit?: boolean;
 }
 
 /** Signs the customer in at the sandbox's Backend API, as the app does; answers the signed-in record. */
@@ -43,7 +48,16 @@ export async function signedIn(page: Page, sandbox: Sandbox, options: SessionOpt
     'auth-token': user.Token,
     userAuth: JSON.stringify(user),
     ...(options.addressMode ? { userAddressMode: options.addressMode } : {}),
+    ...(options.firstVisit ? {} : { tutorialWatched: true, CustomerXBanners: await bannersSeenBy(sandbox, user) }),
     ...options.storage,
   });
   return user;
+}
+
+/** Every banner of the sandbox marked as seen by the customer, as the app stores it. */
+async function bannersSeenBy(sandbox: Sandbox, user: UserAuth): Promise<string> {
+  const response = await fetch(`${sandbox.url}/api/Banner`, { headers: { authorization: `Bearer ${user.Token}` } });
+  expect(response.ok, 'the sandbox lists its banners').toBe(true);
+  const banners = (await response.json()) as { CodCustomBanner: number }[];
+  return JSON.stringify(banners.map(({ CodCustomBanner }) => ({ CustomerId: user.CustomerId, CodCustomBanner })));
 }

@@ -1,20 +1,58 @@
-// Brands, their coverage of the customer's address, and the ad banners.
+// Brands, their coverage of the customer's address, the promotions, the ad banners and the
+// pictures they show (our own drawings in data/pictures, served on the sandbox's origin).
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
 import type { ApiErrorBody } from 'app/models/api-error-body';
 import type { Brand, BrandAvailability } from 'app/models/brand';
+import type { Promotion } from 'app/services/catalogue/promotion.service';
 import { type ApiRoute, ApiError } from '../api';
 import seed from '../data/catalogue.json';
+
+/** Where the pictures of brands, promotions and banners are served (no token: an <img> asks). */
+export const PICTURES_PATH = '/sandbox/pictures/';
+
+export function registerPictures(app: FastifyInstance): void {
+  app.register(fastifyStatic, {
+    root: resolve(__dirname, '../data/pictures'),
+    prefix: PICTURES_PATH,
+    // The built app may be served by this plugin too: only one of them decorates the reply.
+    decorateReply: false,
+    cacheControl: false,
+  });
+}
 
 type SeedBrand = (typeof seed.brands)[number];
 
 const DELIVERY = 1;
 const PICKUP = 2;
 const NO_BRAND: ApiErrorBody = { title: 'No encontrado', response: 'Esta marca no existe.' };
+const NO_PROMOTION: ApiErrorBody = { title: 'No encontrado', response: 'Esta promoción no existe.' };
 const BAD_CHANNEL: ApiErrorBody = { title: 'Solicitud inválida', response: 'El canal no es válido.' };
 
 function brandOf(id: string): SeedBrand {
   const brand = /^\d+$/.test(id) ? seed.brands.find((b) => b.CodMarca === Number(id)) : undefined;
   if (!brand) throw new ApiError(404, NO_BRAND);
   return brand;
+}
+
+/** The promotions of each channel number the app asks for (0: a channel without its own list). */
+const PROMOTIONS: Record<string, Promotion[]> = seed.promotions;
+
+function promotionsOf(channel: string): Promotion[] {
+  const promotions = /^\d+$/.test(channel) ? PROMOTIONS[String(Number(channel))] : undefined;
+  if (!promotions) throw new ApiError(400, BAD_CHANNEL);
+  return structuredClone(promotions);
+}
+
+function promotionOf(id: string): Promotion {
+  const found = /^\d+$/.test(id)
+    ? Object.values(PROMOTIONS)
+        .flat()
+        .find((promotion) => promotion.PromotionId === Number(id))
+    : undefined;
+  if (!found) throw new ApiError(404, NO_PROMOTION);
+  return structuredClone(found);
 }
 
 function channelOf(value: string): number {
@@ -32,6 +70,9 @@ function publicBrand(brand: SeedBrand, storeId: number): Brand {
 
 export const catalogueRoutes: ApiRoute[] = [
   { method: 'GET', path: 'Banner', handle: () => structuredClone(seed.banners) },
+  { method: 'GET', path: 'promotion/getPromotions/:channel', handle: ({ params }) => promotionsOf(params['channel']) },
+  // The one-promotion read answers a list holding it.
+  { method: 'GET', path: 'promotion/:id', handle: ({ params }) => [promotionOf(params['id'])] },
   {
     method: 'GET',
     path: 'brand/getBrands',

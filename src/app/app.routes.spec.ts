@@ -47,7 +47,9 @@ describe('app routes', () => {
       const harness = await open('/auth');
       await expect.poll(url).toBe('/tabs/home');
       await harness.fixture.whenStable();
-      expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe('Inicio');
+      await expect
+        .poll(() => harness.routeNativeElement?.querySelector('app-home app-header h1')?.textContent)
+        .toBe('¡Hola Daniela!');
     });
 
     it('sends a customer whose phone is not verified to the verification page', async () => {

@@ -15,20 +15,38 @@ describe('watchOverlayAria', () => {
     document.body.innerHTML = '';
   });
 
-  const closed = (tag: string, stillHidden = true) => {
+  // As the framework does it: the event while the overlay is still in the page, then its removal.
+  const closed = async (tag: string, event: string) => {
     const overlay = document.createElement(tag);
-    if (stillHidden) overlay.classList.add('overlay-hidden');
     document.body.appendChild(overlay);
-    overlay.dispatchEvent(new CustomEvent('ionOverlayDidDismiss', { bubbles: true }));
+    overlay.dispatchEvent(new CustomEvent(event, { bubbles: true, composed: true }));
+    overlay.remove();
+    await new Promise((resolve) => setTimeout(resolve));
   };
 
   it.each([
-    { name: 'the last overlay closed', others: [] as string[], hidden: false },
-    { name: 'another overlay still up', others: ['ion-popover'], hidden: true },
-    { name: 'only a toast still up', others: ['ion-toast'], hidden: false },
-  ])('shows the page to screen readers again when $name: hidden $hidden', ({ others, hidden }) => {
+    {
+      name: 'the last overlay closed',
+      closing: ['ion-loading', 'ionLoadingDidDismiss'],
+      others: [] as string[],
+      hidden: false,
+    },
+    { name: 'a modal closed last', closing: ['ion-modal', 'ionModalDidDismiss'], others: [], hidden: false },
+    {
+      name: 'another overlay still up',
+      closing: ['ion-loading', 'ionLoadingDidDismiss'],
+      others: ['ion-popover'],
+      hidden: true,
+    },
+    {
+      name: 'only a toast still up',
+      closing: ['ion-alert', 'ionAlertDidDismiss'],
+      others: ['ion-toast'],
+      hidden: false,
+    },
+  ])('shows the page to screen readers again when $name: hidden $hidden', async ({ closing, others, hidden }) => {
     for (const tag of others) document.body.appendChild(document.createElement(tag));
-    closed('ion-loading');
+    await closed(closing[0], closing[1]);
     expect(outlet.hasAttribute('aria-hidden')).toBe(hidden);
   });
 });

@@ -64,9 +64,17 @@ describe('SessionService', () => {
     await expect(t.session.token()).resolves.toBe('stored');
   });
 
-  it('counts the first 401 of each token, and every one without a token', () => {
+  it('counts the first 401 of each token', () => {
     const { session } = setUp();
     expect([session.firstExpiry('a'), session.firstExpiry('a'), session.firstExpiry('b')]).toEqual([true, false, true]);
-    expect([session.firstExpiry(''), session.firstExpiry('')]).toEqual([true, true]);
+  });
+
+  it('counts a call that left without a token after the sign-out as part of that expiry, until a token is given', async () => {
+    const { session } = setUp();
+    expect([session.firstExpiry('a'), session.firstExpiry(''), session.firstExpiry('')]).toEqual([true, false, false]);
+    await session.storeToken('b');
+    expect([session.firstExpiry(''), session.firstExpiry('')]).toEqual([true, false]);
+    session.keepTokenInMemory('c');
+    expect(session.firstExpiry('')).toBe(true);
   });
 });

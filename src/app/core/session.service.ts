@@ -38,6 +38,9 @@ export class SessionService {
   private user: UserAuth | null | undefined;
   private pending: UserPhoneVerification | null | undefined;
   private readonly expiredTokens = new Set<string>();
+  // Set by a handled expiry until a token is given again: calls of the lost session that only
+  // left after the sign-out go without a token, and belong to that same expiry.
+  private expiryHandled = false;
 
   /** The token requests carry: the stored one, else the one of a sign-in still being stored. */
   async token(): Promise<string> {
@@ -57,6 +60,7 @@ export class SessionService {
 
   keepTokenInMemory(token: string): void {
     this.memoryToken = token;
+    this.expiryHandled = false;
   }
 
   /**
@@ -65,12 +69,14 @@ export class SessionService {
    */
   async storeToken(token: string): Promise<void> {
     this.memoryToken = token;
+    this.expiryHandled = false;
     await this.storage.set(StorageKey.AuthToken, token);
   }
 
   /** A sign-in: the token (stored and in memory) and the customer without the password. */
   async storeSignIn(user: UserAuth): Promise<void> {
     this.memoryToken = user.Token;
+    this.expiryHandled = false;
     // A new sign-in never inherits the pending verification of an earlier one.
     await this.clearPendingVerification();
     await this.storage.set(StorageKey.AuthToken, user.Token);
@@ -117,12 +123,13 @@ export class SessionService {
 
   /**
    * True the first time a 401 arrives for a request sent with this token, so several calls
-   * failing together sign out once. Requests sent without a token are each their own case.
+   * failing together sign out once. A request sent without a token counts as part of the
+   * expiry handled last, until a token is given again.
    */
   firstExpiry(token: string): boolean {
-    if (!token) return true;
-    if (this.expiredTokens.has(token)) return false;
-    this.expiredTokens.add(token);
+    if (token ? this.expiredTokens.has(token) : this.expiryHandled) return false;
+    if (token) this.expiredTokens.add(token);
+    this.expiryHandled = true;
     return true;
   }
 

@@ -18,4 +18,12 @@ export const StorageKey = {
   ChannelIdStoreId: 'ChannelId_StoreId',
   ConfigArray: 'ConfigArray',
   ReadyToShowBanners: 'ReadyToShowBanners',
+  /** The ad banners each customer has seen. */
+  CustomerXBanners: 'CustomerXBanners',
+  /** Set by the first-run tutorial when it opens, so it shows once. */
+  TutorialWatched: 'tutorialWatched',
+  /** While set, the checkout sends the customer back home. */
+  OrderGuard: 'orderGuard',
+  OrderRating: 'orderRating',
+  DinnerMode: 'DINNER_MODE',
 } as const;

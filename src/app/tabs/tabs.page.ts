@@ -37,7 +37,7 @@ import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { OrderService } from 'app/services/orders/order.service';
 
 /** Set once the guided tour has been watched; banners may then be shown. */
-export const TUTORIAL_WATCHED = 'tutorialWatched';
+export const TUTORIAL_WATCHED = StorageKey.TutorialWatched;
 /** Quiet time of the banner flag before banners are asked for. */
 export const BANNER_QUIET_MS = 500;
 /** Quiet time of the unsigned-orders flag before the Backend API is asked. */
@@ -207,14 +207,12 @@ export class TabsPage implements OnInit {
     this.adBannerService.AvailableToShowBanner$.pipe(
       debounceTime(BANNER_QUIET_MS),
       switchMap((available): Observable<AdBanner[]> =>
-        available === true ? this.adBannerService.getBanners() : EMPTY,
+        // Asked in the background: a failure shows nothing and the next occasion asks again.
+        available === true ? this.adBannerService.getBanners().pipe(catchError(() => EMPTY)) : EMPTY,
       ),
       concatMap((banners) => this.presentBanner(banners)),
       takeUntilDestroyed(this.destroyRef),
-    ).subscribe({
-      // A failed banner request (asked in the background) ends banners for this page's life.
-      error: () => undefined,
-    });
+    ).subscribe();
   }
 
   checkForUnsignedOrders(): Subscription {
@@ -314,7 +312,10 @@ export class TabsPage implements OnInit {
         component: AdBannerComponent,
         id: AD_BANNER_POPOVER_ID,
         animated: true,
-        backdropDismiss: false,
+        // False until the banner's picture has loaded.
+        backdropDismiss: this.adBannerService.canCloseModal,
+        mode: 'ios',
+        cssClass: 'modal-content-banner-alert',
         componentProps: {
           TypeOfModal: banner.BannerSize,
           URL: banner.PathBannerMobile,

@@ -46,6 +46,11 @@ export class ApiService {
     return this.send('PUT', this.url(path), { body, headers: JSON_BODY }, read, options);
   }
 
+  /** A PUT whose body is text as it stands; the browser sends it as text/plain. */
+  putText<T>(path: string, text: string, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
+    return this.send('PUT', this.url(path), { body: text }, read, options);
+  }
+
   delete<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
     return this.send('DELETE', this.url(path), { body, headers: JSON_BODY }, read, options);
   }

@@ -3,6 +3,14 @@ import { RouterModule } from '@angular/router';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: HomePage },
+      {
+        path: 'alert-label',
+        loadComponent: () => import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
+    ]),
+  ],
 })
 export class HomePageModule {}

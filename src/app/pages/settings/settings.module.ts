@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { SettingsPage } from './settings.page';
 
-// Stand-in: the settings page with the profile header and completion steps
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Ajustes' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: SettingsPage }])],
 })
 export class SettingsPageModule {}

@@ -1,15 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AddressService, readActiveAddress, readCities } from './address.service';
-import { MalformedAnswerError } from 'app/core/api';
 import {
+  AddressService,
+  DELETE_ADDRESS_BODY,
+  NewAddress,
+  readActiveAddress,
+  readAddressList,
+  readCities,
+} from './address.service';
+import { MalformedAnswerError } from 'app/core/api';
+import type { StoreLocation } from 'app/services/catalogue/promotion.service';
+import {
+  BadAnswer,
   DROPPED_CONNECTION,
   TEST_API_URL_DEV,
   closeMessagesAndVerify,
   configureTestBase,
   genericMessages,
   loadMessages,
+  outcomeOf,
   settle,
 } from 'testing/kit';
 
@@ -38,13 +48,13 @@ async function call<T>(answer: Promise<T>) {
 
 beforeAll(loadMessages);
 
-describe('AddressService', () => {
-  afterEach(async () => {
-    if (!configured) return;
-    configured = false;
-    await closeMessagesAndVerify();
-  });
+afterEach(async () => {
+  if (!configured) return;
+  configured = false;
+  await closeMessagesAndVerify();
+});
 
+describe('AddressService', () => {
   describe('the city list', () => {
     it('keeps the rows with an id and a name, in their order, and drops the others', () => {
       expect(
@@ -98,6 +108,11 @@ describe('AddressService', () => {
       ['a record with its id', { AddressId: 12, Name: 'Casa' }, { AddressId: 12, Name: 'Casa' }],
       ['a record without an id', { Name: 'Casa' }, { Name: 'Casa' }],
       ['a record with a null id', { AddressId: null, Name: 'Casa' }, { Name: 'Casa' }],
+      [
+        'the shown texts, a null one as absent',
+        { AddressId: 3, AddressName: 'Casa', Address: 'Col. Palmira', AddressIcon: null },
+        { AddressId: 3, AddressName: 'Casa', Address: 'Col. Palmira' },
+      ],
     ])('reads %s', (_name, answer, expected) => {
       expect(readActiveAddress(answer)).toEqual(expected);
     });
@@ -108,6 +123,8 @@ describe('AddressService', () => {
       ['an id as text', { AddressId: '12' }],
       ['an id that is not whole', { AddressId: 1.5 }],
       ['an id of 0', { AddressId: 0 }],
+      ['an address line that is not text', { AddressId: 3, Address: 12 }],
+      ['an alias that is not text', { AddressId: 3, AddressName: ['Casa'] }],
     ])('refuses %s', (_name, answer) => {
       expect(() => readActiveAddress(answer)).toThrow(MalformedAnswerError);
     });
@@ -128,5 +145,185 @@ describe('AddressService', () => {
       expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
       expect(genericMessages(t.overlays)).toBe(1);
     });
+  });
+});
+
+const HOME = {
+  AddressId: 501,
+  AddressName: 'Casa',
+  Address: 'Col. Palmira',
+  AddressIcon: 'home',
+  Selection: 'checkmark',
+};
+const WORK = {
+  AddressId: 502,
+  AddressName: 'Trabajo',
+  Address: 'Blvd. Morazán',
+  AddressIcon: 'business',
+  Selection: '',
+};
+
+describe('AddressService, the address list', () => {
+  it('reads the rows in their order; a row without a kind or a mark gets the empty text', () => {
+    expect(readAddressList([HOME, { ...WORK, AddressIcon: null, Selection: undefined, Reference: 'x' }])).toEqual([
+      HOME,
+      { ...WORK, AddressIcon: '', Selection: '', Reference: 'x' },
+    ]);
+    expect(readAddressList([])).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record in place of the list', HOME],
+    ['null', null],
+    ['a row that is not a record', [HOME, 'Trabajo']],
+    ['a row without an id', [HOME, { ...WORK, AddressId: undefined }]],
+    ['a row whose id is text', [{ ...HOME, AddressId: '501' }]],
+    ['a row without an alias', [{ ...HOME, AddressName: undefined }]],
+    ['a row without its address line', [{ ...HOME, Address: null }]],
+    ['a row whose mark is not text', [{ ...HOME, Selection: true }]],
+  ])('refuses %s', (_name, answer) => {
+    expect(() => readAddressList(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it('asks GET address/customerDirections without the customer id and hands on the rows', async () => {
+    const t = setUp();
+    const outcome = await call(firstValueFrom(t.service.getUserAddress(1001)));
+    t.backend.expectOne({ method: 'GET', url: TEST_API_URL_DEV + 'address/customerDirections' }).flush([HOME, WORK]);
+    await settle();
+    expect(outcome.value).toEqual([HOME, WORK]);
+  });
+
+  it('a malformed list reaches the caller as an error, with one message', async () => {
+    const t = setUp();
+    const outcome = await call(firstValueFrom(t.service.getUserAddress()));
+    t.backend.expectOne(TEST_API_URL_DEV + 'address/customerDirections').flush([{ ...HOME, AddressId: 'x' }]);
+    await settle(3);
+    expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
+    expect(genericMessages(t.overlays)).toBe(1);
+  });
+});
+
+describe('AddressService, choosing and deleting', () => {
+  it('selects with a GET whose last segment is the id, and sends no body', async () => {
+    const t = setUp();
+    const outcome = await call(firstValueFrom(t.service.setActiveAddress(502)));
+    const request = t.backend.expectOne(TEST_API_URL_DEV + 'address/selectAddress/502');
+    expect(request.request.method).toBe('GET');
+    expect(request.request.body).toBeNull();
+    request.flush(['1']);
+    await settle();
+    expect(outcome.error).toBeUndefined();
+  });
+
+  it('deletes with a PUT whose last segment is the id and whose body is the text ["1"]', async () => {
+    const t = setUp();
+    const outcome = await call(firstValueFrom(t.service.deleteAddress(503)));
+    const request = t.backend.expectOne(TEST_API_URL_DEV + 'Address/deleteAddress/503');
+    expect(request.request.method).toBe('PUT');
+    // The five characters themselves, not a list that some serialiser may write otherwise.
+    expect(request.request.body).toBe('["1"]');
+    expect(DELETE_ADDRESS_BODY).toHaveLength(5);
+    // No content type of its own: a string body goes out as text/plain.
+    expect(request.request.headers.has('Content-Type')).toBe(false);
+    expect(request.request.detectContentTypeHeader()).toBe('text/plain');
+    request.flush(['1']);
+    await settle();
+    expect(outcome.error).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['0', 0],
+    ['a negative id', -4],
+    ['a fraction', 50.5],
+    ['NaN', Number.NaN],
+    ['an id as text', '502'],
+  ])('with %s neither call sends anything and both fail', async (_name, value) => {
+    const t = setUp();
+    const select = outcomeOf(t.service.setActiveAddress(value as number));
+    const remove = outcomeOf(t.service.deleteAddress(value as number));
+    await settle();
+    expect(await select).toBe('failed');
+    expect(await remove).toBe('failed');
+    t.backend.expectNone(() => true);
+  });
+
+  it.each<BadAnswer>([
+    [
+      'a refusal of the server',
+      (request) => request.flush({ title: 'No', response: 'No se pudo' }, { status: 409, statusText: 'Conflict' }),
+    ],
+    DROPPED_CONNECTION,
+  ])('after %s the delete reaches the caller as an error', async (_name, answer) => {
+    const t = setUp();
+    const outcome = await call(firstValueFrom(t.service.deleteAddress(503)));
+    answer(t.backend.expectOne(TEST_API_URL_DEV + 'Address/deleteAddress/503'));
+    await settle(3);
+    expect(outcome.value).toBeUndefined();
+    expect(outcome.error).toBeDefined();
+  });
+});
+
+describe('AddressService, what screens hand each other', () => {
+  const store = { CodMarca: 2, CodigoRestaurante: 31, NombreRestaurante: 'Centro' } as StoreLocation;
+  const newAddress = (): NewAddress => ({
+    CustomerId: 1001,
+    FullName: 'Daniela Mejía',
+    Latitude: 14.09,
+    Longitude: -87.18,
+    Address: 'Col. Palmira',
+    Reference: 'Frente al parque',
+    AddressName: 'Casa',
+    AddressIcon: 'home',
+    Telephone: '99990001',
+    HouseNumber: '12',
+    CityId: 1,
+  });
+
+  it('keeps a copy of the new address: later edits of either side do not reach it', () => {
+    const service = setUp().service;
+    const form = newAddress();
+    service.setTempAddressInfo(form);
+    form.AddressName = 'Otra';
+    service.getTempAddressInfo()!.Address = 'cambiada';
+    expect(service.getTempAddressInfo()).toEqual(newAddress());
+    service.setTempAddressInfo(null);
+    expect(service.getTempAddressInfo()).toBeNull();
+  });
+
+  it('hands the store picked for the checkout on, "" before any, and the last one to a later subscriber', () => {
+    const service = setUp().service;
+    const early: unknown[] = [];
+    service.mapDeliveryBack$.subscribe((value) => early.push(value));
+    service.setmapDeliveryBack(store);
+    const late: unknown[] = [];
+    service.mapDeliveryBack$.subscribe((value) => late.push(value));
+    expect(early).toEqual(['', store]);
+    expect(late).toEqual([store]);
+  });
+
+  it('forgets at sign-out the alias list, the kept new address and the picked store', () => {
+    const service = setUp().service;
+    service.addressTemporary = [HOME, WORK];
+    service.setTempAddressInfo(newAddress());
+    service.setmapDeliveryBack(store);
+    service.forget();
+    expect(service.addressTemporary).toEqual([]);
+    expect(service.getTempAddressInfo()).toBeNull();
+    const seen: unknown[] = [];
+    service.mapDeliveryBack$.subscribe((value) => seen.push(value));
+    expect(seen).toEqual(['']);
+  });
+
+  it('sends a new address as JSON to POST address', async () => {
+    const t = setUp();
+    const outcome = await call(firstValueFrom(t.service.setNewAddress(newAddress())));
+    const request = t.backend.expectOne({ method: 'POST', url: TEST_API_URL_DEV + 'address' });
+    expect(request.request.body).toEqual(newAddress());
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    request.flush({});
+    await settle();
+    expect(outcome.error).toBeUndefined();
   });
 });

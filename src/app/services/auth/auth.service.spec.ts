@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { AddressService, NewAddress, SavedAddress } from 'app/services/address/address.service';
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { AuthServiceSetUp, setUpAuthService } from './auth.testing';
@@ -160,7 +162,11 @@ describe('AuthService sign-out', () => {
     async ({ cards }) => {
       const t = setUpAuthService();
       await signedIn(t, cards);
+      const addresses = TestBed.inject(AddressService);
+      addresses.addressTemporary = [{ AddressName: 'Casa' } as SavedAddress];
+      addresses.setTempAddressInfo({ AddressName: 'Oficina' } as NewAddress);
       await t.auth.signOut();
+      expect([addresses.addressTemporary, addresses.getTempAddressInfo()]).toEqual([[], null]);
       expect([...t.storage.data.keys()]).toEqual(cards === undefined ? [] : ['userCards']);
       if (cards !== undefined) expect(t.storage.data.get('userCards')).toBe(cards);
       expect(t.auth.getTemporarlyAuthToken()).toBe('');

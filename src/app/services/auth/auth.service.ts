@@ -264,6 +264,8 @@ export class AuthService {
    */
   async signOut(): Promise<void> {
     this.session.forget();
+    // A new address half entered, or a chosen store, must not reach the next customer.
+    this.addressService.forget();
     this.FBStatusFlag = false;
     this.userAuth = null;
     let keys: string[];

@@ -49,6 +49,11 @@ export class CartService {
   /** True while the shown page must not carry the tab bar's cart bar. */
   readonly disabledShoppingCart$ = this.disabledShoppingCart.asObservable();
 
+  // Stand-in: the live cart of the product and cart area
+  async getOrders(): Promise<ShoppingCart> {
+    return this.cart;
+  }
+
   setDisabledShoppingCart(disabled: boolean): void {
     this.disabledShoppingCart.next(disabled);
   }

@@ -1,7 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { AdBanner, AdBannerService, CUSTOMER_X_BANNERS, readBanners } from './ad-banner.service';
+import {
+  AdBanner,
+  AdBannerService,
+  CUSTOMER_X_BANNERS,
+  SeenBanner,
+  chooseBanner,
+  readBanners,
+  readSeenBanners,
+} from './ad-banner.service';
 import { MalformedAnswerError } from 'app/core/api';
 import { StorageKey } from 'app/models/storage-keys';
 import { TEST_API_URL_DEV, configureTestBase, loadMessages, settle, outcomeOf } from 'testing/kit';
@@ -11,6 +19,9 @@ const banner = (code: number): AdBanner => ({
   BannerSize: 'M',
   PathBannerMobile: `/b/${code}.png`,
 });
+
+const seenBy = (CustomerId: number, ...codes: number[]): SeenBanner[] =>
+  codes.map((CodCustomBanner) => ({ CustomerId, CodCustomBanner }));
 
 function setup(customerId: number | null | string) {
   const { backend, overlays, storage } = configureTestBase();
@@ -22,6 +33,7 @@ function setup(customerId: number | null | string) {
     storage,
     backend,
     overlays,
+    stored: () => JSON.parse(storage.data.get(CUSTOMER_X_BANNERS) as string) as SeenBanner[],
   };
 }
 
@@ -65,13 +77,117 @@ describe('AdBannerService', () => {
     expect(() => readBanners(answer)).toThrow(MalformedAnswerError);
   });
 
+  describe('the banner a customer is shown', () => {
+    const three = [banner(1), banner(2), banner(3)];
+
+    it.each<{
+      name: string;
+      banners: AdBanner[] | null;
+      seen: SeenBanner[];
+      customer: number | null;
+      random: number;
+      shown: number | null;
+    }>([
+      {
+        name: 'nothing seen: the whole list, by the random number',
+        banners: three,
+        seen: [],
+        customer: 1001,
+        random: 0.5,
+        shown: 2,
+      },
+      { name: 'nothing seen, the lowest random number', banners: three, seen: [], customer: 1001, random: 0, shown: 1 },
+      {
+        name: 'nothing seen, the highest random number',
+        banners: three,
+        seen: [],
+        customer: 1001,
+        random: 0.999,
+        shown: 3,
+      },
+      {
+        name: 'only views of others: the whole list',
+        banners: three,
+        seen: seenBy(2002, 1, 2),
+        customer: 1001,
+        random: 0,
+        shown: 1,
+      },
+      {
+        name: 'one unseen left: always that one',
+        banners: three,
+        seen: seenBy(1001, 1, 3),
+        customer: 1001,
+        random: 0,
+        shown: 2,
+      },
+      {
+        name: 'one unseen left, a high random number',
+        banners: three,
+        seen: seenBy(1001, 1, 3),
+        customer: 1001,
+        random: 0.99,
+        shown: 2,
+      },
+      {
+        name: 'unseen ones in the order of the list',
+        banners: three,
+        seen: seenBy(1001, 2),
+        customer: 1001,
+        random: 0.5,
+        shown: 3,
+      },
+      {
+        name: 'a random number of 1 still names a listed banner',
+        banners: three,
+        seen: [],
+        customer: 1001,
+        random: 1,
+        shown: 3,
+      },
+      {
+        name: 'every banner seen',
+        banners: three,
+        seen: seenBy(1001, 3, 2, 1),
+        customer: 1001,
+        random: 0,
+        shown: null,
+      },
+      {
+        name: 'a banner added after all others were seen',
+        banners: [...three, banner(9)],
+        seen: seenBy(1001, 1, 2, 3),
+        customer: 1001,
+        random: 0,
+        shown: 9,
+      },
+      { name: 'no customer', banners: three, seen: [], customer: null, random: 0, shown: null },
+      { name: 'an empty list', banners: [], seen: [], customer: 1001, random: 0, shown: null },
+      { name: 'no list', banners: null, seen: [], customer: 1001, random: 0, shown: null },
+    ])('$name', ({ banners, seen, customer, random, shown }) => {
+      expect(chooseBanner(banners, seen, customer, random)?.CodCustomBanner ?? null).toBe(shown);
+    });
+
+    it.each<[string, unknown, SeenBanner[]]>([
+      ['nothing stored', null, []],
+      ['JSON text', JSON.stringify(seenBy(1001, 4)), seenBy(1001, 4)],
+      ['the list as an earlier build stored it', seenBy(1001, 4), seenBy(1001, 4)],
+      ['unreadable text', '[{"CustomerId":', []],
+      ['a record', JSON.stringify({ CustomerId: 1001, CodCustomBanner: 4 }), []],
+      // Compared by value and type: a customer id as text is another customer.
+      [
+        'entries with ids as text, left out',
+        JSON.stringify([{ CustomerId: '1001', CodCustomBanner: 4 }, ...seenBy(1001, 5)]),
+        seenBy(1001, 5),
+      ],
+    ])('reads the seen list from %s', (_name, stored, seen) => {
+      expect(readSeenBanners(stored)).toEqual(seen);
+    });
+  });
+
   it('picks only banners this customer has not seen; views of other customers do not count', async () => {
     const { service, storage } = setup(1001);
-    storage.data.set(CUSTOMER_X_BANNERS, [
-      { CustomerId: 1001, CodCustomBanner: 1 },
-      { CustomerId: 1001, CodCustomBanner: 3 },
-      { CustomerId: 2002, CodCustomBanner: 2 },
-    ]);
+    storage.data.set(CUSTOMER_X_BANNERS, JSON.stringify([...seenBy(1001, 1, 3), ...seenBy(2002, 2)]));
     const picks = new Set<number | undefined>();
     for (let i = 0; i < 30; i++)
       picks.add((await service.GetBannerNotView([banner(1), banner(2), banner(3)]))?.CodCustomBanner);
@@ -85,21 +201,57 @@ describe('AdBannerService', () => {
     { name: 'a stored customer that is not readable', customer: '{"CustomerId":', seen: [], list: [banner(1)] },
   ])('gives none for $name', async ({ customer, seen, list }) => {
     const { service, storage } = setup(customer);
-    storage.data.set(
-      CUSTOMER_X_BANNERS,
-      seen.map((code) => ({ CustomerId: 1001, CodCustomBanner: code })),
-    );
-    expect(await service.GetBannerNotView(list)).toBeUndefined();
+    storage.data.set(CUSTOMER_X_BANNERS, JSON.stringify(seenBy(1001, ...seen)));
+    expect(await service.GetBannerNotView(list)).toBeNull();
   });
 
-  it('records a view once per customer and banner', async () => {
+  it('gives none when the seen list cannot be read, so no banner is shown twice', async () => {
     const { service, storage } = setup(1001);
-    storage.data.set(CUSTOMER_X_BANNERS, [{ CustomerId: 2002, CodCustomBanner: 7 }]);
-    await service.recordBannerView(7);
-    await service.recordBannerView(7);
-    expect(storage.data.get(CUSTOMER_X_BANNERS)).toEqual([
-      { CustomerId: 2002, CodCustomBanner: 7 },
-      { CustomerId: 1001, CodCustomBanner: 7 },
-    ]);
+    // The customer is read first and kept in memory; the seen list is the read that fails.
+    await service.FindBannerById(1);
+    storage.failNextGet = true;
+    expect(await service.GetBannerNotView([banner(1)])).toBeNull();
+  });
+
+  it('records a view once per customer and banner, as JSON text', async () => {
+    const { service, storage, stored } = setup(1001);
+    storage.data.set(CUSTOMER_X_BANNERS, JSON.stringify(seenBy(2002, 7)));
+    await service.setBannerAlreadyView(7);
+    await service.setBannerAlreadyView(7);
+    expect(typeof storage.data.get(CUSTOMER_X_BANNERS)).toBe('string');
+    expect(stored()).toEqual([...seenBy(2002, 7), ...seenBy(1001, 7)]);
+    expect(await service.FindBannerById(7)).toEqual({ CustomerId: 1001, CodCustomBanner: 7 });
+  });
+
+  it('starts the list with the first view', async () => {
+    const { service, stored } = setup(1001);
+    expect(await service.FindBannerById(7)).toBeNull();
+    await service.setBannerAlreadyView(7);
+    expect(stored()).toEqual(seenBy(1001, 7));
+  });
+
+  it('keeps the stored list when it cannot be read, instead of writing one view over it', async () => {
+    const { service, storage } = setup(1001);
+    const before = JSON.stringify(seenBy(1001, 1, 2));
+    storage.data.set(CUSTOMER_X_BANNERS, before);
+    await service.FindBannerById(1);
+    storage.failNextGet = true;
+    await expect(service.setBannerAlreadyView(3)).rejects.toThrow();
+    expect(storage.data.get(CUSTOMER_X_BANNERS)).toBe(before);
+  });
+
+  it.each([
+    { name: 'a view of another customer', stored: seenBy(2002, 7), customer: 1001 },
+    { name: 'no signed-in customer', stored: seenBy(1001, 7), customer: null },
+  ])('finds no view for $name', async ({ stored, customer }) => {
+    const { service, storage } = setup(customer);
+    storage.data.set(CUSTOMER_X_BANNERS, JSON.stringify(stored));
+    expect(await service.FindBannerById(7)).toBeNull();
+  });
+
+  it('records nothing without a signed-in customer', async () => {
+    const { service, storage } = setup(null);
+    await service.setBannerAlreadyView(7);
+    expect(storage.data.has(CUSTOMER_X_BANNERS)).toBe(false);
   });
 });

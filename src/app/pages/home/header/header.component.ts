@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { LazyOverlays } from 'app/core/lazy-overlays';
+import { ChannelNumber } from 'app/models/channel';
+import { GuestService } from 'app/services/auth/guest.service';
+import { ToolbarMenuComponent } from '../toolbar-menu/toolbar-menu.component';
+
+const ICON_DIR = 'assets/NewCheckout/';
+
+/** The pill's icon by channel. */
+export const ICONS: Record<ChannelNumber, string> = {
+  [ChannelNumber.Delivery]: ICON_DIR + 'ICON METODO ENTREGA DOMICILIO.svg',
+  [ChannelNumber.Pickup]: ICON_DIR + 'ICON METODO ENTREGA PARA LLEVAR.svg',
+  [ChannelNumber.Diner]: ICON_DIR + 'ICON METODO ENTREGA REST.svg',
+};
+
+/** The home page's band: greeting, avatar to the settings, and the channel pill that opens the channel menu. */
+@Component({
+  selector: 'app-header',
+  imports: [IonIcon],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderComponent {
+  private readonly router = inject(Router);
+  private readonly overlays = inject(LazyOverlays);
+  private readonly guestService = inject(GuestService);
+
+  readonly userProfile = input<string | null | undefined>('');
+  readonly userName = input<string | null | undefined>('');
+  readonly guest = input(false);
+  readonly modeOrder = input<ChannelNumber | number | null | undefined>(undefined);
+  readonly userAddressType = input<string | null | undefined>('');
+  readonly userAddressTypeDescription = input<string | null | undefined>('');
+  readonly setAddress = input<((channel: ChannelNumber) => void) | undefined>(undefined);
+
+  protected readonly channelIcon = computed(() => this.getIconChannel(this.modeOrder()));
+  protected readonly showsAddress = computed(() => this.modeOrder() === ChannelNumber.Delivery);
+
+  constructor() {
+    addIcons({ chevronDown });
+  }
+
+  goToSettings(): void {
+    if (this.guest()) {
+      void this.guestService.alertGuestSignIn();
+      return;
+    }
+    void this.router.navigateByUrl('/tabs/settings');
+  }
+
+  /** Shows the channel menu at the pill; what the customer picks is the home page's affair. */
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
+      component: ToolbarMenuComponent,
+      event,
+      translucent: true,
+      animated: true,
+      componentProps: { setAddress: this.setAddress(), Guest: this.guest(), modeOrder: this.modeOrder() },
+    });
+    await popover.present();
+  }
+
+  getIconChannel(channel: number | null | undefined): string | null {
+    return channel === ChannelNumber.Delivery || channel === ChannelNumber.Pickup || channel === ChannelNumber.Diner
+      ? ICONS[channel]
+      : null;
+  }
+}
