@@ -146,4 +146,53 @@ test.describe('home page', () => {
     await expect(tutorial).toHaveCount(0);
     if ((await banner.count()) > 0) expect(await banner.getByRole('img').getAttribute('src')).not.toBe(seen);
   });
+
+  test("registers the phone's push token on every entry, never for the shared guest account", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __devidoPush: { token: string } }).__devidoPush = { token: 'web-push-token-1' };
+    });
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
+    await sandbox.clearRequests();
+    await page.goto('/tabs/home');
+    await expect(homePage(page).greeting('Daniela')).toBeVisible();
+    await expect.poll(() => countOf(sandbox, 'customer/PostPushId')).toBe(1);
+    const registration = (await sandbox.requests()).find((request) => request.path === 'customer/PostPushId');
+    expect(registration?.method).toBe('POST');
+    expect(registration?.authorization).toMatch(/^Bearer \S+/);
+
+    await page.locator('ion-tab-button[tab="orders"]').click();
+    await page.locator('ion-tab-button').first().click();
+    await expect.poll(() => countOf(sandbox, 'customer/PostPushId')).toBe(2);
+
+    // The guest account is shared by every guest phone: its pushes would reach them all.
+    await signedIn(page, sandbox, { addressMode: 'delivery', storage: { Guest: true } });
+    await sandbox.clearRequests();
+    await page.goto('/tabs/home');
+    await expect.poll(() => countOf(sandbox, 'Configurations/configurationsApp')).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await countOf(sandbox, 'customer/PostPushId')).toBe(0);
+  });
+
+  test('deletes an address that is not the active one, with a notice naming it', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
+    await page.goto('/tabs/home');
+    await pickChannel(page, 'Domicilio');
+    const chooser = page.locator('app-domicilio-modal');
+    const rows = chooser.locator('ion-item-sliding');
+    await expect(rows).toHaveCount(3);
+    const work = rows.filter({ hasText: WORK_ADDRESS });
+    // The customer swipes the row open.
+    await work.evaluate((row) => (row as HTMLIonItemSlidingElement).open('end'));
+    await work.getByRole('button', { name: 'Eliminar' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('La dirección Trabajo fue eliminada de tu lista.');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(rows).toHaveCount(2);
+    await expect(chooser.getByText(WORK_ADDRESS)).toHaveCount(0);
+    expect(await countOf(sandbox, 'Address/deleteAddress/502')).toBe(1);
+    // The active address cannot be swiped away.
+    await expect(rows.filter({ hasText: ACTIVE_ADDRESS }).getByRole('button', { name: 'Eliminar' })).toHaveCount(0);
+  });
 });

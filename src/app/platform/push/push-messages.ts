@@ -101,12 +101,15 @@ export function toPushMessage(notification: Notification, wasTapped: boolean): P
 
 declare global {
   interface Window {
-    /** Lets a browser test deliver a push message to the running app. */
-    __devidoPush?: { deliver(message: PushMessage): void };
+    /**
+     * Lets a browser test deliver a push message to the running app, and give the browser a
+     * push token (set before the app starts).
+     */
+    __devidoPush?: { deliver?(message: PushMessage): void; token?: string };
   }
 }
 
-/** A browser gets no push: it has no token, and messages come only from a test through the window. */
+/** A browser gets no push: no token unless a test gives one, and messages only from a test through the window. */
 export class BrowserPushPlatform extends PushPlatform {
   private readonly messages = new Subject<PushMessage>();
   private readonly tokens = new Subject<string>();
@@ -115,7 +118,7 @@ export class BrowserPushPlatform extends PushPlatform {
 
   constructor() {
     super();
-    window.__devidoPush = { deliver: (message) => this.deliver(message) };
+    window.__devidoPush = { token: window.__devidoPush?.token, deliver: (message) => this.deliver(message) };
   }
 
   async requestPermission(): Promise<string> {
@@ -123,7 +126,8 @@ export class BrowserPushPlatform extends PushPlatform {
   }
 
   getToken(): Promise<string> {
-    return Promise.reject(new Error(NO_PUSH));
+    const token = window.__devidoPush?.token;
+    return token ? Promise.resolve(token) : Promise.reject(new Error(NO_PUSH));
   }
 
   deliver(message: PushMessage): void {

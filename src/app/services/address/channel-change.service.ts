@@ -93,7 +93,8 @@ export class ChannelChangeService {
       textTwoButton: 'VACIAR',
       subtitleCenter: true,
     });
-    const { data } = await popover.onWillDismiss<boolean>();
+    // Once it has gone: a loader or a close started while it still fades out can be lost.
+    const { data } = await popover.onDidDismiss<boolean>();
     return data === true;
   }
 }
