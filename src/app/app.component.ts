@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, EnvironmentInjector, Injector, OnInit, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -26,6 +26,7 @@ import { channelNumberOf } from './services/auth/auth-answers';
 import { ChannelNumber } from './models/channel';
 import { StorageKey } from './models/storage-keys';
 import { holdUntilListened } from './core/held-stream';
+import { keepRootInjector } from './core/named-route-preloader';
 import { NextTaskAction } from './models/next-task';
 
 export const ANIMATED_SPLASH_MS = 5000;
@@ -58,6 +59,7 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
 
   constructor() {
+    keepRootInjector(inject(EnvironmentInjector));
     watchOverlayAria(document);
     this.devMode.checkDevMode();
     this.translate.setFallbackLang('es');

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { of } from 'rxjs';
-import { NamedRoute, NamedRoutePreloader } from './named-route-preloader';
+import { NamedRoute, NamedRoutePreloader, keepRootInjector } from './named-route-preloader';
 import { settle } from 'testing/kit';
 
 @Component({ selector: 'app-blank', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -115,17 +115,17 @@ describe('NamedRoutePreloader', () => {
     expect(result).toEqual([null]);
   });
 
-  it('finds named routes inside a lazily loaded module from the page that arrives there, before it is built', async () => {
+  it('finds named routes inside a lazily loaded module from the page that arrives there, before it initialises', async () => {
     const imports: string[] = [];
     const order: string[] = [];
 
     @NamedRoute('orders')
     @NamedRoute('settings')
     @Component({ selector: 'app-decorated', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
-    class DecoratedPage {
-      constructor() {
+    class DecoratedPage implements OnInit {
+      ngOnInit(): void {
         const lines = (log.mock.calls as unknown[][]).map((call) => String(call[0]));
-        order.push(`built after ${lines.join(', ')}, with ${imports.length} modules asked for`);
+        order.push(`initialised after ${lines.join(', ')}, with ${imports.length} modules asked for`);
       }
     }
 
@@ -135,18 +135,28 @@ describe('NamedRoutePreloader', () => {
           {
             path: '',
             // The tab table comes with a lazy module, as the app's does.
-            loadChildren: async () => [{ path: 'tabs', children: [{ path: '', component: DecoratedPage }, ...tabRoutes(imports)] }],
+            loadChildren: async () => [
+              { path: 'tabs', children: [{ path: '', component: DecoratedPage }, ...tabRoutes(imports)] },
+            ],
           },
         ]),
       ],
     });
+    keepRootInjector(TestBed.inject(EnvironmentInjector));
     await RouterTestingHarness.create('/tabs');
     await settle();
-    expect(order).toEqual(['built after Preloaded: orders, Preloaded: settings, with 2 modules asked for']);
+    expect(order).toEqual(['initialised after Preloaded: orders, Preloaded: settings, with 2 modules asked for']);
     expect(imports).toEqual(['orders module', 'settings module']);
   });
 
-  it('refuses to decorate a class that is no Angular page', () => {
-    expect(() => NamedRoute('orders')(class NotAPage {})).toThrow(/needs an Angular page/);
+  it('decorates a page without an initialisation of its own', async () => {
+    @NamedRoute('orders')
+    @Component({ selector: 'app-plain', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+    class PlainPage {}
+
+    TestBed.configureTestingModule({ providers: [provideRouter([{ path: 'plain', component: PlainPage }])] });
+    keepRootInjector(TestBed.inject(EnvironmentInjector));
+    await RouterTestingHarness.create('/plain');
+    expect((log.mock.calls as unknown[][]).map((call) => String(call[0]))).toEqual(['Preloaded: orders']);
   });
 });

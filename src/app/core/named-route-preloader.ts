@@ -109,27 +109,27 @@ export class NamedRoutePreloader {
   }
 }
 
-/** What Angular builds a page with: its static factory, called where `inject()` works. */
-interface WithFactory {
-  ɵfac?: (type?: unknown) => unknown;
+let rootInjector: EnvironmentInjector | null = null;
+
+/** Kept by the root component at start: decorated pages reach the preloader through it. */
+export function keepRootInjector(injector: EnvironmentInjector): void {
+  rootInjector = injector;
 }
 
+type Init = (this: unknown, ...args: unknown[]) => unknown;
+
 /**
- * Page decorator: loads the named route module just before the page is built. Stacked
- * decorators run in the order they are written (the outer one, written first, runs first).
+ * Page decorator: loads the named route module just before the page initialises (its
+ * `ngOnInit`). Stacked decorators run in the order they are written (the outer one, written
+ * first, wraps the others and runs first).
  */
 export function NamedRoute(name: string): ClassDecorator {
   return (target) => {
-    const page = target as unknown as WithFactory;
-    const build = page.ɵfac;
-    if (typeof build !== 'function') throw new Error(`NamedRoute("${name}") needs an Angular page`);
-    Object.defineProperty(page, 'ɵfac', {
-      configurable: true,
-      writable: true,
-      value: (type?: unknown) => {
-        inject(NamedRoutePreloader).preLoadRoute(name);
-        return build(type);
-      },
-    });
+    const page = target.prototype as { ngOnInit?: Init };
+    const init = page.ngOnInit;
+    page.ngOnInit = function (this: unknown, ...args: unknown[]) {
+      rootInjector?.get(NamedRoutePreloader).preLoadRoute(name);
+      return init?.apply(this, args);
+    };
   };
 }

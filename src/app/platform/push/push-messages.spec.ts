@@ -124,7 +124,7 @@ describe('BrowserPushPlatform', () => {
     const seen: PushMessage[] = [];
     push.messages$.subscribe((message) => seen.push(message));
 
-    window.__devidoPush?.deliver({ OrderId: 77, action: 'order_status', wasTapped: true });
+    window.__devidoPush?.deliver?.({ OrderId: 77, action: 'order_status', wasTapped: true });
 
     expect(seen).toEqual([{ OrderId: 77, action: 'order_status', wasTapped: true }]);
   });
