@@ -10,7 +10,10 @@ const openLink = (page: Page, url: string) =>
   );
 
 const brandRequests = async (sandbox: Sandbox) =>
-  (await sandbox.requests()).filter((r) => /^brand\/|^Brand\/storeValidation\//.test(r.path)).map((r) => r.path);
+  (await sandbox.requests())
+    // The home page's own brand list aside: what the link asked for.
+    .filter((r) => /^brand\/(?!getBrands$)|^Brand\/storeValidation\//.test(r.path))
+    .map((r) => r.path);
 
 test.describe('deep links', () => {
   test('the link that opens the app leads to the dish by the delivery road', async ({ page, sandbox }) => {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readStorage } from './support/app-storage';
-import { DEMO } from './support/session';
+import { DEMO, usedBefore } from './support/session';
 
 const userField = (page: Page) => page.getByRole('textbox', { name: 'Correo / Teléfono' });
 const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Contraseña' });
@@ -28,6 +28,7 @@ const logins = async (sandbox: { requests(): Promise<{ path: string }[]> }) =>
 test.describe('sign-in faults', () => {
   for (const entry of ['Iniciar Sesión', 'Continuar como invitado']) {
     test(`a double tap on "${entry}" signs in once and leaves no loader over home`, async ({ page, sandbox }) => {
+      await usedBefore(page, sandbox);
       await openLogin(page);
       await typeCredentials(page, DEMO.email, DEMO.password);
       // The answer comes late, so the second tap lands while the first sign-in runs.

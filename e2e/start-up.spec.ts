@@ -43,7 +43,8 @@ test.describe('start-up and guards', () => {
   test('going offline shows the lost-connection screen once, and coming back closes it', async ({ page, context }) => {
     await page.goto('/auth');
     await expect(page).toHaveURL(/\/auth$/);
-    await page.waitForTimeout(300);
+    // The screen's code comes once the first screen is shown; a drop before it arrives has none to show.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('¡Oh no!')).toBeVisible();
     // The network drops again before it came back: still one screen.

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { UserAuth } from 'app/models/user-auth';
 import { expect, type Sandbox } from '../fixtures';
 import { seedStorage } from './app-storage';
+import { GUEST_CUSTOMER_ID } from '../../sandbox/state';
 
 /** The seed's demo customer (CustomerId 1001, with an active address); every seed account shares the password. */
 export const DEMO = { email: 'demo@devido.test', phone: '+504 9999-0001', password: 'Demo1234', id: 1001 } as const;
@@ -52,6 +53,20 @@ export async function signedIn(page: Page, sandbox: Sandbox, options: SessionOpt
     ...options.storage,
   });
   return user;
+}
+
+/**
+ * A phone used before by the customer, who is signed out now: the tutorial watched and every
+ * banner seen, so nothing covers home after the customer signs in through the pages.
+ */
+export async function usedBefore(page: Page, sandbox: Sandbox): Promise<void> {
+  const user = await signInAtSandbox(sandbox);
+  // The demo customer's and the guest account's: either may sign in next.
+  const banners = JSON.parse(await bannersSeenBy(sandbox, user)) as { CodCustomBanner: number }[];
+  const seen = banners.flatMap(({ CodCustomBanner }) =>
+    [DEMO.id, GUEST_CUSTOMER_ID].map((CustomerId) => ({ CustomerId, CodCustomBanner })),
+  );
+  await seedStorage(page, { tutorialWatched: true, CustomerXBanners: JSON.stringify(seen) });
 }
 
 /** Every banner of the sandbox marked as seen by the customer, as the app stores it. */
