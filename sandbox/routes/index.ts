@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { orderRoutes } from './orders';
+import { placeRoutes } from './places';
 import { registrationRoutes } from './registration';
 import { verificationRoutes } from './verification';
 
@@ -18,4 +19,5 @@ export const apiRoutes: ApiRoute[] = [
   ...catalogueRoutes,
   ...registrationRoutes,
   ...verificationRoutes,
+  ...placeRoutes,
 ];

@@ -3,6 +3,14 @@ import type { DeploymentSettings, FirebaseProjectSettings } from './deployment-s
 
 export type { FirebaseProjectSettings };
 
+/** A fixed position that a browser build reports in place of asking the browser. */
+export interface ConfiguredPosition {
+  lat: number;
+  lng: number;
+  /** Metres. */
+  accuracy: number;
+}
+
 // A dark map theme for the store list map.
 const agmStyles = [
   { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
@@ -76,5 +84,10 @@ export interface Environment {
   FCM_URL: string;
   AppStores: { playStore: string; appStore: string; appGallery: string };
   StringValitadorPaymentRedirect: string;
+  /**
+   * In a browser, the position the geolocation adapter reports without asking the browser
+   * (a desktop has no useful one); absent: the browser's own geolocation.
+   */
+  browserPosition?: ConfiguredPosition;
   deployment: DeploymentSettings;
 }

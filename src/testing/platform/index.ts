@@ -24,6 +24,10 @@ import { provideFakeAnalyticsPlatform } from './analytics/fake-analytics-platfor
 import { provideFakeFacebookAppEvents } from './analytics/fake-facebook-app-events';
 import { provideFakeCrashReports } from './analytics/fake-crash-reports';
 import { provideFakeDeepLinks } from './links/fake-deep-links';
+import { provideFakeGeolocation } from './location/fake-geolocation';
+import { provideFakeLocationDiagnostic } from './location/fake-location-diagnostic';
+import { provideFakeNativeMap } from './maps/fake-native-map';
+import { provideFakePlaceSearch } from './maps/fake-place-search';
 
 export * from './shell/fake-app-platform';
 export * from './shell/fake-app-info';
@@ -50,6 +54,10 @@ export * from './analytics/fake-analytics-platform';
 export * from './analytics/fake-facebook-app-events';
 export * from './analytics/fake-crash-reports';
 export * from './links/fake-deep-links';
+export * from './location/fake-geolocation';
+export * from './location/fake-location-diagnostic';
+export * from './maps/fake-native-map';
+export * from './maps/fake-place-search';
 
 // One fake per platform contract, each in the folder of its facility. Each fake carries its own
 // @Injectable so that `useClass` builds the fake itself and never falls back to the factory its
@@ -83,5 +91,9 @@ export function provideFakePlatform(): Provider[] {
     provideFakeFacebookAppEvents(),
     provideFakeCrashReports(),
     provideFakeDeepLinks(),
+    provideFakeGeolocation(),
+    provideFakeLocationDiagnostic(),
+    provideFakeNativeMap(),
+    provideFakePlaceSearch(),
   ];
 }

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiService, MalformedAnswerError, amount, apiPath, filledText, list, record } from 'app/core/api';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import type { MapPosition } from './map-model';
+import { libraryMapsKey } from './maps-key';
+
+/** A place that matches the typed text: `description` is shown, `place_id` asks for its details. */
+export interface PlacePrediction {
+  description: string;
+  place_id: string;
+}
+
+export interface PlaceDetails {
+  place_id: string;
+  location: MapPosition;
+}
+
+/**
+ * Places found by name. On a phone with a maps key the web map script's place library
+ * answers; elsewhere the sandbox's short list of Honduran places does.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const key = libraryMapsKey(inject(ENVIRONMENT).deployment.webMapsKey);
+    return key ? new LibraryPlaceSearch(key) : new SandboxPlaceSearch(inject(ApiService));
+  },
+})
+export abstract class PlaceSearchPlatform {
+  /** Places whose name matches `input`, within one country (a two-letter code: "hn"). */
+  abstract predictions(input: string, country: string): Promise<PlacePrediction[]>;
+  /** Where the place lies; rejects when it is unknown or cannot be read. */
+  abstract details(placeId: string): Promise<PlaceDetails>;
+}
+
+/** The library's classes load with the script, on the first search. */
+export class LibraryPlaceSearch extends PlaceSearchPlatform {
+  constructor(private readonly apiKey: string) {
+    super();
+  }
+
+  async predictions(input: string, country: string): Promise<PlacePrediction[]> {
+    const { libraryPredictions } = await import('./library-place-search');
+    return libraryPredictions(this.apiKey, input, country);
+  }
+
+  async details(placeId: string): Promise<PlaceDetails> {
+    const { libraryDetails } = await import('./library-place-search');
+    return libraryDetails(this.apiKey, placeId);
+  }
+}
+
+/** Under the Backend API bases, open to anyone: registration searches before a session exists. */
+export const SANDBOX_PLACES_PATH = 'sandbox/places';
+
+/**
+ * The sandbox's place search. Both calls are quiet (background): a search that fails shows
+ * no suggestions and a detail that fails leaves the map where it was, as the library does.
+ */
+export class SandboxPlaceSearch extends PlaceSearchPlatform {
+  constructor(private readonly api: ApiService) {
+    super();
+  }
+
+  predictions(input: string, country: string): Promise<PlacePrediction[]> {
+    const url = this.api.url(apiPath(SANDBOX_PLACES_PATH));
+    return firstValueFrom(this.api.getOutside(url, { input, country }, readPlacePredictions, { background: true }));
+  }
+
+  details(placeId: string): Promise<PlaceDetails> {
+    return firstValueFrom(
+      this.api.get(apiPath(`${SANDBOX_PLACES_PATH}/`, placeId), readPlaceDetails, { background: true }),
+    );
+  }
+}
+
+export function readPlacePredictions(answer: unknown): PlacePrediction[] {
+  return list(answer, (entry, index) => {
+    const prediction = record(entry, `prediction ${index}`);
+    return { description: filledText(prediction, 'description'), place_id: filledText(prediction, 'place_id') };
+  });
+}
+
+export function readPlaceDetails(answer: unknown): PlaceDetails {
+  const place = record(answer);
+  const location = record(place['location'], 'location');
+  return {
+    place_id: filledText(place, 'place_id'),
+    location: { lat: degrees(location, 'lat', 90), lng: degrees(location, 'lng', 180) },
+  };
+}
+
+function degrees(from: Record<string, unknown>, field: string, limit: number): number {
+  const value = amount(from, field);
+  if (Math.abs(value) > limit) throw new MalformedAnswerError(`${field} is out of range`);
+  return value;
+}
