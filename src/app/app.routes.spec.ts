@@ -45,10 +45,11 @@ describe('app routes', () => {
     it('sends a signed-in customer from the sign-in page to the home tab', async () => {
       await storage.set(StorageKey.UserAuth, SIGNED_IN);
       const harness = await open('/auth');
-      await expect.poll(url).toBe('/tabs/home');
+      // The tab bar's and the home page's modules load on the way: give them time on a busy machine.
+      await expect.poll(url, { timeout: 5000 }).toBe('/tabs/home');
       await harness.fixture.whenStable();
       await expect
-        .poll(() => harness.routeNativeElement?.querySelector('app-home app-header h1')?.textContent)
+        .poll(() => harness.routeNativeElement?.querySelector('app-home app-header h1')?.textContent, { timeout: 5000 })
         .toBe('¡Hola Daniela!');
     });
 

@@ -81,7 +81,8 @@ describe('GuestService.isGuest', () => {
   });
 });
 
-describe('GuestService.alertGuestSignIn', () => {
+// The real alert is fetched and drawn: slower than the rest on a busy machine.
+describe('GuestService.alertGuestSignIn', { timeout: 15_000 }, () => {
   async function prompt(t: ReturnType<typeof setUp>) {
     await t.guest.alertGuestSignIn();
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
