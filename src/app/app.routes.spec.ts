@@ -42,8 +42,11 @@ describe('app routes', () => {
       await expect.poll(url).toBe('/auth');
     });
 
-    it('sends a signed-in customer from the sign-in page to the home tab', async () => {
+    // Loads the tab bar's and the home page's modules and draws the home page.
+    it('sends a signed-in customer from the sign-in page to the home tab', { timeout: 20_000 }, async () => {
       await storage.set(StorageKey.UserAuth, SIGNED_IN);
+      // A phone used before: no first-run tutorial over the page.
+      await storage.set(StorageKey.TutorialWatched, true);
       const harness = await open('/auth');
       // The tab bar's and the home page's modules load on the way: give them time on a busy machine.
       await expect.poll(url, { timeout: 5000 }).toBe('/tabs/home');

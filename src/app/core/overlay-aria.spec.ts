@@ -15,38 +15,33 @@ describe('watchOverlayAria', () => {
     document.body.innerHTML = '';
   });
 
-  // As the framework does it: the event while the overlay is still in the page, then its removal.
-  const closed = async (tag: string, event: string) => {
-    const overlay = document.createElement(tag);
-    document.body.appendChild(overlay);
-    overlay.dispatchEvent(new CustomEvent(event, { bubbles: true, composed: true }));
-    overlay.remove();
+  // As the framework does it: each overlay announces its showing; its closing while it is still
+  // in the page, then it leaves.
+  const overlays = new Map<string, HTMLElement>();
+  const step = async (move: string) => {
+    const [action, tag] = move.split(' ');
+    const kind = tag.replace('ion-', '').replace(/(^|-)(\w)/g, (_, __, c: string) => c.toUpperCase());
+    if (action === 'show') {
+      const overlay = document.body.appendChild(document.createElement(tag));
+      overlays.set(tag, overlay);
+      overlay.dispatchEvent(new CustomEvent(`ion${kind}DidPresent`, { bubbles: true, composed: true }));
+    } else {
+      const overlay = overlays.get(tag)!;
+      overlay.dispatchEvent(new CustomEvent(`ion${kind}DidDismiss`, { bubbles: true, composed: true }));
+      overlay.remove();
+    }
     await new Promise((resolve) => setTimeout(resolve));
   };
 
   it.each([
-    {
-      name: 'the last overlay closed',
-      closing: ['ion-loading', 'ionLoadingDidDismiss'],
-      others: [] as string[],
-      hidden: false,
-    },
-    { name: 'a modal closed last', closing: ['ion-modal', 'ionModalDidDismiss'], others: [], hidden: false },
-    {
-      name: 'another overlay still up',
-      closing: ['ion-loading', 'ionLoadingDidDismiss'],
-      others: ['ion-popover'],
-      hidden: true,
-    },
-    {
-      name: 'only a toast still up',
-      closing: ['ion-alert', 'ionAlertDidDismiss'],
-      others: ['ion-toast'],
-      hidden: false,
-    },
-  ])('shows the page to screen readers again when $name: hidden $hidden', async ({ closing, others, hidden }) => {
-    for (const tag of others) document.body.appendChild(document.createElement(tag));
-    await closed(closing[0], closing[1]);
+    { moves: ['show ion-loading', 'close ion-loading'], hidden: false },
+    { moves: ['show ion-modal', 'close ion-modal'], hidden: false },
+    { moves: ['show ion-popover', 'show ion-loading', 'close ion-loading'], hidden: true },
+    // A modal closed under its loader: the framework leaves the page hidden when the loader goes.
+    { moves: ['show ion-modal', 'show ion-loading', 'close ion-modal', 'close ion-loading'], hidden: false },
+    { moves: ['show ion-toast', 'show ion-alert', 'close ion-alert'], hidden: false },
+  ])('after $moves the page is hidden from screen readers: $hidden', async ({ moves, hidden }) => {
+    for (const move of moves) await step(move);
     expect(outlet.hasAttribute('aria-hidden')).toBe(hidden);
   });
 });

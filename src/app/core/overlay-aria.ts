@@ -1,32 +1,32 @@
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker-legacy';
-/** Each kind of overlay announces its own closing; there is no common event. */
-const DISMISSED = [
-  'ionAlertDidDismiss',
-  'ionActionSheetDidDismiss',
-  'ionLoadingDidDismiss',
-  'ionModalDidDismiss',
-  'ionPopoverDidDismiss',
-  'ionPickerDidDismiss',
-];
+/** Each kind of overlay announces its own showing and closing; there is no common event. */
+const KINDS = ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover', 'Picker'];
 
 /**
  * While an overlay is up, the framework hides the page from screen readers; when one overlay
  * closes while another is still up or fading out (a modal closed under its loader), that
- * hiding is never undone. After every closed overlay, once it has left the page, the page is
- * shown to screen readers again when no overlay is left.
+ * hiding is never undone. Once the last overlay shown has closed and left, the page is shown
+ * to screen readers again.
  */
 export function watchOverlayAria(doc: Document): () => void {
-  const check = () => {
-    const shown = [...doc.querySelectorAll<HTMLElement>(OVERLAYS)].some(
-      (overlay) => !overlay.classList.contains('overlay-hidden'),
-    );
-    if (shown) return;
-    doc.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  const shown = new Set<EventTarget>();
+  const presented = (event: Event) => {
+    if (event.target) shown.add(event.target);
   };
-  // The closed overlay is still in the page while its event runs.
-  const later = () => setTimeout(check);
-  for (const name of DISMISSED) doc.addEventListener(name, later);
+  const dismissed = (event: Event) => {
+    if (event.target) shown.delete(event.target);
+    // The closed overlay is still in the page while its event runs.
+    setTimeout(() => {
+      for (const overlay of shown) if (!(overlay as Node).isConnected) shown.delete(overlay);
+      if (shown.size > 0) return;
+      doc.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+    });
+  };
+  const listeners: [string, (event: Event) => void][] = KINDS.flatMap((kind) => [
+    [`ion${kind}DidPresent`, presented],
+    [`ion${kind}DidDismiss`, dismissed],
+  ]);
+  for (const [name, listener] of listeners) doc.addEventListener(name, listener);
   return () => {
-    for (const name of DISMISSED) doc.removeEventListener(name, later);
+    for (const [name, listener] of listeners) doc.removeEventListener(name, listener);
   };
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import type { AlertButton } from '@ionic/core/components';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { GUEST_PROMPT_CLASS, GUEST_PROMPT_MESSAGE, GuestService } from './guest.service';
 import { AuthService } from './auth.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -10,7 +10,14 @@ import { PushPlatform } from 'platform/push/push-messages';
 import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { FakeKeyValueStorage, FakePushPlatform, provideFakePlatform } from 'testing/platform';
-import { TEST_API_URL_DEV, provideTestEnvironment, settle, settleFor } from 'testing/kit';
+import {
+  FakeOverlayController,
+  TEST_API_URL_DEV,
+  provideFakeOverlays,
+  provideTestEnvironment,
+  settle,
+  settleFor,
+} from 'testing/kit';
 
 const BASE = TEST_API_URL_DEV;
 
@@ -18,7 +25,7 @@ function setUp() {
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideFakeOverlays(),
       provideFakePlatform(),
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -38,6 +45,7 @@ function setUp() {
     push: TestBed.inject(PushPlatform) as FakePushPlatform,
     router,
     banners,
+    overlays: TestBed.inject(FakeOverlayController),
   };
 }
 
@@ -50,13 +58,6 @@ async function signedInGuest(t: ReturnType<typeof setUp>) {
   await t.storage.set('myCart', { cart: { brandId: 3, orders: [{ id: 1 }] }, CustomerId: 1000 });
   await t.storage.set('userCards', 'cards');
 }
-
-afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
-
-// The alert's code loads on the first alert; loaded here, it does not eat into a test's time.
-beforeAll(async () => {
-  await import('@ionic/angular/alert-controller');
-});
 
 describe('GuestService.isGuest', () => {
   it.each([
@@ -81,40 +82,29 @@ describe('GuestService.isGuest', () => {
   });
 });
 
-// The real alert is fetched and drawn: slower than the rest on a busy machine.
-describe('GuestService.alertGuestSignIn', { timeout: 15_000 }, () => {
-  async function prompt(t: ReturnType<typeof setUp>) {
+describe('GuestService.alertGuestSignIn', () => {
+  it('is shown in the iOS look with its texts, the bold on "Iniciar sesión" rather than on the last button', async () => {
+    const t = setUp();
     await t.guest.alertGuestSignIn();
-    const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
-    const buttons = Array.from(alert.querySelectorAll<HTMLButtonElement>('button.alert-button'));
-    return { alert, buttons, byText: (text: string) => buttons.find((b) => b.textContent?.trim() === text)! };
-  }
-
-  it('is shown in the iOS look with its texts once the promise resolves', async () => {
-    const t = setUp();
-    const { alert, buttons } = await prompt(t);
-    expect(alert.mode).toBe('ios');
-    expect(alert.header).toBe('Error');
-    expect(alert.querySelector('.alert-message')?.textContent).toBe(GUEST_PROMPT_MESSAGE);
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Iniciar sesión', 'Cancelar']);
-  });
-
-  it('puts the bold on "Iniciar sesión", not on the last button as the iOS look would', async () => {
-    const t = setUp();
-    const { alert, byText } = await prompt(t);
-    expect(alert.classList).toContain(GUEST_PROMPT_CLASS);
-    expect(byText('Iniciar sesión').classList).toContain('alert-button-bold');
-    expect(byText('Cancelar').classList).toContain('alert-button-regular');
-    expect(byText('Cancelar').classList).not.toContain('alert-button-bold');
-    expect(byText('Cancelar').classList).toContain('alert-button-role-cancel');
+    const alert = t.overlays.last('alert');
+    expect(alert.presented).toBe(true);
+    expect(alert.options).toMatchObject({
+      mode: 'ios',
+      cssClass: GUEST_PROMPT_CLASS,
+      header: 'Error',
+      message: GUEST_PROMPT_MESSAGE,
+    });
+    expect((alert.buttons() as AlertButton[]).map(({ text, role, cssClass }) => ({ text, role, cssClass }))).toEqual([
+      { text: 'Iniciar sesión', role: undefined, cssClass: 'alert-button-bold' },
+      { text: 'Cancelar', role: 'cancel', cssClass: 'alert-button-regular' },
+    ]);
   });
 
   it('"Cancelar" leaves guest mode and the screen as they were', async () => {
     const t = setUp();
     await signedInGuest(t);
-    const { byText } = await prompt(t);
-    byText('Cancelar').click();
-    await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+    await t.guest.alertGuestSignIn();
+    await t.overlays.pressAlertButton('Cancelar');
     await settleFor(10);
     expect(await t.guest.isGuest()).toBe(true);
     expect(t.storage.data.get('auth-token')).toBe('guest-token');
@@ -126,12 +116,20 @@ describe('GuestService.alertGuestSignIn', { timeout: 15_000 }, () => {
     const t = setUp();
     await signedInGuest(t);
     t.push.token = null;
-    const { byText } = await prompt(t);
-    byText('Iniciar sesión').click();
+    await t.guest.alertGuestSignIn();
+    await t.overlays.pressAlertButton('Iniciar sesión');
     await expect.poll(() => t.router.navigateByUrl.mock.calls).toEqual([['/auth', { replaceUrl: true }]]);
     await expect.poll(() => t.storage.data.has('myCart')).toBe(false);
     t.backend.expectNone(BASE + 'Customer/deletePushId');
     expect(await t.guest.isGuest()).toBe(false);
+  });
+
+  it('a prompt that cannot be shown leaves everything as it was', async () => {
+    const t = setUp();
+    await signedInGuest(t);
+    vi.spyOn(t.overlays.controller('alert'), 'create').mockRejectedValueOnce(new Error('no overlay'));
+    await expect(t.guest.alertGuestSignIn()).resolves.toBeUndefined();
+    expect(await t.guest.isGuest()).toBe(true);
   });
 });
 
