@@ -93,6 +93,10 @@ async function closeApiMessage(page: Page, text: string) {
 
 test.describe('registration by e-mail', () => {
   test('from the login link to the first address, with the code from the SMS', async ({ page, sandbox }) => {
+    // The phone knows where it is: the map of the first address opens there.
+    await page.addInitScript(() =>
+      localStorage.setItem('devIdoTestLocation', JSON.stringify({ lat: 14.0943, lng: -87.1925 })),
+    );
     await page.goto('/auth');
     await page.getByRole('button', { name: 'Crea una aquí' }).click();
     await expect(page).toHaveURL(/\/auth\/RegisterOptions$/);

@@ -134,7 +134,8 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
         customer: customer as Customer,
         token: token ?? '',
       });
-      return sendJson(reply, 200, answer ?? {});
+      // A handler that returns nothing answers {}; one that returns null answers null.
+      return sendJson(reply, 200, answer === undefined ? {} : answer);
     } catch (error) {
       if (error instanceof ApiError) return sendJson(reply, error.status, error.body);
       throw error;

@@ -10,7 +10,8 @@ export interface Address {
   Address: string;
   Latitude: number;
   Longitude: number;
-  CityId: number;
+  /** None for an address entered by the older forms. */
+  CityId?: number;
 }
 
 /** The fields of an account that the app sees in its own records. */

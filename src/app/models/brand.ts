@@ -28,10 +28,32 @@ export interface BrandAvailability {
   message?: string;
 }
 
-/** The channel and store the menus and the dish detail use (storage `ChannelId_StoreId`). */
+/**
+ * The channel and store the menus and the dish detail use (storage `ChannelId_StoreId`). The
+ * store is a number, or its text when it came from a route parameter.
+ */
 export interface ChannelStoreSelection {
   ChannelId: number;
-  StoreId: number;
+  StoreId: number | string;
+}
+
+/** The stored `ChannelId_StoreId` by its own name. */
+export type ChannelStore = ChannelStoreSelection;
+
+/** Storage `StoreBrandId`: [brand id, store id, store name] of the menu the cart belongs to. */
+export type StoreBrandSelection = [brandId: number | string, storeId: number | string, storeName: string];
+
+/** `ChannelId_StoreId` as the product calls read it; 0 and "0" when nothing is stored. */
+export interface ChannelStoreRead {
+  channelId: number;
+  storeId: number | string;
+}
+
+/** `StoreBrandId` as read; 0, 0 and "" when nothing is stored. */
+export interface StoreBrandRead {
+  brandId: number | string;
+  storeId: number | string;
+  restaurantName: string;
 }
 
 /** A brand with its id and name; the store of the answer, when there is one, is a number. */

@@ -16,6 +16,12 @@ export const StorageKey = {
   MyCart: 'myCart',
   NextTask: 'nextTask',
   ChannelIdStoreId: 'ChannelId_StoreId',
+  /** [brand id, store id, store name] of the menu the cart belongs to. */
+  StoreBrandId: 'StoreBrandId',
+  /** The chosen pick-up store, whole; the checkout shows it. */
+  RestaurantAllInfo: 'RestaurantAllInfo',
+  /** Followed by a brand id: the day its last order was last offered ("7 3 2026"). */
+  UserLastOrder: 'userLastOrder',
   ConfigArray: 'ConfigArray',
   ReadyToShowBanners: 'ReadyToShowBanners',
   /** The ad banners each customer has seen. */

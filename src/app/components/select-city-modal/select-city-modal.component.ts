@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { businessOutline, closeOutline } from 'ionicons/icons';
 import { City } from 'app/services/address/address.service';
 
-/** The popover id the registration form opens the picker with. */
+/** The popover id every opener gives the picker (the registration and the new-address forms). */
 export const SELECT_CITY_POPOVER_ID = 'popover-select-city';
 
 /** Picks one city of the list; "ACEPTAR" closes with it, the close icon with nothing. */
@@ -27,22 +27,28 @@ export class SelectCityModalComponent {
   /** Set by the opener through the popover's component properties, before the first drawing. */
   @Input() cities: City[] = [];
 
-  protected readonly chosen = signal<City | null>(null);
+  /** Nothing is preselected, even when the opener's form holds a city already. */
+  readonly chooseCity = signal<City | null>(null);
 
   constructor() {
     addIcons({ businessOutline, closeOutline });
   }
 
   protected choose(cityId: number | null | undefined): void {
-    this.chosen.set(this.cities.find((city) => city.CityId === cityId) ?? null);
+    this.chooseCity.set(this.cities.find((city) => city.CityId === cityId) ?? null);
   }
 
-  protected accept(): void {
-    const city = this.chosen();
-    if (city) void this.popoverCtrl.dismiss(city, undefined, SELECT_CITY_POPOVER_ID);
+  /** "ACEPTAR": closes with the chosen city, and does nothing without one. */
+  chooseCityButton(): void {
+    const city = this.chooseCity();
+    if (city) this.dismiss(city);
   }
 
-  protected close(): void {
-    void this.popoverCtrl.dismiss(undefined, undefined, SELECT_CITY_POPOVER_ID);
+  closePopup(): void {
+    this.dismiss();
+  }
+
+  dismiss(city?: City): void {
+    this.popoverCtrl.dismiss(city, undefined, SELECT_CITY_POPOVER_ID).catch(() => undefined);
   }
 }

@@ -1,13 +1,31 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+
+const addAddressPage = () => import('./add-address/add-address.page').then((m) => m.AddAddressPage);
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      // Stand-in: the addresses list with the map pin and the address chooser
-      { path: '', component: PlaceholderPage, data: { title: 'Direcciones' } },
-      { path: 'addaddress', loadComponent: () => import('./add-address/add-address.page').then((m) => m.AddAddressPage) },
+      {
+        // The address shell: it only holds its children.
+        path: '',
+        children: [
+          { path: '', loadComponent: addAddressPage },
+          { path: 'addaddress', loadComponent: addAddressPage },
+          {
+            path: 'setaddress/:lat/:lng',
+            loadComponent: () =>
+              import('app/pages/address/new-address-form/new-address-form.component').then(
+                (m) => m.NewAddressFormComponent,
+              ),
+          },
+        ],
+      },
+      {
+        path: 'alert-label',
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
     ]),
   ],
 })

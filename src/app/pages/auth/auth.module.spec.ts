@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 import { AuthPage } from './auth.page';
 import { AuthPageModule } from './auth.module';
 import { HomeAuthPage } from './home-auth/home-auth.page';
+import { SaveAddressPage } from './save-address/save-address.page';
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -29,8 +29,15 @@ describe('AuthPageModule routes', () => {
     await router.navigate(['/auth/saveAddress', '14.0818', '-87.2068']);
     const chain = shownRoutes(router);
     expect(chain.map((route) => route.component)).toContain(AuthPage);
-    expect(chain.at(-1)?.component).toBe(PlaceholderPage);
+    expect(chain.at(-1)?.component).toBe(SaveAddressPage);
     expect(chain.at(-1)?.params).toEqual({ lat: '14.0818', lng: '-87.2068' });
+  });
+
+  it('keeps the customer where they were when saveAddress carries no position on the globe', async () => {
+    const router = setUp();
+    await RouterTestingHarness.create('/auth/homeAuth');
+    await router.navigate(['/auth/saveAddress', '14.0818', '-187']);
+    expect(router.url).toBe('/auth/homeAuth');
   });
 
   it('shows the welcome screen at homeAuth, and refuses a path the table does not hold', async () => {

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { positionInRoute } from 'app/pages/checkout/address-set-checkout/position.guard';
 import { AuthPage } from './auth.page';
 import { HomeAuthPage } from './home-auth/home-auth.page';
 import { LoginPage } from './login/login.page';
-
-/** Screens that other areas build; their routes already take the final paths and parameters. */
-const upcoming = (title: string) => ({ component: PlaceholderPage, data: { title } });
 
 /** Every screen through which a customer gets in, under `/auth`. */
 export const AUTH_ROUTES: Routes = [
@@ -32,15 +29,20 @@ export const AUTH_ROUTES: Routes = [
         path: 'PaymentOptions',
         loadComponent: () => import('./payment-options/payment-options.page').then((m) => m.PaymentOptionsPage),
       },
-      // Stand-in: the registration's address page `app-auth-address`
-      { path: 'Address', ...upcoming('Tu dirección') },
+      {
+        path: 'Address',
+        loadComponent: () => import('./auth-address/auth-address.page').then((m) => m.AuthAddressPage),
+      },
       { path: '', pathMatch: 'full', component: LoginPage },
       {
         path: 'RegisterOptions',
         loadComponent: () => import('./register-options/register-options.page').then((m) => m.RegisterOptionsPage),
       },
-      // Stand-in: the registration's address form `app-save-address`
-      { path: 'saveAddress/:lat/:lng', ...upcoming('Guardar dirección') },
+      {
+        path: 'saveAddress/:lat/:lng',
+        canActivate: [positionInRoute('Address')],
+        loadComponent: () => import('./save-address/save-address.page').then((m) => m.SaveAddressPage),
+      },
     ],
   },
   {

@@ -1,9 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { FavoritesPage } from './favorites.page';
 
-// Stand-in: the favourites page
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Favoritos' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: FavoritesPage },
+      {
+        path: 'alert-label',
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
+    ]),
+  ],
 })
 export class FavoritesPageModule {}

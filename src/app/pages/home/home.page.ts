@@ -28,6 +28,7 @@ import { OrderService } from 'app/services/orders/order.service';
 import { HeaderComponent } from './header/header.component';
 import { DELIVERY_LABEL, RouteMode, greetingNameOf, immediateLabelOf, pictureOf, routeModeOf } from './home-channel';
 import { CatalogueLists, HomeEntryService, listsToShow } from './home-entry.service';
+import { HomeTaps } from './home-taps';
 import { presentAddressChooser, presentPickupSwitch, presentReceiveChoice, presentTutorial } from './home-overlays';
 import { PromoCarouselComponent } from './promo-carousel/promo-carousel.component';
 
@@ -45,7 +46,7 @@ const BRAND_PLACEHOLDERS = [0, 1, 2, 3];
 @Component({
   selector: 'app-home',
   imports: [IonHeader, IonContent, HeaderComponent, PromoCarouselComponent],
-  providers: [HomeEntryService],
+  providers: [HomeEntryService, HomeTaps],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,6 +59,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly overlays = inject(LazyOverlays);
   private readonly session = inject(SessionService);
   private readonly entry = inject(HomeEntryService);
+  private readonly taps = inject(HomeTaps);
   private readonly authService = inject(AuthService);
   private readonly guestService = inject(GuestService);
   private readonly addressService = inject(AddressService);
@@ -300,8 +302,15 @@ export class HomePage implements OnInit, OnDestroy {
     await presentPickupSwitch(this.overlays).catch((error) => console.error('The pick-up switch could not open', error));
   }
 
-  // Stand-in: the brand tap with its coverage check, which opens the brand's menu or store list
-  goRestaurantDetail(_brandId: number, _routeMode: RouteMode): void {}
+  /** A brand card's tap: the coverage check, then the brand's menu or store list. */
+  goRestaurantDetail(brandId: number, routeMode: RouteMode): Promise<void> {
+    return this.taps.goRestaurantDetail(brandId, routeMode);
+  }
+
+  /** A promotion slide's tap: its dish or stores, or its brand's menu on the promotion category. */
+  promotionRedirect(promotion: Promotion): Promise<void> {
+    return this.taps.promotionRedirect(promotion);
+  }
 
   /** The first visit shows the tutorial; closing it the first time lets the ad banners show. */
   private async openTutorialOnFirstVisit(): Promise<void> {

@@ -1,9 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { RestaurantDetailPage } from './restaurant-detail.page';
 
-// Stand-in: the brand menu with categories and search
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Menú' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: RestaurantDetailPage },
+      {
+        path: 'alert-label',
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
+    ]),
+  ],
 })
 export class RestaurantDetailPageModule {}

@@ -99,6 +99,11 @@ export class CartService {
     await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user?.CustomerId ?? null });
   }
 
+  // Stand-in: the cart's one-brand rule for a re-order (the store is not compared)
+  checkBrandReOrder(brandId: number, _storeId: number | string): boolean {
+    return this.cart.brandId === null || this.cart.brandId === brandId;
+  }
+
   async cleanCart(): Promise<void> {
     this.lineCounter = 0;
     this.cart = emptyCart();

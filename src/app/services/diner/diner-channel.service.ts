@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { ApiService, apiPath } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelType } from 'app/models/channel';
+import { MenuCategory, readMenu } from 'app/models/product';
 import { AuthService } from 'app/services/auth/auth.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
@@ -21,6 +23,7 @@ export class DinerChannelService {
   private readonly cartService = inject(CartService);
   private readonly maintenanceService = inject(MaintenanceService);
   private readonly sharedService = inject(SharedService);
+  private readonly api = inject(ApiService);
 
   private readonly disableTabs = new BehaviorSubject<boolean>(false);
   /** Favourites, points and help are off while true. */
@@ -35,6 +38,15 @@ export class DinerChannelService {
 
   setDisableHomeTab(disabled: boolean): void {
     if (this.disableHomeTab.value !== disabled) this.disableHomeTab.next(disabled);
+  }
+
+  /** The in-restaurant menu of a store; categories may come without dishes. */
+  getProductsByDiner(
+    brandId: number | string,
+    channel: number | string,
+    storeId: number | string,
+  ): Observable<MenuCategory[]> {
+    return this.api.get(apiPath('ProductVPay/GetProducts/', brandId, channel, storeId), readMenu);
   }
 
   /**

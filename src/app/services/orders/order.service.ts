@@ -33,6 +33,12 @@ export class OrderService {
   /** Raised by the home page each time it is shown: time to look for orders to sign. */
   readonly CheckUnsignedOrders$ = this.checkUnsignedOrders.asObservable();
 
+  /**
+   * True once an address was saved from a page opened by the checkout: the checkout reloads
+   * its delivery details and pushes false. Written by pushing a new value.
+   */
+  readonly setNewAddress = new BehaviorSubject<boolean>(false);
+
   /** True while the signing modal opened by the tab bar is open. */
   ModalnsignedOrdersOpen = false;
 

@@ -9,6 +9,7 @@ import {
   Injector,
   inject,
   input,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
@@ -24,7 +25,7 @@ const PLACEHOLDER_SLIDES = [0, 1, 2];
 /**
  * The promotion slides: a scroll-snap row with the active slide centred and clickable pager
  * dots, moving on by itself until the customer touches it. Without promotions, three
- * placeholder slides show.
+ * placeholder slides show. A tap on a slide hands its promotion to the page.
  */
 @Component({
   selector: 'app-promo-carousel',
@@ -39,6 +40,8 @@ export class PromoCarouselComponent {
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
 
   readonly promotions = input<Promotion[]>([]);
+  /** A slide's tap, with its promotion. */
+  readonly promotionTap = output<Promotion>();
 
   protected readonly placeholders = PLACEHOLDER_SLIDES;
   protected readonly slideCount = computed(() => this.promotions().length || PLACEHOLDER_SLIDES.length);
