@@ -1,9 +1,21 @@
-import { Component, DestroyRef, ElementRef, afterRenderEffect, inject, input, viewChild } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  DestroyRef,
+  ElementRef,
+  ViewContainerRef,
+  afterRenderEffect,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { DrawnMap } from 'platform/maps/drawn-map';
 import type { MapMarker, MapMarkerOptions, MapPosition } from 'platform/maps/map-model';
 import { libraryMapsKey } from 'platform/maps/maps-key';
-import { LibraryWebMapComponent } from './library-web-map.component';
+import type { LibraryWebMapComponent } from './library-web-map.component';
 
 /**
  * A small map that shows a point and its markers (the address confirmation). On a phone with
@@ -11,19 +23,9 @@ import { LibraryWebMapComponent } from './library-web-map.component';
  */
 @Component({
   selector: 'app-web-map',
-  imports: [LibraryWebMapComponent],
   template: `
     @if (libraryKey) {
-      @defer {
-        <app-library-web-map
-          [apiKey]="libraryKey"
-          [center]="center()"
-          [zoom]="zoom()"
-          [markers]="markers()"
-          [zoomControl]="zoomControl()"
-          [streetViewControl]="streetViewControl()"
-        />
-      }
+      <ng-container #library />
     } @else {
       <div #drawn class="web-map__drawn"></div>
     }
@@ -49,6 +51,9 @@ export class WebMapComponent {
 
   protected readonly libraryKey = libraryMapsKey(inject(ENVIRONMENT).deployment.webMapsKey);
   private readonly drawnHost = viewChild<ElementRef<HTMLElement>>('drawn');
+  private readonly libraryHost = viewChild('library', { read: ViewContainerRef });
+  // The library's map is fetched on first use (a dynamic import, so its code stays in its own chunk).
+  private readonly library = signal<ComponentRef<LibraryWebMapComponent> | null>(null);
   private drawn: DrawnMap | null = null;
   private shown: MapMarker[] = [];
 
@@ -63,6 +68,25 @@ export class WebMapComponent {
       this.drawn.moveCamera(target, zoom);
       for (const marker of this.shown) void marker.remove();
       this.shown = markers.map((marker) => (this.drawn as DrawnMap).addMarker(marker));
+    });
+    if (this.libraryKey) {
+      const key = this.libraryKey;
+      void import('./library-web-map.component').then(({ LibraryWebMapComponent: LibraryMap }) => {
+        const host = this.libraryHost();
+        if (!host) return;
+        const map = host.createComponent(LibraryMap);
+        map.setInput('apiKey', key);
+        this.library.set(map);
+      });
+    }
+    effect(() => {
+      const map = this.library();
+      if (!map) return;
+      map.setInput('center', this.center());
+      map.setInput('zoom', this.zoom());
+      map.setInput('markers', this.markers());
+      map.setInput('zoomControl', this.zoomControl());
+      map.setInput('streetViewControl', this.streetViewControl());
     });
     inject(DestroyRef).onDestroy(() => this.drawn?.destroy());
   }
