@@ -51,9 +51,10 @@ describe('app routes', () => {
       // The tab bar's and the home page's modules load on the way: give them time on a busy machine.
       await expect.poll(url, { timeout: 5000 }).toBe('/tabs/home');
       await harness.fixture.whenStable();
+      // The home page itself is on show (its greeting is the home page's own test).
       await expect
-        .poll(() => harness.routeNativeElement?.querySelector('app-home app-header h1')?.textContent, { timeout: 5000 })
-        .toBe('¡Hola Daniela!');
+        .poll(() => harness.routeNativeElement?.querySelector('app-home app-header h1'), { timeout: 5000 })
+        .not.toBeNull();
     });
 
     it('sends a customer whose phone is not verified to the verification page', async () => {

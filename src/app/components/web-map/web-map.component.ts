@@ -71,13 +71,15 @@ export class WebMapComponent {
     });
     if (this.libraryKey) {
       const key = this.libraryKey;
-      void import('./library-web-map.component').then(({ LibraryWebMapComponent: LibraryMap }) => {
-        const host = this.libraryHost();
-        if (!host) return;
-        const map = host.createComponent(LibraryMap);
-        map.setInput('apiKey', key);
-        this.library.set(map);
-      });
+      import('./library-web-map.component')
+        .then(({ LibraryWebMapComponent: LibraryMap }) => {
+          const host = this.libraryHost();
+          if (!host) return;
+          const map = host.createComponent(LibraryMap);
+          map.setInput('apiKey', key);
+          this.library.set(map);
+        })
+        .catch((failure: unknown) => console.error('The map could not load', failure));
     }
     effect(() => {
       const map = this.library();

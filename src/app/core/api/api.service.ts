@@ -89,7 +89,10 @@ export class ApiService {
           if (error instanceof MalformedAnswerError) {
             console.error('Backend API answer refused:', error.what);
             if (!options.background) {
-              void import('app/core/interceptors/error-display').then((m) => m.showGenericError(this.injector));
+              import('app/core/interceptors/error-display')
+                .then((m) => m.showGenericError(this.injector))
+                // The caller still gets the failure; a message that cannot be shown only logs.
+                .catch((failure: unknown) => console.error('The message could not be shown', failure));
             }
           }
           return throwError(() => error);

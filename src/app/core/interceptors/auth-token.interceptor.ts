@@ -42,7 +42,9 @@ export class AuthTokenInterceptor implements HttpInterceptor {
       .catch((failure: unknown) => console.error('Sign-out after an expired session failed', failure));
     const body: unknown = error.error;
     if (isRecord(body) && body['response']) {
-      void import('./error-display').then((m) => m.showApiError(this.injector, body, null));
+      import('./error-display')
+        .then((m) => m.showApiError(this.injector, body, null))
+        .catch((failure: unknown) => console.error('The message could not be shown', failure));
     }
   }
 
