@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import { ActivatedRouteSnapshot, LoadChildren, Route, Router } from '@angular/router';
 import { Observable, defer, forkJoin, from, of, shareReplay } from 'rxjs';
 
@@ -114,6 +114,9 @@ let rootInjector: EnvironmentInjector | null = null;
 /** Kept by the root component at start: decorated pages reach the preloader through it. */
 export function keepRootInjector(injector: EnvironmentInjector): void {
   rootInjector = injector;
+  injector.get(DestroyRef).onDestroy(() => {
+    if (rootInjector === injector) rootInjector = null;
+  });
 }
 
 type Init = (this: unknown, ...args: unknown[]) => unknown;

@@ -74,11 +74,13 @@ export function configureTestBase({ imports, providers = [], ...base }: TestBedO
  * the token first); a test fails when none comes or more than one does.
  */
 export async function requestTo(backend: HttpTestingController, url: string): Promise<TestRequest> {
-  for (let i = 0; i < 20; i++) {
+  // By time, not by turns: code fetched on first use (an overlay, a page) takes longer on a busy machine.
+  const until = Date.now() + 3000;
+  do {
     const found = backend.match(url);
     if (found.length > 1) throw new Error(`${found.length} requests to ${url}`);
     if (found.length === 1) return found[0];
     await settle();
-  }
+  } while (Date.now() < until);
   throw new Error(`No request to ${url}`);
 }
