@@ -13,6 +13,7 @@ import { provideFakeWifiInfo } from './device/fake-wifi-info';
 import { provideFakeNetworkStatus } from './device/fake-network-status';
 import { provideFakeClipboard } from './device/fake-clipboard';
 import { provideFakeKeyValueStorage } from './device/fake-key-value-storage';
+import { provideFakeSecureStorage } from './device/fake-secure-storage';
 import { provideFakePushPlatform } from './push/fake-push-messages';
 import { provideFakeApnsToken } from './push/fake-apns-token';
 import { provideFakeLocalNotifications } from './push/fake-local-notifications';
@@ -43,6 +44,7 @@ export * from './device/fake-wifi-info';
 export * from './device/fake-network-status';
 export * from './device/fake-clipboard';
 export * from './device/fake-key-value-storage';
+export * from './device/fake-secure-storage';
 export * from './push/fake-push-messages';
 export * from './push/fake-apns-token';
 export * from './push/fake-local-notifications';
@@ -80,6 +82,7 @@ export function provideFakePlatform(): Provider[] {
     provideFakeNetworkStatus(),
     provideFakeClipboard(),
     provideFakeKeyValueStorage(),
+    provideFakeSecureStorage(),
     provideFakePushPlatform(),
     provideFakeApnsToken(),
     provideFakeLocalNotifications(),

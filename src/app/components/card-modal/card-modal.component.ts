@@ -3,58 +3,51 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   Input,
+  OnDestroy,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { map } from 'rxjs';
-import { addIcons } from 'ionicons';
-import { cardOutline } from 'ionicons/icons';
-import { ENVIRONMENT } from 'app/core/environment.token';
-import { SessionService } from 'app/core/session.service';
-import { StorageKey } from 'app/models/storage-keys';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
-import { encipherCard, withNewCard } from './saved-cards';
+import { map, merge, startWith } from 'rxjs';
+import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
+import { CardService } from 'app/services/cards/card.service';
+import {
+  CARD_ICONS,
+  CARD_SAVED_TOAST,
+  CARD_TOAST_MS,
+  CardField,
+  createCardForm,
+  errorLine,
+  expiryBounds,
+  previewOf,
+} from './card-form';
 
-export const CARD_SAVED_TOAST = 'Tarjeta agregada con exito!';
+const FIELDS: CardField[] = ['nameCard', 'ownerCard', 'numberCard', 'dateCard', 'securityCodeCard'];
 
-/** "MM/AA" of a month that has not ended yet. */
-export function expiryError(control: AbstractControl<string>, now = new Date()): ValidationErrors | null {
-  const found = /^(\d{2})\/(\d{2})$/.exec(control.value ?? '');
-  if (!found) return { expiry: true };
-  const month = Number(found[1]);
-  const year = 2000 + Number(found[2]);
-  if (month < 1 || month > 12) return { expiry: true };
-  const current = now.getFullYear() * 12 + now.getMonth();
-  return year * 12 + (month - 1) < current ? { expired: true } : null;
-}
-
-/** The card form: saves the card on the phone for the signed-in customer. */
+/** The card form: a preview fills in while the customer types; "GUARDAR" keeps the card on the phone. */
 @Component({
   selector: 'app-card-modal',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonInput, IonFooter, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    SlidingModalHeaderComponent,
+    IonContent,
+    IonInput,
+    IonPopover,
+    IonDatetime,
+    IonFooter,
+    IonButton,
+  ],
   templateUrl: './card-modal.component.html',
   styleUrl: './card-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,105 +55,115 @@ export function expiryError(control: AbstractControl<string>, now = new Date()):
 export class CardModalComponent implements AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly session = inject(SessionService);
-  private readonly swipeRecognizer = inject(SwipeRecognizer);
-  private readonly env = inject(ENVIRONMENT);
+  private readonly cardService = inject(CardService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
-  /** Passed by every opener; the form looks the same either way. */
-  @Input() isModal = true;
+  /** Passed by both openers; the form looks the same either way. */
+  @Input() isModal = false;
 
-  private readonly header = viewChild.required<ElementRef<HTMLElement>>('dragHeader');
-  private stopSwipes: (() => void) | null = null;
+  private readonly aliasInput = viewChild<IonInput>('NombreTarjeta');
+  private stopFocusOnPresent: (() => void) | null = null;
 
+  readonly formGroupCard = createCardForm();
+  protected readonly icons = CARD_ICONS;
   protected readonly saving = signal(false);
+  protected readonly pickerOpen = signal(false);
+  protected readonly bounds = signal(expiryBounds());
 
-  readonly cardForm = new FormGroup({
-    alias: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    holder: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    number: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(/^\d{15,16}$/)],
-    }),
-    expiry: new FormControl('', { nonNullable: true, validators: [expiryError] }),
-    securityCode: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(/^\d{3,4}$/)],
-    }),
-  });
+  // Each control's own events: the group stays silent when a second field is touched.
+  private readonly formState = toSignal(
+    merge(...FIELDS.map((field) => this.formGroupCard.controls[field].events)).pipe(
+      startWith(null),
+      map(() => ({
+        // The group's own status is updated only after its control's event.
+        valid: FIELDS.every((field) => this.formGroupCard.controls[field].valid),
+        errors: Object.fromEntries(
+          FIELDS.map((field) => [field, errorLine(field, this.formGroupCard.controls[field])]),
+        ) as Record<CardField, string | null>,
+      })),
+    ),
+    { requireSync: true },
+  );
+  protected readonly errors = () => this.formState().errors;
+  protected readonly valid = () => this.formState().valid;
 
-  protected readonly valid = toSignal(this.cardForm.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: false,
-  });
-
-  constructor() {
-    addIcons({ cardOutline });
-  }
+  /** `showFormValue`: the preview follows every field but the security code. */
+  protected readonly preview = toSignal(
+    this.formGroupCard.valueChanges.pipe(
+      startWith(this.formGroupCard.getRawValue()),
+      map(() => previewOf(this.formGroupCard.getRawValue())),
+    ),
+    { requireSync: true },
+  );
 
   ngAfterViewInit(): void {
-    this.stopSwipes = this.swipeRecognizer.listen(this.header().nativeElement, (direction) => {
-      if (direction === 'down') void this.close();
-    });
+    // `getYearForCard`: bounds and focus each time the form has finished appearing.
+    const modal = this.host.nativeElement.closest('ion-modal');
+    const appeared = () => {
+      this.bounds.set(expiryBounds());
+      void this.aliasInput()?.setFocus();
+    };
+    if (!modal) {
+      appeared();
+      return;
+    }
+    modal.addEventListener('ionModalDidPresent', appeared);
+    this.stopFocusOnPresent = () => modal.removeEventListener('ionModalDidPresent', appeared);
   }
 
   ngOnDestroy(): void {
-    this.stopSwipes?.();
+    this.stopFocusOnPresent?.();
     // The clear number and code never outlive the form.
-    this.cardForm.reset();
+    this.formGroupCard.reset();
   }
 
-  /** Keeps number and code to digits, and writes the expiry as "MM/AA". */
-  protected digitsOnly(name: 'number' | 'securityCode', max: number): void {
-    const control = this.cardForm.controls[name];
-    const digits = control.value.replace(/\D/g, '').slice(0, max);
-    if (digits !== control.value) control.setValue(digits);
+  /** The picker's value shown as "MM/YY". */
+  protected expiryText(): string {
+    const expiry = this.preview().expiry;
+    return expiry === '00/00' ? '' : expiry;
   }
 
-  protected formatExpiry(): void {
-    const control = this.cardForm.controls.expiry;
-    const digits = control.value.replace(/\D/g, '').slice(0, 4);
-    const text = digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
-    if (text !== control.value) control.setValue(text);
+  protected openPicker(): void {
+    this.pickerOpen.set(true);
   }
 
-  async save(): Promise<void> {
-    if (this.cardForm.invalid || this.saving()) return;
+  protected pickerClosed(): void {
+    this.pickerOpen.set(false);
+    this.formGroupCard.controls.dateCard.markAsTouched();
+  }
+
+  protected pickExpiry(value: string | string[] | null | undefined): void {
+    const picked = Array.isArray(value) ? value[0] : value;
+    if (!picked) return;
+    this.formGroupCard.controls.dateCard.setValue(picked);
+    this.formGroupCard.controls.dateCard.markAsDirty();
+  }
+
+  /** `saveNewCard`: number and code enciphered, the card appended to the customer's list. */
+  async saveNewCard(): Promise<void> {
+    if (this.formGroupCard.invalid || this.saving()) return;
     this.saving.set(true);
     try {
-      const customer = await this.session.currentUser();
-      if (!customer?.CustomerId) throw new Error('No signed-in customer');
-      const value = this.cardForm.getRawValue();
-      const [month, year] = value.expiry.split('/');
-      const card = encipherCard(
-        {
-          alias: value.alias,
-          holder: value.holder,
-          number: value.number,
-          expiry: `20${year}-${month}`,
-          securityCode: value.securityCode,
-        },
-        this.env.deployment.cardPassphrase,
-      );
-      const cards = await this.storage.get<string>(StorageKey.UserCards);
-      await this.storage.set(StorageKey.UserCards, withNewCard(cards, customer.CustomerId, card));
+      const card = await this.cardService.encipherCard(this.formGroupCard.getRawValue());
+      await this.cardService.addCard(card);
     } catch {
-      // Never the card fields in a log: only that saving failed.
+      // Never a card field in a log: only that saving failed.
       console.error('The card could not be saved');
       this.saving.set(false);
       return;
     }
-    this.cardForm.reset();
-    const toast = await this.toastCtrl.create({
-      message: CARD_SAVED_TOAST,
-      duration: 2500,
-      position: 'bottom',
-      color: 'success',
-    });
-    void toast.present();
+    this.formGroupCard.reset();
+    void this.presentToast(CARD_SAVED_TOAST);
     await this.modalCtrl.dismiss({ dismissed: true });
   }
 
-  async close(): Promise<void> {
-    await this.modalCtrl.dismiss();
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message,
+      duration: CARD_TOAST_MS,
+      position: 'bottom',
+      color: 'success',
+    });
+    await toast.present();
   }
 }
