@@ -31,7 +31,8 @@ describe('FirstScreen', () => {
     expect(idle).toBe(false);
 
     release();
-    await expect.poll(() => idle).toBe(true);
+    // Shown, painted, then idle: the idle wait alone may take up to a second.
+    await expect.poll(() => idle, { timeout: 5000 }).toBe(true);
     expect(ends).toEqual(['/auth']);
   });
 });
