@@ -135,7 +135,8 @@ test.describe('sign-in page', () => {
     expect(temporary).not.toBe('');
     await passwordField(page).fill(temporary);
     await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    // Signed in with a temporary password, the home page hands on to the settings, which ask for a new one.
+    await expect(page).toHaveURL(/\/tabs\/settings\?passwordTMP=true$/);
   });
 
   test('the guest entry signs in with the guest account, whatever the fields hold', async ({ page, sandbox }) => {
