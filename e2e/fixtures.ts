@@ -11,8 +11,9 @@ export type { PendingDelay, PendingFailure, RequestRecord, Sms };
 /** Which build the worker's sandbox serves: the production one or the developer-mode one. */
 export type AppBuild = 'app' | 'devmode';
 
+// E2E_APP_DIR lets a second build (e.g. one in another folder) be tested beside the usual one.
 const APP_DIRS: Record<AppBuild, string> = {
-  app: 'dist/app/browser',
+  app: process.env['E2E_APP_DIR'] || 'dist/app/browser',
   devmode: 'dist/devmode/browser',
 };
 
