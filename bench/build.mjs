@@ -26,7 +26,7 @@ export function buildBoth(root) {
   // As `npm run build`: the deployment settings file first.
   run('node', ['scripts/settings.mjs'], root);
   console.log('Building the app (ng build) …');
-  const app = initialTotal(run('npx', ['ng', 'build'], root));
+  const app = initialTotal(run('node', ['scripts/build.mjs'], root));
   console.log('Building the bare tabs app (ng build bench-bare) …');
   const bare = initialTotal(run('npx', ['ng', 'build', 'bench-bare'], root));
   return { app, bare };

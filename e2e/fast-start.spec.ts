@@ -17,6 +17,33 @@ async function scriptsBeforeFirstScreen(page: Page, url: string, lands: RegExp):
   return Promise.all(scripts);
 }
 
+/**
+ * The script files a signed-out start asks for until the router shows the sign-in page's address
+ * (it does so once every chunk of the route has arrived), with their sizes.
+ */
+async function scriptsBeforeSignIn(page: Page): Promise<Map<string, number>> {
+  await page.addInitScript(() => {
+    const marked = window as unknown as { shownAt?: number };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name];
+      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        marked.shownAt ??= performance.now();
+        return original.apply(this, args);
+      };
+    }
+  });
+  await page.goto('/');
+  await page.waitForURL(/\/auth$/);
+  const entries = await page.evaluate(() => {
+    const shownAt = (window as unknown as { shownAt?: number }).shownAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shownAt && /\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => [new URL(entry.name).pathname.slice(1), (entry as PerformanceResourceTiming).decodedBodySize] as const);
+  });
+  return new Map(entries.filter(([file]) => !/^main-/.test(file)));
+}
+
 // A component's selector as the build writes it, whatever quotes the minifier picks.
 const declares = (selector: string) => new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
 const TAB_BAR = declares('app-tabs');
@@ -30,6 +57,35 @@ test.describe('a fast start', () => {
     expect(scripts.some((text) => TAB_BAR.test(text))).toBe(false);
     expect(scripts.some((text) => HOME.test(text))).toBe(false);
     await expect(page.getByRole('button', { name: 'Iniciar Sesión' })).toBeVisible();
+  });
+
+  test('a signed-out start asks for all its scripts at once: index.html hints those of the sign-in page', async ({
+    page,
+    context,
+  }) => {
+    const withoutHints = await context.newPage();
+    await withoutHints.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(/<script>\(function\(\)\{var r=[^<]*<\/script>/, '');
+        await route.fulfill({ response, body: html });
+      },
+    );
+    const needed = await scriptsBeforeSignIn(withoutHints);
+    await withoutHints.close();
+
+    const withHints = await scriptsBeforeSignIn(page);
+    const hinted = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
+        new URL(link.href).pathname.slice(1),
+      ),
+    );
+    // A script missing here comes a round trip late: name its route module in the build's hints.
+    expect([...needed.keys()].filter((file) => !hinted.includes(file))).toEqual([]);
+    // Beyond what the screen needs, only Ionic's few small start-up chunks, so the first download hardly grows.
+    const extra = [...withHints].filter(([file]) => !needed.has(file));
+    expect(extra.reduce((bytes, [, size]) => bytes + size, 0)).toBeLessThan(4 * 1024);
   });
 
   test('every route module is still preloaded, after the first screen', async ({ page }) => {

@@ -7,7 +7,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { NO_CHROMIUM, findChromium } from '../e2e/find-chromium.cjs';
-import { BUILD_ENV } from './build-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const UNIT_REPORT = 'test-results/unit.json';
@@ -72,13 +71,14 @@ for (const project of ['sandbox', 'e2e']) {
 }
 
 const built = [
-  run('Production build', 'npx', ['ng', 'build'], BUILD_ENV),
-  run(
-    'Developer-mode build',
-    'npx',
-    ['ng', 'build', '--configuration', 'devmode', '--output-path', 'dist/devmode'],
-    BUILD_ENV,
-  ),
+  run('Production build', 'node', ['scripts/build.mjs']),
+  run('Developer-mode build', 'node', [
+    'scripts/build.mjs',
+    '--configuration',
+    'devmode',
+    '--output-path',
+    'dist/devmode',
+  ]),
 ].filter((ok) => !ok).length;
 failed += built;
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
-import { FirstScreen } from './first-screen';
+import { FIRST_ROAD_KEY, FirstScreen, firstRoad } from './first-screen';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -34,5 +34,18 @@ describe('FirstScreen', () => {
     // Shown, painted, then idle: the idle wait alone may take up to a second.
     await expect.poll(() => idle, { timeout: 5000 }).toBe(true);
     expect(ends).toEqual(['/auth']);
+    // The next start's preload hints follow the road this one took.
+    expect(localStorage.getItem(FIRST_ROAD_KEY)).toBe('auth');
+  });
+
+  it.each([
+    ['/auth', 'auth'],
+    ['/auth/login', 'auth'],
+    ['/auth?next=1', 'auth'],
+    ['/authors', 'tabs'],
+    ['/tabs/home', 'tabs'],
+    ['/phone-verificationation', 'tabs'],
+  ])('names the road of %s %s', (url, road) => {
+    expect(firstRoad(url)).toBe(road);
   });
 });

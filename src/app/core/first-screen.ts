@@ -21,6 +21,22 @@ function afterPaint(): Promise<void> {
   });
 }
 
+/** Where index.html's preload hints look for the road of the last start (see scripts/first-screen-hints.mjs). */
+export const FIRST_ROAD_KEY = 'devIdoFirstRoad';
+
+/** The road of a first screen's address: the sign-in area or the tab bar. */
+export function firstRoad(url: string): 'auth' | 'tabs' {
+  return url === '/auth' || url.startsWith('/auth/') || url.startsWith('/auth?') ? 'auth' : 'tabs';
+}
+
+function rememberRoad(url: string): void {
+  try {
+    globalThis.localStorage?.setItem(FIRST_ROAD_KEY, firstRoad(url));
+  } catch {
+    // Only a hint for the next start: without storage the next start guesses the sign-in road.
+  }
+}
+
 /**
  * When the first screen is on show and the main thread has a moment: what that screen does
  * not need (preloading, listeners, the offline worker) starts then, not before.
@@ -42,6 +58,9 @@ export class FirstScreen {
         ),
       ),
     )
+      .then((event) => {
+        if (event instanceof NavigationEnd) rememberRoad(event.urlAfterRedirects);
+      })
       .then(() => afterPaint())
       .then(() => whenIdle());
     return this.shownAndIdle;
