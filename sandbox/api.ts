@@ -43,6 +43,10 @@ export interface ApiContext {
   params: Record<string, string>;
   query: Record<string, string | string[] | undefined>;
   body: any;
+  /** The request's headers, names in lower case. */
+  headers: FastifyRequest['headers'];
+  /** Where the request came to, e.g. http://localhost:41234: pages the sandbox links to live there. */
+  origin: string;
   /** The bearer token's customer; set on every protected route. */
   customer: Customer;
   token: string;
@@ -131,6 +135,8 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
         params: found.params,
         query: request.query as ApiContext['query'],
         body: request.body ?? {},
+        headers: request.headers,
+        origin: `${request.protocol}://${request.headers.host ?? 'localhost'}`,
         customer: customer as Customer,
         token: token ?? '',
       });

@@ -8,6 +8,7 @@ import { API_BASES, registerApi } from './api';
 import { registerControl } from './control';
 import { apiRoutes } from './routes';
 import { registerPictures } from './routes/catalogue';
+import { registerGateway } from './routes/gateway';
 import { type SandboxState, createState } from './state';
 
 export interface SandboxOptions {
@@ -59,6 +60,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   registerApi(app, state, apiRoutes);
   registerControl(app, state);
   registerPictures(app);
+  registerGateway(app, state);
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { CustomerInfo, UserAuth } from 'app/models/user-auth';
 import { deploymentSettings } from '../scripts/settings.mjs';
 import seedCustomers from './data/customers.json';
+import { type GatewayState, createGatewayState } from './gateway-state';
 
 export interface Address {
   AddressId: number;
@@ -88,6 +89,10 @@ export interface SandboxState {
   requests: RequestRecord[];
   failures: PendingFailure[];
   delays: PendingDelay[];
+  /** The realtime store in place of Firebase: documents by "collection/id". */
+  realtime: Map<string, Record<string, unknown>>;
+  /** Card payments at the simulated gateway. */
+  gateway: GatewayState;
 }
 
 export const GUEST_CUSTOMER_ID = 1000;
@@ -121,7 +126,16 @@ function seed(): Customer[] {
 }
 
 export function createState(): SandboxState {
-  return { customers: seed(), tokens: new Map(), sms: new Map(), requests: [], failures: [], delays: [] };
+  return {
+    customers: seed(),
+    tokens: new Map(),
+    sms: new Map(),
+    requests: [],
+    failures: [],
+    delays: [],
+    realtime: new Map(),
+    gateway: createGatewayState(),
+  };
 }
 
 /** Back to the seed, keeping the same object so every holder sees the change. */

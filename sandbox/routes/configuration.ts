@@ -2,6 +2,7 @@
 import type { AppVersions, ConfigurationEntry, ProfileCompletion } from 'app/models/configuration';
 import { type ApiRoute, ApiError } from '../api';
 import type { Customer } from '../state';
+import { gatewayConfiguration } from './gateway-pages';
 import seed from '../data/configuration.json';
 
 const CONFIGURATIONS: readonly ConfigurationEntry[] = seed.configurations;
@@ -20,7 +21,12 @@ const PROFILE_STEPS: { next: string; done: (customer: Customer, hasCards: boolea
 ];
 
 export const configurationRoutes: ApiRoute[] = [
-  { method: 'GET', path: 'Configurations/configurationsApp', handle: () => structuredClone(CONFIGURATIONS) },
+  {
+    method: 'GET',
+    path: 'Configurations/configurationsApp',
+    // The 3-D Secure page lives on the sandbox's own origin, which differs from run to run.
+    handle: ({ origin }) => [...structuredClone(CONFIGURATIONS), ...gatewayConfiguration(origin)],
+  },
   { method: 'GET', path: 'Configurations/versions', handle: (): AppVersions => ({ ...VERSIONS }) },
   {
     method: 'GET',

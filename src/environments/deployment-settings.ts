@@ -26,6 +26,13 @@ export interface DeploymentSettings {
   googleMapsApiKey: string;
   webMapsKey: string;
   cardPassphrase: string;
+  /**
+   * The marker picture of a brand's store that does not sell the promotion shown, by brand id
+   * (1 to 4); an empty or missing address: our own pin.
+   */
+  promoSubstituteMarkers?: Record<string, string>;
+  /** Mixed into every payment token: 26 capital letters, digits and hyphens. */
+  paymentTokenPassphrase: string;
   firebaseDev: FirebaseProjectSettings;
   firebaseProd: FirebaseProjectSettings;
 }

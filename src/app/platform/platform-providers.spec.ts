@@ -9,8 +9,14 @@ import { KeyValueStorage, LocalKeyValueStorage } from './device/key-value-storag
 import { BrowserNetworkStatus, NetworkStatus } from './device/network-status';
 import { NoNotificationChannels, NotificationChannels } from './push/notification-channel';
 import { BrowserPushPlatform, PushPlatform } from './push/push-messages';
+import { Capacitor } from '@capacitor/core';
+import { CordovaInAppBrowser } from './browser/cordova-in-app-browser';
+import { IframeInAppBrowser } from './browser/iframe-in-app-browser';
+import { InAppBrowserPlatform } from './browser/in-app-browser';
 
 describe('platform providers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('give the browser implementations outside the app shell', () => {
     expect(TestBed.inject(PushPlatform)).toBeInstanceOf(BrowserPushPlatform);
     expect(TestBed.inject(NetworkStatus)).toBeInstanceOf(BrowserNetworkStatus);
@@ -18,6 +24,14 @@ describe('platform providers', () => {
     expect(TestBed.inject(DeviceIdentity)).toBeInstanceOf(BrowserDeviceIdentity);
     expect(TestBed.inject(NotificationChannels)).toBeInstanceOf(NoNotificationChannels);
     expect(TestBed.inject(KeyValueStorage)).toBeInstanceOf(LocalKeyValueStorage);
+  });
+
+  it.each([
+    { shell: 'the app shell', native: true, browser: CordovaInAppBrowser },
+    { shell: 'a desktop browser', native: false, browser: IframeInAppBrowser },
+  ])('give the in-app browser of $shell', ({ native, browser }) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(TestBed.inject(InAppBrowserPlatform)).toBeInstanceOf(browser);
   });
 
   it('give a web platform that becomes ready', async () => {

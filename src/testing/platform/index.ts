@@ -29,6 +29,8 @@ import { provideFakeGeolocation } from './location/fake-geolocation';
 import { provideFakeLocationDiagnostic } from './location/fake-location-diagnostic';
 import { provideFakeNativeMap } from './maps/fake-native-map';
 import { provideFakePlaceSearch } from './maps/fake-place-search';
+import { provideFakeInAppBrowser } from './browser/fake-in-app-browser';
+import { provideFakeFirestore } from './firebase/fake-firestore';
 
 export * from './shell/fake-app-platform';
 export * from './shell/fake-app-info';
@@ -60,6 +62,8 @@ export * from './location/fake-geolocation';
 export * from './location/fake-location-diagnostic';
 export * from './maps/fake-native-map';
 export * from './maps/fake-place-search';
+export * from './browser/fake-in-app-browser';
+export * from './firebase/fake-firestore';
 
 // One fake per platform contract, each in the folder of its facility. Each fake carries its own
 // @Injectable so that `useClass` builds the fake itself and never falls back to the factory its
@@ -98,5 +102,7 @@ export function provideFakePlatform(): Provider[] {
     provideFakeLocationDiagnostic(),
     provideFakeNativeMap(),
     provideFakePlaceSearch(),
+    provideFakeInAppBrowser(),
+    provideFakeFirestore(),
   ];
 }

@@ -8,6 +8,8 @@ import { backgroundContext } from './request-context';
 export interface ApiOptions {
   /** No tap started it: its dropped connections and bad answers stay quiet. */
   background?: boolean;
+  /** Headers of this call, after `Content-Type` (the payment token and device of a payment). */
+  headers?: Record<string, string>;
 }
 
 interface Sent {
@@ -39,7 +41,7 @@ export class ApiService {
   }
 
   post<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {
-    return this.send('POST', this.url(path), { body, headers: JSON_BODY }, read, options);
+    return this.send('POST', this.url(path), { body, headers: { ...JSON_BODY, ...options.headers } }, read, options);
   }
 
   put<T>(path: string, body: unknown, read: AnswerReader<T>, options: ApiOptions = {}): Observable<T> {

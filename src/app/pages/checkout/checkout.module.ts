@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 import { positionInRoute } from './address-set-checkout/position.guard';
 
 @NgModule({
   imports: [
     RouterModule.forChild([
-      // Stand-in: the checkout for delivery and pick-up
-      { path: '', component: PlaceholderPage, data: { title: 'Finalizar orden' } },
+      {
+        path: '',
+        loadComponent: () => import('./checkout-standin/checkout-standin.page').then((m) => m.CheckoutStandinPage),
+      },
       {
         path: 'addressList',
         loadComponent: () =>

@@ -1,0 +1,131 @@
+// Paying the cart with a saved card: the order call's gateway page runs in the hidden in-app
+// browser, which shows itself for the 3-D Secure step; the Backend API's confirm answer decides.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type Sandbox } from './fixtures';
+import { readStorage } from './support/app-storage';
+import { fillCard, openSavedCards } from './support/cards';
+import { homePage } from './support/home';
+import { DEMO, signedIn } from './support/session';
+
+/** Cards by what the sandbox's gateway does with them. */
+const CARDS = {
+  /** Asks for the 3-D Secure step and returns at once. */
+  challenge: '4111111111111111',
+  /** Shows "Pago aprobado" after "Confirmar" and stays there until the customer closes it. */
+  stays: '4000000000000028',
+};
+
+const DISH = { CodigoProducto: 1201, NombreProducto: 'Pan de ajo', Precio: 65 };
+
+/** A cart of the seed's first brand and store, as the cart keeps it for the customer. */
+const CART = {
+  cart: { brandId: 1, restauranteId: 11, orders: [{ id: 1, orderDetail: DISH, qtd: 2 }] },
+  CustomerId: DEMO.id,
+};
+
+/** The demo customer with a cart and one saved card, on the checkout, the card picked. */
+async function atCheckoutWithCard(page: Page, sandbox: Sandbox, cardNumber: string): Promise<Locator> {
+  await signedIn(page, sandbox, { addressMode: 'delivery', storage: { myCart: CART } });
+  // Home reads the server configuration, with the 3-D Secure page among it.
+  await page.goto('/tabs/home');
+  await expect(homePage(page).greeting('Daniela')).toBeVisible();
+  await expect.poll(async () => JSON.stringify((await readStorage(page))['ConfigArray'] ?? '')).toContain('PAYMENTURL');
+
+  await page.goto('/tabs/settings');
+  const chooser = await openSavedCards(page);
+  await chooser.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
+  const form = await fillCard(page, { alias: 'Mi Visa', number: cardNumber, code: '321' });
+  await form.getByRole('button', { name: 'GUARDAR' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(chooser.locator('ion-item-sliding')).toHaveCount(1);
+
+  await page.goto('/tabs/home/checkout');
+  const checkout = page.locator('app-checkout-standin');
+  await expect(checkout.getByText('2 productos')).toBeVisible();
+  await checkout.getByRole('button', { name: 'Elegir tarjeta' }).click();
+  const picker = page.locator('app-payment-methods');
+  await picker.getByRole('radio').first().click();
+  await picker.getByRole('button', { name: 'ACEPTAR' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(checkout.getByText(/Mi Visa \d{4} XXXX XXXX \d{4}/)).toBeVisible();
+  return checkout;
+}
+
+/** The shown in-app browser and the 3-D Secure page inside it. */
+function gatewayBrowser(page: Page) {
+  const overlay = page.getByRole('dialog', { name: 'Pago con tarjeta', exact: true });
+  return {
+    overlay,
+    frame: page.frameLocator('iframe[title="Pago con tarjeta"]'),
+    close: overlay.getByRole('button', { name: 'Cerrar' }),
+  };
+}
+
+async function payAndReachThreeDS(page: Page, checkout: Locator) {
+  await checkout.getByRole('button', { name: 'Pagar con tarjeta' }).click();
+  const browser = gatewayBrowser(page);
+  await expect(browser.frame.getByRole('heading', { name: 'Verificación de tu banco' })).toBeVisible();
+  return browser;
+}
+
+async function tokenDocuments(sandbox: Sandbox): Promise<Record<string, Record<string, unknown>>> {
+  const response = await fetch(`${sandbox.url}/sandbox/control/realtime/PaymentTokensOrders`);
+  expect(response.ok).toBe(true);
+  return (await response.json()) as Record<string, Record<string, unknown>>;
+}
+
+async function paidToTracking(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/orders\/tracking-order\/\d+\?.*fromOrderFinish=true/);
+  await expect.poll(async () => (await readStorage(page))['orderGuard']).toBe('ordenProcesada');
+  const stored = await readStorage(page);
+  expect(stored['myCart'] ?? null).toBeNull();
+}
+
+test.describe('paying with a saved card', () => {
+  test('"Confirmar" on the 3-D Secure page ends paid: the tracking page opens and the cart is empty', async ({
+    page,
+    sandbox,
+  }) => {
+    const checkout = await atCheckoutWithCard(page, sandbox, CARDS.challenge);
+    const browser = await payAndReachThreeDS(page, checkout);
+    await expect(browser.close).toBeVisible();
+    await browser.frame.getByRole('button', { name: 'Confirmar' }).click();
+    await paidToTracking(page);
+    await expect(browser.overlay).toHaveCount(0);
+
+    const documents = Object.entries(await tokenDocuments(sandbox));
+    expect(documents).toHaveLength(1);
+    const [id, document] = documents[0];
+    expect(id).toMatch(/^[1-9]\d{17}$/);
+    expect(document).toMatchObject({
+      CustomerId: DEMO.id,
+      OrderId: null,
+      Token: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+  });
+
+  test('"Rechazar" ends as a failure with the message: the checkout stays with its cart', async ({ page, sandbox }) => {
+    const checkout = await atCheckoutWithCard(page, sandbox, CARDS.challenge);
+    const browser = await payAndReachThreeDS(page, checkout);
+    await browser.frame.getByRole('button', { name: 'Rechazar' }).click();
+    await expect(page.getByText('Tu banco rechazó el pago. Intenta con otra tarjeta.')).toBeVisible();
+    await expect(browser.overlay).toHaveCount(0);
+    await page.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/checkout\/?$/);
+    await expect(checkout.getByText('2 productos')).toBeVisible();
+    const stored = await readStorage(page);
+    expect(stored['orderGuard'] ?? null).toBeNull();
+    expect(JSON.stringify(stored['myCart'])).toContain('Pan de ajo');
+    // The customer may pay again.
+    await expect(checkout.getByRole('button', { name: 'Pagar con tarjeta' })).toBeEnabled();
+  });
+
+  test('closing the shown page after the gateway approved still ends paid', async ({ page, sandbox }) => {
+    const checkout = await atCheckoutWithCard(page, sandbox, CARDS.stays);
+    const browser = await payAndReachThreeDS(page, checkout);
+    await browser.frame.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(browser.frame.getByRole('heading', { name: 'Pago aprobado' })).toBeVisible();
+    await browser.close.click();
+    await paidToTracking(page);
+  });
+});

@@ -1,0 +1,131 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from 'app/core/api';
+import { TEST_API_URL_DEV, provideTestEnvironment } from 'testing/kit';
+import type { FirebaseProjectSettings } from '../../../environments/environment.base';
+import { FirebaseFirestore, FirestoreClient, usableFirebaseSettings } from './firebase-firestore';
+import { FirestorePlatform } from './firestore-platform';
+import { SandboxFirestore } from './sandbox-firestore';
+
+const project = (overrides: Partial<FirebaseProjectSettings> = {}): FirebaseProjectSettings => ({
+  apiKey: 'AIzaSyD-a-real-looking-key-000000000000',
+  authDomain: 'devido-dev.firebaseapp.test',
+  databaseURL: 'https://devido-dev.firebaseio.test',
+  projectId: 'devido-dev',
+  storageBucket: 'devido-dev.appspot.test',
+  messagingSenderId: '000000000001',
+  appId: '1:000000000001:web:abc',
+  measurementId: 'G-TEST',
+  FcmKEY: 'push-key',
+  ...overrides,
+});
+
+function platformWith(firebaseConfig_Dev: FirebaseProjectSettings): FirestorePlatform {
+  TestBed.configureTestingModule({
+    providers: [provideTestEnvironment({ firebaseConfig_Dev }), provideHttpClient(), provideHttpClientTesting()],
+  });
+  return TestBed.inject(FirestorePlatform);
+}
+
+describe('usableFirebaseSettings', () => {
+  it.each([
+    { name: 'a real project', settings: project(), usable: true },
+    { name: 'the sandbox placeholder', settings: project({ apiKey: 'sandbox-dev' }), usable: false },
+    { name: 'a test placeholder', settings: project({ apiKey: 'test-key' }), usable: false },
+    { name: 'an empty key', settings: project({ apiKey: ' ' }), usable: false },
+    { name: 'no project id', settings: project({ projectId: '' }), usable: false },
+    { name: 'no app id', settings: project({ appId: '' }), usable: false },
+    { name: 'no settings at all', settings: undefined, usable: false },
+  ])('$name: $usable', ({ settings, usable }) => {
+    expect(usableFirebaseSettings(settings)).toBe(usable);
+  });
+});
+
+describe('FirestorePlatform', () => {
+  it.each([
+    { name: 'real project settings', settings: project(), type: FirebaseFirestore },
+    { name: 'placeholder settings', settings: project({ apiKey: 'sandbox-dev' }), type: SandboxFirestore },
+  ])('with $name writes through $type.name', ({ settings, type }) => {
+    expect(platformWith(settings)).toBeInstanceOf(type);
+  });
+});
+
+describe('SandboxFirestore', () => {
+  function setUp() {
+    TestBed.configureTestingModule({
+      providers: [provideTestEnvironment(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    return { store: new SandboxFirestore(TestBed.inject(ApiService)), backend: TestBed.inject(HttpTestingController) };
+  }
+
+  it('puts the whole document under the realtime store of the base in use, and resolves once answered', async () => {
+    const { store, backend } = setUp();
+    const document = { OrderId: null, Token: 'ab12', CustomerId: 1001, Status: false };
+
+    let accepted = false;
+    const written = store.setDocument('PaymentTokens Orders', '1766900000000', document).then(() => (accepted = true));
+    const request = backend.expectOne(TEST_API_URL_DEV + '__realtime/PaymentTokens%20Orders/1766900000000');
+    expect(request.request.method).toBe('PUT');
+    expect(request.request.body).toEqual(document);
+    await Promise.resolve();
+    expect(accepted).toBe(false);
+
+    request.flush({});
+    await written;
+    expect(accepted).toBe(true);
+  });
+
+  it('rejects when the store refuses the write', async () => {
+    const { store, backend } = setUp();
+
+    const written = store.setDocument('PaymentTokensOrders', '1', {});
+    backend
+      .expectOne(TEST_API_URL_DEV + '__realtime/PaymentTokensOrders/1')
+      .flush({}, { status: 500, statusText: 'x' });
+
+    await expect(written).rejects.toBeTruthy();
+  });
+});
+
+describe('FirebaseFirestore', () => {
+  it('fetches the client with the first write only, with the project chosen at that moment', async () => {
+    let current = project({ projectId: 'first' });
+    const writes: [string, string, string, Record<string, unknown>][] = [];
+    const load = vi.fn(
+      async () =>
+        ({
+          writeDocument: async (
+            settings: FirebaseProjectSettings,
+            collection: string,
+            id: string,
+            data: Record<string, unknown>,
+          ) => {
+            writes.push([settings.projectId, collection, id, data]);
+          },
+        }) as unknown as FirestoreClient,
+    );
+    const store = new FirebaseFirestore(() => current, load);
+    expect(load).not.toHaveBeenCalled();
+
+    await store.setDocument('PaymentTokensOrders', '1', { Status: false });
+    current = project({ projectId: 'second' });
+    await store.setDocument('PaymentTokensDriverTips', '2', { OrderId: 7 });
+
+    expect(writes).toEqual([
+      ['first', 'PaymentTokensOrders', '1', { Status: false }],
+      ['second', 'PaymentTokensDriverTips', '2', { OrderId: 7 }],
+    ]);
+  });
+
+  it.each([
+    { name: 'the client cannot be fetched', load: () => Promise.reject(new Error('offline')) },
+    {
+      name: 'Firestore refuses the write',
+      load: async () =>
+        ({ writeDocument: () => Promise.reject(new Error('permission-denied')) }) as unknown as FirestoreClient,
+    },
+  ])('rejects when $name', async ({ load }) => {
+    await expect(new FirebaseFirestore(() => project(), load).setDocument('c', '1', {})).rejects.toThrow();
+  });
+});
