@@ -76,13 +76,15 @@ test.describe('tab bar', () => {
         myCart: {
           cart: {
             brandId: 1,
-            restauranteId: 5,
+            restauranteId: 11,
             orders: [
-              { id: 1, orderDetail: { CodigoProducto: 15, Nombre: 'Combo de la casa', Precio: 125.25 }, qtd: 2 },
+              { id: 1, orderDetail: { CodigoProducto: 15, NombreProducto: 'Combo de la casa', Precio: 125.25 }, qtd: 2 },
             ],
           },
           CustomerId: 1001,
         },
+        // As the brand menu leaves it for the dish it opens.
+        ChannelId_StoreId: { ChannelId: 1, StoreId: 11 },
       },
     });
     await page.goto('/tabs/home');
@@ -96,15 +98,15 @@ test.describe('tab bar', () => {
     const tabsBox = (await page.locator('ion-tab-bar').boundingBox())!;
     expect(Math.abs(barBox.y + barBox.height - tabsBox.y)).toBeLessThan(1);
 
-    await page.goto('/tabs/home/restaurant-detail/1/dish-detail/15?restaurant_id=5');
-    await expect(title(page, 'Producto')).toBeVisible();
+    await page.goto('/tabs/home/restaurant-detail/1/dish-detail/1101?restaurant_id=11');
+    await expect(title(page, 'SPAGHETTI A LA BOLOÑESA')).toBeVisible();
     await expect(cartBar(page)).toHaveCount(0);
 
     await page.goto('/tabs/home');
     await cartBar(page).click();
     const cart = page.locator('ion-modal#cart');
-    await expect(cart.getByText('Carrito')).toBeVisible();
-    await cart.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(cart.locator('ion-title')).toHaveText('CARRITO');
+    await cart.getByRole('button', { name: 'Volver' }).click();
     await expect(cart).toHaveCount(0);
   });
 

@@ -1,10 +1,12 @@
 // The menus of the brands by channel and store, one product, its modifier groups and the gifts
-// a product gives. Every dish lives once in data/catalogue.json under its brand's category;
+// a product gives. Every dish lives once, in data/catalogue.json or among the dishes with
+// options (modifiers.ts), under its brand's category;
 // the sandbox's own fields (`ModifierGroups`, `Stores`) never reach an answer.
 import type { ApiErrorBody } from 'app/models/api-error-body';
 import type { MenuCategory, Product, RoyaltyBenefit, ToppingGroup } from 'app/models/product';
 import { ApiError, type ApiRoute } from '../api';
 import seed from '../data/catalogue.json';
+import { OPTION_DISH_BENEFITS, withOptionDishes } from './modifiers';
 
 interface SeedProduct extends Product {
   ModifierGroups: ToppingGroup[];
@@ -28,9 +30,9 @@ export const DELIVERY = 1;
 export const PICKUP = 2;
 export const DINER = 4;
 
-const MENUS = seed.menus as unknown as Record<string, SeedCategory[]>;
+const MENUS = withOptionDishes(seed.menus as unknown as Record<string, SeedCategory[]>);
 const BRANDS = seed.brands as SeedBrand[];
-const BENEFITS = seed.benefits as Record<string, RoyaltyBenefit>;
+const BENEFITS: Record<string, RoyaltyBenefit> = { ...seed.benefits, ...OPTION_DISH_BENEFITS };
 
 /** The in-restaurant menu opens on a category that has no dishes yet. */
 const DINER_EXTRA: MenuCategory = { CategoryId: 99, Nombre: 'De temporada', Items: [] };
@@ -152,7 +154,8 @@ export const menuRoutes: ApiRoute[] = [
     handle: ({ params }) => {
       channelIn(params['channel'], [DINER]);
       const { product, category } = productOf(params['productId']);
-      return publicProduct(product, category);
+      // The in-restaurant call answers a list whose first element is the product.
+      return [publicProduct(product, category)];
     },
   },
   {

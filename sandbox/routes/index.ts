@@ -2,9 +2,11 @@
 import type { ApiRoute } from '../api';
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
+import { gatewayRoutes } from './gateway';
 import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
 import { registrationRoutes } from './registration';
@@ -20,4 +22,6 @@ export const apiRoutes: ApiRoute[] = [
   ...registrationRoutes,
   ...verificationRoutes,
   ...placeRoutes,
+  ...gatewayRoutes,
+  ...cartRoutes,
 ];

@@ -32,4 +32,30 @@ export const StorageKey = {
   OrderGuard: 'orderGuard',
   OrderRating: 'orderRating',
   DinnerMode: 'DINNER_MODE',
+  /** The invoice tax number chosen at the checkout. */
+  RtnId: 'rtnId',
+  CheckboxChecked: 'checkboxChecked',
+  /** The saved card chosen at the checkout. */
+  CardId: 'cardId',
+  CheckboxRTNChecked: 'checkboxRTNChecked',
+  /** The kitchen comment the checkout sends with the order. */
+  OrderCousineComments: 'OrderCousineComments',
+  /** True while an order is being sent. */
+  OrderInProcess: 'orderInProcess',
+  /** The delivery charge (lempiras) the cart modal looked up last. */
+  DeliveryCharge: 'deliveryCharge',
+  /** The brand's promised minutes the cart modal looked up last; the checkout reads them. */
+  TimePromise: 'timePromise',
+  /** Points the dishes ordered from the points calculator are worth. */
+  VopsFromCalculator: 'VopsFromCalculator',
+  /** The free-shipping benefit chosen from the loyalty wallet. */
+  FreeShippingLoyalty: 'FreeShippingLoyalty',
+  /** The wallet products reserved for the order. */
+  LoyaltyBenefitProducts: 'LoyaltyBenefitProducts',
+  /** The redeemed promo code. */
+  PromoCode: 'PromoCode',
+  /** The table of the current in-restaurant visit. */
+  DinerQR: 'dinerQR',
+  /** A table order being extended. */
+  EditOrderDiner: 'editOrderDiner',
 } as const;

@@ -161,7 +161,7 @@ describe('"Ordenar"', () => {
 
   it('adds to a cart of the same brand at another store without a question', async () => {
     const { sheet, overlays, cart } = setUp();
-    await cart.addtoCart(3, 99, { NombreProducto: 'Antes', Precio: 5 }, 1);
+    await cart.addtoCart(3, 99, { CodigoProducto: 40, NombreProducto: 'Antes', Precio: 5 }, 1);
     await shownAsModal(overlays);
     await sheet.reOrder();
     expect(overlays.created('alert')).toHaveLength(0);
@@ -210,7 +210,7 @@ describe('"Ordenar"', () => {
     async function asked() {
       const t = setUp();
       await t.storage.set('PromoCode', { PromoCode: 'X' });
-      await t.cart.addtoCart(1, 7, { NombreProducto: 'Otra marca', Precio: 50 }, 1);
+      await t.cart.addtoCart(1, 7, { CodigoProducto: 41, NombreProducto: 'Otra marca', Precio: 50 }, 1);
       const modal = await shownAsModal(t.overlays);
       await t.sheet.reOrder();
       const alert = t.overlays.last('alert');

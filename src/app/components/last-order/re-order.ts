@@ -1,6 +1,7 @@
 import { isRecord } from 'app/core/api/answer';
 import { ChannelNumber } from 'app/models/channel';
 import { ReOrderProduct } from 'app/models/reorder-product';
+import { CartLineDetail } from 'app/models/cart';
 
 /** One option line under a product of the sheet: "(3x)" in bold when chosen more than once, then its name. */
 export interface OptionLine {
@@ -28,7 +29,7 @@ function cents(value: number): number {
  * quantity, and each modifier carrying that quantity as `qtd`, which is how the cart counts a
  * modifier's units. The product handed in stays as it was, so a second tap adds nothing twice.
  */
-export function reorderLine(product: ReOrderProduct): Record<string, unknown> {
+export function reorderLine(product: ReOrderProduct): CartLineDetail {
   const toppings = (product.toppings ?? []).map((group) => ({
     ...group,
     Modificador: (group.Modificador ?? []).map((option) => ({ ...option, qtd: quantityOf(option.Cantidad) })),

@@ -1,9 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { DishDetailPage } from './dish-detail.page';
 
-// Stand-in: the dish detail with its modifier groups
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Producto' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: DishDetailPage },
+      {
+        path: 'alert-label',
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
+    ]),
+  ],
 })
 export class DishDetailPageModule {}

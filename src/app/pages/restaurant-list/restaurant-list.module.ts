@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { RestaurantListPage } from './restaurant-list.page';
 
-// Stand-in: the store list and map of a brand for pick-up
+/** Under tabs/home and tabs/home/checkout: the pick-up store map of the brand `id`. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Restaurantes' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: RestaurantListPage }])],
 })
 export class RestaurantListPageModule {}

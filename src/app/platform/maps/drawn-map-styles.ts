@@ -48,6 +48,42 @@ const DRAWN_MAP_CSS = `
   pointer-events: none;
 }
 .drawn-map__marker img { display: block; }
+.drawn-map__marker--tappable {
+  margin: 0;
+  padding: 0;
+  border: 0;
+  background: none;
+  pointer-events: auto;
+  cursor: pointer;
+}
+.drawn-map__window {
+  position: absolute;
+  left: 50%;
+  top: 50%;
+  z-index: 1;
+  width: max-content;
+  max-width: 220px;
+  margin-top: -6px;
+  padding: 8px 10px;
+  border-radius: 8px;
+  text-align: center;
+  font-size: 13px;
+  color: var(--app-color-text);
+  background: var(--app-color-surface);
+  box-shadow: 0 1px 4px color-mix(in srgb, var(--app-color-backdrop-dark) 30%, transparent);
+  cursor: default;
+}
+.drawn-map__window[hidden] { display: none; }
+.drawn-map__window p { margin: 0 0 8px; white-space: normal; }
+.drawn-map__window button {
+  padding: 6px 16px;
+  border: 0;
+  border-radius: 16px;
+  font-size: 13px;
+  font-weight: 600;
+  color: var(--ion-color-primary-contrast);
+  background: var(--ion-color-primary);
+}
 .drawn-map__info {
   position: absolute;
   bottom: 100%;

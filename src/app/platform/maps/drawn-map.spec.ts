@@ -180,6 +180,46 @@ describe('DrawnMap', () => {
     expect(bubble()?.hidden).toBe(true);
   });
 
+  it('opens the info window of a tapped marker (closing the others), shows its texts as text and passes on its button', async () => {
+    const { map } = drawnMap();
+    const window = { text: '<b>Colonia</b> & Palmira', button: 'Seleccionar' };
+    const first = map.addMarker({ position: TEGUCIGALPA, title: 'Tavolux <Palmira>', infoWindow: window });
+    const second = map.addMarker({
+      position: shift(TEGUCIGALPA, 50, 0, 17),
+      title: 'Los Próceres',
+      infoWindow: window,
+    });
+    const taps: string[] = [];
+    first.infoWindowTap$.subscribe({ next: () => taps.push('first'), complete: () => taps.push('first ended') });
+    const button = (name: string) =>
+      [...map.element.querySelectorAll<HTMLButtonElement>('button')].filter(
+        (b) => b.getAttribute('aria-label') === name,
+      );
+    const windows = () => [...map.element.querySelectorAll<HTMLElement>('.drawn-map__window')];
+    const open = () => windows().map((box) => (box.hidden ? '' : box.getAttribute('aria-label')));
+
+    expect(open()).toEqual(['', '']);
+    button('Tavolux <Palmira>')[0].click();
+    expect(open()).toEqual(['Tavolux <Palmira>', '']);
+    expect(windows()[0].querySelector('b')).toBeNull();
+    expect(windows()[0].textContent).toBe('<b>Colonia</b> & Palmira' + 'Seleccionar');
+    button('Los Próceres')[0].click();
+    expect(open()).toEqual(['', 'Los Próceres']);
+    expect(button('Los Próceres')[0].getAttribute('aria-expanded')).toBe('true');
+
+    await first.showInfoWindow();
+    windows()[0].querySelector('button')?.click();
+    await first.hideInfoWindow();
+    expect(open()).toEqual(['', '']);
+    await first.remove();
+    expect(windows()).toHaveLength(1);
+    expect(taps).toEqual(['first', 'first ended']);
+    await second.showInfoWindow();
+    map.element.dispatchEvent(pointer('pointerdown', 10, 10));
+    map.element.dispatchEvent(pointer('pointerup', 10, 10));
+    expect(open()).toEqual(['']);
+  });
+
   it('draws polylines through their points, relative to the camera', async () => {
     const { map } = drawnMap();
     const line = map.addPolyline({ path: [TEGUCIGALPA, shift(TEGUCIGALPA, 30, -10, 17)] });

@@ -1,8 +1,9 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { GROUND_HALF, ensureDrawnMapStyles } from './drawn-map-styles';
 import {
   MAP_ICONS,
   MapCamera,
+  MapInfoWindow,
   MapMarker,
   MapMarkerOptions,
   MapPolyline,
@@ -39,6 +40,7 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
  * moves under pointer drags, markers as elements that carry their position (`data-lat`,
  * `data-lng`) and title (`aria-label`), and the camera on the map element itself
  * (`data-drawn-map`, `data-lat`, `data-lng`, `data-zoom`). It shows no real streets.
+ * A marker with an info window is a button named by its title; a tap opens its window.
  */
 export class DrawnMap {
   readonly element: HTMLDivElement;
@@ -106,6 +108,7 @@ export class DrawnMap {
 
   destroy(): void {
     this.element.remove();
+    for (const marker of this.markers) marker.end();
     this.markers.clear();
     this.polylines.clear();
     this.cameraMove$.complete();
@@ -203,36 +206,78 @@ function mod(value: number, by: number): number {
 }
 
 class DrawnMarker implements MapMarker {
-  private readonly element: HTMLDivElement;
-  private readonly info: HTMLSpanElement;
+  private readonly element: HTMLElement;
+  private readonly info: HTMLElement;
   private point: MapPosition;
   private text: string;
   private readonly anchor: { x: number; y: number };
+  /** The marker has a window of its own beside it, in place of the title bubble. */
+  private readonly withWindow: boolean;
+  private readonly taps = new Subject<void>();
+  readonly infoWindowTap$: Observable<void> = this.taps.asObservable();
 
   constructor(
     private readonly map: DrawnMap,
-    { position, title = '', icon = MAP_ICONS.miniPin }: MapMarkerOptions,
+    { position, title = '', icon = MAP_ICONS.miniPin, infoWindow }: MapMarkerOptions,
     private readonly onRemove: (marker: DrawnMarker) => void,
   ) {
     const document = map.element.ownerDocument;
     this.point = { lat: position.lat, lng: position.lng };
     this.text = title;
     this.anchor = icon.anchor;
-    this.element = document.createElement('div');
-    this.element.className = 'drawn-map__marker';
-    this.element.setAttribute('role', 'img');
+    this.withWindow = !!infoWindow;
+    if (infoWindow) {
+      this.element = this.tappable(document);
+      this.info = this.window(document, infoWindow);
+    } else {
+      this.element = document.createElement('div');
+      this.element.setAttribute('role', 'img');
+      this.info = document.createElement('span');
+    }
+    this.element.classList.add('drawn-map__marker');
     const picture = document.createElement('img');
     picture.src = icon.url;
     picture.alt = '';
     picture.width = icon.width;
     picture.height = icon.height;
     picture.draggable = false;
-    this.info = document.createElement('span');
-    this.info.className = 'drawn-map__info';
+    if (!infoWindow) this.info.classList.add('drawn-map__info');
     this.info.hidden = true;
-    this.element.append(picture, this.info);
-    map.element.append(this.element);
+    this.element.append(picture);
+    if (infoWindow) map.element.append(this.element, this.info);
+    else {
+      this.element.append(this.info);
+      map.element.append(this.element);
+    }
     this.label();
+  }
+
+  /** The marker as a button: a tap opens its window and closes the others. */
+  private tappable(document: Document): HTMLElement {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.classList.add('drawn-map__marker--tappable');
+    button.setAttribute('aria-expanded', 'false');
+    // A tap on a marker is no drag of the map.
+    button.addEventListener('pointerdown', (event) => event.stopPropagation());
+    button.addEventListener('click', () => void this.showInfoWindow());
+    return button;
+  }
+
+  /** The window beside the marker (a button holds no other control): its text and its one button. */
+  private window(document: Document, { text, button: label }: MapInfoWindow): HTMLElement {
+    const box = document.createElement('div');
+    box.classList.add('drawn-map__window');
+    box.setAttribute('role', 'group');
+    const line = document.createElement('p');
+    line.textContent = text;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    box.addEventListener('pointerdown', (event) => event.stopPropagation());
+    button.addEventListener('click', () => this.taps.next());
+    box.append(line, button);
+    return box;
   }
 
   position(): MapPosition {
@@ -254,16 +299,33 @@ class DrawnMarker implements MapMarker {
   }
 
   async showInfoWindow(): Promise<void> {
-    this.info.hidden = this.text === '';
+    if (!this.withWindow) {
+      this.info.hidden = this.text === '';
+      return;
+    }
+    this.map.hideInfoWindows();
+    this.info.hidden = false;
+    this.element.setAttribute('aria-expanded', 'true');
+  }
+
+  async hideInfoWindow(): Promise<void> {
+    this.hideInfo();
   }
 
   async remove(): Promise<void> {
     this.element.remove();
+    this.info.remove();
+    this.end();
     this.onRemove(this);
   }
 
   hideInfo(): void {
     this.info.hidden = true;
+    if (this.withWindow) this.element.setAttribute('aria-expanded', 'false');
+  }
+
+  end(): void {
+    this.taps.complete();
   }
 
   place(centre: WorldPoint & { zoom: number }): void {
@@ -273,11 +335,14 @@ class DrawnMarker implements MapMarker {
     this.element.style.transform = `translate(${x}px, ${y}px)`;
     this.element.dataset['lat'] = String(this.point.lat);
     this.element.dataset['lng'] = String(this.point.lng);
+    // The window stands centred over the picture.
+    if (this.withWindow) this.info.style.transform = `translate(${x + this.anchor.x}px, ${y}px) translate(-50%, -100%)`;
   }
 
   private label(): void {
     this.element.setAttribute('aria-label', this.text || 'Marcador');
-    this.info.textContent = this.text;
+    if (this.withWindow) this.info.setAttribute('aria-label', this.text || 'Marcador');
+    else this.info.textContent = this.text;
   }
 }
 

@@ -56,10 +56,20 @@ export interface MapViewOptions {
   draggable?: boolean;
 }
 
+/**
+ * A marker's bubble with one button (a store's address over "Seleccionar"). Both are shown
+ * as text. A tap on the marker opens it; on the phone's map the whole bubble is the button.
+ */
+export interface MapInfoWindow {
+  text: string;
+  button: string;
+}
+
 export interface MapMarkerOptions {
   position: MapPosition;
   title?: string;
   icon?: MapIcon;
+  infoWindow?: MapInfoWindow;
 }
 
 /**
@@ -72,8 +82,12 @@ export interface MapMarker {
   title(): string;
   moveTo(position: MapPosition): Promise<void>;
   setTitle(title: string): Promise<void>;
-  /** Shows the title in a bubble over the marker, until the map is tapped. */
+  /** Shows the title (or the marker's info window) in a bubble over the marker, until the map is tapped. */
   showInfoWindow(): Promise<void>;
+  /** Closes the bubble (the phone's map closes it on a tap of the map only). */
+  hideInfoWindow(): Promise<void>;
+  /** Each tap of the info window's button; completes when the marker is removed. */
+  readonly infoWindowTap$: Observable<void>;
   remove(): Promise<void>;
 }
 

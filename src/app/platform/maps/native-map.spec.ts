@@ -73,6 +73,7 @@ describe('PluginMapView', () => {
     const calls: string[] = [];
     let nextId = 0;
     const listeners: Record<string, (data: { latitude: number; longitude: number; zoom: number }) => void> = {};
+    const windowTaps: { listener?: (data: { markerId: string }) => void } = {};
     const map = {
       addMarker: vi.fn(
         async (marker: { coordinate: { lat: number; lng: number }; title?: string; iconUrl?: string }) => {
@@ -90,9 +91,10 @@ describe('PluginMapView', () => {
       enableCurrentLocation: vi.fn(async () => undefined),
       setOnCameraIdleListener: vi.fn(async (callback) => void (listeners['idle'] = callback)),
       setOnBoundsChangedListener: vi.fn(async (callback) => void (listeners['bounds'] = callback)),
+      setOnInfoWindowClickListener: vi.fn(async (callback) => void (windowTaps.listener = callback)),
       destroy: vi.fn(async () => undefined),
     };
-    return { map: map as unknown as PluginMap & typeof map, calls, listeners };
+    return { map: map as unknown as PluginMap & typeof map, calls, listeners, windowTaps };
   }
 
   it('reports the plugin camera reports as camera-moves and camera-move-ends, and keeps the last camera', async () => {
@@ -153,6 +155,34 @@ describe('PluginMapView', () => {
 
     expect(errors).toHaveBeenCalledWith('The map could not add a marker', expect.any(Error));
     expect(calls).toEqual(['add m1 1,2 ""']);
+  });
+
+  it('shows an info window as the bubble of title and snippet, and passes on a tap of the bubble shown now', async () => {
+    const { map, windowTaps } = pluginMap();
+    const view = await PluginMapView.start(map, CAMERA, of(undefined));
+    const store = view.addMarker({
+      position: CAMERA.target,
+      title: 'Tavolux Palmira',
+      infoWindow: { text: 'Colonia Palmira', button: 'Seleccionar' },
+    });
+    const plain = view.addMarker({ position: CAMERA.target, title: 'Aquí' });
+    const taps: string[] = [];
+    store.infoWindowTap$.subscribe({ next: () => taps.push('store'), complete: () => taps.push('store ended') });
+    plain.infoWindowTap$.subscribe(() => taps.push('plain'));
+    await store.showInfoWindow();
+
+    expect(map.addMarker).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Colonia Palmira', snippet: 'Seleccionar' }),
+    );
+    windowTaps.listener?.({ markerId: 'm1' });
+    windowTaps.listener?.({ markerId: 'm2' });
+    await store.moveTo({ lat: 14.2, lng: -87.3 });
+    // The old id is gone with the old marker; the new one answers.
+    windowTaps.listener?.({ markerId: 'm1' });
+    windowTaps.listener?.({ markerId: 'm3' });
+    await view.destroy();
+
+    expect(taps).toEqual(['store', 'store', 'store ended']);
   });
 
   it('shows the own position only when a control asks for it', async () => {

@@ -26,6 +26,7 @@ export type PluginMap = Pick<
   | 'enableCurrentLocation'
   | 'setOnCameraIdleListener'
   | 'setOnBoundsChangedListener'
+  | 'setOnInfoWindowClickListener'
   | 'destroy'
 >;
 
@@ -85,6 +86,7 @@ export class PluginMapView implements MapView {
   readonly cameraMove$ = this.move.asObservable();
   readonly cameraMoveEnd$ = this.moveEnd.asObservable();
   private current: MapCamera;
+  private readonly markers = new Set<PluginMarker>();
 
   private constructor(
     private readonly map: PluginMap,
@@ -107,6 +109,10 @@ export class PluginMapView implements MapView {
     // The plugin reports no movement while it happens; its bounds change is the nearest.
     await map.setOnBoundsChangedListener((data) => view.move.next(view.follow(data)));
     await map.setOnCameraIdleListener((data) => view.moveEnd.next(view.follow(data)));
+    // The phone's bubble has no button of its own: a tap on the bubble is the button's.
+    await map.setOnInfoWindowClickListener(({ markerId }) => {
+      for (const marker of view.markers) marker.tappedIfShownAs(markerId);
+    });
     if (showOwnPosition) await map.enableCurrentLocation(true).catch(logged('show the own position'));
     return view;
   }
@@ -124,7 +130,9 @@ export class PluginMapView implements MapView {
   }
 
   addMarker(options: MapMarkerOptions): MapMarker {
-    return new PluginMarker(this.map, options);
+    const marker = new PluginMarker(this.map, options, (gone) => this.markers.delete(gone));
+    this.markers.add(marker);
+    return marker;
   }
 
   addPolyline({ path, colour, width = 4 }: MapPolylineOptions): MapPolyline {
@@ -137,6 +145,8 @@ export class PluginMapView implements MapView {
   async destroy(): Promise<void> {
     this.move.complete();
     this.moveEnd.complete();
+    for (const marker of this.markers) marker.end();
+    this.markers.clear();
     await this.map.destroy().catch(logged('remove the map'));
     this.removed();
   }
@@ -155,14 +165,27 @@ class PluginMarker implements MapMarker {
   private point: MapPosition;
   private text: string;
   private id: Promise<string | null>;
+  /** The plugin's id of the marker on the map now, once it is known. */
+  private shownId: string | null = null;
+  private readonly taps = new Subject<void>();
+  readonly infoWindowTap$: Observable<void> = this.taps.asObservable();
 
   constructor(
     private readonly map: PluginMap,
     private readonly options: MapMarkerOptions,
+    private readonly onRemove: (marker: PluginMarker) => void = () => undefined,
   ) {
     this.point = { ...options.position };
     this.text = options.title ?? '';
     this.id = this.put();
+  }
+
+  tappedIfShownAs(markerId: string): void {
+    if (this.shownId !== null && this.shownId === markerId && this.options.infoWindow) this.taps.next();
+  }
+
+  end(): void {
+    this.taps.complete();
   }
 
   position(): MapPosition {
@@ -188,9 +211,17 @@ class PluginMarker implements MapMarker {
     await this.id;
   }
 
+  /** The plugin cannot close it either: a tap of the map does. */
+  async hideInfoWindow(): Promise<void> {
+    await this.id;
+  }
+
   async remove(): Promise<void> {
     const id = await this.id;
     this.id = Promise.resolve(null);
+    this.shownId = null;
+    this.end();
+    this.onRemove(this);
     if (id) await this.map.removeMarker(id).catch(logged('remove a marker'));
   }
 
@@ -199,6 +230,7 @@ class PluginMarker implements MapMarker {
       // Changes made while an earlier one waited are all on the map already.
       if (id && this.shown === this.state()) return id;
       if (id) await this.map.removeMarker(id).catch(logged('remove a marker'));
+      this.shownId = null;
       return this.put();
     });
     return this.id.then(() => undefined);
@@ -212,15 +244,21 @@ class PluginMarker implements MapMarker {
   }
 
   private put(): Promise<string | null> {
-    const { icon } = this.options;
+    const { icon, infoWindow } = this.options;
     this.shown = this.state();
-    const marker: Marker = { coordinate: { ...this.point }, title: this.text };
+    // The phone's bubble shows the title over the snippet: the window's text over its button.
+    const marker: Marker = infoWindow
+      ? { coordinate: { ...this.point }, title: infoWindow.text, snippet: infoWindow.button }
+      : { coordinate: { ...this.point }, title: this.text };
     if (icon) {
       marker.iconUrl = icon.nativeUrl;
       marker.iconSize = { width: icon.width, height: icon.height };
       marker.iconAnchor = icon.anchor;
     }
-    return this.map.addMarker(marker).catch(logged('add a marker', null));
+    return this.map
+      .addMarker(marker)
+      .catch(logged('add a marker', null))
+      .then((id) => (this.shownId = id));
   }
 }
 

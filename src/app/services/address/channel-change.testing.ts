@@ -18,7 +18,11 @@ export function channelChangeFakes(lines = 0) {
   const cart: ShoppingCart = {
     brandId: lines ? 3 : null,
     restauranteId: null,
-    orders: Array.from({ length: lines }, (_, i) => ({ id: i + 1, orderDetail: {}, qtd: 1 })),
+    orders: Array.from({ length: lines }, (_, i) => ({
+      id: i + 1,
+      orderDetail: { CodigoProducto: 10 + i, NombreProducto: 'Plato', Precio: 100 },
+      qtd: 1,
+    })),
   };
   const cartService = {
     getOrders: vi.fn(async () => cart),

@@ -1,139 +1,251 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { ApiService, apiPath } from 'app/core/api';
 import { SessionService } from 'app/core/session.service';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
+import {
+  CartLine,
+  CartLineDetail,
+  CartSummary,
+  ProductSuggestions,
+  ShoppingCart,
+  readProductSuggestions,
+  readStoredCart,
+} from 'app/models/cart';
+import { ChannelNumber } from 'app/models/channel';
 import { StorageKey } from 'app/models/storage-keys';
+import { AnalyticsService } from 'app/services/core/analytics.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { emptyCart, highestLineId, rebuildModifiers, summarize } from './cart-rules';
 
-export interface CartLine {
-  id: number;
-  orderDetail: Record<string, unknown>;
-  qtd: number;
-}
+export type {
+  CartLine,
+  CartLineDetail,
+  CartSummary,
+  ShoppingCart,
+  StoredCart,
+  SuggestedProduct,
+} from 'app/models/cart';
 
-export interface ShoppingCart {
-  brandId: number | null;
-  restauranteId: number | null;
-  orders: CartLine[];
-}
-
-/** The configured dish of a cart line, with its price including modifiers and its chosen `toppings`. */
-export type CartLineDetail = Record<string, unknown>;
-
-/** A modifier group as the dish detail hands it on, with its chosen options. */
-interface ChosenGroup {
-  CodigoTipoModificador: number;
-  Modificador?: { CodigoModificador: number; qtd?: number }[];
-}
-
+/** The refusal of a dish of another brand; callers show it in the empty-cart-and-add alert. */
 export const ONE_BRAND_AT_A_TIME = 'Solo puedes pedir de un restaurante a la vez';
 
-export interface CartSummary {
-  cant: number;
-  total: number;
-  brandId: number | null;
-}
+export type QuantityDirection = 'minus' | 'plus';
 
-/** The cart: one brand at a time, saved per customer. */
-// Stand-in: the cart service of the product and cart area (lines, charges, suggestions)
+/**
+ * The cart: lines of one brand, saved per customer under `myCart`. It does no pricing: every
+ * line comes with its unit price. `getOrders` hands out the live cart, which stays the same
+ * object for the life of the app; whoever changes it calls `updateCart`.
+ */
 @Injectable({ providedIn: 'root' })
 export class CartService {
   private readonly storage = inject(KeyValueStorage);
   private readonly session = inject(SessionService);
+  private readonly api = inject(ApiService);
+  private readonly analytics = inject(AnalyticsService);
 
-  private lineCounter = 0;
-  private cart: ShoppingCart = emptyCart();
+  readonly messageReject = ONE_BRAND_AT_A_TIME;
+
+  private counter = 0;
+  private readonly cart: ShoppingCart = emptyCart();
+  // Raised by every publish, so a restore can tell that the cart changed while it read storage.
+  private changes = 0;
+  // Every storage access to `myCart` runs after the one issued before it: nobody waits for a
+  // save, so without this an earlier save (or removal) could land after a later one and put
+  // back a cart that is gone.
+  private lastWrite: Promise<void> = Promise.resolve();
+
   private readonly cartChanges = new Subject<CartSummary>();
-  /** A change event on every change of the cart (no initial value). */
-  readonly cart$ = this.cartChanges.asObservable();
+  /** A summary on every change of the cart; no initial value, no replay. */
+  readonly cart$: Observable<CartSummary> = this.cartChanges.asObservable();
   private readonly disabledShoppingCart = new BehaviorSubject<boolean>(false);
   /** True while the shown page must not carry the tab bar's cart bar. */
   readonly disabledShoppingCart$ = this.disabledShoppingCart.asObservable();
 
-  // Stand-in: the live cart of the product and cart area
+  /** The id of the line added last (0 for an emptied cart): a gift line depends on it. */
+  get orderCounter(): number {
+    return this.counter;
+  }
+
+  /**
+   * Adds a configured dish when the cart has no brand or the same brand (the store is not
+   * compared; the cart moves to the given store); otherwise rejects with `messageReject` and
+   * changes nothing. Resolves once the cart is stored.
+   */
+  async addtoCart(brandId: number, storeId: number, product: CartLineDetail, quantity: number): Promise<void> {
+    if (this.cart.brandId !== null && this.cart.brandId !== brandId) throw this.messageReject;
+    if (!Number.isSafeInteger(quantity) || quantity < 1)
+      throw new Error(`A cart line needs 1 or more dishes, not ${quantity}`);
+    this.counter += 1;
+    this.cart.brandId = brandId;
+    this.cart.restauranteId = storeId;
+    // Same dish, same options twice gives two lines: lines are never merged.
+    this.cart.orders.push({
+      id: this.counter,
+      orderDetail: { ...product, Modifiers: rebuildModifiers(product.toppings) },
+      qtd: quantity,
+    });
+    await this.publish();
+  }
+
+  /** Appends a gift line as it comes (its modifiers and `dependsFrom` filled), without the brand rule. */
+  async addRotaltyProductToCart(product: CartLineDetail): Promise<void> {
+    this.counter += 1;
+    this.cart.orders.push({ id: this.counter, orderDetail: product, qtd: 1 });
+    await this.publish();
+  }
+
+  /** Publishes the summary, then saves without waiting (see `whenStored`). */
+  updateCart(): void {
+    void this.publish();
+  }
+
+  /** Resolves once every save and removal of `myCart` issued so far has landed. */
+  whenStored(): Promise<void> {
+    return this.lastWrite;
+  }
+
+  /** The live cart, not a copy. */
   async getOrders(): Promise<ShoppingCart> {
     return this.cart;
+  }
+
+  /** True when a re-order of this brand may go in; the store is not compared. */
+  checkBrandReOrder(brandId: number, _storeId?: number | string | null): boolean {
+    return this.cart.brandId === null || this.cart.brandId === brandId;
+  }
+
+  /**
+   * Takes out the line handed out by `getOrders` (by identity; another record changes
+   * nothing). The last line going empties the cart, so a dish of any brand is accepted next.
+   */
+  async removefromCart(line: CartLine): Promise<void> {
+    const index = this.cart.orders.indexOf(line);
+    if (index < 0) return;
+    const { brandId, restauranteId } = this.cart;
+    this.cart.orders.splice(index, 1);
+    if (this.cart.orders.length === 0) this.reset();
+    const saved = this.publish();
+    this.analytics.removeFromCartEvent(brandId ?? 0, restauranteId ?? 0, line.orderDetail.CodigoProducto);
+    await saved;
+  }
+
+  /** One dish more or less in the first line with the given line's id; never below 1. */
+  async editQtdOrder(line: Pick<CartLine, 'id'>, direction: QuantityDirection): Promise<void> {
+    const found = this.cart.orders.find((candidate) => candidate.id === line.id);
+    if (!found || (direction !== 'plus' && direction !== 'minus')) return;
+    found.qtd = direction === 'plus' ? found.qtd + 1 : Math.max(1, found.qtd - 1);
+    await this.publish();
+  }
+
+  /**
+   * Empties the cart and starts the line ids again; stores the empty cart for the signed-in
+   * customer (nothing when nobody is signed in). Charges, promised time, ordering state and
+   * what loyalty attached stay: callers clear those first.
+   */
+  async cleanCart(): Promise<void> {
+    this.reset();
+    const removed = this.inOrder(() => this.storage.remove(StorageKey.MyCart));
+    await Promise.all([removed, this.publish()]);
+  }
+
+  /** Removes `myCart`; the cart in memory stays. */
+  cleanCartStorage(): void {
+    void this.inOrder(() => this.storage.remove(StorageKey.MyCart));
+  }
+
+  /** Stores the cart with the signed-in customer's id; with nobody signed in nothing is written. */
+  saveOnStorageCart(): void {
+    void this.save();
+  }
+
+  private save(): Promise<void> {
+    return this.inOrder(async () => {
+      const user = await this.session.currentUser();
+      if (!user) return;
+      await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user.CustomerId });
+    });
+  }
+
+  /**
+   * Makes the stored cart the cart again when the signed-in customer saved it. Another
+   * customer's cart stays stored, untouched, until this customer's first save replaces it.
+   */
+  async tryFillCartOnInit(): Promise<void> {
+    const changesBefore = this.changes;
+    let stored: unknown = null;
+    await this.inOrder(async () => {
+      stored = await this.storage.get<unknown>(StorageKey.MyCart);
+    });
+    const user = await this.session.currentUser();
+    const saved = readStoredCart(stored);
+    if (!user || !saved || saved.CustomerId !== user.CustomerId) return;
+    // A change made meanwhile is newer than what was read, and is being saved already.
+    if (this.changes !== changesBefore) return;
+    this.become(saved.cart);
+    await this.publish();
+  }
+
+  /** A table order taken into the cart to be extended; an order without lines changes nothing. */
+  loadCartWithOrderInDiner(cart: ShoppingCart): void {
+    if (!Array.isArray(cart?.orders) || cart.orders.length === 0) return;
+    this.become(cart);
+    this.updateCart();
+  }
+
+  set_deliveryCharge(lempiras: number): void {
+    this.storage
+      .set(StorageKey.DeliveryCharge, lempiras)
+      .catch((error) => console.error('The delivery charge could not be stored', error));
+  }
+
+  get_deliveryCharge(): Promise<number | null> {
+    return this.storage.get<number>(StorageKey.DeliveryCharge);
+  }
+
+  set_timePromise(minutes: number): void {
+    this.storage
+      .set(StorageKey.TimePromise, minutes)
+      .catch((error) => console.error('The promised time could not be stored', error));
+  }
+
+  get_timePromise(): Promise<number | null> {
+    return this.storage.get<number>(StorageKey.TimePromise);
+  }
+
+  /** Products to suggest for the cart's brand in a channel; nothing of the answer is kept. */
+  getSuggestedProducts(brandId: number | string, channel: ChannelNumber | number): Observable<ProductSuggestions> {
+    return this.api.get(apiPath('cart/ProductSuggestion/', brandId, channel), readProductSuggestions);
   }
 
   setDisabledShoppingCart(disabled: boolean): void {
     this.disabledShoppingCart.next(disabled);
   }
 
-  /** Makes the stored cart the cart again when it belongs to the signed-in customer. */
-  async tryFillCartOnInit(): Promise<void> {
-    const user = await this.session.currentUser();
-    const stored = await this.storage.get<unknown>(StorageKey.MyCart);
-    if (!user || !isStoredCart(stored) || stored.CustomerId !== user.CustomerId) return;
-    this.cart = {
-      brandId: stored.cart.brandId ?? null,
-      restauranteId: stored.cart.restauranteId ?? null,
-      orders: stored.cart.orders,
-    };
-    // New lines continue after the restored ones, so line ids stay unique.
-    this.lineCounter = this.cart.orders.reduce((highest, line) => Math.max(highest, Number(line.id) || 0), 0);
+  private publish(): Promise<void> {
+    this.changes += 1;
     this.cartChanges.next(summarize(this.cart));
-    await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user.CustomerId });
+    return this.save();
   }
 
-  /**
-   * Adds a configured dish when the cart is empty or holds the same brand; otherwise
-   * refuses with the text the empty-cart-and-add alert shows.
-   */
-  async addtoCart(brandId: number, storeId: number, product: CartLineDetail, quantity: number): Promise<void> {
-    if (this.cart.brandId !== null && this.cart.brandId !== brandId) {
-      throw ONE_BRAND_AT_A_TIME;
-    }
-    this.cart.brandId = brandId;
-    this.cart.restauranteId = storeId;
-    const toppings = Array.isArray(product['toppings']) ? (product['toppings'] as ChosenGroup[]) : [];
-    product['Modifiers'] = toppings.flatMap((group) =>
-      (group.Modificador ?? []).map((option) => ({
-        ModifierTypeId: group.CodigoTipoModificador,
-        ModifierId: option.CodigoModificador,
-        Quantity: Number(option.qtd) > 0 ? Number(option.qtd) : 1,
-      })),
-    );
-    this.lineCounter += 1;
-    this.cart.orders.push({ id: this.lineCounter, orderDetail: product, qtd: quantity });
-    this.cartChanges.next(summarize(this.cart));
-    const user = await this.session.currentUser();
-    await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user?.CustomerId ?? null });
+  /** The cart object stays the one `getOrders` handed out. */
+  private become(cart: ShoppingCart): void {
+    this.cart.brandId = cart.brandId;
+    this.cart.restauranteId = cart.restauranteId ?? null;
+    this.cart.orders = cart.orders;
+    // New lines continue after the taken ones, so line ids stay unique.
+    this.counter = Math.max(this.counter, highestLineId(cart.orders));
   }
 
-  // Stand-in: the cart's one-brand rule for a re-order (the store is not compared)
-  checkBrandReOrder(brandId: number, _storeId: number | string): boolean {
-    return this.cart.brandId === null || this.cart.brandId === brandId;
+  private reset(): void {
+    this.counter = 0;
+    this.become(emptyCart());
   }
 
-  async cleanCart(): Promise<void> {
-    this.lineCounter = 0;
-    this.cart = emptyCart();
-    await this.storage.remove(StorageKey.MyCart);
-    this.cartChanges.next({ cant: 0, total: 0, brandId: null });
-    const user = await this.session.currentUser();
-    if (user) await this.storage.set(StorageKey.MyCart, { cart: this.cart, CustomerId: user.CustomerId });
+  private inOrder(access: () => Promise<void>): Promise<void> {
+    const done = this.lastWrite
+      .then(access)
+      .catch((error) => console.error('The stored cart could not be reached', error));
+    this.lastWrite = done;
+    return done;
   }
-}
-
-/** Count and total of the cart; the total in lempiras, rounded to cents. */
-export function summarize(cart: ShoppingCart): CartSummary {
-  let cant = 0;
-  let cents = 0;
-  for (const line of cart.orders) {
-    const qtd = Number(line.qtd);
-    if (!Number.isFinite(qtd) || qtd <= 0) continue;
-    const price = Number(line.orderDetail?.['Precio']);
-    cant += qtd;
-    if (Number.isFinite(price)) cents += Math.round(price * 100) * qtd;
-  }
-  return { cant, total: cents / 100, brandId: cart.brandId };
-}
-
-function isStoredCart(value: unknown): value is { cart: ShoppingCart; CustomerId: number } {
-  if (!value || typeof value !== 'object') return false;
-  const { cart } = value as { cart?: Partial<ShoppingCart> };
-  return !!cart && typeof cart === 'object' && Array.isArray(cart.orders);
-}
-
-function emptyCart(): ShoppingCart {
-  return { brandId: null, restauranteId: null, orders: [] };
 }

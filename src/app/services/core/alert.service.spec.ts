@@ -174,7 +174,7 @@ describe('AlertService toasts', () => {
 });
 
 describe('AlertService empty-cart-and-add alert', () => {
-  const product = { ProductId: 7, toppings: [] };
+  const product = { CodigoProducto: 7, NombreProducto: 'Pizza', Precio: 100, toppings: [] };
 
   it('offers the two buttons in the Material look and resolves once shown', async () => {
     const t = setUp();

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
 import { escapeHtml } from 'app/core/escape-html';
 import { SettingsOpener } from 'platform/shell/settings-opener';
-import { CartService } from 'app/services/cart/cart.service';
+import { CartLineDetail, CartService } from 'app/services/cart/cart.service';
 import { SharedService } from './shared.service';
 
 /** The texts of a ready alert. */
@@ -14,7 +14,7 @@ export interface AlertMessage {
 }
 
 /** The configured product handed to the cart. */
-export type CartProduct = Record<string, unknown>;
+export type CartProduct = CartLineDetail;
 
 /** What the empty-cart-and-add alert closes once the customer agrees (a modal or its controller). */
 export interface Dismissible {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { Router } from '@angular/router';
 import { SharedService } from './shared.service';
 import { AppPlatform } from 'platform/shell/app-platform';
@@ -31,7 +33,7 @@ describe('SharedService list and text helpers', () => {
     expect(shared.compareArray(a, b)).toBe(differ);
   });
 
-  it('compareArray leaves the callers\' lists in their order', () => {
+  it("compareArray leaves the callers' lists in their order", () => {
     const { shared } = setUp();
     const list = [3, 1, 2];
     shared.compareArray(list, [1, 2, 3]);
@@ -116,5 +118,58 @@ describe('SharedService state and platform helpers', () => {
     shared.startBackgroundTask('Procesando Pago...', 'Estamos procesando su pago, por favor espere...');
     expect(notice.starts).toBe(starts);
     if (starts) expect(notice.shown).toMatchObject({ icon: 'drawable/icon' });
+  });
+});
+
+describe('SharedService ToogleMapOnModal', () => {
+  afterEach(() => (document.body.innerHTML = ''));
+
+  /** A real modal of Ionic's, whose backdrop sits in its shadow root, over a page outlet. */
+  async function modalOverOutlet() {
+    defineModal();
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    const page = document.createElement('div');
+    const modal = await modalController.create({ component: page, animated: false });
+    await modal.present();
+    const backdrop = modal.shadowRoot?.querySelector<HTMLElement>('ion-backdrop') ?? null;
+    return { outlet, page, modal, backdrop };
+  }
+
+  const seeThrough = (element: HTMLElement | null) => ({
+    marked: element?.classList.contains('ActiveMapOnModal'),
+    opacity: element?.style.getPropertyValue('opacity'),
+    important: element?.style.getPropertyPriority('opacity'),
+  });
+
+  it.each([
+    ['the element inside the modal', true],
+    ['the newest modal', false],
+  ])(
+    'shows the map through the outlet and the backdrop in the shadow root, found by %s, and restores both',
+    async (_, byElement) => {
+      const { shared } = setUp();
+      const { outlet, page, modal, backdrop } = await modalOverOutlet();
+      expect(document.querySelector('ion-backdrop')).toBeNull();
+      expect(backdrop).not.toBeNull();
+
+      shared.ToogleMapOnModal(true, byElement ? page : undefined);
+      expect(outlet.classList.contains('ActiveMapOnModal')).toBe(true);
+      expect(seeThrough(backdrop)).toEqual({ marked: true, opacity: '0', important: 'important' });
+
+      shared.ToogleMapOnModal(false);
+      expect(outlet.classList.contains('ActiveMapOnModal')).toBe(false);
+      expect(seeThrough(backdrop)).toEqual({ marked: false, opacity: '', important: '' });
+      await modal.dismiss();
+    },
+  );
+
+  it('restores the outlet when the modal has gone already', async () => {
+    const { shared } = setUp();
+    const { outlet, modal } = await modalOverOutlet();
+    shared.ToogleMapOnModal(true);
+    await modal.dismiss();
+
+    shared.ToogleMapOnModal(false);
+    expect(outlet.classList.contains('ActiveMapOnModal')).toBe(false);
   });
 });

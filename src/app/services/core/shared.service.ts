@@ -5,6 +5,29 @@ import dayjs from 'dayjs/esm';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { ForegroundNotice } from 'platform/shell/foreground-notice';
 
+const MAP_ON_MODAL = 'ActiveMapOnModal';
+
+/** Backdrops made see-through, in the page and in the modals' shadow roots. */
+function markedBackdrops(): HTMLElement[] {
+  const roots: ParentNode[] = [
+    document,
+    ...[...document.querySelectorAll('ion-modal')].flatMap((m) => m.shadowRoot ?? []),
+  ];
+  return roots.flatMap((root) => [...root.querySelectorAll<HTMLElement>(`ion-backdrop.${MAP_ON_MODAL}`)]);
+}
+
+/** Inline and important: the modal's opening animation sets the backdrop's opacity too. */
+function seeThrough(backdrop: HTMLElement, on: boolean): void {
+  backdrop.classList.toggle(MAP_ON_MODAL, on);
+  if (on) {
+    backdrop.style.setProperty('opacity', '0', 'important');
+    backdrop.style.setProperty('background', 'transparent', 'important');
+  } else {
+    backdrop.style.removeProperty('opacity');
+    backdrop.style.removeProperty('background');
+  }
+}
+
 /** Values that pages of different areas hand to each other, and small shared helpers. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
@@ -111,9 +134,22 @@ export class SharedService {
     this.foregroundNotice.stop().catch(() => undefined);
   }
 
-  ToogleMapOnModal(on: boolean): void {
-    const elements = [document.querySelector('ion-router-outlet'), document.querySelector('ion-backdrop')];
-    for (const element of elements) element?.classList.toggle('ActiveMapOnModal', on);
+  /**
+   * Lets a native map drawn under the web view show through a modal: the pages behind it and
+   * the modal's backdrop turn see-through (true), and back (false). The backdrop lives in the
+   * modal's shadow root, where no page style reaches: it gets its style inline. `within` is
+   * an element inside the modal; without it the newest modal is meant.
+   */
+  ToogleMapOnModal(on: boolean, within?: Element | null): void {
+    document.querySelector('ion-router-outlet')?.classList.toggle(MAP_ON_MODAL, on);
+    if (on) {
+      const modals = [...document.querySelectorAll('ion-modal')];
+      const modal = within?.closest('ion-modal') ?? modals.at(-1);
+      const backdrop = modal?.shadowRoot?.querySelector('ion-backdrop') ?? document.querySelector('ion-backdrop');
+      if (backdrop instanceof HTMLElement) seeThrough(backdrop, true);
+      return;
+    }
+    for (const backdrop of markedBackdrops()) seeThrough(backdrop, false);
   }
 
   castStringToArray(text: string, separator: string, kind: string): (string | number | boolean | null)[] {

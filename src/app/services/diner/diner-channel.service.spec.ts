@@ -4,7 +4,16 @@ import { StorageKey } from 'app/models/storage-keys';
 import { CartService } from 'app/services/cart/cart.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { NewAlertDefaultComponent } from 'app/components/new-alert-default/new-alert-default.component';
-import { configureTestBase, settle } from 'testing/kit';
+import {
+  TEST_API_URL_DEV,
+  closeMessagesAndVerify,
+  configureTestBase,
+  loadMessages,
+  outcomeOf,
+  settle,
+} from 'testing/kit';
+import { firstValueFrom } from 'rxjs';
+import { ApiCart } from 'app/models/cart';
 import { DinerChannelService } from './diner-channel.service';
 import { PointsInDinerService } from './points-in-diner.service';
 
@@ -60,7 +69,11 @@ describe('DinerChannelService', () => {
       await expect.poll(() => t.overlays.created('popover').length).toBe(1);
       const [alert] = t.overlays.created('popover');
       expect(alert.options.component).toBe(NewAlertDefaultComponent);
-      expect(alert.options.componentProps).toMatchObject({ alertType: 'changeChannel', title: 'Comedor', textTwoButton: 'VACIAR' });
+      expect(alert.options.componentProps).toMatchObject({
+        alertType: 'changeChannel',
+        title: 'Comedor',
+        textTwoButton: 'VACIAR',
+      });
       await alert.dismiss(empty ? true : undefined);
       await done;
       await settle();
@@ -74,5 +87,108 @@ describe('DinerChannelService', () => {
     const { storage } = configureTestBase();
     await TestBed.inject(PointsInDinerService).setPointInDinnerState(false);
     expect(storage.data.get('DINNER_MODE')).toBe(false);
+  });
+
+  describe('the table of the visit and the order being extended', () => {
+    const table = { BrandId: 3, StoreId: 31, Name: 'Mornello Centro', Mesa: 12 };
+
+    it.each<[string, unknown, boolean]>([
+      ['a stored table', table, true],
+      ['a table number as text', { ...table, Mesa: '12' }, true],
+      ['no table number', { ...table, Mesa: '' }, false],
+      ['no store', { ...table, StoreId: undefined }, false],
+      ['a text in place of the record', JSON.stringify(table), false],
+    ])('reads %s', async (_name, stored, readable) => {
+      const { storage } = configureTestBase({ providers: [provideRouter([])] });
+      storage.data.set(StorageKey.DinerQR, stored);
+      storage.data.set(StorageKey.EditOrderDiner, typeof stored === 'object' ? { ...stored, OrderId: 7001 } : stored);
+      const service = TestBed.inject(DinerChannelService);
+      expect(await service.getDataDinerQRStorage()).toEqual(readable ? stored : null);
+      expect(await service.getDataEditOrderStorage()).toEqual(
+        readable ? { ...(stored as object), OrderId: 7001 } : null,
+      );
+    });
+
+    it('takes an order being extended only with its order id, and clears both keys', async () => {
+      const { storage } = configureTestBase({ providers: [provideRouter([])] });
+      storage.data.set(StorageKey.DinerQR, table);
+      storage.data.set(StorageKey.EditOrderDiner, table);
+      const service = TestBed.inject(DinerChannelService);
+      expect(await service.getDataEditOrderStorage()).toBeNull();
+      await service.clearDataDinerQRStorage();
+      await service.clearDataEditOrderStorage();
+      expect([storage.data.has('dinerQR'), storage.data.has('editOrderDiner')]).toEqual([false, false]);
+    });
+  });
+
+  describe('the in-restaurant calls', () => {
+    beforeAll(loadMessages);
+    afterEach(closeMessagesAndVerify);
+    const cart: ApiCart = {
+      BrandId: 3,
+      ChannelId: 4,
+      StoreId: 31,
+      Mesa: 12,
+      Comment: '',
+      Delivery_Charge: 0,
+      FreeShiping: false,
+      Details: [
+        { id: 1, qtd: 2, orderDetail: { CodigoProducto: 3301, NombreProducto: 'Palitos de queso', Precio: 89 } },
+      ],
+    };
+    const setUp = () => {
+      const { backend } = configureTestBase({ providers: [provideRouter([])] });
+      return { backend, service: TestBed.inject(DinerChannelService) };
+    };
+
+    it.each<[string, 'sendCartDiner' | 'updateOrderDiner', string, ApiCart]>([
+      ['sends a new table order', 'sendCartDiner', 'vpay/sendordervpay', cart],
+      ['extends a table order', 'updateOrderDiner', 'vpay/changeorder', { ...cart, OrderId: 7001 }],
+    ])('%s with the cart as its body', async (_name, method, path, body) => {
+      const t = setUp();
+      const answer = firstValueFrom(t.service[method](body));
+      const request = t.backend.expectOne(TEST_API_URL_DEV + path);
+      expect([request.request.method, request.request.body]).toEqual(['POST', body]);
+      request.flush({ OrderId: 7001 });
+      expect(await answer).toEqual({ OrderId: 7001 });
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty record', {}],
+      ['an empty list', []],
+      ['null', null],
+      ['an empty text', ''],
+    ])('takes %s as the answer of a table order as a failure', async (_name, body) => {
+      const t = setUp();
+      const outcome = outcomeOf(t.service.sendCartDiner(cart));
+      t.backend.expectOne(TEST_API_URL_DEV + 'vpay/sendordervpay').flush(body as object);
+      expect(await outcome).toBe('failed');
+    });
+
+    it('reads the product of the in-restaurant menu from the first element of the answer', async () => {
+      const t = setUp();
+      const product = { CodigoProducto: 3301, NombreProducto: 'Palitos de queso', Precio: 89, Tax: 0.15 };
+      const answer = firstValueFrom(t.service.getProductByDiner(3301, 4));
+      t.backend.expectOne(TEST_API_URL_DEV + 'ProductVPay/getProduct/3301/4').flush([product, { CodigoProducto: 1 }]);
+      expect(await answer).toEqual(product);
+    });
+
+    it.each<[string, unknown]>([
+      ['an empty list', []],
+      ['the product alone, not in a list', { CodigoProducto: 3301, NombreProducto: 'x', Precio: 1 }],
+      ['a first element without its price', [{ CodigoProducto: 3301, NombreProducto: 'x' }]],
+    ])('takes a product answer with %s as a failure', async (_name, body) => {
+      const t = setUp();
+      const outcome = outcomeOf(t.service.getProductByDiner(3301, 4));
+      t.backend.expectOne(TEST_API_URL_DEV + 'ProductVPay/getProduct/3301/4').flush(body as object);
+      expect(await outcome).toBe('failed');
+    });
+
+    it('asks the modifier groups with each value as one segment', async () => {
+      const t = setUp();
+      const answer = firstValueFrom(t.service.getToppingsProduct('33/01', 4, 31));
+      t.backend.expectOne(TEST_API_URL_DEV + 'ProductVPay/GetModifiers/33%2F01/4/31').flush([]);
+      expect(await answer).toEqual([]);
+    });
   });
 });

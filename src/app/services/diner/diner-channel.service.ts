@@ -5,13 +5,36 @@ import { ApiService, apiPath } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelType } from 'app/models/channel';
-import { MenuCategory, readMenu } from 'app/models/product';
+import { AnswerReader, MalformedAnswerError, isRecord, list } from 'app/core/api/answer';
+import { ApiCart, DinerQR, EditOrderDiner, readDinerQR, readEditOrderDiner } from 'app/models/cart';
+import { MenuCategory, Product, ToppingGroup, readMenu, readProduct, readToppingGroups } from 'app/models/product';
+import { StorageKey } from 'app/models/storage-keys';
 import { AuthService } from 'app/services/auth/auth.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { SharedService } from 'app/services/core/shared.service';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
 
 export const DINER_HOME = '/tabs/home/diner-channel';
+
+/** The answer of a table order sent or extended: anything but an empty answer is a success. */
+export const readTableOrderAnswer: AnswerReader<unknown> = (answer) => {
+  const empty =
+    answer === null ||
+    answer === undefined ||
+    answer === '' ||
+    (Array.isArray(answer) && answer.length === 0) ||
+    (isRecord(answer) && Object.keys(answer).length === 0);
+  if (empty) throw new MalformedAnswerError('the table order answer is empty');
+  return answer;
+};
+
+/** The in-restaurant product call answers a list whose first element is the product. */
+export const readDinerProduct: AnswerReader<Product> = (answer) => {
+  const products = list(answer, (entry) => entry, 'products');
+  if (products.length === 0) throw new MalformedAnswerError('the product list is empty');
+  return readProduct(products[0]);
+};
 
 /** In-restaurant ordering: the flags that switch tab buttons off while its home is shown. */
 // Stand-in: the in-restaurant channel service
@@ -24,6 +47,7 @@ export class DinerChannelService {
   private readonly maintenanceService = inject(MaintenanceService);
   private readonly sharedService = inject(SharedService);
   private readonly api = inject(ApiService);
+  private readonly storage = inject(KeyValueStorage);
 
   private readonly disableTabs = new BehaviorSubject<boolean>(false);
   /** Favourites, points and help are off while true. */
@@ -47,6 +71,61 @@ export class DinerChannelService {
     storeId: number | string,
   ): Observable<MenuCategory[]> {
     return this.api.get(apiPath('ProductVPay/GetProducts/', brandId, channel, storeId), readMenu);
+  }
+
+  /** The table of the current visit, or null when none (or an unreadable one) is stored. */
+  async getDataDinerQRStorage(): Promise<DinerQR | null> {
+    return readDinerQR(await this.storage.get<unknown>(StorageKey.DinerQR));
+  }
+
+  async clearDataDinerQRStorage(): Promise<void> {
+    await this.storage.remove(StorageKey.DinerQR);
+  }
+
+  /** The table order being extended, or null. */
+  async getDataEditOrderStorage(): Promise<EditOrderDiner | null> {
+    return readEditOrderDiner(await this.storage.get<unknown>(StorageKey.EditOrderDiner));
+  }
+
+  async clearDataEditOrderStorage(): Promise<void> {
+    await this.storage.remove(StorageKey.EditOrderDiner);
+  }
+
+  /** A paid table order: the order-processed message, then the in-restaurant home with the points gained. */
+  // Stand-in: the in-restaurant channel's success handling
+  async handlerSuccessTransaction(answer: Record<string, unknown> | null | undefined): Promise<void> {
+    if (!answer) return;
+    const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
+    const popover = await presentNewAlertDefault(await this.overlays.popover(), {
+      alertType: AlertType.OrderSuccesfullyDiner,
+      buttonType: AlertButtonType.default,
+    });
+    const { data } = await popover.onDidDismiss<boolean>();
+    if (data === true) await this.router.navigate([DINER_HOME], { queryParams: { vopsGained: answer['VopsPoints'] } });
+  }
+
+  /** Sends the cart as a new order to the table. */
+  sendCartDiner(apiCart: ApiCart): Observable<unknown> {
+    return this.api.post(apiPath('vpay/sendordervpay'), apiCart, readTableOrderAnswer);
+  }
+
+  /** Adds the cart to the table order `apiCart.OrderId`. */
+  updateOrderDiner(apiCart: ApiCart): Observable<unknown> {
+    return this.api.post(apiPath('vpay/changeorder'), apiCart, readTableOrderAnswer);
+  }
+
+  /** A product of the in-restaurant menu. */
+  getProductByDiner(productId: number | string, channel: number | string): Observable<Product> {
+    return this.api.get(apiPath('ProductVPay/getProduct/', productId, channel), readDinerProduct);
+  }
+
+  /** The modifier groups of an in-restaurant product, in display order. */
+  getToppingsProduct(
+    productId: number | string,
+    channel: number | string,
+    storeId: number | string,
+  ): Observable<ToppingGroup[]> {
+    return this.api.get(apiPath('ProductVPay/GetModifiers/', productId, channel, storeId), readToppingGroups);
   }
 
   /**

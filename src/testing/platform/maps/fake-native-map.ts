@@ -15,6 +15,8 @@ import { NativeMapPlatform } from 'platform/maps/native-map';
 export class FakeMapMarker implements MapMarker {
   removed = false;
   infoWindowShown = false;
+  private readonly taps = new Subject<void>();
+  readonly infoWindowTap$ = this.taps.asObservable();
   private point: MapPosition;
   private text: string;
 
@@ -43,8 +45,20 @@ export class FakeMapMarker implements MapMarker {
     this.infoWindowShown = true;
   }
 
+  async hideInfoWindow(): Promise<void> {
+    this.infoWindowShown = false;
+  }
+
+  /** The customer taps the marker, then its window's button. */
+  tapInfoWindow(): void {
+    if (this.removed || !this.options.infoWindow) throw new Error('This marker has no window to tap');
+    this.infoWindowShown = true;
+    this.taps.next();
+  }
+
   async remove(): Promise<void> {
     this.removed = true;
+    this.taps.complete();
   }
 }
 

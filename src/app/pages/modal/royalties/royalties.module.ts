@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { RoyaltiesPage } from './royalties.page';
 
-// Stand-in: the royalty gifts
+/** The chooser as a page of its own; no screen leads there, and it has no benefit to show. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Regalías' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: RoyaltiesPage }])],
 })
 export class RoyaltiesPageModule {}
