@@ -7,7 +7,7 @@ import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { CartService } from 'app/services/cart/cart.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { ProductService } from 'app/services/catalogue/product.service';
-import { APP_NAME_HEADER, AlertService } from 'app/services/core/alert.service';
+import { AlertService, askEmptyCartAndAdd } from 'app/services/core/alert.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { VopsCalculator } from 'app/services/loyalty/vops-calculator.service';
@@ -16,8 +16,7 @@ import { buildGiftLine, buildLine } from './dish-line';
 import type { DishEntry } from './dish-loader';
 
 export const MINIMUM_TOAST_MS = 2000;
-export const EMPTY_CART_AND_ADD = 'Vaciar Carrito y Agregar';
-const EMPTY_AND_ADD_ROLE = 'empty-and-add';
+export { EMPTY_CART_AND_ADD } from 'app/services/core/alert.service';
 
 /** Everything one tap on "AGREGAR" needs. */
 export interface AddRequest {
@@ -72,7 +71,7 @@ export class DishAdding {
         console.error('The dish could not be added', reason);
         return 'not-added';
       }
-      if (!(await this.askToEmptyCart(reason))) return 'not-added';
+      if (!(await askEmptyCartAndAdd(this.overlays, reason))) return 'not-added';
       await this.maintenanceService.clearLPBenefitsPromoCodesVopsCalculator();
       await this.cartService.cleanCart();
       return this.add(request, leave);
@@ -118,25 +117,6 @@ export class DishAdding {
     } catch (error) {
       console.error('The gift could not be added', error);
     }
-  }
-
-  /** The cart holds another brand: true when the customer chose to empty it and add. */
-  private async askToEmptyCart(message: string): Promise<boolean> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      mode: 'md',
-      header: APP_NAME_HEADER,
-      message: escapeHtml(message),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: EMPTY_CART_AND_ADD, role: EMPTY_AND_ADD_ROLE, cssClass: 'color-dark' },
-      ],
-    });
-    await alert.present();
-    // The road goes on once the alert is gone: it may close the modal under it.
-    const { role } = await alert.onDidDismiss();
-    return role === EMPTY_AND_ADD_ROLE;
   }
 
   private async toast(message: string): Promise<void> {

@@ -129,17 +129,7 @@ export class AlertService {
       }
       callback?.(callbackArgument);
     };
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      mode: 'md',
-      header: APP_NAME_HEADER,
-      message: escapeHtml(message),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Vaciar Carrito y Agregar', cssClass: 'color-dark', handler: () => void emptyAndAdd() },
-      ],
-    });
+    const alert = await (await this.overlays.alert()).create(emptyCartAlert(message, () => void emptyAndAdd()));
     await alert.present();
   }
 
@@ -171,7 +161,33 @@ export class AlertService {
   }
 
   private async showToast(message: string, position: 'top' | 'bottom', duration: number): Promise<void> {
-    const toast = await (await this.overlays.toast()).create({ message: escapeHtml(message), position, color: 'success', duration });
+    const toast = await (
+      await this.overlays.toast()
+    ).create({ message: escapeHtml(message), position, color: 'success', duration });
     await toast.present();
   }
+}
+
+export const EMPTY_CART_AND_ADD = 'Vaciar Carrito y Agregar';
+const EMPTY_AND_ADD_ROLE = 'empty-and-add';
+
+/** The one-brand alert every screen that adds to the cart shows: "Cancelar" or "Vaciar Carrito y Agregar". */
+function emptyCartAlert(message: string, onEmptyAndAdd?: () => void): AlertOptions {
+  return {
+    mode: 'md',
+    header: APP_NAME_HEADER,
+    message: escapeHtml(message),
+    buttons: [
+      { text: 'Cancelar', role: 'cancel' },
+      { text: EMPTY_CART_AND_ADD, role: EMPTY_AND_ADD_ROLE, cssClass: 'color-dark', handler: onEmptyAndAdd },
+    ],
+  };
+}
+
+/** The one-brand alert as a question: true once it has closed by "Vaciar Carrito y Agregar". */
+export async function askEmptyCartAndAdd(overlays: LazyOverlays, message: string): Promise<boolean> {
+  const alert = await (await overlays.alert()).create(emptyCartAlert(message));
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === EMPTY_AND_ADD_ROLE;
 }

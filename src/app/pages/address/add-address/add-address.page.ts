@@ -24,6 +24,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { nameSearchInput } from 'app/components/search-input-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -156,14 +157,7 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // The bar names its own input "search text"; a screen reader should hear what it is for.
-    const bar = this.searchbar().nativeElement;
-    // jsdom draws no web components: there is nothing to name.
-    if (typeof bar.getInputElement !== 'function') return;
-    bar
-      .getInputElement()
-      .then((input) => input.setAttribute('aria-label', SEARCH_LABEL))
-      .catch(() => undefined);
+    nameSearchInput(this.searchbar().nativeElement, SEARCH_LABEL);
   }
 
   ionViewDidEnter(): void {
