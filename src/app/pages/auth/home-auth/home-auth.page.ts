@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { folderOutline, logInOutline } from 'ionicons/icons';
+import { folderOutline, logInOutline } from '../sign-in-icons';
 
 /** The welcome screen, reached by its route only. */
 @Component({

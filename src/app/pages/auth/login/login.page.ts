@@ -10,7 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, keyOutline, logoApple, logoFacebook, personOutline } from 'ionicons/icons';
+import { eye, eyeOff, keyOutline, logoApple, logoFacebook, personOutline } from '../sign-in-icons';
 import { first } from 'rxjs';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { SessionService } from 'app/core/session.service';
