@@ -7,6 +7,7 @@ import {
   closeMessagesAndVerify,
   genericMessages,
   loadMessages,
+  requestTo,
   settle,
 } from 'testing/kit';
 
@@ -18,8 +19,7 @@ type Setup = AuthServiceSetUp;
 /** Runs the entry and answers its active-address request as `answer` says. */
 async function enter(t: Setup, answer: (request: TestRequest) => void) {
   const entered = t.auth.enterAfterSignIn(1001);
-  await settle();
-  answer(t.backend.expectOne(ADDRESS));
+  answer(await requestTo(t.backend, ADDRESS));
   await entered;
   await settle();
 }
@@ -82,7 +82,7 @@ describe('AuthService.login (the account re-activation signs in with it)', () =>
     await settle();
     t.backend.expectOne(BASE + 'customer/customerLogin').flush(aCustomer({ Password: 'leak' }));
     await settle();
-    t.backend.expectOne(ADDRESS).flush({ AddressId: 5 });
+    (await requestTo(t.backend, ADDRESS)).flush({ AddressId: 5 });
     await done;
     expect(t.storage.data.get('auth-token')).toBe('tok-1001');
     expect(t.auth.getTemporarlyAuthToken()).toBe('tok-1001');

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, catchError, first, firstValueFrom, from, map, of, tap, throwError } from 'rxjs';
 import { ApiService, anyAnswer, apiPath } from 'app/core/api';
@@ -9,9 +9,6 @@ import { PushPlatform } from 'platform/push/push-messages';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { LoadingService } from 'app/services/core/loading.service';
-import { AddressService } from 'app/services/address/address.service';
-import { AdBannerService } from 'app/services/catalogue/ad-banner.service';
-import { CartService } from 'app/services/cart/cart.service';
 import { StorageKey } from 'app/models/storage-keys';
 import { ChannelNumber, ChannelType } from 'app/models/channel';
 import { AppleSignInAnswer, CustomerInfo, FacebookProfile, UserAuth, readUserAuth } from 'app/models/user-auth';
@@ -44,9 +41,7 @@ export class AuthService {
   private readonly facebook = inject(FacebookLoginPlatform);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loadingService = inject(LoadingService);
-  private readonly addressService = inject(AddressService);
-  private readonly adBannerService = inject(AdBannerService);
-  private readonly cartService = inject(CartService);
+  private readonly injector = inject(Injector);
 
   FBUserId = '';
   FBStatusFlag = false;
@@ -204,7 +199,10 @@ export class AuthService {
 
   /** The channel the customer's active address gives; fails as the address request fails. */
   async activeChannel(customerId: number): Promise<ChannelType> {
-    return channelOfActiveAddress(await firstValueFrom(this.addressService.getActiveAddress(customerId)));
+    const addressService = await this.later(() =>
+      import('app/services/address/address.service').then((m) => m.AddressService),
+    );
+    return channelOfActiveAddress(await firstValueFrom(addressService.getActiveAddress(customerId)));
   }
 
   /**
@@ -265,7 +263,9 @@ export class AuthService {
   async signOut(): Promise<void> {
     this.session.forget();
     // A new address half entered, or a chosen store, must not reach the next customer.
-    this.addressService.forget();
+    const forgetAddress = this.later(() => import('app/services/address/address.service').then((m) => m.AddressService))
+      .then((addressService) => addressService.forget())
+      .catch((error) => console.error('The address in progress could not be forgotten', error));
     this.FBStatusFlag = false;
     this.userAuth = null;
     let keys: string[];
@@ -276,19 +276,33 @@ export class AuthService {
       keys = Object.values(StorageKey);
     }
     const removals = keys.filter((key) => key !== StorageKey.UserCards).map((key) => this.storage.remove(key));
-    await Promise.allSettled(removals);
+    await Promise.allSettled([...removals, forgetAddress]);
     void this.router.navigateByUrl('/auth', { replaceUrl: true });
+  }
+
+  /**
+   * A service the sign-in page itself does not need (addresses, banners, the cart), fetched on
+   * first use so that it stays out of that page's first download.
+   */
+  private async later<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await load());
   }
 
   /** Signs out on every path; the push token is deleted while the bearer token is still stored. */
   async onLogout(): Promise<void> {
-    this.adBannerService.setAvailableToShowBannerState(false);
+    const adBannerService = await this.later(() =>
+      import('app/services/catalogue/ad-banner.service').then((m) => m.AdBannerService),
+    ).catch(() => null);
+    adBannerService?.setAvailableToShowBannerState(false);
     await this.deletePushTokenThenSignOut();
   }
 
   /** Shared by the customer's and the guest's way out. */
   async deletePushTokenThenSignOut(): Promise<void> {
-    const signOutAndClean = () => this.signOut().then(() => this.cartService.cleanCart());
+    const signOutAndClean = () =>
+      this.signOut()
+        .then(() => this.later(() => import('app/services/cart/cart.service').then((m) => m.CartService)))
+        .then((cartService) => cartService.cleanCart());
     let token: string;
     try {
       token = await this.push.getToken();
