@@ -38,6 +38,7 @@ export class SessionService {
   private user: UserAuth | null | undefined;
   private pending: UserPhoneVerification | null | undefined;
   private readonly expiredTokens = new Set<string>();
+  private readonly forgetListeners = new Set<() => void>();
   // Set by a handled expiry until a token is given again: calls of the lost session that only
   // left after the sign-out go without a token, and belong to that same expiry.
   private expiryHandled = false;
@@ -148,5 +149,14 @@ export class SessionService {
     this.memoryToken = '';
     this.user = null;
     this.pending = null;
+    for (const listener of this.forgetListeners) listener();
+  }
+
+  /**
+   * Services that keep a customer's things in memory forget them with the session, so that
+   * nothing reaches the next customer on the phone; the sign-out need not know them.
+   */
+  onForget(listener: () => void): void {
+    this.forgetListeners.add(listener);
   }
 }

@@ -1,3 +1,4 @@
+import { SessionService } from 'app/core/session.service';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
@@ -303,12 +304,15 @@ describe('AddressService, what screens hand each other', () => {
     expect(late).toEqual([store]);
   });
 
-  it('forgets at sign-out the alias list, the kept new address and the picked store', () => {
+  it.each([
+    ['asked itself', (service: AddressService) => service.forget()],
+    ['when the session is forgotten at sign-out', () => TestBed.inject(SessionService).forget()],
+  ])('forgets the alias list, the kept new address and the picked store, %s', (_, forget) => {
     const service = setUp().service;
     service.addressTemporary = [HOME, WORK];
     service.setTempAddressInfo(newAddress());
     service.setmapDeliveryBack(store);
-    service.forget();
+    forget(service);
     expect(service.addressTemporary).toEqual([]);
     expect(service.getTempAddressInfo()).toBeNull();
     const seen: unknown[] = [];

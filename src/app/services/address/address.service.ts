@@ -14,6 +14,7 @@ import {
   text,
 } from 'app/core/api';
 import { SharedService } from 'app/services/core/shared.service';
+import { SessionService } from 'app/core/session.service';
 import type { StoreLocation } from 'app/services/catalogue/promotion.service';
 
 /** A delivery address of the customer, as the list and the active-address read answer it. */
@@ -135,6 +136,10 @@ export const readAddressList: AnswerReader<SavedAddress[]> = (answer) => list(an
 export class AddressService {
   private readonly api = inject(ApiService);
   private readonly sharedService = inject(SharedService);
+
+  constructor() {
+    inject(SessionService).onForget(() => this.forget());
+  }
 
   /** The list as the chooser or the checkout list last loaded it; new-address forms test aliases against it. */
   addressTemporary: CustomerAddress[] = [];

@@ -262,10 +262,7 @@ export class AuthService {
    */
   async signOut(): Promise<void> {
     this.session.forget();
-    // A new address half entered, or a chosen store, must not reach the next customer.
-    const forgetAddress = this.later(() => import('app/services/address/address.service').then((m) => m.AddressService))
-      .then((addressService) => addressService.forget())
-      .catch((error) => console.error('The address in progress could not be forgotten', error));
+    // The address service forgets a half-entered address or a chosen store with the session.
     this.FBStatusFlag = false;
     this.userAuth = null;
     let keys: string[];
@@ -276,7 +273,7 @@ export class AuthService {
       keys = Object.values(StorageKey);
     }
     const removals = keys.filter((key) => key !== StorageKey.UserCards).map((key) => this.storage.remove(key));
-    await Promise.allSettled([...removals, forgetAddress]);
+    await Promise.allSettled(removals);
     void this.router.navigateByUrl('/auth', { replaceUrl: true });
   }
 
@@ -302,7 +299,9 @@ export class AuthService {
     const signOutAndClean = () =>
       this.signOut()
         .then(() => this.later(() => import('app/services/cart/cart.service').then((m) => m.CartService)))
-        .then((cartService) => cartService.cleanCart());
+        .then((cartService) => cartService.cleanCart())
+        // Signed out all the same: the stored cart went with the other keys.
+        .catch((error: unknown) => console.error('The cart could not be emptied after sign-out', error));
     let token: string;
     try {
       token = await this.push.getToken();
