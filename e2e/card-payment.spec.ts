@@ -1,9 +1,10 @@
 // Paying the cart with a saved card: the order call's gateway page runs in the hidden in-app
 // browser, which shows itself for the 3-D Secure step; the Backend API's confirm answer decides.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { fillCard, openSavedCards } from './support/cards';
+import { checkoutPage, proceedToCheckout } from './support/checkout';
 import { homePage } from './support/home';
 import { DEMO, signedIn } from './support/session';
 
@@ -24,7 +25,9 @@ const CART = {
 };
 
 /** The demo customer with a cart and one saved card, on the checkout, the card picked. */
-async function atCheckoutWithCard(page: Page, sandbox: Sandbox, cardNumber: string): Promise<Locator> {
+type Checkout = ReturnType<typeof checkoutPage>;
+
+async function atCheckoutWithCard(page: Page, sandbox: Sandbox, cardNumber: string): Promise<Checkout> {
   await signedIn(page, sandbox, { addressMode: 'delivery', storage: { myCart: CART } });
   // Home reads the server configuration, with the 3-D Secure page among it.
   await page.goto('/tabs/home');
@@ -39,15 +42,17 @@ async function atCheckoutWithCard(page: Page, sandbox: Sandbox, cardNumber: stri
   await expect(form).toHaveCount(0);
   await expect(chooser.locator('ion-item-sliding')).toHaveCount(1);
 
-  await page.goto('/tabs/home/checkout');
-  const checkout = page.locator('app-checkout-standin');
-  await expect(checkout.getByText('2 productos')).toBeVisible();
-  await checkout.getByRole('button', { name: 'Elegir tarjeta' }).click();
+  // Through the cart, as the customer goes: a fresh start on the checkout's own address finds no cart yet.
+  await page.goto('/tabs/home');
+  await expect(homePage(page).greeting('Daniela')).toBeVisible();
+  const checkout = await proceedToCheckout(page);
+  await expect(checkout.names).toHaveText(['Pan de ajo']);
+  await checkout.card.click();
   const picker = page.locator('app-payment-methods');
   await picker.getByRole('radio').first().click();
   await picker.getByRole('button', { name: 'ACEPTAR' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(checkout.getByText(/Mi Visa \d{4} XXXX XXXX \d{4}/)).toBeVisible();
+  await expect(checkout.screen.getByTestId('chosen-card')).toContainText(/Mi Visa\s*\d{4} XXXX XXXX \d{4}/);
   return checkout;
 }
 
@@ -61,8 +66,10 @@ function gatewayBrowser(page: Page) {
   };
 }
 
-async function payAndReachThreeDS(page: Page, checkout: Locator) {
-  await checkout.getByRole('button', { name: 'Pagar con tarjeta' }).click();
+async function payAndReachThreeDS(page: Page, checkout: Checkout) {
+  await checkout.proceed.click();
+  // The last question before the order is sent.
+  await page.locator('ion-popover#popover-alert-proceed-order').getByRole('button', { name: 'ACEPTAR' }).click();
   const browser = gatewayBrowser(page);
   await expect(browser.frame.getByRole('heading', { name: 'Verificación de tu banco' })).toBeVisible();
   return browser;
@@ -112,12 +119,12 @@ test.describe('paying with a saved card', () => {
     await expect(browser.overlay).toHaveCount(0);
     await page.getByRole('button', { name: 'ENTENDIDO' }).click();
     await expect(page).toHaveURL(/\/tabs\/home\/checkout\/?$/);
-    await expect(checkout.getByText('2 productos')).toBeVisible();
+    await expect(checkout.names).toHaveText(['Pan de ajo']);
     const stored = await readStorage(page);
     expect(stored['orderGuard'] ?? null).toBeNull();
     expect(JSON.stringify(stored['myCart'])).toContain('Pan de ajo');
     // The customer may pay again.
-    await expect(checkout.getByRole('button', { name: 'Pagar con tarjeta' })).toBeEnabled();
+    await expect(checkout.proceed).toBeEnabled();
   });
 
   test('closing the shown page after the gateway approved still ends paid', async ({ page, sandbox }) => {

@@ -4,7 +4,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { channelMenu, homePage } from './support/home';
-import { signedIn } from './support/session';
+import { storedCart, tavoluxLine } from './support/cart';
+import { DEMO, signedIn } from './support/session';
 
 /** Where the phone says it is: Colonia Trejo, San Pedro Sula. */
 const HERE = { lat: 15.5162, lng: -88.0398 };
@@ -191,7 +192,11 @@ test.describe('a new delivery address', () => {
 
   test('opened from the checkout, a save returns to the checkout', async ({ page, sandbox }) => {
     await phoneLocation(page, HERE);
-    await signedIn(page, sandbox, { addressMode: 'delivery' });
+    // The checkout it returns to has a cart to price.
+    await signedIn(page, sandbox, {
+      addressMode: 'delivery',
+      storage: { myCart: storedCart(DEMO.id, [tavoluxLine(1, 'Bruschetta de tomate', 1202, 100)]) },
+    });
     await page.goto('/tabs/home/address/addaddress?openedFrom=checkout');
     await mapPage(page).choose.click();
     await fillForm(page, 'Oficina nueva');

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
+import { cardOrderBody } from './support/sandbox-orders';
 import { DEMO, signInAtSandbox } from './support/session';
 
 const APPROVED_CARD = '4111111111111111';
@@ -53,12 +54,7 @@ async function cardOrder(sandbox: Sandbox, CardNumber = APPROVED_CARD) {
   const auth = await signedIn(sandbox);
   const ptoken = await tokenDocument(sandbox, DEMO.id);
   const headers = { ...auth, PTOKEN: ptoken };
-  const order = await api(
-    sandbox,
-    'payment/sendorder',
-    { CardNumber, ...CARD, BrandId: 1, StoreId: 11, Details: [] },
-    headers,
-  );
+  const order = await api(sandbox, 'payment/sendorder', cardOrderBody({ CardNumber, ...CARD }), headers);
   expect(order).toMatchObject({ status: 200, body: { FACPayment: true, HTMLPAY: expect.any(String) } });
   return { headers, ptoken, order: order.body as { OrderId: number; HTMLPAY: string } };
 }
@@ -193,7 +189,7 @@ test.describe('sandbox card gateway', () => {
 
   test('refuses an order call without its token or with a bad card', async ({ sandbox }) => {
     const auth = await signedIn(sandbox);
-    const order = { CardNumber: APPROVED_CARD, ...CARD, BrandId: 1, StoreId: 11 };
+    const order = cardOrderBody({ CardNumber: APPROVED_CARD, ...CARD });
     const cases: [string, Record<string, unknown>, boolean, string][] = [
       ['no token', order, false, 'Falta el token de pago.'],
       ['an expired card', { ...order, CardExp: '01-2020' }, true, 'La tarjeta está vencida.'],

@@ -6,6 +6,7 @@ import type { ApiErrorBody } from 'app/models/api-error-body';
 import { API_BASES, type ApiBase, type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import type { CardBehaviour, GatewayPayment, PaymentPurpose } from '../gateway-state';
 import type { SandboxState } from '../state';
+import { checkOrder, lastPrices, placeOrder, registerCheckoutControl } from './checkout';
 import { RETURN_PATH, gatewayPage, registerGatewayPages } from './gateway-pages';
 import { realtimeDocument, realtimeRoutes, registerRealtimeControl } from './realtime';
 
@@ -202,29 +203,20 @@ function confirm(shape: ConfirmShape, ctx: ApiContext): Record<string, unknown> 
 }
 
 /**
- * The order call's card answer (the order call as a whole belongs to the checkout): a card
- * order goes to the gateway, one without a card is taken at once.
+ * The order call: the body is checked against the priced cart (checkout.ts); a cash order is
+ * taken at once, a card order goes to the gateway. The payment token is needed for a card and
+ * checked for cash only when sent.
  */
 const sendOrder: ApiRoute = {
   method: 'POST',
   path: 'payment/sendorder',
   handle: (ctx) => {
-    checkPaymentToken(ctx, 'order');
     const body = (ctx.body ?? {}) as Record<string, unknown>;
-    if (positiveId(body['BrandId']) === null || positiveId(body['StoreId']) === null) {
-      throw new ApiError(400, refused('Solicitud inválida', 'Faltan la marca o el restaurante.'));
-    }
-    if (body['CardNumber'] === undefined) {
-      return {
-        OrderId: ctx.state.gateway.nextOrderId++,
-        FACPayment: false,
-        HTMLPAY: '',
-        URLPAY: '',
-        SplitOrder: false,
-      };
-    }
-    const card = readCard(body);
-    const OrderId = ctx.state.gateway.nextOrderId++;
+    const order = checkOrder(body, ctx.customer, lastPrices(ctx.state, ctx.customer));
+    if (!order.cash || ctx.headers['ptoken'] !== undefined) checkPaymentToken(ctx, 'order');
+    const card = order.cash ? null : readCard(body);
+    const { OrderId } = placeOrder(ctx, order);
+    if (!card) return { OrderId, FACPayment: false, VopsPoints: 25, SplitOrder: false };
     return { OrderId, ...startGatewayPayment(ctx, 'order', OrderId, card), VopsPoints: 25, SplitOrder: false };
   },
 };
@@ -244,6 +236,7 @@ const PURPOSES = Object.keys(TOKEN_COLLECTION) as PaymentPurpose[];
 export function registerGateway(app: FastifyInstance, state: SandboxState): void {
   registerGatewayPages(app, state);
   registerRealtimeControl(app, state);
+  registerCheckoutControl(app, state);
 
   app.post('/sandbox/control/gateway/payment', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

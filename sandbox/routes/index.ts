@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { checkoutRoutes } from './checkout';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { gatewayRoutes } from './gateway';
@@ -15,6 +16,8 @@ import { verificationRoutes } from './verification';
 export const apiRoutes: ApiRoute[] = [
   ...customerRoutes,
   ...addressRoutes,
+  // Before the orders: placed orders answer their detail there.
+  ...checkoutRoutes,
   ...orderRoutes,
   ...configurationRoutes,
   ...accountRoutes,

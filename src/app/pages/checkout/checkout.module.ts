@@ -1,13 +1,28 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { positionInRoute } from './address-set-checkout/position.guard';
+import { CheckoutRouteGuard } from './checkout-route.guard';
 
-@NgModule({
-  imports: [
-    RouterModule.forChild([
+const checkoutPage = () => import('./home-checkout/home-checkout.page').then((m) => m.HomeCheckoutPage);
+
+/** The checkout's screens under both mount points ("tabs/home/checkout" and "checkout"). */
+export const CHECKOUT_ROUTES: Routes = [
+  {
+    path: 'alert-label',
+    loadComponent: () => import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+  },
+  {
+    path: 'tax-detail',
+    loadComponent: () => import('app/components/tax-detail/tax-detail.component').then((m) => m.TaxDetailComponent),
+  },
+  {
+    path: '',
+    children: [
+      // A placed order keeps its finished checkout closed.
+      { path: '', canActivate: [CheckoutRouteGuard], loadComponent: checkoutPage },
       {
-        path: '',
-        loadComponent: () => import('./checkout-standin/checkout-standin.page').then((m) => m.CheckoutStandinPage),
+        path: 'newAddress',
+        loadComponent: () => import('./address-checkout/address-checkout.page').then((m) => m.AddressCheckoutPage),
       },
       {
         path: 'addressList',
@@ -15,16 +30,16 @@ import { positionInRoute } from './address-set-checkout/position.guard';
           import('./address-list-checkout/address-list-checkout.page').then((m) => m.AddressListCheckoutPage),
       },
       {
-        path: 'newAddress',
-        loadComponent: () => import('./address-checkout/address-checkout.page').then((m) => m.AddressCheckoutPage),
-      },
-      {
         path: 'setAddress/:lat/:lng',
         canActivate: [positionInRoute('newAddress')],
         loadComponent: () =>
           import('./address-set-checkout/address-set-checkout.page').then((m) => m.AddressSetCheckoutPage),
       },
-    ]),
-  ],
-})
+      // Every other path ("paymentMethod", to which the card form returns) is the same page, unguarded.
+      { path: '**', loadComponent: checkoutPage },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(CHECKOUT_ROUTES)] })
 export class CheckoutPageModule {}

@@ -213,7 +213,10 @@ describe('a customer without a delivery address', () => {
     const t = await openScreen({ address: {} });
     await tapSelect(t, 'Crispora Boulevard Morazán');
     await (await t.sheet()).dismiss({ type: 'addAddress' });
-    const chooser = await vi.waitFor(() => t.overlays.created('modal')[1] ?? Promise.reject(new Error('No chooser')));
+    const chooser = await vi.waitFor(() => t.overlays.created('modal')[1] ?? Promise.reject(new Error('No chooser')), {
+      // The chooser's code arrives on first use; a busy machine takes its time.
+      timeout: 3000,
+    });
 
     expect(chooser.options).toMatchObject({
       componentProps: { isModal: true, openedFrom: 'home' },

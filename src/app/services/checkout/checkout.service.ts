@@ -1,25 +1,62 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { LazyOverlays } from 'app/core/lazy-overlays';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
-import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { ApiService, apiPath } from 'app/core/api';
+import { LazyOverlays } from 'app/core/lazy-overlays';
+import type { ApiCart } from 'app/models/cart';
+import type { ChannelType } from 'app/models/channel';
+import {
+  BlockedItems,
+  OrderSubmission,
+  PaymentAnswer,
+  isCashOrder,
+  readBlockedItems,
+  readPaymentAnswer,
+} from 'app/models/order-submission';
+import type { PushNotNewLevel } from 'app/models/push-notification';
 import { StorageKey } from 'app/models/storage-keys';
 import type { PaymentRedirect } from 'app/services/payments/payment-redirect';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import {
+  WalletItem,
+  cardPaymentRecord,
+  orderTotal,
+  readApiCart,
+  readWalletItems,
+  trackingRoute,
+} from './order-placement';
 
 export const CART_MODAL_ID = 'cart';
+export const PROCEED_ORDER_POPOVER_ID = 'popover-alert-proceed-order';
+const ORDER_PROCESSED = 'ordenProcesada';
 
-/** Checkout: the cart opener and the tab bar's visibility. */
-// Stand-in: the checkout service that sends the order and cleans up after it, with its level-up handler
+/** The loading overlay the checkout page made for the order, not yet shown. */
+export interface OrderLoading {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+}
+
+const ignore = () => undefined;
+
+/**
+ * Places a delivery or pick-up order: the last question, the order call, the cash finish or
+ * the card hand-off; and the cart opener, the re-pricing call and the flags several screens share.
+ */
 @Injectable({ providedIn: 'root' })
 export class CheckoutService {
+  private readonly api = inject(ApiService);
   private readonly overlays = inject(LazyOverlays);
   private readonly router = inject(Router);
-  // The tab bar starts with this service: the payment, push and loyalty services come when an order needs them.
+  private readonly storage = inject(KeyValueStorage);
+  // The tab bar starts with this service: what only an order needs comes when an order is sent.
   private readonly injector = inject(Injector);
   private readonly payments = () =>
     import('app/services/payments/background-payment.service').then((m) =>
       this.injector.get(m.BackgroundPaymentService),
     );
+
+  /** Set each time an order is accepted; the tracking page takes it and sets it back. */
+  ShowPop = false;
 
   /** False while the cart modal is open. */
   stateModalCart = true;
@@ -28,8 +65,123 @@ export class CheckoutService {
   /** False while a screen must be shown without the tab bar. */
   readonly stateViewTabs$ = this.stateViewTabs.asObservable();
 
+  private readonly blockedProductsModifiers = new BehaviorSubject<BlockedItems | string | boolean>(true);
+  /** The locks of the last refused order; the empty text resets it. */
+  readonly BlockProductsModifiers$ = this.blockedProductsModifiers.asObservable();
+
+  private readonly newObject = new BehaviorSubject<unknown>({});
+  /** The checkout's update stream; keeps its last value. */
+  readonly newObject$ = this.newObject.asObservable();
+
   emitStateViewTabs(visible: boolean): void {
     this.stateViewTabs.next(visible);
+  }
+
+  emitBlockedProdcutsModifiers(locks: BlockedItems | ''): void {
+    this.blockedProductsModifiers.next(locks);
+  }
+
+  emitUpdateSubject(value: unknown): void {
+    this.newObject.next(value);
+  }
+
+  /**
+   * Asks "ACEPTAR" or "CANCELAR" for the order; on "ACEPTAR" the order is sent. `total` is what
+   * the customer pays (lines, charge, less points), which the purchase is logged with.
+   */
+  async openAlertProceedOrder(
+    loading: OrderLoading,
+    channelType: ChannelType,
+    address: string,
+    order: OrderSubmission,
+    total?: number,
+  ): Promise<void> {
+    const { AlertProceedOrderComponent } =
+      await import('app/components/alert-proceed-order/alert-proceed-order.component');
+    const popover = await (
+      await this.overlays.popover()
+    ).create({
+      component: AlertProceedOrderComponent,
+      componentProps: { channelType, address },
+      id: PROCEED_ORDER_POPOVER_ID,
+      backdropDismiss: false,
+    });
+    void popover.onWillDismiss().then(({ data }) => {
+      if (data) void this.proceedPayOrder(loading, order, total);
+    });
+    await popover.present();
+  }
+
+  /** Sends the order and finishes it (cash) or hands it to the payment runner (card). */
+  async proceedPayOrder(
+    loading: OrderLoading,
+    order: OrderSubmission | null | undefined,
+    total?: number,
+  ): Promise<void> {
+    if (!order) return;
+    void loading.present();
+    void this.storage.set(StorageKey.OrderInProcess, true);
+    let payments: Awaited<ReturnType<typeof this.payments>> | undefined;
+    let token: string | null | undefined;
+    let answer: PaymentAnswer;
+    try {
+      payments = await this.payments();
+      payments.startPayment();
+      token = await this.paymentToken();
+      answer = await firstValueFrom(this.checkoutOrder(order, token));
+    } catch (error) {
+      // Also when the payment code could not be fetched: the loader never stays.
+      payments?.stopPayment();
+      void loading.dismiss().catch(ignore);
+      void this.storage.remove(StorageKey.OrderInProcess);
+      const locks = readBlockedItems(errorBody(error));
+      if (locks) this.emitBlockedProdcutsModifiers(locks);
+      return;
+    }
+    this.ShowPop = true;
+    try {
+      if (isCashOrder(order)) await this.cashFinish(order, answer, total);
+      else await this.cardHandOff(order, answer, token, total);
+    } finally {
+      void loading.dismiss().catch(ignore);
+    }
+  }
+
+  /** The id of the order's payment token document; none when it could not be written. */
+  private async paymentToken(): Promise<string | null | undefined> {
+    try {
+      const { PaymentTokensService } = await import('app/services/payments/payment-tokens.service');
+      return await this.injector.get(PaymentTokensService).generatePaymentToken(null, 'order');
+    } catch {
+      return null;
+    }
+  }
+
+  /** POST `payment/sendorder` with the payment token and the device headers, each when known. */
+  checkoutOrder(order: OrderSubmission, token: string | null | undefined): Observable<PaymentAnswer> {
+    return new Observable<PaymentAnswer>((subscriber) => {
+      let inner: { unsubscribe(): void } | undefined;
+      void import('app/services/core/device-info.service').then(
+        ({ DeviceInfoService }) => {
+          const device = this.injector.get(DeviceInfoService).paymentHeaders();
+          const headers = { ...(token ? { PTOKEN: token } : {}), ...device };
+          inner = this.api
+            .post(apiPath('payment/sendorder'), order, readPaymentAnswer, { headers })
+            .subscribe(subscriber);
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => inner?.unsubscribe();
+    });
+  }
+
+  /** PUT `Cart`: the cart priced, with tax per line, the delivery charge and the free-shipping flag. */
+  SendCartToApi(cart: ApiCart): Observable<ApiCart> {
+    return this.api.put(apiPath('Cart'), cart, readApiCart);
+  }
+
+  getLoyaltyProgramBenefits(): Observable<WalletItem[]> {
+    return this.api.get(apiPath('Customer/customerWalletItems'), readWalletItems);
   }
 
   /** Opens the cart; when it closes with data the customer goes on to the checkout. */
@@ -51,48 +203,35 @@ export class CheckoutService {
     }
   }
 
-  private readonly newObject = new BehaviorSubject<unknown>({});
-  /** The checkout's update stream; keeps its last value. */
-  readonly newObject$ = this.newObject.asObservable();
-
-  emitUpdateSubject(value: unknown): void {
-    this.newObject.next(value);
-  }
-
   /** Hands the card payment of a delivery or pick-up order to the payment runner. */
   async setCreditCardRedirect(record: PaymentRedirect | null): Promise<void> {
     (await this.payments()).setCheckRedirectPaymentState(record);
   }
 
   /** The level-up push of a pay answer, sent by the device; its outcome is ignored. */
-  levelUpHandler(level: unknown): void {
-    const { title, body, Pushids } = (level ?? {}) as {
-      title?: string;
-      body?: string;
-      Pushids?: { pushid?: string }[];
-    };
+  levelUpHandler(level: PushNotNewLevel | unknown): void {
+    const { title, body, Pushids } = (level ?? {}) as Partial<PushNotNewLevel>;
     const pushIds = (Array.isArray(Pushids) ? Pushids : []).map((entry) => entry?.pushid).filter(Boolean) as string[];
-    import('app/services/core/temp-push-notification.service').then(
-      ({ TempPushNotificationService }) => {
-        const pushSender = this.injector.get(TempPushNotificationService);
-        const message = pushSender.levelUpNotification({ title: title ?? '', body: body ?? '', pushIds });
-        pushSender.sendNotification(message).subscribe({ error: () => undefined });
-      },
-      () => undefined,
-    );
+    import('app/services/core/temp-push-notification.service').then(({ TempPushNotificationService }) => {
+      const pushSender = this.injector.get(TempPushNotificationService);
+      const message = pushSender.levelUpNotification({ title: title ?? '', body: body ?? '', pushIds });
+      pushSender.sendNotification(message).subscribe({ error: ignore });
+    }, ignore);
   }
 
   async clearPromoCode(): Promise<void> {
-    await this.injector.get(KeyValueStorage).remove(StorageKey.PromoCode);
+    await this.storage.remove(StorageKey.PromoCode);
   }
 
-  /** The loyalty benefits taken for the order: free shipping and wallet items. */
-  // Stand-in: the benefit service's own clear of its stored items and streams
+  /** The loyalty benefits taken for the order: free shipping, wallet items and their streams. */
   async clearLoyaltyStorage(): Promise<void> {
     const { BenefitService } = await import('app/services/loyalty/benefit.service');
     const benefits = this.injector.get(BenefitService);
     await benefits.clearFreeShippingLoyalty();
     await benefits.clearItemsLoyalty();
+    benefits.setAddItemWalletFromModalState(null);
+    benefits.setRefreshQuantitiesState(null);
+    benefits.setRefreshFreeShipping(null);
   }
 
   /** The points of the dishes ordered from the points calculator. */
@@ -100,4 +239,65 @@ export class CheckoutService {
     const { VopsCalculator } = await import('app/services/loyalty/vops-calculator.service');
     await this.injector.get(VopsCalculator).ClearVopsFromCalculator();
   }
+
+  /** A placed cash order (or one with nothing left to pay): clean up and follow it. */
+  private async cashFinish(order: OrderSubmission, answer: PaymentAnswer, total: number | undefined): Promise<void> {
+    if (answer.PushNotNewLevel) this.levelUpHandler(answer.PushNotNewLevel);
+    this.emitStateViewTabs(true);
+    const [{ AnalyticsService }, { CartService }] = await Promise.all([
+      import('app/services/core/analytics.service'),
+      import('app/services/cart/cart.service'),
+    ]);
+    const cartService = this.injector.get(CartService);
+    const value = orderTotal(total) ?? (await this.cartTotal(order, cartService));
+    this.injector.get(AnalyticsService).purchaseProcessed(order.BrandId, order.StoreId, value);
+    this.emitUpdateSubject('');
+    cartService.cleanCartStorage();
+    void this.storage.remove(StorageKey.OrderInProcess);
+    void cartService.cleanCart();
+    void this.storage.remove(StorageKey.RtnId);
+    void this.storage.remove(StorageKey.CheckboxChecked);
+    void this.storage.set(StorageKey.OrderGuard, ORDER_PROCESSED);
+    // The payment has ended: the back button works again.
+    (await this.payments()).stopPayment();
+    const route = trackingRoute(answer);
+    void this.router.navigate([route.path], { queryParams: route.queryParams, replaceUrl: true });
+    void this.clearPromoCode().catch(ignore);
+    void this.clearLoyaltyStorage().catch(ignore);
+    void this.clearVopsFromCalculator().catch(ignore);
+  }
+
+  private async cardHandOff(
+    order: OrderSubmission,
+    answer: PaymentAnswer,
+    token: string | null | undefined,
+    total: number | undefined,
+  ): Promise<void> {
+    const [{ CartService }, { startsPayment }] = await Promise.all([
+      import('app/services/cart/cart.service'),
+      import('app/services/payments/payment-redirect'),
+    ]);
+    const value = orderTotal(total) ?? (await this.cartTotal(order, this.injector.get(CartService)));
+    const record = cardPaymentRecord(answer, order, token, value);
+    await this.setCreditCardRedirect(record);
+    // No gateway page: the runner leaves it, so the back button must work again.
+    if (!startsPayment('order', record)) (await this.payments()).stopPayment();
+  }
+
+  /** What the customer pays when the page gave no total: the cart, the charge, less the points. */
+  private async cartTotal(
+    order: OrderSubmission,
+    cartService: { getOrders(): Promise<import('app/models/cart').ShoppingCart> },
+  ): Promise<number> {
+    const { summarize, toCents } = await import('app/services/cart/cart-rules');
+    const lines = toCents(summarize(await cartService.getOrders()).total);
+    const charge = order.IsFreeShiping ? 0 : toCents(Number(order.DeliveryC) || 0);
+    const points = toCents(Number(order.redeemVopsMoney) || 0);
+    return Math.max(0, lines + charge - points) / 100;
+  }
+}
+
+/** The error body of a failed call, when there is one. */
+function errorBody(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'error' in error ? (error as { error: unknown }).error : null;
 }

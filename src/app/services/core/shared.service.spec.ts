@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { Router } from '@angular/router';
 import { SharedService } from './shared.service';
@@ -128,9 +127,12 @@ describe('SharedService ToogleMapOnModal', () => {
   async function modalOverOutlet() {
     defineModal();
     const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
-    const page = document.createElement('div');
-    const modal = await modalController.create({ component: page, animated: false });
-    await modal.present();
+    const modal = document.createElement('ion-modal');
+    const page = modal.appendChild(document.createElement('div'));
+    // Drawn, not presented: the overlay machinery is not what is under test, and other files'
+    // overlays must not hold it up.
+    document.body.appendChild(modal);
+    await expect.poll(() => modal.shadowRoot?.querySelector('ion-backdrop') ?? null).not.toBeNull();
     const backdrop = modal.shadowRoot?.querySelector<HTMLElement>('ion-backdrop') ?? null;
     return { outlet, page, modal, backdrop };
   }
@@ -159,7 +161,7 @@ describe('SharedService ToogleMapOnModal', () => {
       shared.ToogleMapOnModal(false);
       expect(outlet.classList.contains('ActiveMapOnModal')).toBe(false);
       expect(seeThrough(backdrop)).toEqual({ marked: false, opacity: '', important: '' });
-      await modal.dismiss();
+      modal.remove();
     },
   );
 
@@ -167,7 +169,7 @@ describe('SharedService ToogleMapOnModal', () => {
     const { shared } = setUp();
     const { outlet, modal } = await modalOverOutlet();
     shared.ToogleMapOnModal(true);
-    await modal.dismiss();
+    modal.remove();
 
     shared.ToogleMapOnModal(false);
     expect(outlet.classList.contains('ActiveMapOnModal')).toBe(false);

@@ -1,0 +1,295 @@
+// The checkout: pricing (PUT `Cart`), the suggested cash amounts, the order body's check for
+// the order call (answered in gateway.ts, which also runs the card way), and the placed orders,
+// kept per sandbox state and answered by `order/orderDetail/…` until a reset.
+import type { FastifyInstance } from 'fastify';
+import type { ApiErrorBody } from 'app/models/api-error-body';
+import type { OrderDetail, OrderStatusEntry } from 'app/models/order';
+import { type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
+import type { Customer, SandboxState } from '../state';
+import catalogue from '../data/catalogue.json';
+import { DELIVERY, knownProduct } from './catalogue-menus';
+import {
+  MAX_CASH,
+  PAYMENT_VALUES,
+  PICKUP_ADDRESS_ID,
+  bad,
+  cents,
+  channelOf,
+  chargeOf,
+  type ChosenModifier,
+  chosenModifiers,
+  isWhole,
+  locksAt,
+  priceCart,
+  pricedBrand,
+  unitCents,
+} from './checkout-pricing';
+import { orderRoutes } from './orders';
+
+const refuse = (response: string) => new ApiError(400, bad(response));
+const CARD_FIELDS = ['CardNumber', 'CardExp', 'CardCVV'];
+
+/** An order body that adds up: its store, what it costs, and what the detail shows of it. */
+export interface CheckedOrder {
+  BrandId: number;
+  StoreId: number;
+  ChannelId: number;
+  cash: boolean;
+  /** Lempiras to pay: lines, charge unless free, less the points. */
+  total: number;
+  lines: { name: string; qtd: number; price: number }[];
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/**
+ * The order call's body, checked as the real back end would: a known brand and channel, a store
+ * and address that fit the channel, dishes of the brand, the charge as priced, the points, and a
+ * cash amount that covers the total without passing the maximum. Locked dishes are refused
+ * with the locks.
+ */
+export function checkOrder(body: unknown, customer: Customer, remembered?: Map<string, number>): CheckedOrder {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw refuse('La orden debe ser un objeto JSON.');
+  const order = body as Record<string, unknown>;
+  const brand = pricedBrand(order['BrandId']);
+  const channel = channelOf(order['ChannelId']);
+  const method = String(order['PaymentMethodId']);
+  if (method !== '1' && method !== '3') throw refuse('"PaymentMethodId" debe ser "1" (efectivo) o "3" (tarjeta).');
+
+  let store: number;
+  if (channel === DELIVERY) {
+    if (brand.DeliveryStoreId === null) throw refuse('Esta marca no entrega a domicilio.');
+    if (order['StoreId'] !== 0) throw refuse('Una orden a domicilio lleva "StoreId" 0.');
+    if (!customer.ActiveAddress || order['AddressId'] !== customer.ActiveAddress.AddressId) {
+      throw refuse('La dirección de entrega no es tu dirección activa.');
+    }
+    store = brand.DeliveryStoreId;
+  } else {
+    if (!isWhole(order['StoreId']) || !brand.Stores.includes(order['StoreId'])) {
+      throw refuse('Faltan la marca o el restaurante.');
+    }
+    if (order['AddressId'] !== PICKUP_ADDRESS_ID)
+      throw refuse(`Una orden para llevar lleva "AddressId" ${PICKUP_ADDRESS_ID}.`);
+    store = order['StoreId'];
+  }
+
+  const products = order['Products'];
+  if (!Array.isArray(products) || products.length === 0) throw refuse('La orden no tiene productos.');
+  const lines = products.map((entry: unknown) => {
+    const line = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    if (!isWhole(line['Quantity'])) throw refuse('Cada producto necesita "Quantity" de 1 o más.');
+    return { line, ProductId: line['ProductId'] as number, Modifiers: chosenModifiers(line) };
+  });
+  // The prices are checked first, so a locked dish is one the brand really sells.
+  const priced = lines.map(({ line, ProductId, Modifiers }) => {
+    const unit = unitCents(brand.CodMarca, ProductId, Modifiers, remembered?.get(signature(ProductId, Modifiers)));
+    // A gift costs nothing; a discounted unit costs less.
+    const paid = line['IsBenefit'] === true ? 0 : Math.max(0, unit - cents(Number(line['discountUnit']) || 0));
+    return { ProductId, qtd: line['Quantity'] as number, cents: paid };
+  });
+  const locks = locksAt(store, lines);
+  if (locks) {
+    throw new ApiError(400, { ...bad('Algunos productos ya no están disponibles.'), ...locks } as ApiErrorBody);
+  }
+
+  const linesCents = priced.reduce((sum, line) => sum + line.cents * line.qtd, 0);
+  const { Delivery_Charge, FreeShiping } = chargeOf(brand, channel, linesCents);
+  if (order['DeliveryC'] !== Delivery_Charge || order['IsFreeShiping'] !== FreeShiping) {
+    throw refuse('El cargo de envío no corresponde al carrito.');
+  }
+  const points = Number(order['redeemVopsMoney'] ?? 0);
+  if (!Number.isFinite(points) || points < 0) throw refuse('"redeemVopsMoney" no es un monto.');
+  const totalCents = Math.max(0, linesCents + (FreeShiping ? 0 : cents(Delivery_Charge)) - cents(points));
+
+  const notes = text(order['PaymentNotes']);
+  if (method === '1') {
+    if (totalCents === 0) {
+      if (notes !== '0') throw refuse('Sin nada que pagar, "PaymentNotes" es "0".');
+    } else {
+      const cash = notes !== null && /^\d+(\.\d{1,2})?$/.test(notes.trim()) ? cents(Number(notes)) : NaN;
+      if (!(cash >= totalCents)) throw refuse(`El efectivo no cubre el total de L ${(totalCents / 100).toFixed(2)}.`);
+      if (cash > cents(MAX_CASH)) throw refuse(`El monto máximo de pago es Lps. ${MAX_CASH}.`);
+    }
+  }
+  return {
+    BrandId: brand.CodMarca,
+    StoreId: store,
+    ChannelId: channel,
+    cash: method === '1',
+    total: totalCents / 100,
+    lines: priced.map(({ ProductId, qtd, cents: unit }) => ({ name: dishName(ProductId), qtd, price: unit / 100 })),
+  };
+}
+
+const dishName = (id: number) => knownProduct(id)?.product.NombreProducto ?? String(id);
+
+/** A placed order as the sandbox keeps it. */
+export interface PlacedOrder extends CheckedOrder {
+  OrderId: number;
+  CustomerId: number;
+  OrderStatusId: number;
+  DateAdded: string;
+  /** The body as sent, without the card fields. */
+  body: Record<string, unknown>;
+}
+
+// Keyed by the state's customer list, which a reset replaces: a reset forgets the placed orders.
+const placed = new WeakMap<SandboxState['customers'], PlacedOrder[]>();
+
+function placedOrders(state: SandboxState): PlacedOrder[] {
+  let orders = placed.get(state.customers);
+  if (!orders) placed.set(state.customers, (orders = []));
+  return orders;
+}
+
+/** Keeps an accepted order (cash, or card handed to the gateway) under its new id. */
+export function placeOrder(ctx: Pick<ApiContext, 'state' | 'customer' | 'body'>, order: CheckedOrder): PlacedOrder {
+  const body = structuredClone(ctx.body as Record<string, unknown>);
+  for (const field of CARD_FIELDS) delete body[field];
+  const kept: PlacedOrder = {
+    ...order,
+    OrderId: ctx.state.gateway.nextOrderId++,
+    CustomerId: ctx.customer.CustomerId,
+    OrderStatusId: 1,
+    DateAdded: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    body,
+  };
+  placedOrders(ctx.state).push(kept);
+  return kept;
+}
+
+const STEPS: [number, string][] = [
+  [1, 'Recibida'],
+  [2, 'En Cocina'],
+  [3, 'Camino a Restaurante'],
+  [4, 'Delivery en Restaurante'],
+  [5, 'Orden Lista'],
+  [6, 'En Camino'],
+  [7, 'He llegado'],
+  [8, 'Buen Provecho'],
+];
+const stepsOf = (order: PlacedOrder) =>
+  order.ChannelId === DELIVERY ? STEPS : STEPS.filter(([id]) => [1, 2, 5, 8].includes(id));
+
+function detail(order: PlacedOrder): OrderDetail {
+  const store = storeName(order.StoreId);
+  const delivery = order.ChannelId === DELIVERY;
+  const subtotal = order.lines.reduce((sum, line) => sum + cents(line.price) * line.qtd, 0) / 100;
+  return {
+    OrderId: order.OrderId,
+    BrandId: order.BrandId,
+    ChannelId: order.ChannelId,
+    StoreId: order.StoreId,
+    Store: store,
+    StoreName: store,
+    Restaurante: store,
+    DateAdded: order.DateAdded,
+    OrderStatusId: order.OrderStatusId,
+    OrderType: delivery ? 'Domicilio' : 'Para llevar',
+    TipoOrden: delivery ? 'Domicilio' : 'Para llevar',
+    OrderCanceled: false,
+    CancelOrder: order.OrderStatusId === 1,
+    Logo: 'assets/image-placeholder.svg',
+    Status: stepsOf(order)
+      .filter(([id]) => id <= order.OrderStatusId)
+      .map(([id, name]): OrderStatusEntry => ({
+        Name: name,
+        Hour: order.DateAdded.slice(11, 16),
+        OrderStatusId: id,
+        ActualStatus: id === order.OrderStatusId,
+      })),
+    DriverAssigned: false,
+    DriverId: null,
+    DriverCode: null,
+    DriverName: null,
+    DriverPic: null,
+    Productos: order.lines.map((line) => ({
+      Producto: line.name,
+      Cantidad: line.qtd,
+      Precio: line.price,
+      Modificadores: [],
+    })),
+    Rtn: '',
+    Company: '',
+    SubTotal: subtotal,
+    Descuento: 0,
+    CargoEnvio: Math.round((order.total - subtotal) * 100) / 100,
+    Total: order.total,
+  };
+}
+
+const storeName = (id: number) => catalogue.stores.find((s) => s.CodigoRestaurante === id)?.NombreRestaurante ?? '';
+
+const NOT_FOUND: ApiErrorBody = { title: 'No encontrado', response: 'Esta orden no existe.' };
+const seededDetail = orderRoutes.find((route) => route.method === 'GET' && route.path === 'order/orderDetail/:id');
+
+// The unit prices of each customer's last priced cart: the order call takes a half-and-half
+// dish at the price the pricing gave it, as the real back end keeps the priced cart.
+const pricedLines = new WeakMap<SandboxState['customers'], Map<number, Map<string, number>>>();
+
+function pricesOf(state: SandboxState): Map<number, Map<string, number>> {
+  let prices = pricedLines.get(state.customers);
+  if (!prices) pricedLines.set(state.customers, (prices = new Map()));
+  return prices;
+}
+
+const signature = (productId: unknown, modifiers: ChosenModifier[]) =>
+  JSON.stringify([productId, modifiers.map((m) => [m.ModifierId, m.Quantity])]);
+
+/** The last priced unit prices of the customer, by dish and modifiers. */
+export function lastPrices(state: SandboxState, customer: Customer): Map<string, number> | undefined {
+  return pricesOf(state).get(customer.CustomerId);
+}
+
+export const checkoutRoutes: ApiRoute[] = [
+  {
+    method: 'PUT',
+    path: 'Cart',
+    handle: ({ body, state, customer }) => {
+      const cart = priceCart(body);
+      const prices = new Map<string, number>();
+      for (const line of cart.Details) {
+        const detail = line['orderDetail'] as Record<string, unknown>;
+        prices.set(signature(detail['CodigoProducto'], chosenModifiers(detail)), detail['Precio'] as number);
+      }
+      pricesOf(state).set(customer.CustomerId, prices);
+      return cart;
+    },
+  },
+  { method: 'GET', path: 'Order/paymentValues', handle: () => structuredClone(PAYMENT_VALUES) },
+  {
+    method: 'GET',
+    path: 'order/orderDetail/:id',
+    // A placed order answers here; the seeded ones as before.
+    handle: (ctx) => {
+      const id = /^\d{1,9}$/.test(ctx.params['id']) ? Number(ctx.params['id']) : NaN;
+      const order = placedOrders(ctx.state).find((candidate) => candidate.OrderId === id);
+      if (!order) {
+        if (seededDetail) return seededDetail.handle(ctx);
+        throw new ApiError(404, NOT_FOUND);
+      }
+      if (order.CustomerId !== ctx.customer.CustomerId) throw new ApiError(403, NOT_YOURS);
+      return detail(order);
+    },
+  },
+];
+
+/** Test routes: move a placed order one step along, and read what the app sent for it. */
+export function registerCheckoutControl(app: FastifyInstance, state: SandboxState): void {
+  const find = (value: string) => placedOrders(state).find((order) => String(order.OrderId) === value);
+
+  app.post<{ Params: { id: string } }>('/sandbox/control/orders/:id/advance', async (request, reply) => {
+    const order = find(request.params.id);
+    if (!order) return reply.code(404).send(NOT_FOUND);
+    const next = stepsOf(order).find(([id]) => id > order.OrderStatusId);
+    if (next) order.OrderStatusId = next[0];
+    return { OrderId: order.OrderId, OrderStatusId: order.OrderStatusId };
+  });
+
+  app.get<{ Params: { id: string } }>('/sandbox/control/orders/:id', async (request, reply) => {
+    const order = find(request.params.id);
+    if (!order) return reply.code(404).send(NOT_FOUND);
+    return structuredClone(order.body);
+  });
+}

@@ -1,0 +1,136 @@
+import { ChannelType } from 'app/models/channel';
+import { line, pricedCart, setUpCheckout } from './checkout.testing';
+
+describe('checkout pricing at start', () => {
+  it('prices the cart: lines, order lines in the same positions, tax, charge and totals', async () => {
+    const { state, orders, sendCart, loaders } = setUpCheckout({
+      cart: {
+        brandId: 7,
+        restauranteId: 31,
+        orders: [line(1, 80, 1, { discountUnit: 2 }), line(2, 100, 1), line(3, 50, 2)],
+      },
+    });
+
+    await orders.getOrders();
+
+    expect(sendCart).toHaveBeenCalledWith(
+      expect.objectContaining({ BrandId: 7, ChannelId: 1, Delivery_Charge: 0, FreeShiping: false }),
+    );
+    expect(state.checkoutData()!.map((shown) => shown.id)).toEqual([2, 3, 1]);
+    expect(state.checkoutOrderData().Products.map((sent) => sent.ProductId)).toEqual([102, 103, 101]);
+    expect(state.totalBefore()).toBe(280);
+    expect(state.valueTransportation()).toBe(30);
+    expect(state.totalVal()).toBe(310);
+    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: 36.52 }]);
+    expect(state.subtotalTax()).toBe(36.52);
+    expect(state.totalWithoutTax()).toBe(243.48);
+    expect(state.checkoutOrderData()).toMatchObject({ BrandId: 7, DeliveryC: 30, IsFreeShiping: false });
+    expect(state.priced()).toBe(true);
+    expect(state.payable()).toEqual({ ok: true, amount: 310 });
+    expect(loaders.every((loader) => loader.dismiss.mock.calls.length === 1)).toBe(true);
+  });
+
+  it.each([
+    { mode: ChannelType.Delivery, channel: 1, storeId: 0 },
+    { mode: ChannelType.Pickup, channel: 2, storeId: 31 },
+  ])('takes the store of the menu only for pick-up: $mode', async ({ mode, channel, storeId }) => {
+    const { state, orders, sendCart } = setUpCheckout({ mode });
+    await orders.getOrders();
+    expect(sendCart.mock.calls[0][0].ChannelId).toBe(channel);
+    expect(state.checkoutOrderData().StoreId).toBe(storeId);
+    expect(state.storageState()).toBe(mode);
+  });
+
+  it('a pick-up charge of 0 leaves the total at the lines', async () => {
+    const { state, orders } = setUpCheckout({
+      mode: ChannelType.Pickup,
+      price: (sent) => pricedCart({ brandId: 7, restauranteId: 31, orders: sent.Details }, 0),
+    });
+    await orders.getOrders();
+    expect(state.totalVal()).toBe(state.totalBefore());
+  });
+
+  it('a failed pricing leaves nothing to send and hides the loader', async () => {
+    const { state, orders, loaders } = setUpCheckout({ price: () => new Error('500') });
+
+    await orders.getOrders();
+
+    expect(state.priced()).toBe(false);
+    expect(state.checkoutData()).toBeNull();
+    expect(state.checkoutOrderData().Products).toEqual([]);
+    expect(state.totalVal()).toBe(0);
+    expect(loaders).toHaveLength(1);
+    expect(loaders[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a priced line without a price stops the sending instead of making it free', async () => {
+    const { state, orders } = setUpCheckout({
+      cart: { brandId: 7, restauranteId: 31, orders: [line(1, 100, 1), line(2, Number.NaN, 1)] },
+    });
+    await orders.getOrders();
+    expect(state.payable().ok).toBe(false);
+  });
+
+  it('an empty cart is not priced: the page goes home when there is nowhere back', async () => {
+    const { orders, sendCart, navCtrl, state } = setUpCheckout({
+      cart: { brandId: null, restauranteId: null, orders: [] },
+    });
+    await orders.getOrders();
+    expect(sendCart).not.toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    expect(state.priced()).toBe(false);
+  });
+
+  it('opened before the cart was restored (a reload), it restores the stored cart and prices it', async () => {
+    const stored = { brandId: 7, restauranteId: 31, orders: [line(1, 100, 1)] };
+    const { orders, sendCart, navCtrl, state } = setUpCheckout({
+      cart: { brandId: null, restauranteId: null, orders: [] },
+      storedCart: stored,
+    });
+    await orders.getOrders();
+    expect(sendCart).toHaveBeenCalledTimes(1);
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(state.priced()).toBe(true);
+  });
+
+  it('a re-quoted charge changes the total, not the lines', async () => {
+    let charge = 30;
+    const { state, orders, storage } = setUpCheckout({
+      price: (sent) => pricedCart({ brandId: 7, restauranteId: 31, orders: sent.Details }, charge),
+    });
+    await orders.getOrders();
+    const shown = state.checkoutData();
+    charge = 45.5;
+    storage.data.set('userAddressMode', 'delivery');
+
+    await state.getNewCharge();
+
+    expect(state.checkoutData()).toBe(shown);
+    expect(state.valueTransportation()).toBe(45.5);
+    expect(state.totalVal()).toBe(245.5);
+    expect(state.checkoutOrderData().DeliveryC).toBe(45.5);
+  });
+
+  it('removed lines lower the totals and the tax; the discount and the points stay applied', async () => {
+    const { state, orders } = setUpCheckout();
+    await orders.getOrders();
+    state.discount.set(10);
+    state.TotalBitsDiscountLps.set(20);
+    state.checkoutData.update((lines) => lines!.slice(1));
+
+    state.updateTotal();
+
+    expect(state.totalBefore()).toBe(100);
+    expect(state.totalVal()).toBe(120);
+    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: 13.04 }]);
+    expect(state.totalWithoutTax()).toBe(86.96);
+    expect(state.payable()).toEqual({ ok: true, amount: 100 });
+  });
+
+  it('suggests cash amounts above the total as it changes', async () => {
+    const { state, orders } = setUpCheckout();
+    state.dataPayments.set([100, 200, 300, 500, 1000].map((PaymentValue) => ({ PaymentValue })));
+    await orders.getOrders();
+    expect(state.validPayments().map((item) => item.PaymentValue)).toEqual([300, 500, 1000]);
+  });
+});

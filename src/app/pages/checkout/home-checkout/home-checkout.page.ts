@@ -1,0 +1,153 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { card, clipboardOutline, closeCircle, closeOutline, location, pencil, timeOutline } from 'ionicons/icons';
+import { BackgroundPaymentComponent } from 'app/components/background-payment/background-payment.component';
+import { lineAmount } from 'app/components/cart/cart-rules';
+import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
+import { CartLine } from 'app/models/cart';
+import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { CheckoutLifecycle } from './checkout-lifecycle';
+import { CheckoutOrders } from './checkout-orders';
+import { CheckoutPlace } from './checkout-place';
+import { CheckoutState } from './checkout-state';
+import { preventNaN } from './checkout-totals';
+import {
+  BENEFITS_ICONS,
+  CASH_ICONS,
+  COUPONS_ICONS,
+  CREDIT_CARD_ICONS,
+  ICONS,
+  VOPS_ICONS,
+  getSrc,
+  iconOf,
+  optionNames,
+} from './checkout-view';
+import { CheckoutSending } from './sending/checkout-sending';
+
+/** The delivery and pick-up checkout: the priced order, the place, the payment, and the send. */
+@Component({
+  selector: 'app-home-checkout',
+  templateUrl: './home-checkout.page.html',
+  styleUrl: './home-checkout.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonCheckbox,
+    IonIcon,
+    BackgroundPaymentComponent,
+    TaxDetailComponent,
+  ],
+  providers: [CheckoutState, CheckoutOrders, CheckoutPlace, CheckoutLifecycle, CheckoutSending],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeCheckoutPage implements OnInit {
+  protected readonly state = inject(CheckoutState);
+  protected readonly sending = inject(CheckoutSending);
+  private readonly lifecycle = inject(CheckoutLifecycle);
+
+  protected readonly ICONS = ICONS;
+  protected readonly form = this.state.formGroupChangeForCash;
+  private readonly addRtn = toSignal(this.form.controls.addRtn.valueChanges, {
+    initialValue: this.form.controls.addRtn.value,
+  });
+  private readonly dateLabel = toSignal(this.form.controls.dateLabel.valueChanges, {
+    initialValue: this.form.controls.dateLabel.value,
+  });
+  protected readonly showRtn = computed(() => this.addRtn() !== false);
+  protected readonly DateNameLabel = computed(() => this.dateLabel() ?? '');
+
+  protected readonly level = computed(() => {
+    const points = this.state.dataPoints() as { NivelActual?: unknown } | null;
+    return typeof points?.NivelActual === 'string' ? points.NivelActual : '';
+  });
+  protected readonly hasWalletBenefits = computed(() => this.state.checkoutOrderData().WalletBenefits.length > 0);
+  protected readonly hasPromoCodes = computed(() => this.state.promoCodesRedeemed().length > 0);
+  protected readonly freeShippingItems = computed(() =>
+    this.state.checkoutOrderData().WalletBenefits.filter((item) => item.ItemCode === 'EG'),
+  );
+  protected readonly walletLines = computed(() =>
+    (this.state.checkoutData() ?? []).filter((line) => !!line.orderDetail?.IsItemWallet),
+  );
+
+  constructor() {
+    addIcons({ card, clipboardOutline, closeCircle, closeOutline, location, pencil, timeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.lifecycle.start();
+  }
+
+  ionViewWillEnter(): void {
+    void this.lifecycle.enter();
+  }
+
+  ionViewDidEnter(): void {
+    this.lifecycle.afterEnter();
+  }
+
+  protected money(amount: unknown): string {
+    return lempiras('L. ', preventNaN(amount));
+  }
+
+  protected lineMoney(line: CartLine): string {
+    return lempiras('L ', preventNaN(lineAmount(line)));
+  }
+
+  protected optionNames(line: CartLine): string[][] {
+    return optionNames(line);
+  }
+
+  protected getSrc(kind: string | null): string {
+    return getSrc(kind);
+  }
+
+  protected getVopsIcon(selected: boolean): string {
+    return iconOf(VOPS_ICONS, selected);
+  }
+
+  protected getCreditCardIcon(selected: boolean): string {
+    return iconOf(CREDIT_CARD_ICONS, selected);
+  }
+
+  protected getCashIcon(selected: boolean): string {
+    return iconOf(CASH_ICONS, selected);
+  }
+
+  protected getBenefitsIcon(selected: boolean): string {
+    return iconOf(BENEFITS_ICONS, selected);
+  }
+
+  protected getCouponsIcon(selected: boolean): string {
+    return iconOf(COUPONS_ICONS, selected);
+  }
+
+  // Stand-in: the discounts (wallet benefits, promo codes, points) with their modals and chips; a tap does nothing yet
+  protected openWalletBenefitsModal(): void {}
+
+  protected openPromoCodeModal(): void {}
+
+  protected openVopsModal(): void {}
+
+  protected removeFreeShippingLoyalty(_item: unknown): void {}
+
+  protected removeBenefitByIndex(_line: CartLine): void {}
+}
