@@ -24,7 +24,7 @@ import {
   pricedBrand,
   unitCents,
 } from './checkout-pricing';
-import { orderRoutes } from './orders';
+import { DELIVERY_STEPS, OTHER_STEPS, orderRoutes } from './orders';
 
 const refuse = (response: string) => new ApiError(400, bad(response));
 const CARD_FIELDS = ['CardNumber', 'CardExp', 'CardCVV'];
@@ -159,18 +159,7 @@ export function placeOrder(ctx: Pick<ApiContext, 'state' | 'customer' | 'body'>,
   return kept;
 }
 
-const STEPS: [number, string][] = [
-  [1, 'Recibida'],
-  [2, 'En Cocina'],
-  [3, 'Camino a Restaurante'],
-  [4, 'Delivery en Restaurante'],
-  [5, 'Orden Lista'],
-  [6, 'En Camino'],
-  [7, 'He llegado'],
-  [8, 'Buen Provecho'],
-];
-const stepsOf = (order: PlacedOrder) =>
-  order.ChannelId === DELIVERY ? STEPS : STEPS.filter(([id]) => [1, 2, 5, 8].includes(id));
+const stepsOf = (order: PlacedOrder) => (order.ChannelId === DELIVERY ? DELIVERY_STEPS : OTHER_STEPS);
 
 function detail(order: PlacedOrder): OrderDetail {
   const store = storeName(order.StoreId);

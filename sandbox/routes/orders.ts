@@ -9,7 +9,7 @@ type SeedOrder = (typeof seedOrders)[number];
 const NOT_FOUND: ApiErrorBody = { title: 'No encontrado', response: 'Esta orden no existe.' };
 
 /** The steps of an order by channel: delivery has the driver's steps, the others do not. */
-const DELIVERY_STEPS: [number, string][] = [
+export const DELIVERY_STEPS: [number, string][] = [
   [1, 'Recibida'],
   [2, 'En Cocina'],
   [3, 'Camino a Restaurante'],
@@ -19,7 +19,7 @@ const DELIVERY_STEPS: [number, string][] = [
   [7, 'He llegado'],
   [8, 'Buen Provecho'],
 ];
-const OTHER_STEPS = DELIVERY_STEPS.filter(([id]) => [1, 2, 5, 8].includes(id));
+export const OTHER_STEPS = DELIVERY_STEPS.filter(([id]) => [1, 2, 5, 8].includes(id));
 
 function listItem(order: SeedOrder): OrderListItem {
   return {
