@@ -104,4 +104,13 @@ describe('DevModeService back-end choice', () => {
     expect(devMode.getDebug()).toBe(true);
     expect(devMode.getUrl()).toBe(DEV);
   });
+
+  it('a screen that read the flag before the stored one arrived sees it turn on', async () => {
+    const { devMode } = setUp({ production: true, devModeAvailable: true }, 'Activado');
+    const shown = devMode.debug;
+    expect(shown()).toBe(false);
+    devMode.checkDevMode();
+    await settle();
+    expect(shown()).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ENVIRONMENT } from './environment.token';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
@@ -11,10 +11,12 @@ export class DevModeService {
 
   readonly ProdUrl = this.env.API_URL;
   readonly DevUrl = this.env.API_URL_DEV;
-  private enableDebug = false;
+  private readonly enableDebug = signal(false);
+  /** The flag as screens show it: it turns on when the stored flag has been read, however late. */
+  readonly debug = this.enableDebug.asReadonly();
 
   getUrl(): string {
-    const url = !this.env.production || this.enableDebug ? this.DevUrl : this.ProdUrl;
+    const url = !this.env.production || this.enableDebug() ? this.DevUrl : this.ProdUrl;
     console.log('DEV ', this.DevUrl);
     console.log('PROD ', this.ProdUrl);
     console.log('Current URL', url);
@@ -30,17 +32,17 @@ export class DevModeService {
     if (!this.env.devModeAvailable) return;
     this.storage.get(StorageKey.Sandbox).then(
       (value) => {
-        if (value) this.enableDebug = true;
+        if (value) this.enableDebug.set(true);
       },
       () => undefined,
     );
   }
 
   getDebug(): boolean {
-    return this.enableDebug;
+    return this.enableDebug();
   }
 
   setDebug(on: boolean): void {
-    this.enableDebug = on;
+    this.enableDebug.set(on);
   }
 }

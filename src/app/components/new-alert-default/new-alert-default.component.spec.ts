@@ -261,7 +261,8 @@ describe('NewAlertDefaultComponent', () => {
     });
 
     it('shows the alert in a real popover and answers the confirm', async () => {
-      TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+      // Without the animations, which jsdom cannot run and a busy machine only makes slower.
+      TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
       const popoverCtrl = TestBed.inject(PopoverController);
 
       const popover = await presentNewAlertDefault(popoverCtrl, {

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { inject } from '@angular/core';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { DevModeService } from 'app/core/dev-mode.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
@@ -18,8 +18,8 @@ export class DevSwitch {
   private readonly devMode = inject(DevModeService);
   private readonly storage = inject(KeyValueStorage);
 
-  /** The developer flag as the page shows it. */
-  readonly on = signal(this.devMode.getDebug());
+  /** The developer flag as the page shows it, also when the stored flag is read after the page opened. */
+  readonly on = this.devMode.debug;
 
   private tapCount = 0;
   private lastTapAt: number | null = null;
@@ -76,6 +76,5 @@ export class DevSwitch {
       console.error('The developer flag could not be stored', error);
     }
     this.devMode.setDebug(on);
-    this.on.set(this.devMode.getDebug());
   }
 }
