@@ -9,7 +9,8 @@ import { FirestorePlatform } from './firestore-platform';
 import { SandboxFirestore } from './sandbox-firestore';
 
 const project = (overrides: Partial<FirebaseProjectSettings> = {}): FirebaseProjectSettings => ({
-  apiKey: 'AIzaSyD-a-real-looking-key-000000000000',
+  // Any key that is not a sandbox placeholder stands for a deployed project.
+  apiKey: 'deployed-web-key',
   authDomain: 'devido-dev.firebaseapp.test',
   databaseURL: 'https://devido-dev.firebaseio.test',
   projectId: 'devido-dev',
