@@ -8,10 +8,15 @@ import { checkoutRoutes } from './checkout';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { gatewayRoutes } from './gateway';
+import { loyaltyRoutes } from './loyalty';
 import { orderRoutes } from './orders';
 import { placeRoutes } from './places';
+import { promoCodeRoutes } from './promo-codes';
 import { registrationRoutes } from './registration';
+import { royaltyRoutes } from './royalties';
+import { rtnRoutes } from './rtn';
 import { verificationRoutes } from './verification';
+import { walletRoutes } from './wallet';
 
 export const apiRoutes: ApiRoute[] = [
   ...customerRoutes,
@@ -27,4 +32,9 @@ export const apiRoutes: ApiRoute[] = [
   ...placeRoutes,
   ...gatewayRoutes,
   ...cartRoutes,
+  ...loyaltyRoutes,
+  ...walletRoutes,
+  ...promoCodeRoutes,
+  ...rtnRoutes,
+  ...royaltyRoutes,
 ];
