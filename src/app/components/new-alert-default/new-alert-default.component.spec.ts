@@ -261,8 +261,6 @@ describe('NewAlertDefaultComponent', () => {
     });
 
     it('shows the alert in a real popover and answers the confirm', { timeout: 15_000 }, async () => {
-      // Overlays other files left in the shared document must not stand in front of this one.
-      document.querySelectorAll('ion-popover, ion-modal, ion-alert, ion-toast, ion-loading').forEach((o) => o.remove());
       // Without the animations, which jsdom cannot run and a busy machine only makes slower.
       TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
       const popoverCtrl = TestBed.inject(PopoverController);
