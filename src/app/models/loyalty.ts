@@ -1,0 +1,56 @@
+import { AnswerRecord, MalformedAnswerError, amount, optionalText, record } from 'app/core/api/answer';
+
+/** The answer of GET `Loyalty/LoyaltyInfo`: what one point is worth. */
+export interface LoyaltyConversion {
+  /** Lempiras per point; always a number above 0 once read. */
+  ConvertFactor: number;
+}
+
+/** The signed-in customer's standing in the programme (GET `Loyalty/customerloyalty`). */
+export interface LoyaltyRecord {
+  /** Points the customer can still spend or transfer. */
+  PuntosDisponibles: number;
+  /** Name of the current level. */
+  NivelActual?: string;
+  /** Points accumulated in the programme. */
+  PuntosGanados?: number;
+  /** The accumulated total a full ring stands for. */
+  PuntosMaximos?: number;
+  /** Id of the current level (spelled with a double "a" by the Backend API). */
+  NivelIdAactual?: number;
+}
+
+/** What the pay-with-points converter closes with; each opener caps it at its own amount to pay. */
+export interface PointsRedemption {
+  /** The points to spend, a whole number. */
+  vops: number;
+  /** Their money value in lempiras, `vops` × `conversion_value`, not rounded. */
+  lps: number;
+  /** The factor used, lempiras per point. */
+  conversion_value: number;
+}
+
+/** A factor of 0, below 0 or endless would have the checkout divide by 0 or pay with NaN. */
+export function readLoyaltyConversion(answer: unknown): LoyaltyConversion {
+  const factor = amount(record(answer), 'ConvertFactor');
+  if (factor <= 0) throw new MalformedAnswerError('ConvertFactor is not above 0');
+  return { ConvertFactor: factor };
+}
+
+export function readLoyaltyRecord(answer: unknown): LoyaltyRecord {
+  const from = record(answer);
+  const points = amount(from, 'PuntosDisponibles');
+  if (points < 0) throw new MalformedAnswerError('PuntosDisponibles is below 0');
+  const read: LoyaltyRecord = { PuntosDisponibles: points };
+  const level = optionalText(from, 'NivelActual');
+  if (level !== undefined) read.NivelActual = level;
+  for (const field of ['PuntosGanados', 'PuntosMaximos', 'NivelIdAactual'] as const) {
+    const value = optionalAmount(from, field);
+    if (value !== undefined) read[field] = value;
+  }
+  return read;
+}
+
+function optionalAmount(from: AnswerRecord, field: string): number | undefined {
+  return from[field] === undefined || from[field] === null ? undefined : amount(from, field);
+}
