@@ -1,6 +1,6 @@
 import { MalformedAnswerError } from 'app/core/api/answer';
 import { newOrderSubmission } from 'app/models/order-submission';
-import { cardPaymentRecord, orderTotal, readApiCart } from './order-placement';
+import { cardPaymentRecord, orderTotal, readApiCart, readWalletItems } from './order-placement';
 
 describe('order placement rules', () => {
   const line = { id: 1, qtd: 2, orderDetail: { CodigoProducto: 5, Precio: 100, Tax: 0.15 } };
@@ -40,5 +40,29 @@ describe('order placement rules', () => {
   it('leaves the token out of the card record when none was written', () => {
     const record = cardPaymentRecord({ OrderId: 9, FACPayment: true }, newOrderSubmission(), null, 10);
     expect([record.Token, record.FAC_HTML, record.URL]).toEqual([undefined, '', undefined]);
+  });
+
+  describe('the wallet answer', () => {
+    const product = { ProducId: 1101, ProductName: 'Pan de ajo', Price: 0, BrandId: 1 };
+    const item = { CodItemWallet: 7, ItemCode: 'PG', Quantity: 3, ProductList: [product] };
+
+    it('reads the items, an item without products as having none', () => {
+      const [products, shipping] = readWalletItems([item, { CodItemWallet: 8, ItemCode: 'EG', Quantity: 1 }]);
+      expect(products['ProductList']).toEqual([product]);
+      expect(shipping).toMatchObject({ ItemCode: 'EG', Quantity: 1, ProductList: [] });
+    });
+
+    it.each([
+      ['no code', { ...item, ItemCode: undefined }],
+      ['no units', { ...item, Quantity: undefined }],
+      ['units as text', { ...item, Quantity: '3' }],
+      ['a product without its id', { ...item, ProductList: [{ ...product, ProducId: undefined }] }],
+      ['a product without a price', { ...item, ProductList: [{ ...product, Price: undefined }] }],
+      ['a product without its brand', { ...item, ProductList: [{ ...product, BrandId: undefined }] }],
+      ['products that are no list', { ...item, ProductList: product }],
+      ['a discount as text', { ...item, ItemCode: 'DU', DiscountValue: '0.1' }],
+    ])('refuses an item with %s', (_name, entry) => {
+      expect(() => readWalletItems([entry])).toThrow(MalformedAnswerError);
+    });
   });
 });

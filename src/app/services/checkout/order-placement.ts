@@ -1,4 +1,4 @@
-import { AnswerReader, MalformedAnswerError, amount, flag, id, list, record } from 'app/core/api/answer';
+import { AnswerReader, MalformedAnswerError, amount, flag, id, list, record, text } from 'app/core/api/answer';
 import type { ApiCart, CartLine } from 'app/models/cart';
 import type { OrderSubmission, PaymentAnswer } from 'app/models/order-submission';
 import type { PaymentRedirect } from 'app/services/payments/payment-redirect';
@@ -57,10 +57,29 @@ export interface WalletItem {
   [field: string]: unknown;
 }
 
+function readWalletProduct(entry: unknown): unknown {
+  const product = record(entry, 'wallet product');
+  id(product, 'ProducId');
+  text(product, 'ProductName');
+  amount(product, 'Price');
+  id(product, 'BrandId');
+  return product;
+}
+
+/** The wallet: what each item is, how many units it grants, its products and its discount. */
 export const readWalletItems: AnswerReader<WalletItem[]> = (answer) =>
   list(answer, (entry) => {
     const item = record(entry, 'wallet item');
-    return { ...item, CodItemWallet: id(item, 'CodItemWallet') };
+    const products = item['ProductList'];
+    if (item['DiscountValue'] !== undefined && item['DiscountValue'] !== null) amount(item, 'DiscountValue');
+    return {
+      ...item,
+      CodItemWallet: id(item, 'CodItemWallet'),
+      ItemCode: text(item, 'ItemCode'),
+      Quantity: amount(item, 'Quantity'),
+      // Always a list in the answer; an item without products is read as having none.
+      ProductList: products === undefined || products === null ? [] : list(products, readWalletProduct, 'ProductList'),
+    };
   });
 
 function readPricedLine(entry: unknown): CartLine {
