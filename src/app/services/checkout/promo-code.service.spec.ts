@@ -11,56 +11,7 @@ import {
   loadMessages,
   outcomeOf,
 } from 'testing/kit';
-import { PromoCodeProduct, PromoCodeService, convertToCheckoutData } from './promo-code.service';
-
-const product = (ProductId: number, modifiers: PromoCodeProduct['PromoCodeModifiers'] = []): PromoCodeProduct => ({
-  BrandId: 3,
-  ProductId,
-  ProductName: `Promo ${ProductId}`,
-  ProductImage: 'https://img.test/p.png',
-  ProductPrice: 99.5,
-  Quantity: 2,
-  PromoCodeModifiers: modifiers,
-});
-
-describe('convertToCheckoutData', () => {
-  it('makes one promo line per product, ids counting on from the last id', () => {
-    const lines = convertToCheckoutData(
-      [product(10, [{ ModifierId: 5, ModifierTypeId: 50, Quantity: 1, ModifierName: 'Grande' }]), product(11)],
-      4,
-    );
-    expect(lines).toEqual([
-      {
-        id: 5,
-        qtd: 2,
-        brandId: 3,
-        isPromoCodeProduct: true,
-        orderDetail: {
-          CodigoProducto: 10,
-          NombreProducto: 'Promo 10',
-          Imagen: 'https://img.test/p.png',
-          Precio: 99.5,
-          IsPromoCodeProduct: true,
-          toppings: [
-            {
-              CodigoTipoModificador: 50,
-              Modificador: [{ CodigoModificador: 5, Modificador: 'Grande', Precio: 0, qtd: 1 }],
-            },
-          ],
-          Modifiers: [{ ModifierId: 5, ModifierTypeId: 50, Quantity: 1 }],
-        },
-      },
-      expect.objectContaining({
-        id: 6,
-        orderDetail: expect.objectContaining({ CodigoProducto: 11, toppings: [], Modifiers: [] }),
-      }),
-    ]);
-  });
-
-  it.each([[[]], [null], [undefined]])('gives no lines for %s', (products) => {
-    expect(convertToCheckoutData(products, 0)).toEqual([]);
-  });
-});
+import { PromoCodeService, readPromoCodeCampaign, readSavedPromoCode } from './promo-code.service';
 
 describe('PromoCodeService', () => {
   beforeAll(loadMessages);
@@ -115,24 +66,150 @@ describe('PromoCodeService', () => {
     expect(await t.service.getPromoCodeSaved()).toBeNull();
   });
 
-  it('looks a code up with every value as one path segment', async () => {
+  it.each<[string, [string, number, number, number | string, number], string]>([
+    ['a code with "/" and "?"', ['A/B?', 1, 276.004, 3, 3], 'PromoCode/A%2FB%3F/1/276/3/3'],
+    [
+      'a code with a blank, a total with one decimal',
+      ['2X1 PIZZA', 2, 245.5, '12', 4],
+      'PromoCode/2X1%20PIZZA/2/245.5/12/4',
+    ],
+    ['a total past a thousand, no separators', ['VERANO', 1, 1234567.891, 0, 0], 'PromoCode/VERANO/1/1234567.89/0/0'],
+    ['nothing but the code and the channel', ['VERANO', 4, 0, 0, 0], 'PromoCode/VERANO/4/0/0/0'],
+  ])('looks up %s with every value as one segment', async (_name, [code, channel, total, store, brand], path) => {
     const t = setUp();
-    const answer = firstValueFrom(t.service.getPromoCodeFromAllBrands('A/B?', 1, 276.004, 3, 3));
-    const request = t.backend.expectOne(TEST_API_URL_DEV + 'PromoCode/A%2FB%3F/1/276/3/3');
+    const answer = firstValueFrom(t.service.getPromoCodeFromAllBrands(code, channel, total, store, brand));
+    const request = t.backend.expectOne(TEST_API_URL_DEV + path);
     expect(request.request.method).toBe('GET');
-    request.flush({ CodPromoCodeCampaign: 4, MaxCodes: 1, PromoCode: [{ CodPromoCode: 9, PromoCode: 'A/B?' }] });
+    request.flush({ CodPromoCodeCampaign: 4, MaxCodes: 1, PromoCode: [{ CodPromoCode: 9, PromoCode: code }] });
     expect((await answer).PromoCode.map((offer) => offer.CodPromoCode)).toEqual([9]);
   });
 
   it.each<[string, unknown]>([
     ['a list in place of the record', []],
-    ['offers that are no list', { PromoCode: 'x' }],
+    ['no list of codes', { CodPromoCodeCampaign: 4, MaxCodes: 1 }],
+    ['a null list of codes', { PromoCode: null }],
+    ['codes that are no list', { PromoCode: 'x' }],
     ['an offer without its id', { PromoCode: [{ PromoCode: 'A' }] }],
     ['an offer without its code', { PromoCode: [{ CodPromoCode: 9 }] }],
+    ['a flag that is text', { PromoCode: [{ CodPromoCode: 9, PromoCode: 'A', AllowDiscount: 'true' }] }],
+    ['a discount without its value', { PromoCode: [{ CodPromoCode: 9, PromoCode: 'A', AllowDiscount: true }] }],
   ])('takes a look-up answer with %s as a failure', async (_name, body) => {
     const t = setUp();
     const outcome = outcomeOf(t.service.getPromoCodeFromAllBrands('A', 1, 10, 3, 3));
     t.backend.expectOne(TEST_API_URL_DEV + 'PromoCode/A/1/10/3/3').flush(body as object);
     expect(await outcome).toBe('failed');
+  });
+});
+
+describe('readPromoCodeCampaign', () => {
+  const offer = { CodPromoCode: 9, PromoCode: 'A' };
+  const good = { BrandId: 3, ProductId: 10, ProductPrice: 0, Quantity: 1 };
+
+  it('reads a full code with its products and modifiers', () => {
+    const read = readPromoCodeCampaign({
+      CodPromoCodeCampaign: 4,
+      MaxCodes: 2,
+      PromoCode: [
+        {
+          ...offer,
+          PromoCodeName: 'Verano',
+          PromoCodeDescription: '10 % menos',
+          EndDate: '2027-01-31',
+          AllowProduct: true,
+          AllowDiscount: true,
+          AllowPercentageDiscount: true,
+          DiscountValue: 0.1,
+          MaXamount: 150,
+          PromoCodeProducts: [
+            {
+              ...good,
+              ProductName: 'Pizza',
+              ProductImage: 'p.png',
+              PromoCodeModifiers: [{ ModifierId: 5, ModifierTypeId: 50, Quantity: 1 }],
+            },
+          ],
+        },
+      ],
+    });
+    expect(read).toEqual({
+      CodPromoCodeCampaign: 4,
+      MaxCodes: 2,
+      PromoCode: [
+        {
+          CodPromoCode: 9,
+          PromoCode: 'A',
+          PromoCodeName: 'Verano',
+          PromoCodeDescription: '10 % menos',
+          EndDate: '2027-01-31',
+          AllowProduct: true,
+          AllowFreeShipping: false,
+          AllowDiscount: true,
+          AllowFixedDiscount: false,
+          AllowPercentageDiscount: true,
+          DiscountValue: 0.1,
+          MaXamount: 150,
+          PromoCodeProducts: [
+            {
+              BrandId: 3,
+              ProductId: 10,
+              ProductName: 'Pizza',
+              ProductImage: 'p.png',
+              ProductPrice: 0,
+              Quantity: 1,
+              PromoCodeModifiers: [{ ModifierId: 5, ModifierTypeId: 50, Quantity: 1, ModifierName: '' }],
+            },
+          ],
+        },
+      ],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, number, number]>([
+    ['neither campaign nor limit', {}, 0, 1],
+    ['both at 0', { CodPromoCodeCampaign: 0, MaxCodes: 0 }, 0, 1],
+    ['both null', { CodPromoCodeCampaign: null, MaxCodes: null }, 0, 1],
+    ['both given', { CodPromoCodeCampaign: 7, MaxCodes: 2 }, 7, 2],
+  ])('reads a campaign with %s', (_name, fields, campaign, maxCodes) => {
+    const read = readPromoCodeCampaign({ ...fields, PromoCode: [] });
+    expect([read.CodPromoCodeCampaign, read.MaxCodes, read.PromoCode]).toEqual([campaign, maxCodes, []]);
+  });
+
+  it('leaves missing product entries out', () => {
+    const read = readPromoCodeCampaign({ PromoCode: [{ ...offer, PromoCodeProducts: [null, good, undefined] }] });
+    expect(read.PromoCode[0].PromoCodeProducts.map((product) => product.ProductId)).toEqual([10]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no product id', { ...good, ProductId: undefined }],
+    ['no brand', { ...good, BrandId: 0 }],
+    ['no price', { ...good, ProductPrice: undefined }],
+    ['a price below 0', { ...good, ProductPrice: -1 }],
+    ['no quantity', { ...good, Quantity: undefined }],
+    ['half a unit', { ...good, Quantity: 0.5 }],
+    ['a modifier without its group', { ...good, PromoCodeModifiers: [{ ModifierId: 5, Quantity: 1 }] }],
+  ])('refuses a product with %s', (_name, product) => {
+    expect(() => readPromoCodeCampaign({ PromoCode: [{ ...offer, PromoCodeProducts: [product] }] })).toThrow();
+  });
+});
+
+describe('readSavedPromoCode', () => {
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['text', '{"PromoCode":"A"}'],
+    ['a record without the code', { CodPromoCode: 9 }],
+    ['a record without the id', { PromoCode: 'A' }],
+  ])('reads %s as no saved code', (_name, stored) => {
+    expect(readSavedPromoCode(stored)).toBeNull();
+  });
+
+  it('fills what the exchange page leaves out of its shorter record', () => {
+    expect(readSavedPromoCode({ CodPromoCode: 9, PromoCode: 'A', IsFreeShipping: true })).toEqual({
+      CodPromoCodeCampaign: 0,
+      CodPromoCode: 9,
+      MaxCodes: 1,
+      PromoCode: 'A',
+      ItemsCheckout: [],
+      IsFreeShipping: true,
+    });
   });
 });

@@ -1,165 +1,66 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService, apiPath } from 'app/core/api';
-import { AnswerReader, amount, id, isRecord, list, optionalText, record, text } from 'app/core/api/answer';
-import { CartLine, CartToppingGroup, SelectedModifier } from 'app/models/cart';
+import { CartLine } from 'app/models/cart';
+import { OrderProductLine } from 'app/models/order-product-line';
 import { StorageKey } from 'app/models/storage-keys';
 import { CartService } from 'app/services/cart/cart.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { convertToCheckoutData, convertToCheckoutOrderData } from './promo-code.service-lines';
+import {
+  PromoCodeCampaign,
+  PromoCodeProduct,
+  SavedPromoCode,
+  readPromoCodeCampaign,
+  readSavedPromoCode,
+} from './promo-code.service-records';
 
-export interface PromoCodeModifier {
-  ModifierId: number;
-  ModifierTypeId: number;
-  Quantity: number;
-  ModifierName?: string;
+export * from './promo-code.service-records';
+export { convertToCheckoutData, convertToCheckoutOrderData } from './promo-code.service-lines';
+
+/** A number as a path segment: plain decimal, cents at most, never an exponent. */
+function plainNumber(value: number): string {
+  const cents = Math.round((Number.isFinite(value) ? value : 0) * 100) / 100;
+  return cents.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 2 });
 }
 
-/** A product a promo code gives. */
-export interface PromoCodeProduct {
-  BrandId: number;
-  ProductId: number;
-  ProductName: string;
-  ProductImage?: string;
-  /** Lempiras, tax included. */
-  ProductPrice: number;
-  Quantity: number;
-  PromoCodeModifiers?: PromoCodeModifier[];
-  [field: string]: unknown;
-}
-
-/** One offer of a promo code. */
-export interface PromoCodeOffer {
-  CodPromoCode: number;
-  /** The code's text. */
-  PromoCode: string;
-  PromoCodeName?: string;
-  PromoCodeDescription?: string;
-  EndDate?: string;
-  AllowFreeShipping?: boolean;
-  PromoCodeProducts?: PromoCodeProduct[];
-  [field: string]: unknown;
-}
-
-/** The answer of a promo-code look-up. */
-export interface PromoCodeCampaign {
-  CodPromoCodeCampaign?: number;
-  MaxCodes?: number;
-  PromoCode: PromoCodeOffer[];
-  [field: string]: unknown;
-}
-
-/** The redeemed promo code (storage `PromoCode`). */
-export interface RedeemedPromoCode {
-  CodPromoCodeCampaign: number;
-  CodPromoCode: number;
-  MaxCodes: number;
-  PromoCode: string;
-  ItemsCheckout: CartLine[];
-  PromoCodeName?: string;
-  PromoCodeDescription?: string;
-  IsFreeShipping?: boolean;
-  IsProduct?: boolean;
-  IsFixedDiscount?: boolean;
-  IsPercentageDiscount?: boolean;
-  DiscountCheckoutData?: unknown;
-  [field: string]: unknown;
-}
-
-function readOffer(entry: unknown): PromoCodeOffer {
-  const offer = record(entry, 'promo code offer');
-  return {
-    ...offer,
-    CodPromoCode: id(offer, 'CodPromoCode'),
-    PromoCode: text(offer, 'PromoCode'),
-    PromoCodeName: optionalText(offer, 'PromoCodeName'),
-    PromoCodeDescription: optionalText(offer, 'PromoCodeDescription'),
-  };
-}
-
-/** A look-up answer: its offers (possibly none), each with its id and code. */
-export const readPromoCodeCampaign: AnswerReader<PromoCodeCampaign> = (answer) => {
-  const campaign = record(answer, 'promo code');
-  const offers = campaign['PromoCode'];
-  return {
-    ...campaign,
-    PromoCode: offers === undefined || offers === null ? [] : list(offers, readOffer, 'PromoCode'),
-    ...(campaign['MaxCodes'] !== undefined && campaign['MaxCodes'] !== null
-      ? { MaxCodes: amount(campaign, 'MaxCodes') }
-      : {}),
-  };
-};
-
-/**
- * Cart lines of promo-code products, ids counting on from `lastId`; each modifier of a
- * product becomes a group with that one option and one entry of `Modifiers`.
- */
-export function convertToCheckoutData(
-  products: readonly PromoCodeProduct[] | null | undefined,
-  lastId: number,
-): CartLine[] {
-  return (products ?? []).map((product, index) => {
-    const modifiers = product.PromoCodeModifiers ?? [];
-    const toppings: CartToppingGroup[] = modifiers.map((modifier) => ({
-      CodigoTipoModificador: modifier.ModifierTypeId,
-      Modificador: [
-        {
-          CodigoModificador: modifier.ModifierId,
-          Modificador: modifier.ModifierName ?? '',
-          Precio: 0,
-          qtd: modifier.Quantity,
-        },
-      ],
-    }));
-    const selected: SelectedModifier[] = modifiers.map((modifier) => ({
-      ModifierId: modifier.ModifierId,
-      ModifierTypeId: modifier.ModifierTypeId,
-      Quantity: modifier.Quantity,
-    }));
-    return {
-      id: lastId + index + 1,
-      qtd: product.Quantity,
-      brandId: product.BrandId,
-      isPromoCodeProduct: true,
-      orderDetail: {
-        CodigoProducto: product.ProductId,
-        NombreProducto: product.ProductName,
-        Imagen: product.ProductImage,
-        Precio: product.ProductPrice,
-        IsPromoCodeProduct: true,
-        toppings,
-        Modifiers: selected,
-      },
-    };
-  });
-}
-
-/** The redeemed promo code: its look-up, its storage and its lines in the cart. */
-// Stand-in: the promo-code service of the checkout area (look-up, saving, its lines in the cart)
+/** Promo codes: the look-up, the one saved code, and its lines in the cart. */
 @Injectable({ providedIn: 'root' })
 export class PromoCodeService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(KeyValueStorage);
   private readonly cartService = inject(CartService);
 
-  /** Looks a code up for a channel, the cart's total and brands; every value is one path segment. */
+  /**
+   * Looks a code up for a channel, the cart's total, a store and the cart's brand (0 for
+   * none); the code is one path segment whatever it holds. Nothing is cached.
+   */
   getPromoCodeFromAllBrands(
     code: string,
     channel: number | string,
     total: number,
-    storeBrandId: number | string,
+    storeId: number | string,
     cartBrandId: number | string,
   ): Observable<PromoCodeCampaign> {
-    const cents = Math.round(total * 100) / 100;
-    return this.api.get(apiPath('PromoCode/', code, channel, cents, storeBrandId, cartBrandId), readPromoCodeCampaign);
+    const segment = (value: number | string) => (typeof value === 'number' ? plainNumber(value) : value);
+    const path = apiPath(
+      'PromoCode/',
+      code,
+      segment(channel),
+      plainNumber(total),
+      segment(storeId),
+      segment(cartBrandId),
+    );
+    return this.api.get(path, readPromoCodeCampaign);
   }
 
-  /** The redeemed promo code, or null. */
-  async getPromoCodeSaved(): Promise<RedeemedPromoCode | null> {
-    const stored = await this.storage.get<unknown>(StorageKey.PromoCode);
-    return isRecord(stored) ? (stored as RedeemedPromoCode) : null;
+  /** The saved code, or null. */
+  async getPromoCodeSaved(): Promise<SavedPromoCode | null> {
+    return readSavedPromoCode(await this.storage.get<unknown>(StorageKey.PromoCode));
   }
 
-  async addPromoCode(promoCode: RedeemedPromoCode): Promise<void> {
+  /** Replaces the saved code. */
+  async addPromoCode(promoCode: SavedPromoCode): Promise<void> {
     await this.storage.set(StorageKey.PromoCode, promoCode);
   }
 
@@ -167,13 +68,21 @@ export class PromoCodeService {
     await this.storage.remove(StorageKey.PromoCode);
   }
 
-  convertToCheckoutData(products: readonly PromoCodeProduct[] | null | undefined, lastId: number): CartLine[] {
+  convertToCheckoutData(
+    products: readonly (PromoCodeProduct | null | undefined)[] | null | undefined,
+    lastId: number,
+  ): CartLine[] {
     return convertToCheckoutData(products, lastId);
   }
 
+  convertToCheckoutOrderData(line: CartLine): OrderProductLine {
+    return convertToCheckoutOrderData(line);
+  }
+
   /**
-   * Takes the promo-code lines out of the live cart, drops the saved code, and stores and
-   * publishes the cart again; an empty cart is left alone. Resolves once the cart is stored.
+   * Takes the promo lines out of the live cart, drops the saved code, and stores and
+   * publishes the cart again; an empty cart and its saved code are left alone. Resolves once
+   * the cart is stored.
    */
   async removePromoCodeProductsFromCart(): Promise<void> {
     const cart = await this.cartService.getOrders();
