@@ -141,7 +141,7 @@ describe('app routes', () => {
     ['help', 'Ayuda'],
     ['help-home', 'Ayuda'],
     ['royalties', 'Regalías'],
-    ['royalties-descount', 'Descuentos'],
+    ['royalties-descount', 'Regalías'],
     ['tutorial-help', 'Tutoriales'],
     ['about-us', 'Acerca de'],
     ['order-support-contact', 'Soporte'],

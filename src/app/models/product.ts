@@ -81,11 +81,19 @@ export interface BenefitProduct {
   BenefitModifiers: BenefitModifier[];
 }
 
-/** The gift products a product gives. */
+/** The gift products a product gives, or a royalty of a brand (a gift or a discount on the order). */
 export interface RoyaltyBenefit {
   CodBenefit: number;
   BenefitMessage?: string;
   BenefitProducts: BenefitProduct[];
+  /** The least order total, in lempiras, that earns a brand's royalty. */
+  Quantity?: number;
+  /** "D": a percentage discount on the order; "V": a gift product. */
+  MesuareType?: string;
+  /** The largest amount before tax on which the percentage is taken. */
+  MaxAmount?: number;
+  /** The discount as a fraction: 0.1 for 10 %. */
+  PercentageValue?: number;
 }
 
 function optionalAmount(from: AnswerRecord, field: string): void {
@@ -160,25 +168,72 @@ function readBenefitModifier(entry: unknown): BenefitModifier {
   return { ModifierTypeId: id(modifier, 'ModifierTypeId'), ModifierId: id(modifier, 'ModifierId') };
 }
 
-function readBenefitProduct(entry: unknown): BenefitProduct {
+/** A gift of a brand's royalty list may come without its price: a gift costs nothing. */
+function readBenefitProduct(entry: unknown, priceOptional = false): BenefitProduct {
   const product = record(entry, 'gift product');
+  const price = product['ProductPrice'];
   return {
     ...product,
     ProductId: id(product, 'ProductId'),
     ProductName: text(product, 'ProductName'),
-    ProductPrice: amount(product, 'ProductPrice'),
+    ProductPrice: priceOptional && (price === undefined || price === null) ? 0 : amount(product, 'ProductPrice'),
     ProductImage: optionalText(product, 'ProductImage'),
     BenefitModifiers: optionalList(product['BenefitModifiers'], readBenefitModifier, 'BenefitModifiers'),
   };
+}
+
+/** A number when present; null and a missing field give undefined, another type fails. */
+function optionalNumber(from: AnswerRecord, field: string): number | undefined {
+  return from[field] === undefined || from[field] === null ? undefined : amount(from, field);
+}
+
+const ROYALTY_TERMS = ['Quantity', 'MesuareType', 'MaxAmount', 'PercentageValue'] as const;
+
+/** The record with its royalty terms checked: those sent as null or left out are absent. */
+function withRoyaltyTerms(benefit: AnswerRecord): AnswerRecord {
+  const checked: AnswerRecord = { ...benefit };
+  for (const field of ROYALTY_TERMS) {
+    const value = field === 'MesuareType' ? optionalText(benefit, field) : optionalNumber(benefit, field);
+    if (value === undefined) delete checked[field];
+    else checked[field] = value;
+  }
+  return checked;
 }
 
 /** The gift products of a product with a benefit. */
 export const readRoyaltyBenefit: AnswerReader<RoyaltyBenefit> = (answer) => {
   const benefit = record(answer, 'benefit');
   return {
-    ...benefit,
+    ...withRoyaltyTerms(benefit),
     CodBenefit: id(benefit, 'CodBenefit'),
     BenefitMessage: optionalText(benefit, 'BenefitMessage'),
-    BenefitProducts: list(benefit['BenefitProducts'], readBenefitProduct, 'BenefitProducts'),
+    BenefitProducts: list(benefit['BenefitProducts'], (entry) => readBenefitProduct(entry), 'BenefitProducts'),
   };
 };
+
+/**
+ * One royalty of a brand's list: the checkout compares the order with `Quantity` and reads the
+ * kind; a discount needs its percentage and its cap. A discount may come without gifts.
+ */
+export const readBrandRoyalty: AnswerReader<RoyaltyBenefit> = (answer) => {
+  const benefit = record(answer, 'royalty');
+  amount(benefit, 'Quantity');
+  const kind = text(benefit, 'MesuareType');
+  if (kind === 'D') {
+    amount(benefit, 'MaxAmount');
+    amount(benefit, 'PercentageValue');
+  }
+  return {
+    ...withRoyaltyTerms(benefit),
+    CodBenefit: id(benefit, 'CodBenefit'),
+    BenefitMessage: optionalText(benefit, 'BenefitMessage'),
+    BenefitProducts: optionalList(
+      benefit['BenefitProducts'],
+      (entry) => readBenefitProduct(entry, true),
+      'BenefitProducts',
+    ),
+  };
+};
+
+/** The royalties of a brand on a channel, in the Backend API's order; an empty list: none. */
+export const readRoyaltyList: AnswerReader<RoyaltyBenefit[]> = (answer) => list(answer, readBrandRoyalty, 'royalties');

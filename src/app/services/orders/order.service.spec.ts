@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
 import { TEST_API_URL_DEV, configureTestBase, loadMessages, settle } from 'testing/kit';
+import { readRoyaltyList } from 'app/models/product';
 import { OrderService, readUnsignedOrderList } from './order.service';
 
 function setUp() {
@@ -26,6 +27,7 @@ describe('OrderService', () => {
     ['getDeliveryOrders', (s) => s.getDeliveryOrders(1001), 'order/customerOrders'],
     ['getOrderDetails', (s) => s.getOrderDetails('12/../1'), 'order/orderDetail/12%2F..%2F1'],
     ['unsignedOrders', (s) => s.unsignedOrders(), 'Order/ordersUnsignedList'],
+    ['checkRoyaltyList', (s) => s.checkRoyaltyList(3, 2), 'Benefit/benefitlist/2/3'],
   ];
 
   it.each(calls)('%s hands a dropped connection to its caller as a failure', async (_name, call, path) => {
@@ -77,5 +79,48 @@ describe('OrderService', () => {
     t.service.CheckUnsignedOrders$.subscribe((value) => seen.push(value));
     t.service.setStateCheckUnsignedOrders(true);
     expect(seen).toEqual([false, true]);
+  });
+
+  describe('the royalties of a brand', () => {
+    const gift = { ProductId: 3401, ProductName: 'Refresco 2 litros', ProductImage: '/r.svg' };
+    const giftRoyalty = {
+      CodBenefit: 61,
+      BenefitMessage: 'Tu regalo',
+      Quantity: 150,
+      MesuareType: 'V',
+      BenefitProducts: [{ ...gift, BenefitModifiers: [{ ModifierTypeId: 34011, ModifierId: 340111 }] }],
+    };
+    const discountRoyalty = { CodBenefit: 62, Quantity: 200, MesuareType: 'D', MaxAmount: 150, PercentageValue: 0.1 };
+
+    it('asks with the channel before the brand, each one path segment, and reads both kinds', async () => {
+      const t = setUp();
+      const result = firstValueFrom(t.service.checkRoyaltyList('4/1', 1));
+      t.backend.expectOne(TEST_API_URL_DEV + 'Benefit/benefitlist/1/4%2F1').flush([giftRoyalty, discountRoyalty]);
+      expect(await result).toEqual([
+        // A gift of the list may come without its price: it costs nothing.
+        { ...giftRoyalty, BenefitProducts: [{ ...giftRoyalty.BenefitProducts[0], ProductPrice: 0 }] },
+        { ...discountRoyalty, BenefitProducts: [] },
+      ]);
+    });
+
+    it('reads an empty list as no royalty', () => {
+      expect(readRoyaltyList([])).toEqual([]);
+    });
+
+    it.each<[string, unknown]>([
+      ['a record instead of a list', giftRoyalty],
+      ['an entry without its minimum total', [{ ...giftRoyalty, Quantity: undefined }]],
+      ['a minimum total given as text', [{ ...giftRoyalty, Quantity: '150' }]],
+      ['an entry without its kind', [{ ...giftRoyalty, MesuareType: undefined }]],
+      ['an entry without its id', [{ ...giftRoyalty, CodBenefit: 0 }]],
+      ['a discount without its cap', [{ ...discountRoyalty, MaxAmount: undefined }]],
+      ['a discount without its percentage', [{ ...discountRoyalty, PercentageValue: null }]],
+      ['a discount whose percentage is text', [{ ...discountRoyalty, PercentageValue: '0.1' }]],
+      ['a gift without its name', [{ ...giftRoyalty, BenefitProducts: [{ ProductId: 3401 }] }]],
+      ['a gift price that is text', [{ ...giftRoyalty, BenefitProducts: [{ ...gift, ProductPrice: '0' }] }]],
+      ['a message that is no text', [{ ...giftRoyalty, BenefitMessage: 5 }]],
+    ])('refuses a list with %s', (_name, answer) => {
+      expect(() => readRoyaltyList(answer)).toThrow(MalformedAnswerError);
+    });
   });
 });

@@ -1,14 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AnswerReader, ApiOptions, ApiService, MalformedAnswerError, apiPath, list, record } from 'app/core/api';
-import {
-  OrderDetail,
-  OrderListItem,
-  UnsignedOrder,
-  readOrderDetail,
-  readOrderListItems,
-} from 'app/models/order';
+import { OrderDetail, OrderListItem, UnsignedOrder, readOrderDetail, readOrderListItems } from 'app/models/order';
 import { parsePositiveId } from 'app/models/positive-id';
+import { RoyaltyBenefit, readRoyaltyList } from 'app/models/product';
 
 /** The orders to sign: each with an order id that is a positive whole number (digits as text too). */
 export const readUnsignedOrderList: AnswerReader<UnsignedOrder[]> = (answer) =>
@@ -56,6 +51,18 @@ export class OrderService {
 
   getOrderDetails(orderId: number | string): Observable<OrderDetail> {
     return this.api.get(apiPath('order/orderDetail/', orderId), readOrderDetail);
+  }
+
+  /**
+   * The royalties the checkout offers for a brand on a channel (1 delivery, 2 pick-up); the
+   * checkout uses the first one only.
+   */
+  checkRoyaltyList(
+    brandId: number | string,
+    channel: number | string,
+    options: ApiOptions = {},
+  ): Observable<RoyaltyBenefit[]> {
+    return this.api.get(apiPath('Benefit/benefitlist/', channel, brandId), readRoyaltyList, options);
   }
 
   /** The delivered orders that still wait for the customer's signature. */

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { RoyaltiesDescountPage } from './royalties-descount.page';
 
-// Stand-in: the royalty discounts
+/** The preview as a page of its own; no screen leads there, and it has no royalty to show. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Descuentos' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: RoyaltiesDescountPage }])],
 })
 export class RoyaltiesDescountPageModule {}

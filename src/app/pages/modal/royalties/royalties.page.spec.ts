@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { RoyaltyBenefit } from 'app/models/product';
 import { AppPlatform } from 'platform/shell/app-platform';
@@ -138,5 +139,17 @@ describe('RoyaltiesPage', () => {
     expect(t.el.textContent).toContain('No hay regalos para elegir.');
     t.add();
     expect(t.dismiss).toHaveBeenCalledWith({ index: 0 });
+  });
+
+  it('shown as the page of its route (no sheet to close, the back button held), "Agregar" leads home', async () => {
+    const navigateByUrl = vi.fn().mockResolvedValue(true);
+    configureTestBase({ ionic: true, providers: [{ provide: Router, useValue: { navigateByUrl } }] });
+    const fixture = TestBed.createComponent(RoyaltiesPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-footer ion-button')?.click();
+    await settle();
+    expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/tabs/home');
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,15 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, giftOutline } from 'ionicons/icons';
+import { giftOutline } from 'ionicons/icons';
 import { BenefitProduct, RoyaltyBenefit } from 'app/models/product';
 import { AppPlatform } from 'platform/shell/app-platform';
+import { RoyaltyGiftsComponent } from './royalty-gifts.component';
+import { BackButtonHold, closeSheet } from './royalty-sheet';
 
-/** Priority of every back-button handler of the app: the last registered wins among equals. */
-const BACK_BUTTON_PRIORITY = 9999;
-
-/** Shown where a gift has no picture of its own. */
-export const GIFT_PLACEHOLDER = 'assets/image-placeholder.svg';
+export { GIFT_PLACEHOLDER } from './royalty-gifts.component';
 
 /** What the chooser closes with: the position of the chosen gift in `BenefitProducts`. */
 export interface RoyaltyChoice {
@@ -43,7 +42,7 @@ export function royaltiesModalOptions(products: RoyaltyBenefit): ModalOptions {
  */
 @Component({
   selector: 'app-royalties',
-  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonFooter, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonFooter, IonButton, RoyaltyGiftsComponent],
   templateUrl: './royalties.page.html',
   styleUrl: './royalties.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +50,8 @@ export function royaltiesModalOptions(products: RoyaltyBenefit): ModalOptions {
 export class RoyaltiesPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly ownModal = inject(IonModalToken, { optional: true });
-  private readonly appPlatform = inject(AppPlatform);
+  private readonly router = inject(Router);
+  private readonly backButton = new BackButtonHold(inject(AppPlatform));
 
   // Plain inputs: the modal controller assigns them before the first drawing; the route gives none.
   /** Passed by the opener; the chooser does not read it. */
@@ -62,18 +62,12 @@ export class RoyaltiesPage implements OnInit {
   private readonly benefit = signal<RoyaltyBenefit | null>(null);
   protected readonly message = computed(() => this.benefit()?.BenefitMessage ?? '');
   protected readonly gifts = computed<BenefitProduct[]>(() => this.benefit()?.BenefitProducts ?? []);
-  protected readonly placeholder = GIFT_PLACEHOLDER;
 
-  private shown = false;
   private closing = false;
-  private removeBackButton: (() => void) | null = null;
 
   constructor() {
-    addIcons({ checkmarkCircle, giftOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.shown = false;
-      this.releaseBackButton();
-    });
+    addIcons({ giftOutline });
+    inject(DestroyRef).onDestroy(() => this.backButton.leave());
   }
 
   ngOnInit(): void {
@@ -81,20 +75,11 @@ export class RoyaltiesPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
-    void this.appPlatform.ready().then(
-      () => {
-        // Left (or gone) before the platform was ready: nothing to hold.
-        if (!this.shown || this.removeBackButton) return;
-        this.removeBackButton = this.appPlatform.onBackButton(BACK_BUTTON_PRIORITY, () => undefined);
-      },
-      () => undefined,
-    );
+    this.backButton.enter();
   }
 
   ionViewDidLeave(): void {
-    this.shown = false;
-    this.releaseBackButton();
+    this.backButton.leave();
   }
 
   selectProduct(index: number): void {
@@ -106,22 +91,9 @@ export class RoyaltiesPage implements OnInit {
     if (this.closing) return;
     this.closing = true;
     const choice: RoyaltyChoice = { index: this.selectedProduct() };
-    const closing = this.ownModal ? this.ownModal.dismiss(choice) : this.modalCtrl.dismiss(choice);
-    // Not closed (on the route there is no modal): a later tap may try again.
-    closing.then(
-      (closed) => {
-        if (!closed) this.closing = false;
-      },
-      () => (this.closing = false),
-    );
-  }
-
-  protected pictureOf(gift: BenefitProduct): string {
-    return gift.ProductImage || GIFT_PLACEHOLDER;
-  }
-
-  private releaseBackButton(): void {
-    this.removeBackButton?.();
-    this.removeBackButton = null;
+    void closeSheet(this.ownModal, this.modalCtrl, this.router, choice).then((done) => {
+      // Neither closed nor left: a later tap may try again.
+      if (!done) this.closing = false;
+    });
   }
 }
