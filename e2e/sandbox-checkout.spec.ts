@@ -8,6 +8,7 @@ import { test, expect, type Sandbox } from './fixtures';
 import { DEMO_ADDRESS_ID, deliveryOrder, pickupOrder } from './support/sandbox-orders';
 import { signInAtSandbox } from './support/session';
 import { OrderProductLine } from 'app/models/order-product-line';
+import type { OrderSubmission } from 'app/models/order-submission';
 
 type Method = 'GET' | 'POST' | 'PUT';
 
@@ -183,7 +184,7 @@ test.describe('sandbox checkout', () => {
       ['cash above the maximum', pickupOrder({ PaymentNotes: '5001' }), 'El monto máximo de pago es Lps. 5000.'],
       [
         'nothing to pay without "0"',
-        pickupOrder({ redeemVopsMoney: 473, PaymentNotes: '10' }),
+        pickupOrder({ redeemVopsPoints: 473 / 10.5, redeemVopsMoney: 473, PaymentNotes: '10' }),
         'Sin nada que pagar, "PaymentNotes" es "0".',
       ],
       [
@@ -204,7 +205,7 @@ test.describe('sandbox checkout', () => {
       Token,
       'POST',
       'payment/sendorder',
-      pickupOrder({ redeemVopsMoney: 473, PaymentNotes: '0' }),
+      pickupOrder({ redeemVopsPoints: 473 / 10.5, redeemVopsMoney: 473, PaymentNotes: '0' }),
     );
     expect(free.status).toBe(200);
   });
@@ -241,5 +242,152 @@ test.describe('sandbox checkout', () => {
       expect(refused.body['response'], name).toBe('Algunos productos ya no están disponibles.');
       expect(readBlockedItems(refused.body), name).toEqual(locks);
     }
+  });
+
+  test('takes an order whose discounts add up, and refuses one whose do not, saying what', async ({ sandbox }) => {
+    const { Token } = await signInAtSandbox(sandbox);
+    const send = (body: unknown) => call(sandbox, Token, 'POST', 'payment/sendorder', body);
+    const wallet = (CodItemWallet: number, ItemCode?: string) => ({
+      CodItemWallet,
+      Quantity: 1,
+      ...(ItemCode ? { ItemCode } : {}),
+    });
+    const promoLine = new OrderProductLine({
+      ProductId: 1101,
+      Quantity: 1,
+      IsPromoCodeProduct: true,
+      Modifiers: [{ ModifierId: 110111, ModifierTypeId: 11011, Quantity: 1 }],
+    });
+    // Alavera's royalty: 10 % of at most L 150 before tax, on a Churrasco of 289 at store 41.
+    const alavera = (fields: Partial<OrderSubmission>) =>
+      pickupOrder({
+        BrandId: 4,
+        StoreId: 41,
+        Products: [new OrderProductLine({ ProductId: 4201, Quantity: 1 })],
+        ...fields,
+      });
+
+    // The demo pick-up order is L 473.00, delivered L 513.00; a point is worth L 10.50.
+    const taken: [string, OrderSubmission][] = [
+      ['a percentage code: 425.70', pickupOrder({ PromoCodeIds: [502], HasPromoCode: true, PaymentNotes: '426' })],
+      ['a fixed code: 423.00', pickupOrder({ PromoCodeIds: [503], HasPromoCode: true, PaymentNotes: '423' })],
+      [
+        'a free-shipping code on delivery: 473.00',
+        deliveryOrder({ PromoCodeIds: [501], HasPromoCode: true, PaymentNotes: '473' }),
+      ],
+      ['the wallet discount: 425.70', pickupOrder({ WalletBenefits: [wallet(803, 'DU')], PaymentNotes: '426' })],
+      ['the wallet free shipping: 473.00', deliveryOrder({ WalletBenefits: [wallet(802, 'EG')], PaymentNotes: '473' })],
+      [
+        'a wallet product, free',
+        pickupOrder({
+          Products: [...pickupOrder().Products, new OrderProductLine({ ProductId: 1201, Quantity: 1 })],
+          WalletBenefits: [wallet(801)],
+          PaymentNotes: '473',
+        }),
+      ],
+      [
+        'a promo-code product, free',
+        pickupOrder({ Products: [...pickupOrder().Products, promoLine], PromoCodeIds: [504], PaymentNotes: '473' }),
+      ],
+      ['the royalty discount: 271.75', alavera({ ApplyBenefit: true, CodBenefit: 72, PaymentNotes: '272' })],
+      [
+        '10 points and cash for the rest: 368.00',
+        pickupOrder({ redeemVopsPoints: 10, redeemVopsMoney: 105, PaymentNotes: '368' }),
+      ],
+    ];
+    for (const [name, body] of taken) expect((await send(body)).status, name).toBe(200);
+
+    const refused: [string, OrderSubmission, string][] = [
+      [
+        'cash short of the discounted total',
+        pickupOrder({ PromoCodeIds: [502], PaymentNotes: '425' }),
+        'El efectivo no cubre el total de L 425.70.',
+      ],
+      [
+        'cash short of the royalty total',
+        alavera({ ApplyBenefit: true, CodBenefit: 72, PaymentNotes: '271' }),
+        'El efectivo no cubre el total de L 271.75.',
+      ],
+      ['an unknown code', pickupOrder({ PromoCodeIds: [999] }), 'Un promo code de la orden no existe.'],
+      ['two discounts', pickupOrder({ PromoCodeIds: [502, 503] }), 'La orden lleva más de un descuento.'],
+      [
+        'a code and the wallet discount',
+        pickupOrder({ PromoCodeIds: [503], WalletBenefits: [wallet(803, 'DU')] }),
+        'La orden lleva más de un descuento.',
+      ],
+      [
+        'two free shippings',
+        deliveryOrder({ PromoCodeIds: [501], WalletBenefits: [wallet(802, 'EG')] }),
+        'La orden lleva dos envíos gratis.',
+      ],
+      [
+        'a wallet item of no one',
+        pickupOrder({ WalletBenefits: [wallet(999, 'DU')] }),
+        'Un beneficio de la orden no es de tu billetera o ya no tiene unidades.',
+      ],
+      [
+        'more units than the wallet has',
+        pickupOrder({ WalletBenefits: [{ CodItemWallet: 803, Quantity: 2, ItemCode: 'DU' }] }),
+        'Un beneficio de la orden no es de tu billetera o ya no tiene unidades.',
+      ],
+      [
+        'a wallet item of another kind',
+        pickupOrder({ WalletBenefits: [wallet(802, 'DU')] }),
+        'Un beneficio de la orden no es del tipo que dice.',
+      ],
+      [
+        'a promo product without its code',
+        pickupOrder({ Products: [...pickupOrder().Products, promoLine] }),
+        'Un producto de promo code no es de tus promo codes.',
+      ],
+      [
+        'a royalty the brand does not give',
+        pickupOrder({ ApplyBenefit: true, CodBenefit: 72 }),
+        'El beneficio de la marca no existe para esta orden.',
+      ],
+      [
+        'points worth another amount',
+        pickupOrder({ redeemVopsPoints: 10, redeemVopsMoney: 50 }),
+        'Los puntos no valen lo que dice la orden: cada punto vale L 10.5.',
+      ],
+      [
+        'more points than the customer has',
+        pickupOrder({ redeemVopsPoints: 100, redeemVopsMoney: 1050 }),
+        'No tienes tantos puntos disponibles.',
+      ],
+      [
+        'points above the total',
+        pickupOrder({ redeemVopsPoints: 46, redeemVopsMoney: 483, PaymentNotes: '0' }),
+        'Los puntos pasan el total de la orden.',
+      ],
+    ];
+    for (const [name, body, message] of refused) {
+      expect(await send(body), name).toMatchObject({ status: 400, body: { response: message } });
+    }
+  });
+
+  test('spends the points of a placed order, and only of a placed one', async ({ sandbox }) => {
+    const { Token } = await signInAtSandbox(sandbox);
+    const balance = async () =>
+      (await call(sandbox, Token, 'GET', 'Loyalty/customerloyalty')).body['PuntosDisponibles'] as number;
+    const before = await balance();
+    const refused = await call(
+      sandbox,
+      Token,
+      'POST',
+      'payment/sendorder',
+      pickupOrder({ redeemVopsPoints: 10, redeemVopsMoney: 105, PaymentNotes: '1' }),
+    );
+    expect(refused.status).toBe(400);
+    expect(await balance()).toBe(before);
+    const placed = await call(
+      sandbox,
+      Token,
+      'POST',
+      'payment/sendorder',
+      pickupOrder({ redeemVopsPoints: 10, redeemVopsMoney: 105, PaymentNotes: '368' }),
+    );
+    expect(placed.status).toBe(200);
+    expect(await balance()).toBe(before - 10);
   });
 });

@@ -137,6 +137,9 @@ export function chargeOf(brand: PricedBrand, channel: number, linesCents: number
   };
 }
 
+const freeByDesign = (detail: Record<string, unknown>) =>
+  detail['IsBenefit'] === true || detail['IsItemWallet'] === true || detail['IsPromoCodeProduct'] === true;
+
 /** PUT `Cart`: every line priced from the menus, with the tax rate, the charge and its flag. */
 export function priceCart(body: unknown): PricedCart {
   if (!isRecord(body)) throw refuse('El carrito debe ser un objeto JSON.');
@@ -148,12 +151,14 @@ export function priceCart(body: unknown): PricedCart {
   const Details = lines.map((line: unknown) => {
     const { qtd, orderDetail } = (isRecord(line) ? line : {}) as Record<string, unknown>;
     if (!isWhole(qtd) || !isRecord(orderDetail)) throw refuse('Cada línea necesita "orderDetail" y "qtd" de 1 o más.');
-    const unit = unitCents(
+    const menuUnit = unitCents(
       brand.CodMarca,
       orderDetail['CodigoProducto'],
       chosenModifiers(orderDetail),
       orderDetail['Precio'],
     );
+    // Gifts, wallet products and promo-code products cost nothing; the order call checks they are due.
+    const unit = freeByDesign(orderDetail) ? 0 : menuUnit;
     total += unit * qtd;
     return {
       ...(line as Record<string, unknown>),

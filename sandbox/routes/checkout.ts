@@ -7,6 +7,7 @@ import type { OrderDetail, OrderStatusEntry } from 'app/models/order';
 import { type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import type { Customer, SandboxState } from '../state';
 import catalogue from '../data/catalogue.json';
+import seed from '../data/checkout.json';
 import { DELIVERY, knownProduct } from './catalogue-menus';
 import {
   MAX_CASH,
@@ -24,9 +25,13 @@ import {
   pricedBrand,
   unitCents,
 } from './checkout-pricing';
+import { discountedOrder, freeLines } from './checkout-discounts';
+import { pointsOf, spendPoints } from './loyalty';
 import { DELIVERY_STEPS, OTHER_STEPS, orderRoutes } from './orders';
+import { rtnOfCustomer } from './rtn';
 
 const refuse = (response: string) => new ApiError(400, bad(response));
+const TAX = seed.tax;
 const CARD_FIELDS = ['CardNumber', 'CardExp', 'CardCVV'];
 
 /** An order body that adds up: its store, what it costs, and what the detail shows of it. */
@@ -35,9 +40,16 @@ export interface CheckedOrder {
   StoreId: number;
   ChannelId: number;
   cash: boolean;
-  /** Lempiras to pay: lines, charge unless free, less the points. */
+  /** Lempiras to pay: lines after the discount, charge unless free, less the points. */
   total: number;
+  /** The discount, tax excluded, and the charge paid. */
+  discount: number;
+  charge: number;
+  /** Points spent when the order is placed. */
+  points: number;
   lines: { name: string; qtd: number; price: number }[];
+  /** The invoice's tax id as it was when the order came; empty without one. */
+  invoice: { Company: string; Rtn: string };
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -48,7 +60,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
  * cash amount that covers the total without passing the maximum. Locked dishes are refused
  * with the locks.
  */
-export function checkOrder(body: unknown, customer: Customer, remembered?: Map<string, number>): CheckedOrder {
+export function checkOrder(body: unknown, customer: Customer, known: OrderContext): CheckedOrder {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw refuse('La orden debe ser un objeto JSON.');
   const order = body as Record<string, unknown>;
@@ -83,24 +95,33 @@ export function checkOrder(body: unknown, customer: Customer, remembered?: Map<s
   });
   // The prices are checked first, so a locked dish is one the brand really sells.
   const priced = lines.map(({ line, ProductId, Modifiers }) => {
-    const unit = unitCents(brand.CodMarca, ProductId, Modifiers, remembered?.get(signature(ProductId, Modifiers)));
-    // A gift costs nothing; a discounted unit costs less.
-    const paid = line['IsBenefit'] === true ? 0 : Math.max(0, unit - cents(Number(line['discountUnit']) || 0));
-    return { ProductId, qtd: line['Quantity'] as number, cents: paid };
+    // A gift's or a promo product's own price is never priced in the cart; it costs nothing anyway.
+    const free = line['IsBenefit'] === true || line['IsPromoCodeProduct'] === true;
+    const own = known.prices?.get(signature(ProductId, Modifiers)) ?? (free ? 0 : undefined);
+    const unit = unitCents(brand.CodMarca, ProductId, Modifiers, own);
+    // A discounted unit costs less; gifts, promo-code and wallet products nothing (below).
+    const paid = Math.max(0, unit - cents(Number(line['discountUnit']) || 0));
+    return { line, ProductId, qtd: line['Quantity'] as number, cents: paid, tax: TAX };
   });
   const locks = locksAt(store, lines);
   if (locks) {
     throw new ApiError(400, { ...bad('Algunos productos ya no están disponibles.'), ...locks } as ApiErrorBody);
   }
 
-  const linesCents = priced.reduce((sum, line) => sum + line.cents * line.qtd, 0);
+  const free = freeLines(priced, order, known.state, customer.CustomerId);
+  const linesCents = free.reduce((sum, line) => sum + line.cents * line.qtd, 0);
   const { Delivery_Charge, FreeShiping } = chargeOf(brand, channel, linesCents);
   if (order['DeliveryC'] !== Delivery_Charge || order['IsFreeShiping'] !== FreeShiping) {
     throw refuse('El cargo de envío no corresponde al carrito.');
   }
-  const points = Number(order['redeemVopsMoney'] ?? 0);
-  if (!Number.isFinite(points) || points < 0) throw refuse('"redeemVopsMoney" no es un monto.');
-  const totalCents = Math.max(0, linesCents + (FreeShiping ? 0 : cents(Delivery_Charge)) - cents(points));
+  const charged = FreeShiping ? 0 : cents(Delivery_Charge);
+  const discounted = discountedOrder(free, charged, order, {
+    state: known.state,
+    customerId: customer.CustomerId,
+    brandId: brand.CodMarca,
+    channel,
+  });
+  const totalCents = Math.max(0, discounted.linesCents + discounted.chargeCents - discounted.pointsCents);
 
   const notes = text(order['PaymentNotes']);
   if (method === '1') {
@@ -108,17 +129,26 @@ export function checkOrder(body: unknown, customer: Customer, remembered?: Map<s
       if (notes !== '0') throw refuse('Sin nada que pagar, "PaymentNotes" es "0".');
     } else {
       const cash = notes !== null && /^\d+(\.\d{1,2})?$/.test(notes.trim()) ? cents(Number(notes)) : NaN;
-      if (!(cash >= totalCents)) throw refuse(`El efectivo no cubre el total de L ${(totalCents / 100).toFixed(2)}.`);
+      // A cent of rounding between the app's figures and these is not the customer's.
+      if (!(cash >= totalCents - 1))
+        throw refuse(`El efectivo no cubre el total de L ${(totalCents / 100).toFixed(2)}.`);
       if (cash > cents(MAX_CASH)) throw refuse(`El monto máximo de pago es Lps. ${MAX_CASH}.`);
     }
   }
+  // Only a tax id of the customer's own: the invoice never goes to another customer's company.
+  const rtn = order['RtnId'] === 0 ? undefined : rtnOfCustomer(customer, order['RtnId']);
+  if (order['RtnId'] !== 0 && !rtn) throw refuse('El RTN elegido no es tuyo.');
   return {
+    invoice: { Company: rtn?.Company ?? '', Rtn: rtn?.Rtn ?? '' },
     BrandId: brand.CodMarca,
     StoreId: store,
     ChannelId: channel,
     cash: method === '1',
     total: totalCents / 100,
-    lines: priced.map(({ ProductId, qtd, cents: unit }) => ({ name: dishName(ProductId), qtd, price: unit / 100 })),
+    discount: discounted.discountCents / 100,
+    charge: discounted.chargeCents / 100,
+    points: Number(order['redeemVopsPoints'] ?? 0),
+    lines: free.map(({ ProductId, qtd, cents: unit }) => ({ name: dishName(ProductId), qtd, price: unit / 100 })),
   };
 }
 
@@ -156,6 +186,11 @@ export function placeOrder(ctx: Pick<ApiContext, 'state' | 'customer' | 'body'>,
     body,
   };
   placedOrders(ctx.state).push(kept);
+  if (order.points > 0) {
+    // Points may be a fraction when capped at the total: the whole points that cover it are spent.
+    const whole = Math.min(Math.ceil(order.points - 1e-9), pointsOf(ctx.state, ctx.customer.CustomerId));
+    spendPoints(ctx.state, ctx.customer.CustomerId, whole);
+  }
   return kept;
 }
 
@@ -199,11 +234,11 @@ function detail(order: PlacedOrder): OrderDetail {
       Precio: line.price,
       Modificadores: [],
     })),
-    Rtn: '',
-    Company: '',
+    Rtn: order.invoice.Rtn,
+    Company: order.invoice.Company,
     SubTotal: subtotal,
-    Descuento: 0,
-    CargoEnvio: Math.round((order.total - subtotal) * 100) / 100,
+    Descuento: order.discount,
+    CargoEnvio: order.charge,
     Total: order.total,
   };
 }
@@ -226,9 +261,15 @@ function pricesOf(state: SandboxState): Map<number, Map<string, number>> {
 const signature = (productId: unknown, modifiers: ChosenModifier[]) =>
   JSON.stringify([productId, modifiers.map((m) => [m.ModifierId, m.Quantity])]);
 
-/** The last priced unit prices of the customer, by dish and modifiers. */
-export function lastPrices(state: SandboxState, customer: Customer): Map<string, number> | undefined {
-  return pricesOf(state).get(customer.CustomerId);
+/** What the order check knows beyond the body: the sandbox state and the last priced unit prices. */
+export interface OrderContext {
+  state: SandboxState;
+  prices?: Map<string, number>;
+}
+
+/** The order check's context for the customer: the state, and their last priced unit prices by dish and modifiers. */
+export function lastPrices(state: SandboxState, customer: Customer): OrderContext {
+  return { state, prices: pricesOf(state).get(customer.CustomerId) };
 }
 
 export const checkoutRoutes: ApiRoute[] = [

@@ -35,6 +35,15 @@ export const CHECKOUT_ROUTES: Routes = [
         loadComponent: () =>
           import('./address-set-checkout/address-set-checkout.page').then((m) => m.AddressSetCheckoutPage),
       },
+      // The tax ids as pages, reached by their paths alone.
+      {
+        path: 'rtn',
+        loadComponent: () => import('app/components/choose-rtn/choose-rtn.component').then((m) => m.ChooseRtnComponent),
+      },
+      {
+        path: 'addRtn',
+        loadComponent: () => import('app/components/add-rtn/add-rtn.component').then((m) => m.AddRtnComponent),
+      },
       // Every other path ("paymentMethod", to which the card form returns) is the same page, unguarded.
       { path: '**', loadComponent: checkoutPage },
     ],

@@ -16,6 +16,7 @@ import { CheckoutLifecycle } from './checkout-lifecycle';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
+import { CheckoutDiscounts } from './discounts/checkout-discounts';
 import { CheckoutSending } from './sending/checkout-sending';
 
 const CONFIG = [{ ConfigurationId: 13, Code: 'MAXCASH', Value: '5000' }];
@@ -24,7 +25,13 @@ const CONFIG = [{ ConfigurationId: 13, Code: 'MAXCASH', Value: '5000' }];
 function setUpLifecycle(payments: () => Observable<{ PaymentValue: number }[]> = () => of([{ PaymentValue: 500 }])) {
   const checkoutService = { emitStateViewTabs: vi.fn(), setCreditCardRedirect: vi.fn(async () => undefined) };
   const sending = { listenToRtn: vi.fn(), listenToBlockedProducts: vi.fn(), listenToNewAddress: vi.fn() };
-  const orders = { getOrders: vi.fn(async () => undefined) };
+  const calls: string[] = [];
+  const orders = { getOrders: vi.fn(async () => void calls.push('getOrders')) };
+  const discounts = {
+    getVopsConversion: vi.fn(async () => void calls.push('getVopsConversion')),
+    getPoints: vi.fn(async () => void calls.push('getPoints')),
+    listenToWallet: vi.fn(() => void calls.push('listenToWallet')),
+  };
   const place = { listenToStoreMap: vi.fn(), getUserAddressActive: vi.fn(async () => undefined) };
   const benefits = { setAddItemWalletFromModalState: vi.fn() };
   const configuration = { get_Configs: vi.fn(() => of([])), getConfigsFromStorage: () => of(CONFIG) };
@@ -45,6 +52,7 @@ function setUpLifecycle(payments: () => Observable<{ PaymentValue: number }[]> =
       { provide: CheckoutOrders, useValue: orders },
       { provide: CheckoutPlace, useValue: place },
       { provide: CheckoutSending, useValue: sending },
+      { provide: CheckoutDiscounts, useValue: discounts },
     ],
     TestBed.inject(EnvironmentInjector),
   );
@@ -53,6 +61,8 @@ function setUpLifecycle(payments: () => Observable<{ PaymentValue: number }[]> =
     checkoutService,
     sending,
     orders,
+    discounts,
+    calls,
     place,
     benefits,
     configuration,
@@ -88,6 +98,13 @@ describe('checkout lifecycle', () => {
     expect(sending.listenToBlockedProducts).toHaveBeenCalledTimes(1);
   });
 
+  it('loads the points factor before pricing, the balance after it, and listens to the wallet once', async () => {
+    const { lifecycle, calls } = setUpLifecycle();
+    await lifecycle.start();
+    await settle();
+    expect(calls).toEqual(['getVopsConversion', 'getOrders', 'getPoints', 'listenToWallet']);
+  });
+
   it('failed cash amounts and a phone without push leave the rest of the page working', async () => {
     const { lifecycle, state, push } = setUpLifecycle(() => throwError(() => new Error('500')));
     push.token = null;
@@ -102,7 +119,12 @@ describe('checkout lifecycle', () => {
 
   it.each([
     { case: 'nothing stored', stored: {}, card: false, rtn: false },
-    { case: 'both stored', stored: { [StorageKey.CheckboxChecked]: true, [StorageKey.CheckboxRTNChecked]: '1' }, card: true, rtn: true },
+    {
+      case: 'both stored',
+      stored: { [StorageKey.CheckboxChecked]: true, [StorageKey.CheckboxRTNChecked]: '1' },
+      card: true,
+      rtn: true,
+    },
     { case: 'a stored false still counts', stored: { [StorageKey.CheckboxChecked]: false }, card: true, rtn: false },
   ])('each entry reloads the configuration, the stored choices and the place: $case', async ({ stored, card, rtn }) => {
     const { lifecycle, state, storage, configuration, place } = setUpLifecycle();

@@ -10,6 +10,7 @@ import { PushPlatform } from 'platform/push/push-messages';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
+import { CheckoutDiscounts } from './discounts/checkout-discounts';
 import { CheckoutSending } from './sending/checkout-sending';
 
 /** Start-up, entries and end of the checkout page, in the order the page needs them. */
@@ -21,6 +22,7 @@ export class CheckoutLifecycle {
   private readonly checkoutService = inject(CheckoutService);
   private readonly configurationService = inject(ConfigurationService);
   private readonly sending = inject(CheckoutSending);
+  private readonly discounts = inject(CheckoutDiscounts);
   private readonly paymentValues = inject(PaymentValuesService);
   private readonly benefitService = inject(BenefitService);
   private readonly storage = inject(KeyValueStorage);
@@ -32,15 +34,18 @@ export class CheckoutLifecycle {
   /** Once, when the page is created. */
   start(): Promise<void> {
     this.place.listenToStoreMap();
+    void this.discounts.getVopsConversion();
     this.checkoutService.emitStateViewTabs(false);
     this.state.formGroupChangeForCash.reset({ quantityCash: '', addRtn: false, orderLater: null, dateLabel: null });
     const pricing = this.orders.getOrders();
+    void this.discounts.getPoints();
     this.getPayments();
     this.sending.listenToRtn();
     void this.getPushId();
     void this.getConfig();
     // Empties the locks stream first, so locks of an earlier order do not open the modal.
     this.sending.listenToBlockedProducts();
+    this.discounts.listenToWallet();
     this.destroyRef.onDestroy(() => this.destroy());
     return pricing;
   }

@@ -1,5 +1,10 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { ChannelType } from 'app/models/channel';
+import { CheckoutOrders } from './checkout-orders';
 import { line, pricedCart, setUpCheckout } from './checkout.testing';
+import { CheckoutDiscounts } from './discounts/checkout-discounts';
 
 describe('checkout pricing at start', () => {
   it('prices the cart: lines, order lines in the same positions, tax, charge and totals', async () => {
@@ -132,5 +137,46 @@ describe('checkout pricing at start', () => {
     state.dataPayments.set([100, 200, 300, 500, 1000].map((PaymentValue) => ({ PaymentValue })));
     await orders.getOrders();
     expect(state.validPayments().map((item) => item.PaymentValue)).toEqual([300, 500, 1000]);
+  });
+
+  describe('after pricing, the discounts', () => {
+    /** The pricing with discounts whose steps say when they start and end. */
+    function withDiscounts(fakes: Parameters<typeof setUpCheckout>[0] = {}) {
+      const set = setUpCheckout(fakes);
+      const calls: string[] = [];
+      let endWallet!: () => void;
+      const discounts = {
+        openRoyaltyDescount: vi.fn(() => {
+          calls.push('royalty');
+          return new Promise<void>(() => undefined);
+        }),
+        checkForLoyaltyWallet: vi.fn(() => {
+          calls.push('wallet');
+          return new Promise<void>((done) => (endWallet = () => (calls.push('wallet done'), done())));
+        }),
+        getCalculatorDiscount: vi.fn(async () => void calls.push('calculator')),
+      };
+      const orders = Injector.create({
+        providers: [{ provide: CheckoutDiscounts, useValue: discounts }, CheckoutOrders],
+        parent: TestBed.inject(Injector),
+      }).get(CheckoutOrders);
+      return { ...set, orders, calls, discounts, endWallet: () => endWallet() };
+    }
+
+    it('start the royalty without waiting, wait for the wallet, then take the calculator points', async () => {
+      const { orders, calls, endWallet, state } = withDiscounts();
+      const pricing = orders.getOrders();
+      await expect.poll(() => calls).toEqual(['royalty', 'wallet']);
+      expect(state.priced()).toBe(true);
+      endWallet();
+      await pricing;
+      expect(calls).toEqual(['royalty', 'wallet', 'wallet done', 'calculator']);
+    });
+
+    it('do not run when the pricing failed', async () => {
+      const { orders, calls } = withDiscounts({ price: () => new Error('500') });
+      await orders.getOrders();
+      expect(calls).toEqual([]);
+    });
   });
 });

@@ -14,6 +14,7 @@ import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { getDetailsCartFromAPI, priceRequest, productLineOf } from './checkout-pricing';
 import { CheckoutState } from './checkout-state';
 import { linesTotal } from './checkout-totals';
+import { CheckoutDiscounts } from './discounts/checkout-discounts';
 
 /** Prices the cart with the Backend API and builds the order's lines and totals from the answer. */
 @Injectable()
@@ -26,6 +27,8 @@ export class CheckoutOrders {
   private readonly storage = inject(KeyValueStorage);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  // The page provides the discounts; the pricing alone is tested without them.
+  private readonly discounts = inject(CheckoutDiscounts, { optional: true });
 
   async getOrders(): Promise<void> {
     let cart = await this.cartService.getOrders();
@@ -51,7 +54,11 @@ export class CheckoutOrders {
     this.state.cartFromAPI.set(answer);
     await this.setCheckoutWithCartFromAPI(answer, channel);
     void loading.dismiss();
-    // Royalties, saved promo codes, wallet lines and calculator points join here with the discounts.
+    if (!this.discounts) return;
+    void this.discounts.openRoyaltyDescount();
+    // A promo code saved on the exchange page is not applied here: the customer redeems it in "Cupones".
+    await this.discounts.checkForLoyaltyWallet();
+    await this.discounts.getCalculatorDiscount();
   }
 
   /** Order fields, lines, tax groups and totals of a pricing answer. */

@@ -4,11 +4,14 @@ import { firstValueFrom } from 'rxjs';
 import { ApiCart, CartLine } from 'app/models/cart';
 import { ChannelNumber, ChannelType } from 'app/models/channel';
 import { ConfigurationEntry } from 'app/models/configuration';
+import { LoyaltyRecord } from 'app/models/loyalty';
 import { OrderSubmission, newOrderSubmission } from 'app/models/order-submission';
 import { StorageKey } from 'app/models/storage-keys';
 import { StoredCard } from 'app/services/cards/saved-cards';
 import { CartService } from 'app/services/cart/cart.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
+import type { WalletItem } from 'app/services/checkout/order-placement';
+import { RedeemedPromoCode } from 'app/services/checkout/promo-code.service';
 import { TaxGroup, getGroupArrayByTax, getTotalTax } from 'app/services/checkout/tax-detail.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -90,9 +93,10 @@ export class CheckoutState {
   /** A tax id was ticked in the cart before (storage `checkboxRTNChecked`). */
   readonly rtnChecked = signal(false);
   /** Promo codes and wallet discounts applied; kept for the discounts of the page. */
-  readonly promoCodesRedeemed = signal<unknown[]>([]);
+  readonly promoCodesRedeemed = signal<RedeemedPromoCode[]>([]);
   readonly maxPromoCodes = signal(1);
-  readonly benefitsRedeemed = signal<unknown[]>([]);
+  /** Wallet discount items ("DU") applied, with their `DiscountValue` fraction. */
+  readonly benefitsRedeemed = signal<WalletItem[]>([]);
   readonly dataPayments = signal<SuggestedCash[] | null>(null);
   readonly LoadedPayments = signal(false);
   readonly ConfigArray = signal<ConfigurationEntry[]>([]);
@@ -100,7 +104,7 @@ export class CheckoutState {
   readonly style = signal('cart');
   /** Lempiras per point, loaded at start. */
   readonly vopsConversionValue = signal<number | null>(null);
-  readonly dataPoints = signal<unknown>(null);
+  readonly dataPoints = signal<LoyaltyRecord | null>(null);
 
   readonly formGroupChangeForCash: CashForm = cashForm();
 

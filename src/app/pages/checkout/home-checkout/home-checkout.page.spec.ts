@@ -6,11 +6,18 @@ import { BackgroundPaymentComponent } from 'app/components/background-payment/ba
 import { CartService } from 'app/services/cart/cart.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
 import { LoadingService } from 'app/services/core/loading.service';
+import {
+  getLabelDiscountBenefit,
+  getLabelDiscountFixedPromocode,
+  getLabelDiscountPercentPromocode,
+} from 'app/services/checkout/discount-rules';
 import { configureTestBase, settle } from 'testing/kit';
 import { CheckoutLifecycle } from './checkout-lifecycle';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
+import { CheckoutDiscounts } from './discounts/checkout-discounts';
+import { fixedCode, percentCode, promoCode, shippingCode, walletDiscount } from './discounts/discounts.testing';
 import { line } from './checkout.testing';
 import { HomeCheckoutPage } from './home-checkout.page';
 import { CheckoutSending } from './sending/checkout-sending';
@@ -34,9 +41,31 @@ function fakeSending() {
   };
 }
 
-/** The screen over a state the test sets; start-up and sending are fakes. */
+/** The discounts' operations the screen calls; the chip labels are the real rules. */
+function fakeDiscounts(state: () => CheckoutState) {
+  return {
+    openWalletBenefitsModal: vi.fn(async () => undefined),
+    openPromoCodeModal: vi.fn(async () => undefined),
+    openVopsModal: vi.fn(async () => undefined),
+    removeFreeShippingLoyalty: vi.fn(async () => undefined),
+    removeDiscountBenefit: vi.fn(),
+    removeBenefitByIndex: vi.fn(async () => undefined),
+    removePromoCodeFreeShipping: vi.fn(),
+    removePromoCodePercentDiscount: vi.fn(),
+    removePromoCodeFixedDiscount: vi.fn(),
+    removePromoCodeProduct: vi.fn(),
+    getLabelDiscountPercentPromocode,
+    getLabelDiscountFixedPromocode,
+    getLabelDiscountBenefit: (entry: { ItemCode?: string }) =>
+      getLabelDiscountBenefit(entry, state().benefitsRedeemed()),
+  };
+}
+
+/** The screen over a state the test sets; start-up, sending and discounts are fakes. */
 async function showCheckout() {
   const sending = fakeSending();
+  const page: { state?: CheckoutState } = {};
+  const discounts = fakeDiscounts(() => page.state!);
   TestBed.overrideComponent(HomeCheckoutPage, {
     set: {
       providers: [
@@ -45,6 +74,7 @@ async function showCheckout() {
         { provide: CheckoutPlace, useValue: {} },
         { provide: CheckoutLifecycle, useValue: { start: vi.fn(), enter: vi.fn(), afterEnter: vi.fn() } },
         { provide: CheckoutSending, useValue: sending },
+        { provide: CheckoutDiscounts, useValue: discounts },
       ],
     },
   });
@@ -63,6 +93,7 @@ async function showCheckout() {
   });
   const fixture = TestBed.createComponent(HomeCheckoutPage);
   const state = fixture.debugElement.injector.get(CheckoutState);
+  page.state = state;
   const el = fixture.nativeElement as HTMLElement;
   const draw = async () => {
     fixture.detectChanges();
@@ -71,7 +102,7 @@ async function showCheckout() {
   };
   await draw();
   const text = (testId: string) => el.querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() ?? null;
-  return { state, sending, el, draw, text };
+  return { state, sending, discounts, el, draw, text };
 }
 
 describe('HomeCheckoutPage screen', () => {
@@ -105,7 +136,9 @@ describe('HomeCheckoutPage screen', () => {
     await draw();
     const delivery = el.querySelector('[data-testid="delivery-address"]')!;
     expect(delivery.querySelector('.PlaceText')!.textContent!.trim()).toBe('Col. Palmira 5');
-    expect(delivery.querySelector('img')!.getAttribute('src')).toBe('assets/img/svg/ICONOS_SVG/ICONOS_LOCATION_OTRON.svg');
+    expect(delivery.querySelector('img')!.getAttribute('src')).toBe(
+      'assets/img/svg/ICONOS_SVG/ICONOS_LOCATION_OTRON.svg',
+    );
     expect(el.querySelector('[data-testid="pickup-store"]')).toBeNull();
   });
 
@@ -168,7 +201,13 @@ describe('HomeCheckoutPage screen', () => {
   it('the chosen card is shown only with "Tarjeta" chosen', async () => {
     const { state, draw, el } = await showCheckout();
     state.showHideUserCard.set(true);
-    state.userCardsComponent.set({ nameCard: 'Mi Visa', ownerCard: '', numberCard: '', dateCard: '', securityCodeCard: '' });
+    state.userCardsComponent.set({
+      nameCard: 'Mi Visa',
+      ownerCard: '',
+      numberCard: '',
+      dateCard: '',
+      securityCodeCard: '',
+    });
     state.tempCardNumber.set('4111 XXXX XXXX 1111');
     state.paymentMethod.set('cash');
     await draw();
@@ -196,5 +235,91 @@ describe('HomeCheckoutPage screen', () => {
     expect(button.disabled).toBeFalsy();
     button.click();
     expect(sending.ifCheckoutOrderAddressValid).toHaveBeenCalledTimes(1);
+  });
+
+  it('the benefit and coupon buttons open their modals, and are drawn chosen while something applies', async () => {
+    const { state, discounts, draw, el } = await showCheckout();
+    const button = (name: string) =>
+      [...el.querySelectorAll<HTMLButtonElement>('.HalfButton')].find((b) => b.textContent?.trim() === name)!;
+    expect(button('Beneficios').classList.contains('Selected')).toBe(false);
+    state.patchOrder({ WalletBenefits: [{ CodItemWallet: 1, Quantity: 1 }] });
+    state.promoCodesRedeemed.set([shippingCode(3)]);
+    state.dataPoints.set({ PuntosDisponibles: 10, NivelActual: 'Bronce' });
+    await draw();
+    expect(button('Beneficios').classList.contains('Selected')).toBe(true);
+    expect(button('Cupones').classList.contains('Selected')).toBe(true);
+    expect(el.querySelector('.Level')?.textContent?.trim()).toBe('Beneficios Categoria: Bronce');
+    button('Beneficios').click();
+    button('Cupones').click();
+    (el.querySelector('.PaymentCard') as HTMLElement).click();
+    expect(discounts.openWalletBenefitsModal).toHaveBeenCalledTimes(1);
+    expect(discounts.openPromoCodeModal).toHaveBeenCalledTimes(1);
+    expect(discounts.openVopsModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a chip per applied benefit and code, each a named button that removes what it stands for', async () => {
+    const { state, discounts, draw, el } = await showCheckout();
+    const gift = {
+      ...line(3, 0, 2),
+      orderDetail: { ...line(3, 0, 2).orderDetail, NombreProducto: 'Soda', IsItemWallet: true, CodItemWallet: 5 },
+    };
+    const promoLine = {
+      ...line(4, 0, 1),
+      isPromoCodeProduct: true,
+      orderDetail: { ...line(4, 0, 1).orderDetail, NombreProducto: 'Flan' },
+    };
+    const percent = percentCode(1, 0.1);
+    const product = promoCode(2, { IsProduct: true });
+    state.checkoutData.set([line(1, 230, 1), gift, promoLine]);
+    state.benefitsRedeemed.set([walletDiscount(8, 0.15)]);
+    state.patchOrder({
+      WalletBenefits: [
+        { CodItemWallet: 12, Quantity: 1, ItemCode: 'EG' },
+        { CodItemWallet: 8, Quantity: 1, ItemCode: 'DU' },
+        { CodItemWallet: 5, Quantity: 2 },
+      ],
+    });
+    state.promoCodesRedeemed.set([shippingCode(3), percent, fixedCode(6, 50), product]);
+    state.discount.set(20);
+    await draw();
+
+    const chips = (column: string) =>
+      [...el.querySelectorAll<HTMLButtonElement>(`[data-testid="${column}"] button.Chip`)].map((chip) =>
+        chip.getAttribute('aria-label'),
+      );
+    expect(chips('benefit-chips')).toEqual(['Quitar Envío Gratis ×1', 'Quitar Descuento oro 15%', 'Quitar Soda ×2']);
+    expect(chips('coupon-chips')).toEqual([
+      'Quitar Envío Gratis ×1',
+      'Quitar Codigo 1 10%',
+      'Quitar CODIGO 6',
+      'Quitar Flan',
+    ]);
+
+    const tap = (column: string, label: string) =>
+      (el.querySelector(`[data-testid="${column}"] [aria-label="${label}"]`) as HTMLElement).click();
+    tap('benefit-chips', 'Quitar Envío Gratis ×1');
+    tap('benefit-chips', 'Quitar Descuento oro 15%');
+    tap('benefit-chips', 'Quitar Soda ×2');
+    tap('coupon-chips', 'Quitar Envío Gratis ×1');
+    tap('coupon-chips', 'Quitar Codigo 1 10%');
+    tap('coupon-chips', 'Quitar Flan');
+    expect(discounts.removeFreeShippingLoyalty).toHaveBeenCalledWith(expect.objectContaining({ ItemCode: 'EG' }));
+    expect(discounts.removeDiscountBenefit).toHaveBeenCalledWith(expect.objectContaining({ ItemCode: 'DU' }));
+    expect(discounts.removeBenefitByIndex).toHaveBeenCalledWith(gift);
+    expect(discounts.removePromoCodeFreeShipping).toHaveBeenCalledTimes(1);
+    expect(discounts.removePromoCodePercentDiscount).toHaveBeenCalledWith(percent);
+    expect(discounts.removePromoCodeProduct).toHaveBeenCalledWith(product, promoLine);
+
+    // Without a discount amount the discount codes have no chip, while "Cupones" stays chosen.
+    state.discount.set(0);
+    await draw();
+    expect(chips('coupon-chips')).toEqual(['Quitar Envío Gratis ×1', 'Quitar Flan']);
+  });
+
+  it('no chip columns before the order is priced', async () => {
+    const { state, draw, el } = await showCheckout();
+    state.promoCodesRedeemed.set([shippingCode(3)]);
+    await draw();
+    expect(el.querySelector('.Chips')).toBeNull();
   });
 });

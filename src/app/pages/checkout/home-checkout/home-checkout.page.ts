@@ -22,6 +22,7 @@ import { CheckoutLifecycle } from './checkout-lifecycle';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
+import { CheckoutDiscounts } from './discounts/checkout-discounts';
 import { preventNaN } from './checkout-totals';
 import {
   BENEFITS_ICONS,
@@ -56,12 +57,13 @@ import { CheckoutSending } from './sending/checkout-sending';
     BackgroundPaymentComponent,
     TaxDetailComponent,
   ],
-  providers: [CheckoutState, CheckoutOrders, CheckoutPlace, CheckoutLifecycle, CheckoutSending],
+  providers: [CheckoutState, CheckoutDiscounts, CheckoutOrders, CheckoutPlace, CheckoutLifecycle, CheckoutSending],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeCheckoutPage implements OnInit {
   protected readonly state = inject(CheckoutState);
   protected readonly sending = inject(CheckoutSending);
+  protected readonly discounts = inject(CheckoutDiscounts);
   private readonly lifecycle = inject(CheckoutLifecycle);
 
   protected readonly ICONS = ICONS;
@@ -75,17 +77,20 @@ export class HomeCheckoutPage implements OnInit {
   protected readonly showRtn = computed(() => this.addRtn() !== false);
   protected readonly DateNameLabel = computed(() => this.dateLabel() ?? '');
 
-  protected readonly level = computed(() => {
-    const points = this.state.dataPoints() as { NivelActual?: unknown } | null;
-    return typeof points?.NivelActual === 'string' ? points.NivelActual : '';
-  });
+  protected readonly level = computed(() => this.state.dataPoints()?.NivelActual ?? '');
   protected readonly hasWalletBenefits = computed(() => this.state.checkoutOrderData().WalletBenefits.length > 0);
   protected readonly hasPromoCodes = computed(() => this.state.promoCodesRedeemed().length > 0);
   protected readonly freeShippingItems = computed(() =>
     this.state.checkoutOrderData().WalletBenefits.filter((item) => item.ItemCode === 'EG'),
   );
+  protected readonly discountItems = computed(() =>
+    this.state.checkoutOrderData().WalletBenefits.filter((item) => item.ItemCode === 'DU'),
+  );
   protected readonly walletLines = computed(() =>
     (this.state.checkoutData() ?? []).filter((line) => !!line.orderDetail?.IsItemWallet),
+  );
+  protected readonly promoLines = computed(() =>
+    (this.state.checkoutData() ?? []).filter((line) => line.isPromoCodeProduct === true),
   );
 
   constructor() {
@@ -139,15 +144,4 @@ export class HomeCheckoutPage implements OnInit {
   protected getCouponsIcon(selected: boolean): string {
     return iconOf(COUPONS_ICONS, selected);
   }
-
-  // Stand-in: the discounts (wallet benefits, promo codes, points) with their modals and chips; a tap does nothing yet
-  protected openWalletBenefitsModal(): void {}
-
-  protected openPromoCodeModal(): void {}
-
-  protected openVopsModal(): void {}
-
-  protected removeFreeShippingLoyalty(_item: unknown): void {}
-
-  protected removeBenefitByIndex(_line: CartLine): void {}
 }

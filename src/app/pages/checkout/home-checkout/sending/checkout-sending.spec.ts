@@ -251,16 +251,7 @@ describe('changing the place', () => {
   });
 });
 
-describe('tax id and schedule until their choosers come', () => {
-  it('unticks the invoice box, leaving the order without a tax id', () => {
-    const { sending, state } = setUpSending();
-    state.patchOrder({ RtnId: 3 });
-    sending.listenToRtn();
-    state.formGroupChangeForCash.controls.addRtn.setValue(true);
-    expect(state.formGroupChangeForCash.controls.addRtn.value).toBe(false);
-    expect(state.checkoutOrderData().RtnId).toBe(0);
-  });
-
+describe('the schedule', () => {
   it('removing the schedule sends the order now', () => {
     const { sending, state } = setUpSending();
     state.formGroupChangeForCash.patchValue({ orderLater: true, dateLabel: 'Hoy 07:30 PM' });

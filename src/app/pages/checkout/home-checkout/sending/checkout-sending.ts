@@ -39,12 +39,14 @@ import { StoredCard } from 'app/services/cards/saved-cards';
 import { CartService } from 'app/services/cart/cart.service';
 import { BrandService } from 'app/services/catalogue/brand.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
+import { RtnService } from 'app/services/checkout/rtn.service';
 import { AlertService } from 'app/services/core/alert.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { CheckoutPlace } from '../checkout-place';
 import { CheckoutState } from '../checkout-state';
+import { dropRtn, openRtnChooser, takeChosenRtn } from './checkout-rtn';
 import { AppliedPromoCode, orderBody, paymentMethodCode, withoutCardSecrets } from './order-body';
 import { PaymentChoice } from './payment-choice';
 import {
@@ -119,16 +121,33 @@ export class CheckoutSending {
       });
   }
 
-  // Stand-in: the tax-id chooser and the reading of the chosen tax id
+  private readonly rtnService = inject(RtnService);
+  private choosingRtn = false;
+
+  /** The tax-id chooser: a choice puts its tax id on the order; closing without one unticks the box. */
   async openRTNModal(): Promise<void> {
-    // As the chooser closed without a tax id: the box unticks and the order goes without one.
-    this.state.formGroupChangeForCash.controls.addRtn.setValue(false);
+    if (this.choosingRtn) return;
+    this.choosingRtn = true;
+    let chosen = false;
+    try {
+      chosen = (await openRtnChooser(this.overlays)) && (await this.getRTNifSelected());
+    } catch (error) {
+      console.error('The tax-id chooser could not open', error);
+    } finally {
+      this.choosingRtn = false;
+    }
+    if (!chosen) dropRtn(this.state);
   }
 
-  // Stand-in: the order-for-later modal
+  /** The chosen tax id, read by its `RtnId`; answers whether one was taken. */
+  getRTNifSelected(): Promise<boolean> {
+    return takeChosenRtn(this.state, this.storage, this.rtnService);
+  }
+
+  /** The order-for-later modal: a chosen time schedules the order; none leaves the schedule as it was. */
   async openOrderLaterModal(): Promise<void> {
-    // As the modal closed without a time: the box follows whether the order is scheduled.
-    this.state.formGroupChangeForCash.controls.orderLater.setValue(this.state.checkoutOrderData().ScheduledOrder);
+    const { openOrderLater } = await import('./checkout-later');
+    await openOrderLater({ state: this.state, overlays: this.overlays, storage: this.storage });
   }
 
   removeOrderForLaterModal(): void {
@@ -213,6 +232,15 @@ export class CheckoutSending {
 
   /** Completes the order and hands it to the checkout service, which asks and sends. */
   async proceedOrder(nothingLeft: boolean, mode: ChannelType.Delivery | ChannelType.Pickup): Promise<void> {
+    // A scheduled time may have come too close (or the brand's hours changed) since it was chosen.
+    if (this.state.checkoutOrderData().ScheduledOrder) {
+      const { scheduleRefusal } = await import('./checkout-later');
+      const refused = await scheduleRefusal(this.state.checkoutOrderData(), this.brandService, mode);
+      if (refused) {
+        await this.presentAlert(refused);
+        return;
+      }
+    }
     const built = this.state.checkoutOrderData();
     const byCard = paymentMethodCode(built.PaymentMethodId, nothingLeft) === CARD_PAYMENT;
     const card = byCard ? await this.payment.chosenCardInClear() : null;
@@ -327,10 +355,19 @@ export class CheckoutSending {
     this.resetCash();
   }
 
-  /** A new active address: its text and id, the charge for it, and the cash asked again. */
+  /**
+   * A new active address: its text and id, no free shipping of the old one, the charge for it
+   * (the applied discount taken again once it is known), and the cash asked again.
+   */
   private async onAddressChanged(): Promise<void> {
     await this.place.getUserAddressActive();
-    void this.state.getNewCharge();
+    const { checkoutDiscountsOf } = await import('../discounts/checkout-discounts');
+    const discounts = checkoutDiscountsOf(this.state);
+    if (discounts) {
+      await discounts.removeBenefitFreeShippingCheckout();
+      discounts.removePromoCodeFreeShipping();
+    }
+    void this.state.getNewCharge().then(() => discounts?.afterNewCharge());
     this.resetCash();
   }
 }

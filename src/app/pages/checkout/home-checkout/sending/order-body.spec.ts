@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderDays, preselection } from 'app/components/order-for-later/order-for-later-rules';
 import { ChannelType } from 'app/models/channel';
 import { OrderProductLine, OrderSubmission, newOrderSubmission } from 'app/models/order-submission';
 import { ChosenCard, OrderBodyInput, deliveryDateText, orderBody, paymentMethodCode } from './order-body';
@@ -195,10 +196,27 @@ describe('the order body', () => {
     { at: new Date(2026, 0, 5, 0, 7, 3), text: '2026-01-05 12:07:03 am' },
     { at: new Date(2026, 0, 5, 12, 0, 0), text: '2026-01-05 12:00:00 pm' },
     { at: new Date(2026, 0, 5, 23, 59, 59), text: '2026-01-05 11:59:59 pm' },
+    { at: '12/29/2026 7:30 PM', text: '2026-12-29 07:30:00 pm' },
+    { at: '01/05/2027 12:00 AM', text: '2027-01-05 12:00:00 am' },
+    { at: '2026-12-29 07:30:00 pm', text: '2026-12-29 07:30:00 pm' },
+    { at: '02/30/2027 7:30 PM', text: '02/30/2027 7:30 PM' },
     { at: 'Hoy 07:30 PM', text: 'Hoy 07:30 PM' },
     { at: new Date(Number.NaN), text: '' },
   ])('writes the delivery moment $at as "$text"', ({ at, text }) => {
     expect(deliveryDateText(at)).toBe(text);
+  });
+
+  it('sends a scheduled time in the form of the order, which the modal reads back as the time chosen', () => {
+    const order: OrderSubmission = {
+      ...BUILT,
+      PaymentMethodId: '1',
+      ScheduledOrder: true,
+      DateDelivery: '12/29/2026 7:30 PM',
+    };
+    const body = orderBody(input({ method: '1', order }));
+    expect(body).toMatchObject({ ScheduledOrder: true, DateDelivery: '2026-12-29 07:30:00 pm' });
+    const days = orderDays(new Date(2026, 11, 28, 16, 0, 0));
+    expect(preselection(body.DateDelivery, days)).toMatchObject({ day: { Name: 'Mañana' }, time: '7:30 PM' });
   });
 
   it.each([

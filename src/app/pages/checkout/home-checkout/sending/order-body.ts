@@ -1,4 +1,5 @@
 import dayjs from 'dayjs/esm';
+import { readScheduled, sentText } from 'app/components/order-for-later/order-for-later-rules';
 import { ChannelNumber, ChannelType } from 'app/models/channel';
 import {
   CARD_PAYMENT,
@@ -45,10 +46,14 @@ export function paymentMethodCode(chosen: unknown, nothingLeft: boolean): Paymen
   return String(chosen) === CASH_PAYMENT ? CASH_PAYMENT : CARD_PAYMENT;
 }
 
-/** A moment as the order call takes it, "YYYY-MM-DD hh:mm:ss am"; a text (a schedule) stays. */
+/**
+ * A moment as the order call takes it, "YYYY-MM-DD hh:mm:ss am": the pricing moment, or a
+ * scheduled time in the modal's "MM/DD/YYYY h:mm AM" (or already in this form). Another text stays.
+ */
 export function deliveryDateText(value: Date | string): string {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : dayjs(value).format('YYYY-MM-DD hh:mm:ss a');
-  return value;
+  const scheduled = readScheduled(value);
+  return scheduled ? sentText(scheduled) : value;
 }
 
 /** The promo code fields: every code in the order applied, the campaign of the last one. */
