@@ -135,10 +135,10 @@ export class CheckoutDiscounts {
   }
 
   /**
-   * After a new charge was quoted for a new address: the applied discount is taken again from the
-   * lines, since the charge's pricing only knows the lines' total before it.
+   * After a new charge was quoted for a new address, or refused lines were dropped: the applied
+   * discount is taken again from the lines, since those totals only know the lines' total before it.
    */
-  afterNewCharge(): void {
+  retakeDiscount(): void {
     const royalty = this.royalty.applied();
     const fraction = this.appliedFraction();
     if (royalty || fraction !== null) {

@@ -32,6 +32,18 @@ describe('promo codes on the checkout', () => {
     expect(state.promoCodesRedeemed()).toEqual([]);
   });
 
+  it('lines dropped after a percentage code: the discount is taken again from the lines left', async () => {
+    const { state, discounts } = setUpDiscounts({ lines: [priced(1, 230), priced(2, 115)] });
+    await discounts.promoCodes.applyPromoCode(percentCode(1, 0.1));
+    expect([state.discount(), state.totalVal()]).toEqual([30, 310.5 + 30]);
+
+    // As the refused lines are dropped: the totals from the lines left, then the discount again.
+    state.checkoutData.update((lines) => (lines ?? []).slice(0, 1));
+    state.updateTotal();
+    discounts.retakeDiscount();
+    expect([state.discount(), state.TotalTax(), state.totalVal()]).toEqual([20, 27, 237]);
+  });
+
   it('a free-shipping code takes the charge off; its removal gives it back', async () => {
     const { state, discounts } = setUpDiscounts();
     const promo = discounts.promoCodes;

@@ -88,7 +88,7 @@ describe('the royalty on the checkout', () => {
     await opening;
     // The re-quote prices the charge on the lines' total less the discount before tax.
     state.getDeliveryCharge({ BrandId: 7, ChannelId: 1, Details: [], Delivery_Charge: 45, FreeShiping: false });
-    discounts.afterNewCharge();
+    discounts.retakeDiscount();
     expect(state.discount()).toBe(30);
     expect(state.totalVal()).toBe(195.5 + 45);
   });

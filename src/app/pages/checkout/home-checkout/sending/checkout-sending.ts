@@ -353,6 +353,9 @@ export class CheckoutSending {
     this.cartService.updateCart();
     this.state.updateTotal();
     this.resetCash();
+    void import('../discounts/checkout-discounts').then(({ checkoutDiscountsOf }) =>
+      checkoutDiscountsOf(this.state)?.retakeDiscount(),
+    );
   }
 
   /**
@@ -367,7 +370,7 @@ export class CheckoutSending {
       await discounts.removeBenefitFreeShippingCheckout();
       discounts.removePromoCodeFreeShipping();
     }
-    void this.state.getNewCharge().then(() => discounts?.afterNewCharge());
+    void this.state.getNewCharge().then(() => discounts?.retakeDiscount());
     this.resetCash();
   }
 }
