@@ -276,10 +276,11 @@ test.describe('request pipeline during sign-in', () => {
     page.on('request', (request) => {
       if (request.url().includes('assets/i18n/es.json')) translationHeaders.push(request.headers()['authorization']);
     });
-    // A token left from an earlier session is stored while the app starts and fetches its texts.
+    // A token left from an earlier session is stored while the app starts and, once the first
+    // screen is shown, fetches its texts.
     await seedStorage(page, { 'auth-token': 'old-session-token' }, '/auth');
     await openLogin(page);
-    expect(translationHeaders.length).toBeGreaterThan(0);
+    await expect.poll(() => translationHeaders.length).toBeGreaterThan(0);
     expect(translationHeaders).toEqual(translationHeaders.map(() => undefined));
 
     const answer = page.waitForResponse((response) => response.url().includes('customer/customerLogin'));

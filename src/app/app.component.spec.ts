@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Component } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { AppComponent, ANIMATED_SPLASH_MS } from './app.component';
 import { NetworkService } from './core/network.service';
 import { FirstScreen } from './core/first-screen';
@@ -52,7 +51,6 @@ async function start(kind: PlatformKind = 'web', channel: string | null = null, 
       provideFakePlatform(),
       { provide: NotificationsService, useValue: notifications },
       provideRouter([{ path: '**', component: BlankPage }]),
-      { provide: TranslateService, useValue: { setFallbackLang: vi.fn(), use: vi.fn() } },
       { provide: NetworkService, useValue: network },
       { provide: DynamicLinksService, useValue: links },
       { provide: FirstScreen, useValue: { idle: () => firstScreen } },

@@ -2,7 +2,6 @@ import { Component, EnvironmentInjector, Injector, OnInit, inject } from '@angul
 import { NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { DevModeService } from './core/dev-mode.service';
 import { NetworkService } from './core/network.service';
@@ -38,7 +37,6 @@ export const ANIMATED_SPLASH_MS = 5000;
 })
 export class AppComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly translate = inject(TranslateService);
   private readonly devMode = inject(DevModeService);
   private readonly platform = inject(AppPlatform);
   private readonly networkStatus = inject(NetworkStatus);
@@ -62,8 +60,6 @@ export class AppComponent implements OnInit {
     keepRootInjector(inject(EnvironmentInjector));
     watchOverlayAria(document);
     this.devMode.checkDevMode();
-    this.translate.setFallbackLang('es');
-    this.translate.use('es');
     void this.initializeApp();
   }
 
