@@ -25,13 +25,6 @@ import { PromoCodeDiscounts } from './promo-codes';
 import { RoyaltyDiscounts } from './royalty';
 import { WalletDiscounts } from './wallet';
 
-const pages = new WeakMap<CheckoutState, CheckoutDiscounts>();
-
-/** The discounts of the page whose state this is; none on a page without them (unit tests of other parts). */
-export function checkoutDiscountsOf(state: CheckoutState): CheckoutDiscounts | undefined {
-  return pages.get(state);
-}
-
 /** Provided by the page beside `CheckoutState`. */
 @Injectable()
 export class CheckoutDiscounts {
@@ -44,10 +37,6 @@ export class CheckoutDiscounts {
   readonly wallet = new WalletDiscounts(this);
   readonly points = new PointsDiscounts(this);
   readonly royalty = new RoyaltyDiscounts(this);
-
-  constructor() {
-    pages.set(this.state, this);
-  }
 
   // Start-up and after pricing.
   getVopsConversion = () => this.points.getVopsConversion();

@@ -46,6 +46,8 @@ import { OrderService } from 'app/services/orders/order.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { CheckoutPlace } from '../checkout-place';
 import { CheckoutState } from '../checkout-state';
+import { CheckoutDiscounts } from '../discounts/checkout-discounts';
+import { openOrderLater, scheduleRefusal } from './checkout-later';
 import { dropRtn, openRtnChooser, takeChosenRtn } from './checkout-rtn';
 import { AppliedPromoCode, orderBody, paymentMethodCode, withoutCardSecrets } from './order-body';
 import { PaymentChoice } from './payment-choice';
@@ -76,6 +78,8 @@ export class CheckoutSending {
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  // The page provides the discounts; the sending alone is tested without them.
+  private readonly discounts = inject(CheckoutDiscounts, { optional: true });
 
   private readonly payment = new PaymentChoice();
   readonly quantityCash = this.payment.quantityCash;
@@ -146,7 +150,6 @@ export class CheckoutSending {
 
   /** The order-for-later modal: a chosen time schedules the order; none leaves the schedule as it was. */
   async openOrderLaterModal(): Promise<void> {
-    const { openOrderLater } = await import('./checkout-later');
     await openOrderLater({ state: this.state, overlays: this.overlays, storage: this.storage });
   }
 
@@ -234,7 +237,6 @@ export class CheckoutSending {
   async proceedOrder(nothingLeft: boolean, mode: ChannelType.Delivery | ChannelType.Pickup): Promise<void> {
     // A scheduled time may have come too close (or the brand's hours changed) since it was chosen.
     if (this.state.checkoutOrderData().ScheduledOrder) {
-      const { scheduleRefusal } = await import('./checkout-later');
       const refused = await scheduleRefusal(this.state.checkoutOrderData(), this.brandService, mode);
       if (refused) {
         await this.presentAlert(refused);
@@ -353,9 +355,7 @@ export class CheckoutSending {
     this.cartService.updateCart();
     this.state.updateTotal();
     this.resetCash();
-    void import('../discounts/checkout-discounts').then(({ checkoutDiscountsOf }) =>
-      checkoutDiscountsOf(this.state)?.retakeDiscount(),
-    );
+    this.discounts?.retakeDiscount();
   }
 
   /**
@@ -364,13 +364,11 @@ export class CheckoutSending {
    */
   private async onAddressChanged(): Promise<void> {
     await this.place.getUserAddressActive();
-    const { checkoutDiscountsOf } = await import('../discounts/checkout-discounts');
-    const discounts = checkoutDiscountsOf(this.state);
-    if (discounts) {
-      await discounts.removeBenefitFreeShippingCheckout();
-      discounts.removePromoCodeFreeShipping();
+    if (this.discounts) {
+      await this.discounts.removeBenefitFreeShippingCheckout();
+      this.discounts.removePromoCodeFreeShipping();
     }
-    void this.state.getNewCharge().then(() => discounts?.retakeDiscount());
+    void this.state.getNewCharge().then(() => this.discounts?.retakeDiscount());
     this.resetCash();
   }
 }
