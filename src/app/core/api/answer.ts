@@ -36,6 +36,30 @@ export function list<T>(value: unknown, item: (entry: unknown, index: number) =>
   return value.map((entry, index) => item(entry, index));
 }
 
+/**
+ * A list read row by row: a row that `item` refuses with `MalformedAnswerError` is left out and
+ * logged by the list's name and the field, never by its data; the rest keep their order. Only
+ * a value that is not a list fails. Other errors are faults of the reader and still throw.
+ */
+export function rows<T>(value: unknown, item: (entry: unknown, index: number) => T, what = 'answer'): T[] {
+  if (!Array.isArray(value)) throw new MalformedAnswerError(`${what} is not a list`);
+  const kept: T[] = [];
+  value.forEach((entry, index) => {
+    try {
+      kept.push(item(entry, index));
+    } catch (error) {
+      if (!(error instanceof MalformedAnswerError)) throw error;
+      console.warn(`A row of ${what} was left out: ${error.what}`);
+    }
+  });
+  return kept;
+}
+
+/** Rows of a list that the Backend API may leave out (missing or null) when it is empty. */
+export function optionalRows<T>(value: unknown, item: (entry: unknown, index: number) => T, what = 'answer'): T[] {
+  return value === undefined || value === null ? [] : rows(value, item, what);
+}
+
 /** A positive whole number (ids). */
 export function id(from: AnswerRecord, field: string): number {
   const value = from[field];
