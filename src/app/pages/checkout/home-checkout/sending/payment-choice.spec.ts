@@ -4,6 +4,8 @@ import { FakeOverlayController } from 'testing/kit';
 import { CARD_NOT_READABLE, MAX_CASH_UNKNOWN } from './sending-rules';
 import { CARD_INFO, MAX_CASH, STORED_CARD, setUpSending } from './checkout-sending.testing';
 
+type Sending = ReturnType<typeof setUpSending>;
+
 /** The modal the operation opened, once it is shown. */
 async function shownModal(overlays: FakeOverlayController) {
   await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
@@ -53,19 +55,55 @@ describe('the payment choice', () => {
       expect(sending.checkValue()).toBe(false);
     });
 
-    it.each([
+    /** The customer's earlier choice, made as the screen makes it. */
+    const earlier = {
+      none: async () => undefined,
+      card: async (t: Sending) => {
+        const choosing = t.sending.changePaymentMethod(1);
+        await (await shownModal(t.overlays)).dismiss(STORED_CARD);
+        await choosing;
+      },
+      cash: async (t: Sending) => {
+        const choosing = t.sending.changePaymentMethod(2);
+        await (await shownModal(t.overlays)).dismiss('500');
+        await choosing;
+      },
+    };
+
+    describe.each([
       { name: 'no result', data: undefined },
       { name: 'an empty field', data: '' },
-    ])('closed with $name keeps "Efectivo" chosen and the amount as it was', async ({ data }) => {
-      const { sending, state, overlays } = setUpSending();
-      sending.setQuantityCash(500);
-      const choosing = sending.changePaymentMethod(2);
-      const modal = await shownModal(overlays);
-      expect(modal.options.componentProps?.['Current']).toBe('500');
-      await modal.dismiss(data);
-      await choosing;
-      expect(state.paymentMethod()).toBe('cash');
-      expect(sending.quantityCash()).toBe('500');
+    ])('closed with $name', ({ data }) => {
+      it.each([
+        { before: 'none' as const, shown: '', method: '3', cash: '' },
+        { before: 'card' as const, shown: 'card', method: '3', cash: '' },
+        { before: 'cash' as const, shown: 'cash', method: '1', cash: '500' },
+      ])('after $before puts the choice back as it was', async ({ before, shown, method, cash }) => {
+        const t = setUpSending();
+        await earlier[before](t);
+        const card = t.state.userCardsComponent();
+        const choosing = t.sending.changePaymentMethod(2);
+        const modal = await shownModal(t.overlays);
+        expect(modal.options.componentProps?.['Current']).toBe(cash);
+        await modal.dismiss(data);
+        await choosing;
+        // What is shown is what would be sent.
+        expect(t.state.paymentMethod()).toBe(shown);
+        expect(t.state.checkoutOrderData().PaymentMethodId).toBe(method);
+        expect(t.sending.quantityCash()).toBe(cash);
+        expect(t.state.userCardsComponent()).toBe(card);
+        expect(t.state.showHideUserCard()).toBe(before === 'card');
+      });
+    });
+
+    it('a card stays shown, not "Efectivo", when cash cannot be taken at all', async () => {
+      const t = setUpSending({ reread: [] });
+      await earlier.card(t);
+      t.state.ConfigArray.set([]);
+      await t.sending.changePaymentMethod(2);
+      expect(t.alerts.displayAlertCustom).toHaveBeenCalledWith('Alerta', MAX_CASH_UNKNOWN);
+      expect(t.state.paymentMethod()).toBe('card');
+      expect(t.state.showHideUserCard()).toBe(true);
     });
 
     it('reads the configuration again when the stored list lacks the maximum', async () => {
@@ -176,6 +214,22 @@ describe('the payment choice', () => {
       expect(state.showHideUserCard()).toBe(false);
       expect(state.checkoutOrderData().PaymentMethodId).toBe('1');
       expect(sending.quantityCash()).toBe('300');
+    });
+
+    it.each([
+      { case: 'cash with an amount', cash: '300', shown: 'cash' },
+      { case: 'cash to be asked again', cash: '', shown: '' },
+    ])('closed without a card while $case still goes puts the choice back', async ({ cash, shown }) => {
+      const { sending, state, overlays } = setUpSending();
+      state.paymentMethod.set('cash');
+      sending.setQuantityCash(300);
+      if (!cash) sending.resetCash();
+      const choosing = sending.changePaymentMethod(1);
+      await (await shownModal(overlays)).dismiss();
+      await choosing;
+      expect(state.paymentMethod()).toBe(shown);
+      expect(state.checkoutOrderData().PaymentMethodId).toBe('1');
+      expect(sending.quantityCash()).toBe(cash);
     });
 
     it('closed without a card leaves "Tarjeta" chosen and nothing else changed', async () => {

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { cashChange, exactAmount } from 'app/components/add-cash/add-cash-rules';
 import { ConfigurationEntry } from 'app/models/configuration';
-import { CARD_PAYMENT, CASH_PAYMENT } from 'app/models/order-submission';
+import { CARD_PAYMENT, CASH_PAYMENT, isCashOrder } from 'app/models/order-submission';
 import { PaymentsService } from 'app/services/cards/payments.service';
 import { StoredCard } from 'app/services/cards/saved-cards';
 import { PaymentValuesService } from 'app/services/checkout/payment-values.service';
@@ -43,13 +43,20 @@ export class PaymentChoice {
 
   private opening = false;
 
+  /**
+   * The choice shows at once and stays only when the order will go that way: the cash modal
+   * closed without an amount, or the card chooser without a card while cash still goes, puts
+   * the choice back as it was.
+   */
   async changePaymentMethod(kind: number): Promise<void> {
+    const before = this.state.paymentMethod();
     if (kind === CARD_CHOICE) {
       this.state.paymentMethod.set('card');
       await this.openCreditCardModal();
+      if (isCashOrder(this.state.checkoutOrderData())) this.state.paymentMethod.set(before);
     } else if (kind === CASH_CHOICE) {
       this.state.paymentMethod.set('cash');
-      await this.openCashModal();
+      if (!(await this.takeCash())) this.state.paymentMethod.set(before);
     }
   }
 
@@ -100,8 +107,14 @@ export class PaymentChoice {
    * maximum the list is read again; still without it cash cannot be taken, and the customer is
    * told so. Suggestions that never came are asked for again; without them only "Exacto" is offered.
    */
-  openCashModal(): Promise<void> {
-    return this.once(async () => {
+  async openCashModal(): Promise<void> {
+    await this.takeCash();
+  }
+
+  /** True when an amount came back and the order now goes as cash. */
+  private async takeCash(): Promise<boolean> {
+    let taken = false;
+    await this.once(async () => {
       const max = await this.maxCash();
       if (!max) {
         void this.alertService.displayAlertCustom('Alerta', MAX_CASH_UNKNOWN);
@@ -120,8 +133,11 @@ export class PaymentChoice {
         },
         'modal-content-body-sm',
       );
-      if (amount !== undefined && amount !== null && amount !== '') this.setQuantityCash(amount);
+      if (amount === undefined || amount === null || amount === '') return;
+      this.setQuantityCash(amount);
+      taken = true;
     });
+    return taken;
   }
 
   setQuantityCash(amount: unknown): void {
