@@ -176,12 +176,18 @@ describe('the summary', () => {
   ])('%s', (_case, lines, charge, amounts) => expect(summaryOf(lines, charge)).toEqual(amounts));
 
   it.each([
-    [{ CargoEntrega: 40 }, 40],
-    [{ CargoEntrega: 0 }, 0],
-    [{}, 0],
-    [{ CargoEntrega: -5 }, 0],
-    [{ CargoEntrega: '35' }, 35],
-  ])('a brand %j charges %s', (brand, charge) => expect(deliveryChargeOf(brand)).toBe(charge));
+    [{ CargoEntrega: 40 }, ChannelNumber.Delivery, 40],
+    [{ CargoEntrega: 0 }, ChannelNumber.Delivery, 0],
+    [{}, ChannelNumber.Delivery, 0],
+    [{ CargoEntrega: -5 }, ChannelNumber.Delivery, 0],
+    [{ CargoEntrega: '35' }, ChannelNumber.Delivery, 35],
+    // Only delivery pays the charge the brand answers.
+    [{ CargoEntrega: 40 }, ChannelNumber.Pickup, 0],
+    [{ CargoEntrega: 40 }, ChannelNumber.Diner, 0],
+    [{ CargoEntrega: 40 }, null, 0],
+  ])('a brand %j in channel %s charges %s', (brand, channel, charge) =>
+    expect(deliveryChargeOf(brand, channel)).toBe(charge),
+  );
 
   it.each([
     [ChannelNumber.Delivery, 12, 0],

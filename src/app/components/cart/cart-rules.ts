@@ -140,8 +140,13 @@ export function cartAmounts(lines: readonly CartLine[], totalTax: number, delive
   };
 }
 
-/** The delivery charge a brand answer gives: its `CargoEntrega`, 0 when missing or not above 0. */
-export function deliveryChargeOf(brand: { CargoEntrega?: unknown }): number {
+/**
+ * The delivery charge a brand answer gives: its `CargoEntrega` in delivery, 0 when missing or
+ * not above 0. The brand answers its charge in every channel; only delivery pays it, as the
+ * checkout's pricing says.
+ */
+export function deliveryChargeOf(brand: { CargoEntrega?: unknown }, channel: ChannelNumber | null): number {
+  if (channel !== ChannelNumber.Delivery) return 0;
   const charge = Number(brand.CargoEntrega);
   return Number.isFinite(charge) && charge > 0 ? toCents(charge) / 100 : 0;
 }

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, closeCircle, eyeOffOutline, eyeOutline, trashOutline } from 'ionicons/icons';
-import { Subscription, from, switchMap } from 'rxjs';
+import { Subscription, from, map, switchMap } from 'rxjs';
 import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
 import { CartLine, ShoppingCart, SuggestedProduct } from 'app/models/cart';
 import { ChannelNumber } from 'app/models/channel';
@@ -252,14 +252,15 @@ export class CartComponent {
     const lookup = from(this.authService.getCurrentChannel().catch(() => null))
       .pipe(
         switchMap((channel) =>
-          this.brandService.getBrand(brandId, channel as ChannelNumber, cartStoreFor(channel, cart.restauranteId)),
+          this.brandService
+            .getBrand(brandId, channel as ChannelNumber, cartStoreFor(channel, cart.restauranteId))
+            .pipe(map((brands) => ({ channel, brand: brands[0] }))),
         ),
       )
       .subscribe({
-        next: (brands) => {
-          const brand = brands[0];
+        next: ({ channel, brand }) => {
           if (!brand) return;
-          const charge = deliveryChargeOf(brand);
+          const charge = deliveryChargeOf(brand, channel);
           this.valueCharge.set(charge);
           this.cartService.set_deliveryCharge(charge);
           this.cartService.set_timePromise(Number(brand.Tiempo) || 0);
