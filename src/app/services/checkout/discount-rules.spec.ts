@@ -6,6 +6,7 @@ import {
   getLabelDiscountPercentPromocode,
   percentDiscount,
   pointsToUse,
+  pointsWithin,
   refitCash,
   royaltyDiscount,
   walletBenefitsOf,
@@ -200,6 +201,34 @@ describe('pointsToUse', () => {
     const used = pointsToUse({ vops: 1000, lps: 300 }, { totalVal: 100.01, available: 5000, factor: 0.3 });
     expect(used.TotalBitsDiscountLps).toBe(100.01);
     expect(Math.abs(used.TotalBitsDiscount * 0.3 - used.TotalBitsDiscountLps)).toBeLessThan(0.01);
+  });
+});
+
+describe('pointsWithin', () => {
+  const chosen = { TotalBitsDiscount: 1000, TotalBitsDiscountLps: 250 };
+  it.each([
+    ['a total that covers them keeps them all', chosen, 260, chosen],
+    ['a total of exactly their money keeps them all', chosen, 250, chosen],
+    ['a lower total cuts them to it', chosen, 200, { TotalBitsDiscount: 800, TotalBitsDiscountLps: 200 }],
+    ['nothing to pay takes none', chosen, -5, { TotalBitsDiscount: 0, TotalBitsDiscountLps: 0 }],
+    [
+      'none chosen stays none',
+      { TotalBitsDiscount: 0, TotalBitsDiscountLps: 0 },
+      260,
+      { TotalBitsDiscount: 0, TotalBitsDiscountLps: 0 },
+    ],
+    [
+      'a cut to cents that no whole point is worth',
+      chosen,
+      100.01,
+      { TotalBitsDiscount: 400.04, TotalBitsDiscountLps: 100.01 },
+    ],
+  ])('%s', (_, points, totalVal, expected) => {
+    expect(pointsWithin(points, totalVal, 0.25)).toEqual(expected);
+  });
+
+  it('cut without a known factor takes none', () => {
+    expect(pointsWithin(chosen, 200, null)).toEqual({ TotalBitsDiscount: 0, TotalBitsDiscountLps: 0 });
   });
 });
 

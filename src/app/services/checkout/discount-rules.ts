@@ -160,6 +160,19 @@ export function pointsToUse(
 }
 
 /**
+ * The points chosen, refitted to the amount to pay now: cut down to it (turned back into points at
+ * `factor`), or all of them again once it covers them. A cut without a known factor takes none.
+ */
+export function pointsWithin(chosen: PointsUse, totalVal: number, factor: number | null | undefined): PointsUse {
+  const wanted = toCents(Math.max(finite(chosen.TotalBitsDiscountLps), 0));
+  const cap = toCents(Math.max(finite(totalVal), 0));
+  if (wanted <= cap) return { TotalBitsDiscount: finite(chosen.TotalBitsDiscount), TotalBitsDiscountLps: wanted / 100 };
+  const rate = finite(factor);
+  if (rate <= 0) return { TotalBitsDiscount: 0, TotalBitsDiscountLps: 0 };
+  return { TotalBitsDiscount: cap / 100 / rate, TotalBitsDiscountLps: cap / 100 };
+}
+
+/**
  * `CheckTotal`: a cash amount whose whole lempiras are at most `totalVal` becomes what is left
  * after the points, rounded up to a whole lempira; a larger amount, or none, stays.
  */

@@ -13,7 +13,7 @@ import { LoadingService } from 'app/services/core/loading.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { getDetailsCartFromAPI, priceRequest, productLineOf } from './checkout-pricing';
 import { CheckoutState } from './checkout-state';
-import { linesTotal } from './checkout-totals';
+import { linesTotal, paidLines } from './checkout-totals';
 import { CheckoutDiscounts } from './discounts/checkout-discounts';
 
 /** Prices the cart with the Backend API and builds the order's lines and totals from the answer. */
@@ -78,7 +78,7 @@ export class CheckoutOrders {
   }
 
   setTaxCartFromAPI(lines: readonly CartLine[]): void {
-    const groups = getGroupArrayByTax(lines);
+    const groups = getGroupArrayByTax(paidLines(lines));
     const total = getTotalTax(groups);
     this.state.TaxArray.set(groups);
     this.state.SubtotalTaxArray.set(groups);
@@ -97,7 +97,7 @@ export class CheckoutOrders {
         : {}),
     };
     this.state.patchOrder({ ...fields, Products: lines.map(productLineOf) });
-    const totalBefore = linesTotal(lines);
+    const totalBefore = linesTotal(paidLines(lines));
     this.state.totalBefore.set(totalBefore);
     this.state.getDeliveryCharge(answer);
   }

@@ -1,5 +1,6 @@
 import { ApiCart, CartLine, ShoppingCart } from 'app/models/cart';
 import { OrderProductLine } from 'app/models/order-product-line';
+import { withOwnIds } from './checkout-lines';
 
 /** The cart as PUT `Cart` prices it: a deep copy of the lines, no charge yet. */
 export function priceRequest(cart: ShoppingCart, channelId: number): ApiCart {
@@ -15,6 +16,7 @@ export function priceRequest(cart: ShoppingCart, channelId: number): ApiCart {
 /**
  * The priced lines in the order shown: those without a unit discount, then those with one,
  * each in the answer's order; a line without a numeric `discountUnit` is neither shown nor sent.
+ * Each line has an id of its own, whatever the answer carries.
  */
 export function getDetailsCartFromAPI(answer: Pick<ApiCart, 'Details'>): CartLine[] {
   const unit = (line: CartLine) => line.orderDetail?.discountUnit;
@@ -22,10 +24,11 @@ export function getDetailsCartFromAPI(answer: Pick<ApiCart, 'Details'>): CartLin
     const value = unit(line);
     return typeof value === 'number' && Number.isFinite(value);
   });
-  return [
-    ...numeric.filter((line) => unit(line) === 0),
-    ...numeric.filter((line) => (unit(line) as number) > 0),
-  ].map((line) => ({ ...line, isPromoCodeProduct: line.orderDetail.IsPromoCodeProduct }));
+  return withOwnIds(
+    [...numeric.filter((line) => unit(line) === 0), ...numeric.filter((line) => (unit(line) as number) > 0)].map(
+      (line) => ({ ...line, isPromoCodeProduct: line.orderDetail.IsPromoCodeProduct }),
+    ),
+  );
 }
 
 /** The order line of a priced line; same position as the line in `checkoutData`. */

@@ -21,6 +21,7 @@ import {
   amountWithCharge,
   getValidPayments,
   linesTotal,
+  paidLines,
   payable,
   totalWithoutTax,
 } from './checkout-totals';
@@ -146,7 +147,7 @@ export class CheckoutState {
    * the cash.
    */
   updateTotal(): void {
-    const lines = this.checkoutData() ?? [];
+    const lines = paidLines(this.checkoutData() ?? []);
     const totalBefore = linesTotal(lines);
     const groups = getGroupArrayByTax(lines);
     const tax = getTotalTax(groups);

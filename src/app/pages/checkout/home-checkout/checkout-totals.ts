@@ -1,5 +1,6 @@
 import { CartLine } from 'app/models/cart';
 import { toCents } from 'app/services/cart/cart-rules';
+import { isFreeByDesign } from 'app/services/checkout/discount-rules';
 
 /** A cash amount the customer may hand over, as GET `Order/paymentValues` lists it. */
 export interface SuggestedCash {
@@ -38,6 +39,11 @@ export function linesTotal(lines: readonly CartLine[]): number {
     cents += toCents(price) * qtd;
   }
   return cents / 100;
+}
+
+/** The lines the order pays for: gift, promo-code and wallet lines cost nothing, whatever price they carry. */
+export function paidLines(lines: readonly CartLine[]): CartLine[] {
+  return lines.filter((line) => !isFreeByDesign(line));
 }
 
 /** `totalBefore` + the charge, minus a positive discount; in cents. */

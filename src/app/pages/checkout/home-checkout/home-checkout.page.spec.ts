@@ -268,9 +268,15 @@ describe('HomeCheckoutPage screen', () => {
       isPromoCodeProduct: true,
       orderDetail: { ...line(4, 0, 1).orderDetail, NombreProducto: 'Flan' },
     };
+    const otherLine = {
+      ...line(5, 0, 1),
+      isPromoCodeProduct: true,
+      orderDetail: { ...line(5, 0, 1).orderDetail, NombreProducto: 'Café' },
+    };
     const percent = percentCode(1, 0.1);
-    const product = promoCode(2, { IsProduct: true });
-    state.checkoutData.set([line(1, 230, 1), gift, promoLine]);
+    const product = promoCode(2, { IsProduct: true, ItemsCheckout: [promoLine] });
+    const other = promoCode(7, { IsProduct: true, ItemsCheckout: [otherLine] });
+    state.checkoutData.set([line(1, 230, 1), gift, promoLine, otherLine]);
     state.benefitsRedeemed.set([walletDiscount(8, 0.15)]);
     state.patchOrder({
       WalletBenefits: [
@@ -279,7 +285,7 @@ describe('HomeCheckoutPage screen', () => {
         { CodItemWallet: 5, Quantity: 2 },
       ],
     });
-    state.promoCodesRedeemed.set([shippingCode(3), percent, fixedCode(6, 50), product]);
+    state.promoCodesRedeemed.set([shippingCode(3), percent, fixedCode(6, 50), product, other]);
     state.discount.set(20);
     await draw();
 
@@ -293,6 +299,7 @@ describe('HomeCheckoutPage screen', () => {
       'Quitar Codigo 1 10%',
       'Quitar CODIGO 6',
       'Quitar Flan',
+      'Quitar Café',
     ]);
 
     const tap = (column: string, label: string) =>
@@ -308,12 +315,15 @@ describe('HomeCheckoutPage screen', () => {
     expect(discounts.removeBenefitByIndex).toHaveBeenCalledWith(gift);
     expect(discounts.removePromoCodeFreeShipping).toHaveBeenCalledTimes(1);
     expect(discounts.removePromoCodePercentDiscount).toHaveBeenCalledWith(percent);
+    tap('coupon-chips', 'Quitar Café');
     expect(discounts.removePromoCodeProduct).toHaveBeenCalledWith(product, promoLine);
+    expect(discounts.removePromoCodeProduct).toHaveBeenCalledWith(other, otherLine);
+    expect(discounts.removePromoCodeProduct).toHaveBeenCalledTimes(2);
 
     // Without a discount amount the discount codes have no chip, while "Cupones" stays chosen.
     state.discount.set(0);
     await draw();
-    expect(chips('coupon-chips')).toEqual(['Quitar Envío Gratis ×1', 'Quitar Flan']);
+    expect(chips('coupon-chips')).toEqual(['Quitar Envío Gratis ×1', 'Quitar Flan', 'Quitar Café']);
   });
 
   it('no chip columns before the order is priced', async () => {

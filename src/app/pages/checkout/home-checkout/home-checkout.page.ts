@@ -18,7 +18,9 @@ import { lineAmount } from 'app/components/cart/cart-rules';
 import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
 import { CartLine } from 'app/models/cart';
 import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import type { RedeemedPromoCode } from 'app/services/checkout/promo-code.service';
 import { CheckoutLifecycle } from './checkout-lifecycle';
+import { linesOfCode } from './checkout-lines';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
@@ -89,9 +91,6 @@ export class HomeCheckoutPage implements OnInit {
   protected readonly walletLines = computed(() =>
     (this.state.checkoutData() ?? []).filter((line) => !!line.orderDetail?.IsItemWallet),
   );
-  protected readonly promoLines = computed(() =>
-    (this.state.checkoutData() ?? []).filter((line) => line.isPromoCodeProduct === true),
-  );
 
   constructor() {
     addIcons({ card, clipboardOutline, closeCircle, closeOutline, location, pencil, timeOutline });
@@ -115,6 +114,11 @@ export class HomeCheckoutPage implements OnInit {
 
   protected lineMoney(line: CartLine): string {
     return lempiras('L ', preventNaN(lineAmount(line)));
+  }
+
+  /** A product code's chips: its own lines only. */
+  protected promoLinesOf(code: RedeemedPromoCode): CartLine[] {
+    return linesOfCode(this.state.checkoutData() ?? [], code);
   }
 
   protected optionNames(line: CartLine): string[][] {

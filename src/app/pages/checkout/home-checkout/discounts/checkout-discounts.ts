@@ -19,6 +19,8 @@ import {
 } from 'app/services/checkout/discount-rules';
 import { RedeemedPromoCode } from 'app/services/checkout/promo-code.service';
 import { CheckoutState } from '../checkout-state';
+import { amountWithCharge } from '../checkout-totals';
+import { withoutLines } from '../sending/sending-rules';
 import { DiscountQuestions } from './discount-questions';
 import { PointsDiscounts } from './points';
 import { PromoCodeDiscounts } from './promo-codes';
@@ -115,12 +117,23 @@ export class CheckoutDiscounts {
 
   /** Removes a line added on the page from the lines shown and, at the same position, from the order. */
   removeLine(line: CartLine): void {
-    const at = (this.state.checkoutData() ?? []).indexOf(line);
-    if (at < 0) return;
-    this.state.checkoutData.update((lines) => (lines ?? []).filter((_, index) => index !== at));
-    this.state.patchOrder({
-      Products: this.state.checkoutOrderData().Products.filter((_, index) => index !== at),
-    });
+    this.removeLines([line]);
+  }
+
+  removeLines(lines: readonly CartLine[]): void {
+    const left = withoutLines(this.state.checkoutData() ?? [], this.state.checkoutOrderData().Products, lines);
+    this.state.checkoutData.set(left.checkoutData);
+    this.state.patchOrder({ Products: left.products });
+  }
+
+  /**
+   * After refused lines were dropped and the totals taken from the lines left: product codes
+   * without lines go, the discount is taken again, and the wallet items follow the lines.
+   */
+  linesDropped(): void {
+    this.promoCodes.dropCodesWithoutLines();
+    this.retakeDiscount();
+    void this.checkForLoyaltyWallet();
   }
 
   /**
@@ -130,25 +143,24 @@ export class CheckoutDiscounts {
   retakeDiscount(): void {
     const royalty = this.royalty.applied();
     const fraction = this.appliedFraction();
+    const fixed = this.appliedFixedAmount();
     if (royalty || fraction !== null) {
       this.state.discount.set(0);
       this.state.TaxArray.set(this.state.SubtotalTaxArray());
       if (royalty) this.applyRoyaltyDiscount(royalty);
       else this.updateOrderWithPercentDiscount(fraction ?? 0);
+    } else if (fixed !== null) {
+      // The code's amount again, capped at the lines the order has now.
+      this.state.discount.set(0);
+      this.state.totalVal.set(amountWithCharge(this.state.totalBefore(), this.state.valueTransportation()));
+      this.updateOrderWithFixedDiscount(fixed);
     }
     this.recapPoints();
   }
 
-  /** Points worth more than the new amount to pay are cut down to it, and the cash refitted. */
+  /** Points follow the amount to pay: cut down to it, and back up to what was chosen once it allows. */
   recapPoints(): void {
-    const lps = this.state.TotalBitsDiscountLps();
-    if (lps > 0 && lps > this.state.totalVal()) {
-      const factor = this.state.vopsConversionValue();
-      const total = Math.max(0, this.state.totalVal());
-      this.state.TotalBitsDiscountLps.set(total);
-      this.state.TotalBitsDiscount.set(factor ? total / factor : 0);
-      this.CheckTotal();
-    }
+    this.points.refit();
   }
 
   private appliedFraction(): number | null {
@@ -156,6 +168,11 @@ export class CheckoutDiscounts {
     if (code) return Number(code.DiscountCheckoutData?.DiscountValue ?? 0);
     const wallet = this.state.benefitsRedeemed().find((item) => item['ItemCode'] === 'DU');
     return wallet ? Number(wallet['DiscountValue'] ?? 0) : null;
+  }
+
+  private appliedFixedAmount(): number | null {
+    const code = this.state.promoCodesRedeemed().find((c) => c.IsFixedDiscount && c.DiscountCheckoutData);
+    return code ? Number(code.DiscountCheckoutData?.DiscountValue ?? 0) : null;
   }
 
   private takeLines(result: DiscountedLines): void {

@@ -80,8 +80,8 @@ export interface DiscountFakes {
   freeShipping?: FreeShippingBenefit | null;
 }
 
-/** A priced checkout (lines, tax, charge) with its discounts on fakes of the services they call. */
-export function setUpDiscounts(fakes: DiscountFakes = {}) {
+/** Fakes of the services the discounts call, and the providers that put them in place. */
+export function discountServices(fakes: DiscountFakes = {}) {
   let stored: FreeShippingBenefit | null = fakes.freeShipping ?? null;
   const addItemWalletFromModal = new BehaviorSubject<CartLine | null>(null);
   const refreshFreeShipping = new BehaviorSubject<boolean | null>(false);
@@ -99,6 +99,19 @@ export function setUpDiscounts(fakes: DiscountFakes = {}) {
     getConversionValue: vi.fn(() => of({ ConvertFactor: fakes.factor ?? 0.25 })),
     getloyaltypoints: vi.fn(() => of({ PuntosDisponibles: fakes.available ?? 10000, NivelActual: 'Oro' })),
   };
+  const providers = [
+    CheckoutDiscounts,
+    { provide: BenefitService, useValue: benefits },
+    { provide: LoyaltyProgramService, useValue: loyalty },
+    { provide: SessionService, useValue: { currentUser: async () => ({ CustomerId: 5 }) } },
+    { provide: VopsCalculator, useValue: { GetVopsFromCalculator: () => of(fakes.calculatorPoints ?? 0) } },
+  ];
+  return { providers, benefits, loyalty };
+}
+
+/** A priced checkout (lines, tax, charge) with its discounts on fakes of the services they call. */
+export function setUpDiscounts(fakes: DiscountFakes = {}) {
+  const { providers, benefits, loyalty } = discountServices(fakes);
   const orderService = {
     checkRoyaltyList: vi.fn(() =>
       fakes.royalties instanceof Error ? throwError(() => fakes.royalties) : of(fakes.royalties ?? []),
@@ -108,14 +121,10 @@ export function setUpDiscounts(fakes: DiscountFakes = {}) {
   const { overlays, storage } = configureTestBase({
     providers: [
       CheckoutState,
-      CheckoutDiscounts,
+      ...providers,
       { provide: CartService, useValue: {} },
       { provide: CheckoutService, useValue: {} },
       { provide: LoadingService, useValue: { show: vi.fn(async () => loader) } },
-      { provide: BenefitService, useValue: benefits },
-      { provide: LoyaltyProgramService, useValue: loyalty },
-      { provide: SessionService, useValue: { currentUser: async () => ({ CustomerId: 5 }) } },
-      { provide: VopsCalculator, useValue: { GetVopsFromCalculator: () => of(fakes.calculatorPoints ?? 0) } },
       { provide: OrderService, useValue: orderService },
       {
         provide: BrandService,

@@ -1,5 +1,5 @@
 import type { CheckoutDiscounts } from './checkout-discounts';
-import { setUpDiscounts, shippingCode } from './discounts.testing';
+import { fixedCode, percentCode, setUpDiscounts, shippingCode } from './discounts.testing';
 
 describe('points on the checkout', () => {
   it('loads the factor and the balance', async () => {
@@ -85,5 +85,53 @@ describe('points on the checkout', () => {
     expect(state.TotalBitsDiscountLps()).toBe(260);
     await lower(discounts);
     expect([state.TotalBitsDiscount(), state.TotalBitsDiscountLps()]).toEqual([points, money]);
+  });
+
+  it.each([
+    {
+      case: 'a fixed code',
+      code: fixedCode(4, 60),
+      remove: (d: CheckoutDiscounts) => d.removePromoCodeFixedDiscount(d.state.promoCodesRedeemed()[0]),
+      cut: 200,
+    },
+    {
+      case: 'a percentage code',
+      code: percentCode(1, 0.1),
+      remove: (d: CheckoutDiscounts) => d.removePromoCodePercentDiscount(d.state.promoCodesRedeemed()[0]),
+      cut: 237,
+    },
+    {
+      case: 'a free-shipping code',
+      code: shippingCode(3),
+      remove: (d: CheckoutDiscounts) => d.removePromoCodeFreeShipping(),
+      cut: 230,
+    },
+  ])('points cut by $case come back when it goes', async ({ code, remove, cut }) => {
+    const { state, discounts, closeModal } = setUpDiscounts();
+    await Promise.all([discounts.getVopsConversion(), discounts.getPoints()]);
+    const opening = discounts.openVopsModal();
+    await closeModal({ vops: 1000, lps: 250, conversion_value: 0.25 });
+    await opening;
+    await discounts.promoCodes.applyPromoCode(code);
+    expect([state.TotalBitsDiscount(), state.TotalBitsDiscountLps()]).toEqual([cut * 4, cut]);
+
+    remove(discounts);
+    expect(state.totalVal()).toBe(260);
+    expect([state.TotalBitsDiscount(), state.TotalBitsDiscountLps()]).toEqual([1000, 250]);
+  });
+
+  it('points cut by the wallet free shipping come back when it goes', async () => {
+    const wallet = { CodItemWallet: 12, Quantity: 1, ItemCode: 'EG' };
+    const { state, discounts, closeModal, benefits } = setUpDiscounts();
+    await Promise.all([discounts.getVopsConversion(), discounts.getPoints()]);
+    const opening = discounts.openVopsModal();
+    await closeModal({ vops: 1000, lps: 250, conversion_value: 0.25 });
+    await opening;
+    benefits.store(wallet);
+    await discounts.checkForLoyaltyWallet();
+    expect(state.TotalBitsDiscountLps()).toBe(230);
+
+    await discounts.removeFreeShippingLoyalty(state.checkoutOrderData().WalletBenefits[0]);
+    expect([state.totalVal(), state.TotalBitsDiscountLps()]).toEqual([260, 250]);
   });
 });

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { SessionService } from 'app/core/session.service';
 import { PointsRedemption } from 'app/models/loyalty';
-import { pointsToUse, refitCash } from 'app/services/checkout/discount-rules';
+import { PointsUse, pointsToUse, pointsWithin, refitCash } from 'app/services/checkout/discount-rules';
 import { LoyaltyProgramService } from 'app/services/loyalty/loyalty-program.service';
 import { VopsCalculator } from 'app/services/loyalty/vops-calculator.service';
 import type { CheckoutDiscounts } from './checkout-discounts';
@@ -18,6 +18,8 @@ export class PointsDiscounts {
   private readonly opening = new OneAtATime();
   private conversion: Promise<unknown> = Promise.resolve();
   private points: Promise<unknown> = Promise.resolve();
+  /** The points last chosen, before a lower amount to pay cut them. */
+  private chosen: PointsUse | null = null;
 
   constructor(private readonly discounts: CheckoutDiscounts) {}
 
@@ -88,12 +90,33 @@ export class PointsDiscounts {
     if (refit !== control.value) control.setValue(refit);
   }
 
+  /** After the amount to pay changed: the points cut down to it, or back up to those chosen; the cash refitted. */
+  refit(): void {
+    const totalVal = this.state.totalVal();
+    // A total that is no number stops the order anyway; the points wait for a real one.
+    if (!Number.isFinite(totalVal)) return;
+    const now = {
+      TotalBitsDiscount: this.state.TotalBitsDiscount(),
+      TotalBitsDiscountLps: this.state.TotalBitsDiscountLps(),
+    };
+    const next = pointsWithin(this.chosen ?? now, totalVal, this.state.vopsConversionValue());
+    if (next.TotalBitsDiscount === now.TotalBitsDiscount && next.TotalBitsDiscountLps === now.TotalBitsDiscountLps)
+      return;
+    this.set(next);
+    this.CheckTotal();
+  }
+
   private use(vops: number, lps: number, factor: number | null | undefined): void {
     const used = pointsToUse(
       { vops, lps },
       { totalVal: this.state.totalVal(), available: this.state.dataPoints()?.PuntosDisponibles ?? 0, factor },
     );
-    this.state.TotalBitsDiscount.set(used.TotalBitsDiscount);
-    this.state.TotalBitsDiscountLps.set(used.TotalBitsDiscountLps);
+    this.chosen = used;
+    this.set(used);
+  }
+
+  private set(points: PointsUse): void {
+    this.state.TotalBitsDiscount.set(points.TotalBitsDiscount);
+    this.state.TotalBitsDiscountLps.set(points.TotalBitsDiscountLps);
   }
 }

@@ -1,4 +1,5 @@
 import { settle } from 'testing/kit';
+import { linesOfCode } from '../checkout-lines';
 import {
   fixedCode,
   percentCode,
@@ -166,6 +167,27 @@ describe('promo codes on the checkout', () => {
     expect(state.checkoutData()!.map((l) => l.id)).toEqual([1]);
     expect(state.checkoutOrderData().Products).toHaveLength(1);
     expect(state.promoCodesRedeemed()).toEqual([]);
+  });
+
+  it('removing one line of a product code removes all its lines; another code keeps its own', async () => {
+    const { state, discounts } = setUpDiscounts();
+    const promoLine = (id: number, code: number) => ({
+      ...priced(id, 90, 1, { CodigoProducto: code }),
+      isPromoCodeProduct: true,
+    });
+    await discounts.promoCodes.applyPromoCode(
+      promoCode(5, { IsProduct: true, ItemsCheckout: [promoLine(2, 301), promoLine(3, 302)] }),
+    );
+    await discounts.promoCodes.applyPromoCode(promoCode(6, { IsProduct: true, ItemsCheckout: [promoLine(2, 303)] }));
+    const [five, six] = state.promoCodesRedeemed();
+    expect(linesOfCode(state.checkoutData()!, five).map((l) => l.orderDetail.CodigoProducto)).toEqual([301, 302]);
+    expect(linesOfCode(state.checkoutData()!, six).map((l) => l.orderDetail.CodigoProducto)).toEqual([303]);
+
+    discounts.removePromoCodeProduct(five, linesOfCode(state.checkoutData()!, five)[1]);
+    expect(state.checkoutData()!.map((l) => l.orderDetail.CodigoProducto)).toEqual([201, 303]);
+    expect(state.checkoutOrderData().Products.map((p) => p.ProductId)).toEqual([201, 303]);
+    expect(state.promoCodesRedeemed()).toEqual([six]);
+    expect(state.totalVal()).toBe(260);
   });
 
   it('a discount code is left out while the royalty discount applies', async () => {

@@ -4,6 +4,7 @@ import { CartLine } from 'app/models/cart';
 import { DiscountKind, interplayWith } from 'app/services/checkout/discount-rules-interplay';
 import { withCharge, withoutCharge } from 'app/services/checkout/discount-rules';
 import { RedeemedPromoCode, convertToCheckoutOrderData } from 'app/services/checkout/promo-code.service';
+import { linesOfCode, nextLineId, numberedAfter } from '../checkout-lines';
 import type { CheckoutDiscounts } from './checkout-discounts';
 import { OneAtATime, openDiscountModal } from './discount-modal';
 
@@ -40,7 +41,8 @@ export class PromoCodeDiscounts {
         component: PromoCodeComponent,
         componentProps: {
           brandId: order.BrandId,
-          lastIdCheckoutData: this.state.checkoutData()?.length ?? 0,
+          // The modal numbers the code's lines on from it.
+          lastIdCheckoutData: nextLineId(this.state.checkoutData() ?? []) - 1,
           channelId: order.ChannelId,
         },
         cssClass: 'modal-content-body-l',
@@ -107,11 +109,15 @@ export class PromoCodeDiscounts {
     this.addPromocodeRedeemed(code);
   }
 
-  /** The code's product lines, free, after the lines shown and in the order's lines. */
+  /**
+   * The code's product lines, free, after the lines shown and in the order's lines. They get ids
+   * of their own, which the code keeps to find them again.
+   */
   private addProducts(code: RedeemedPromoCode): void {
-    this.addPromocodeRedeemed(code);
-    const lines = code.ItemsCheckout.map((line) => ({ ...line, isPromoCodeProduct: true }));
-    this.state.checkoutData.update((shown) => [...(shown ?? []), ...lines]);
+    const shown = this.state.checkoutData() ?? [];
+    const lines = numberedAfter(shown, code.ItemsCheckout).map((line) => ({ ...line, isPromoCodeProduct: true }));
+    this.addPromocodeRedeemed({ ...code, ItemsCheckout: lines });
+    this.state.checkoutData.set([...shown, ...lines]);
     this.state.patchOrder({
       Products: [...this.state.checkoutOrderData().Products, ...lines.map(convertToCheckoutOrderData)],
     });
@@ -153,9 +159,20 @@ export class PromoCodeDiscounts {
     this.deletePromocodeRedeemed(code);
   }
 
-  /** The line goes from the lines shown and the order alike; the code's other lines stay. */
+  /** The code goes with all its lines, from the lines shown and the order alike. */
   removePromoCodeProduct(code: RedeemedPromoCode, line: CartLine): void {
-    this.discounts.removeLine(line);
+    const applied = this.state.promoCodesRedeemed().find(sameCode(code)) ?? code;
+    this.discounts.removeLines([line, ...linesOfCode(this.state.checkoutData() ?? [], applied)]);
     this.deletePromocodeRedeemed(code);
+  }
+
+  /** Product codes none of whose lines are left (refused and dropped) leave the order. */
+  dropCodesWithoutLines(): void {
+    const lines = this.state.checkoutData() ?? [];
+    for (const code of this.state.promoCodesRedeemed()) {
+      if (kindOf(code) === null && code.IsProduct && linesOfCode(lines, code).length === 0) {
+        this.deletePromocodeRedeemed(code);
+      }
+    }
   }
 }

@@ -11,6 +11,7 @@ import { interplayWith } from 'app/services/checkout/discount-rules-interplay';
 import { LoadingService } from 'app/services/core/loading.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { nextLineId } from '../checkout-lines';
 import type { CheckoutDiscounts } from './checkout-discounts';
 import { openDiscountModal } from './discount-modal';
 
@@ -107,7 +108,7 @@ export class RoyaltyDiscounts {
     const products = royalty.BenefitProducts ?? [];
     const product = (typeof position === 'number' ? products[position] : undefined) ?? products[0];
     if (!product) return;
-    const line = giftLine((this.state.checkoutData()?.length ?? 0) + 1, product, royalty.CodBenefit);
+    const line = giftLine(nextLineId(this.state.checkoutData() ?? []), product, royalty.CodBenefit);
     this.state.checkoutData.update((lines) => [...(lines ?? []), line]);
     const orderLine = new OrderProductLine({
       ProductId: product.ProductId,

@@ -91,7 +91,7 @@ describe('the benefits wallet on the checkout', () => {
     await discounts.addItemWalletFromObservable(walletLine(0, 5, 1));
     await discounts.addItemWalletFromObservable(walletLine(0, 6, 1));
 
-    expect(state.checkoutData()!.map((l) => l.id)).toEqual([1, 1, 2, 3]);
+    expect(state.checkoutData()!.map((l) => l.id)).toEqual([1, 2, 3, 4]);
     expect(state.checkoutOrderData().Products).toHaveLength(4);
     expect(state.checkoutOrderData().WalletBenefits).toEqual([
       { CodItemWallet: 5, Quantity: 3 },

@@ -7,6 +7,7 @@ import type { WalletItem } from 'app/services/checkout/order-placement';
 import { interplayWith } from 'app/services/checkout/discount-rules-interplay';
 import { walletBenefitsOf, withCharge, withoutCharge } from 'app/services/checkout/discount-rules';
 import { BenefitService } from 'app/services/loyalty/benefit.service';
+import { nextLineId } from '../checkout-lines';
 import { productLineOf } from '../checkout-pricing';
 import type { CheckoutDiscounts } from './checkout-discounts';
 import { OneAtATime, openDiscountModal } from './discount-modal';
@@ -114,7 +115,7 @@ export class WalletDiscounts {
   }
 
   async addItemWalletFromObservable(line: CartLine): Promise<void> {
-    const added = { ...line, id: this.state.checkoutData()?.length ?? 0 };
+    const added = { ...line, id: nextLineId(this.state.checkoutData() ?? []) };
     this.state.checkoutData.update((lines) => [...(lines ?? []), added]);
     this.state.patchOrder({ Products: [...this.state.checkoutOrderData().Products, productLineOf(added)] });
     await this.checkForLoyaltyWallet();
@@ -177,6 +178,7 @@ export class WalletDiscounts {
     );
     this.state.totalVal.set(back.totalVal);
     this.state.valueTransportation.set(back.valueTransportation);
+    this.discounts.recapPoints();
   }
 
   private patchWallet(change: (items: OrderWalletBenefit[]) => OrderWalletBenefit[]): void {

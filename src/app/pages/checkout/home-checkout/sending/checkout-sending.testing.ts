@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
@@ -59,6 +60,8 @@ export interface SendingFakes {
   reread?: ConfigurationEntry[] | Error;
   payments?: CashPaymentValue[] | null;
   cardInfo?: CardInfo | Error;
+  /** More services in place, such as the discounts. */
+  providers?: Provider[];
 }
 
 /** CheckoutSending on a priced CheckoutState, with fakes of the services it calls. */
@@ -103,6 +106,7 @@ export function setUpSending(fakes: SendingFakes = {}) {
         provide: BrandService,
         useValue: { getStoreBrandLS: async () => ({ brandId: 2, storeId: 21, restaurantName: 'Tavolux Palmira' }) },
       },
+      ...(fakes.providers ?? []),
     ],
   });
   storage.data.set(StorageKey.UserAddressMode, mode);

@@ -344,7 +344,8 @@ export class CheckoutSending {
 
   /**
    * Drops the lines at the positions of the list the modal was given, found again by identity,
-   * from the shown lines and the order alike; totals are computed again, the cash asked again.
+   * from the shown lines and the order alike; totals are computed again, the cash asked again,
+   * and the discounts follow the lines left.
    */
   removeProductsBlocked(positions: number[], shown: readonly CartLine[] = this.state.checkoutData() ?? []): void {
     const removed = linesAt(shown, positions);
@@ -355,7 +356,7 @@ export class CheckoutSending {
     this.cartService.updateCart();
     this.state.updateTotal();
     this.resetCash();
-    this.discounts?.retakeDiscount();
+    this.discounts?.linesDropped();
   }
 
   /**

@@ -179,6 +179,18 @@ describe('dropping refused lines', () => {
     expect(left.checkoutData.map((l) => l.id)).toEqual([1]);
   });
 
+  it('drops only the refused record when other lines share its id', () => {
+    // Lines added on the page once took ids that cart lines, or one another, already had.
+    const lines = [line(1, 1101), line(2, 1102), line(2, 1600), line(0, 1700), line(0, 1800)];
+    for (const at of [1, 3]) {
+      const left = withoutLines(lines, lines.map(product), linesAt(lines, [at]));
+      expect(left.checkoutData).toEqual(lines.filter((_, k) => k !== at));
+      expect(left.products.map((p) => p.ProductId)).toEqual(
+        lines.filter((_, k) => k !== at).map((l) => l.orderDetail.CodigoProducto),
+      );
+    }
+  });
+
   it.each([
     { name: 'a position given twice', positions: [1, 1], ids: [2] },
     { name: 'positions outside the list', positions: [-1, 7, 1.5], ids: [] },

@@ -100,18 +100,25 @@ export function maxCashCheck(
 }
 
 /**
- * The page's lines and order lines without the given lines, which are found by identity (the
- * same record, else the same cart line id), never by a position that may have moved. Both lists
- * lose the same positions, so they stay parallel.
+ * The page's lines and order lines without the given lines, found by identity (the same record),
+ * else by their id when exactly one line holds it, never by a position that may have moved. Both
+ * lists lose the same positions, so they stay parallel.
  */
 export function withoutLines(
   checkoutData: readonly CartLine[],
   products: readonly OrderProductLine[],
   removed: readonly CartLine[],
 ): { checkoutData: CartLine[]; products: OrderProductLine[] } {
-  const ids = new Set(removed.map((line) => line.id).filter((id) => typeof id === 'number'));
-  const goes = (line: CartLine) => removed.includes(line) || (typeof line.id === 'number' && ids.has(line.id));
-  const keep = checkoutData.map((line) => !goes(line));
+  const goes = new Set<CartLine>();
+  for (const line of removed) {
+    if (checkoutData.includes(line)) {
+      goes.add(line);
+      continue;
+    }
+    const same = checkoutData.filter((candidate) => typeof line.id === 'number' && candidate.id === line.id);
+    if (same.length === 1) goes.add(same[0]);
+  }
+  const keep = checkoutData.map((line) => !goes.has(line));
   return {
     checkoutData: checkoutData.filter((_, k) => keep[k]),
     products: products.filter((_, k) => keep[k] ?? true),
