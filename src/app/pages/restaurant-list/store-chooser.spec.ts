@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageKey } from 'app/models/storage-keys';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { CartLineDetail, CartService } from 'app/services/cart/cart.service';
+import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import type { FakeOverlay } from 'testing/kit';
 import { aPosition } from 'testing/platform';
 import { Screen, STORES, ScreenOptions, openScreen } from './restaurant-list.testing';
@@ -244,5 +246,66 @@ describe('a customer without a delivery address', () => {
     expect(t.keys()).toEqual(NOTHING);
     await tapSelect(t, 'Crispora Kennedy');
     expect(t.overlays.created('modal')).toHaveLength(2);
+  });
+});
+
+describe('a cart that holds dishes of one brand', () => {
+  const SPAGHETTI = { CodigoProducto: 1101, NombreProducto: 'Spaghetti', Precio: 100, toppings: [] } as CartLineDetail;
+
+  /** The screen with a cart of this brand, on the marker of a Crispora (brand 2) store. */
+  async function withCart(brand: number, query: Record<string, string> = {}) {
+    const t = await openScreen({ query, enter: false });
+    const cartService = TestBed.inject(CartService);
+    await cartService.addtoCart(brand, brand * 10 + 1, SPAGHETTI, 1);
+    const cleared = vi
+      .spyOn(TestBed.inject(MaintenanceService), 'clearLPBenefitsPromoCodesVopsCalculator')
+      .mockResolvedValue(undefined);
+    await t.enter();
+    return { t, cleared, lines: async () => (await cartService.getOrders()).orders.length };
+  }
+
+  it.each([
+    ['plain', {}],
+    ['promotion', { redirectPromotion: 'true', promotionId: '201', productId: '2101' }],
+    ['favourite', { redirectFavorite: 'true', productId: '2103' }],
+    ['deep link', { fromDynamicLink: 'true', dynamicLinkProductId: '9' }],
+  ])('%s: a store of another brand asks the one-brand question; "Cancelar" takes no store', async (_, query) => {
+    const { t, lines } = await withCart(1, query);
+    await tapSelect(t, 'Crispora Boulevard Morazán');
+    const alert = await vi.waitFor(() => t.overlays.last('alert'));
+    expect(alert.options).toMatchObject({ header: 'Dev Ido', message: 'Solo puedes pedir de un restaurante a la vez' });
+
+    await t.overlays.pressAlertButton('Cancelar');
+    await t.settle();
+    expect(t.keys()).toEqual(NOTHING);
+    expect(t.router.navigate).not.toHaveBeenCalled();
+    expect(t.redirectDishDetailPickup).not.toHaveBeenCalled();
+    expect(await lines()).toBe(1);
+  });
+
+  it('"Vaciar Carrito y Agregar" drops what the cart carried and its dishes, then takes the store', async () => {
+    const { t, cleared, lines } = await withCart(1);
+    await tapSelect(t, 'Crispora Boulevard Morazán');
+    await vi.waitFor(() => t.overlays.last('alert'));
+    await t.overlays.pressAlertButton('Vaciar Carrito y Agregar');
+    await t.settle();
+
+    expect(cleared).toHaveBeenCalledOnce();
+    expect(await lines()).toBe(0);
+    expect(t.keys()).toEqual(ONE_STORE);
+    expect(t.router.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it("a store of the cart's own brand is taken without a question", async () => {
+    const { t, lines } = await withCart(2);
+    await tapSelect(t, 'Crispora Boulevard Morazán');
+    expect(t.overlays.created('alert')).toEqual([]);
+    expect(t.keys()).toEqual(ONE_STORE);
+    expect(await lines()).toBe(1);
+  });
+
+  it("from the checkout lists the stores of the cart's brand, whatever brand the road names", async () => {
+    const { t } = await withCart(1, { isModal: 'true' });
+    expect(t.nearby).toHaveBeenCalledWith(expect.anything(), 1);
   });
 });

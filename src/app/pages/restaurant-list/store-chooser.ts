@@ -2,12 +2,16 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, from, switchMap } from 'rxjs';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { StorageKey } from 'app/models/storage-keys';
 import { AddressService } from 'app/services/address/address.service';
 import { GuestService } from 'app/services/auth/guest.service';
+import { CartService } from 'app/services/cart/cart.service';
+import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { BrandService } from 'app/services/catalogue/brand.service';
 import { PromotionService, StoreLocation } from 'app/services/catalogue/promotion.service';
+import { askEmptyCartAndAdd } from 'app/services/core/alert.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { DynamicLinksService } from 'app/services/core/dynamic-links.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -39,6 +43,9 @@ export class StoreChooser {
   private readonly promotionService = inject(PromotionService);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly dynamicLinksService = inject(DynamicLinksService);
+  private readonly cartService = inject(CartService);
+  private readonly maintenanceService = inject(MaintenanceService);
+  private readonly overlays = inject(LazyOverlays);
 
   /** Unknown until the address answer arrives; a failed request counts as none. */
   hasAddress: boolean | null = null;
@@ -67,12 +74,19 @@ export class StoreChooser {
     this.addressSubscription = null;
   }
 
-  /** Promotion mode: the promotion's stores near the position; every other mode the brand's. */
+  /**
+   * Promotion mode: the promotion's stores near the position; every other mode the brand's. The
+   * checkout's store is one of its cart's brand, whatever brand the road names.
+   */
   storesNear(coords: MapPosition): Observable<StoreLocation[]> {
     const entry = this.entry();
-    return this.mode() === 'promotion'
-      ? this.promotionService.getPromotionStoresAvailable(Number(entry.promotionId), coords)
-      : this.brandService.getRestaurantsByUbication(coords, entry.brandID);
+    const mode = this.mode();
+    if (mode === 'promotion')
+      return this.promotionService.getPromotionStoresAvailable(Number(entry.promotionId), coords);
+    if (mode !== 'checkout') return this.brandService.getRestaurantsByUbication(coords, entry.brandID);
+    return from(this.cartService.getOrders()).pipe(
+      switchMap((cart) => this.brandService.getRestaurantsByUbication(coords, cart.brandId ?? entry.brandID)),
+    );
   }
 
   /** A list line, or the button of a marker's window (which closes as the choice starts). */
@@ -123,8 +137,22 @@ export class StoreChooser {
     await chooser.present();
   }
 
+  /**
+   * The cart holds one brand: a store of another brand than its dishes asks the one-brand
+   * question. "Cancelar" takes no store; "Vaciar Carrito y Agregar" empties the cart, and what
+   * it carried, before the store is taken.
+   */
+  private async takesBrandOf(store: StoreLocation): Promise<boolean> {
+    if (this.cartService.checkBrandReOrder(store.CodMarca)) return true;
+    if (!(await askEmptyCartAndAdd(this.overlays, this.cartService.messageReject))) return false;
+    await this.maintenanceService.clearLPBenefitsPromoCodesVopsCalculator();
+    await this.cartService.cleanCart();
+    return true;
+  }
+
   /** The writes of the way out, then the way itself. */
   private async takeExit({ writes, viewRestaurant, road }: StoreExit): Promise<void> {
+    if (writes && !(await this.takesBrandOf(writes.RestaurantAllInfo))) return;
     if (writes) {
       await Promise.all([
         this.storage.set(StorageKey.RestaurantAllInfo, writes.RestaurantAllInfo),
