@@ -86,17 +86,19 @@ export class CheckoutOrders {
     this.state.subtotalTax.set(total);
   }
 
-  /** Brand and store from `StoreBrandId`, one order line per shown line, then the totals. */
+  /**
+   * The pick-up store from `StoreBrandId`, one order line per shown line, then the totals. The
+   * brand stays the cart's, as priced: a stored store of another brand is not this order's.
+   */
   async setCheckoutProductCartFromAPI(answer: ApiCart, lines: readonly CartLine[], channel: number): Promise<void> {
     const stored = await this.storage.get<unknown>(StorageKey.StoreBrandId);
     const [brandId, storeId] = Array.isArray(stored) ? stored : [];
-    const fields = {
-      ...(lines.length > 0 && typeof brandId === 'number' ? { BrandId: brandId } : {}),
-      ...(lines.length > 0 && channel !== ChannelNumber.Delivery && typeof storeId === 'number'
-        ? { StoreId: storeId }
-        : {}),
-    };
-    this.state.patchOrder({ ...fields, Products: lines.map(productLineOf) });
+    const pickupStore =
+      lines.length > 0 &&
+      channel !== ChannelNumber.Delivery &&
+      brandId === answer.BrandId &&
+      typeof storeId === 'number';
+    this.state.patchOrder({ ...(pickupStore ? { StoreId: storeId } : {}), Products: lines.map(productLineOf) });
     const totalBefore = linesTotal(paidLines(lines));
     this.state.totalBefore.set(totalBefore);
     this.state.getDeliveryCharge(answer);

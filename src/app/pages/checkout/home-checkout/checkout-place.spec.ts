@@ -47,6 +47,27 @@ describe('checkout place', () => {
     expect(state.checkoutOrderData()).toMatchObject({ ChannelId: 2, StoreId: shown.storeId, Comment: '' });
   });
 
+  it.each([
+    { case: "of the cart's brand", stored: STORE, order: { BrandId: 7, StoreId: 31 }, shown: 'Centro' },
+    {
+      case: 'of another brand',
+      stored: { CodMarca: 2, CodigoRestaurante: 21, NombreRestaurante: 'Crispora Morazán', Direccion: 'Morazán' },
+      order: { BrandId: 7, StoreId: 0 },
+      shown: '',
+    },
+  ])("pick-up goes with the cart's brand, and to a stored store only $case", async ({ stored, order, shown }) => {
+    const { state, orders, place, storage } = setUpCheckout({ mode: ChannelType.Pickup });
+    storage.data.set(StorageKey.RestaurantAllInfo, stored);
+    storage.data.set(StorageKey.StoreBrandId, [stored.CodMarca, stored.CodigoRestaurante, stored.NombreRestaurante]);
+
+    await place.getUserAddressActive();
+    await orders.getOrders();
+
+    expect(state.checkoutOrderData()).toMatchObject(order);
+    // No store shown: "PROCEDER CON MI PAGO" asks for one.
+    expect(state.restaurantNamePickup()).toBe(shown);
+  });
+
   it('takes a store chosen on the map while it lives, not one of an earlier checkout', async () => {
     const earlier = { ...STORE, CodigoRestaurante: 9, NombreRestaurante: 'Viejo' };
     const { state, place, storage, storeMap } = setUpCheckout({ mode: ChannelType.Pickup, earlierStore: earlier });

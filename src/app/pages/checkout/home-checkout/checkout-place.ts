@@ -5,6 +5,7 @@ import { SessionService } from 'app/core/session.service';
 import { ChannelNumber, ChannelType } from 'app/models/channel';
 import { StorageKey } from 'app/models/storage-keys';
 import { AddressService } from 'app/services/address/address.service';
+import { CartService } from 'app/services/cart/cart.service';
 import type { StoreLocation } from 'app/services/catalogue/promotion.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { CheckoutState } from './checkout-state';
@@ -21,6 +22,7 @@ export class CheckoutPlace {
   private readonly storage = inject(KeyValueStorage);
   private readonly session = inject(SessionService);
   private readonly addressService = inject(AddressService);
+  private readonly cartService = inject(CartService);
   private readonly destroyRef = inject(DestroyRef);
 
   /**
@@ -28,12 +30,10 @@ export class CheckoutPlace {
    * store of an earlier checkout: that one is skipped, it belongs to another order.
    */
   listenToStoreMap(): void {
-    this.addressService.mapDeliveryBack$
-      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((store) => {
-        if (!store) return;
-        void this.storage.set(StorageKey.StoreBrandId, storeBrandIdOf(store)).then(() => this.getUserAddressActive());
-      });
+    this.addressService.mapDeliveryBack$.pipe(skip(1), takeUntilDestroyed(this.destroyRef)).subscribe((store) => {
+      if (!store) return;
+      void this.storage.set(StorageKey.StoreBrandId, storeBrandIdOf(store)).then(() => this.getUserAddressActive());
+    });
   }
 
   /** Loads the channel, the delivery address or the pick-up store, and the kitchen comment. */
@@ -72,8 +72,12 @@ export class CheckoutPlace {
   private async loadStore(): Promise<void> {
     this.state.patchOrder({ ChannelId: ChannelNumber.Pickup });
     this.state.serviceType.set('pickup');
-    const store = await this.storage.get<StoreLocation>(StorageKey.RestaurantAllInfo);
-    if (store && typeof store === 'object') {
+    const [store, cart] = await Promise.all([
+      this.storage.get<StoreLocation>(StorageKey.RestaurantAllInfo),
+      this.cartService.getOrders(),
+    ]);
+    // A store of another brand than the cart's dishes is none: the customer chooses one again.
+    if (store && typeof store === 'object' && (cart.brandId === null || store.CodMarca === cart.brandId)) {
       this.state.patchOrder({ StoreId: store.CodigoRestaurante });
       this.state.longAddressRestaurant.set(store.Direccion ?? '');
       this.state.restaurantNamePickup.set(store.NombreRestaurante ?? '');
