@@ -5,6 +5,8 @@ const brand = { CodMarca: 1, NombreMarca: 'Tavolux', StoreId: 11, CargoEntrega: 
 const covered = { CoverageAreaAvailable: true, StoresAvailable: true, header: '', message: '' };
 
 describe('brand answers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('take the brands as they came: a list, or a record carrying it', () => {
     expect(readBrands([brand, { CodMarca: 2, NombreMarca: 'Crispora' }])).toHaveLength(2);
     expect(readBrandsAnswer([brand])).toEqual([brand]);
@@ -17,22 +19,29 @@ describe('brand answers', () => {
   it.each<[string, unknown]>([
     ['nothing', null],
     ['a record instead of a list', brand],
-    ['a brand that is no record', [brand, 'Crispora']],
-    ['a brand without its id', [{ NombreMarca: 'Tavolux' }]],
-    ['an id as text', [{ ...brand, CodMarca: '1' }]],
-    ['a brand without a name', [{ CodMarca: 1 }]],
-    ['a store that is not a number', [{ ...brand, StoreId: 'once' }]],
   ])('refuse brands with %s', (_name, answer) => {
     expect(() => readBrands(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['an empty record', {}],
+    ['brands that are no list', { Marcas: brand }],
+  ])('refuse a brands answer with %s', (_name, answer) => {
     expect(() => readBrandsAnswer(answer)).toThrow(MalformedAnswerError);
   });
 
   it.each<[string, unknown]>([
-    ['an empty record', {}],
-    ['brands that are no list', { Marcas: brand }],
-    ['a broken brand', { Marcas: [{ CodMarca: null, NombreMarca: 'x' }] }],
-  ])('refuse a brands record with %s', (_name, answer) => {
-    expect(() => readBrandsAnswer(answer)).toThrow(MalformedAnswerError);
+    ['a brand that is no record', 'Crispora'],
+    ['a brand without its id', { NombreMarca: 'Tavolux' }],
+    ['an id as text', { ...brand, CodMarca: '1' }],
+    ['a brand without a name', { CodMarca: 1 }],
+    ['a store that is not a number', { ...brand, StoreId: 'once' }],
+  ])('leave out %s and keep the others, in a list or under Marcas', (_name, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const other = { CodMarca: 2, NombreMarca: 'Crispora', Imagenmarca: '' };
+    expect(readBrands([brand, bad, other])).toEqual([brand, other]);
+    expect(readBrandsAnswer({ Marcas: [bad, brand] })).toEqual({ Marcas: [brand] });
   });
 
   it.each<[string, unknown]>([

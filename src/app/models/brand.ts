@@ -1,4 +1,4 @@
-import { AnswerReader, amount, flag, id, list, optionalText, record, text } from 'app/core/api/answer';
+import { AnswerReader, amount, flag, id, optionalText, record, rows, text } from 'app/core/api/answer';
 
 /** A restaurant brand as the Backend API sends it. */
 export interface Brand {
@@ -65,15 +65,14 @@ function readBrand(entry: unknown): Brand {
   return brand as Brand;
 }
 
-/** A list of brands (`brand/…`). */
-export const readBrands: AnswerReader<Brand[]> = (answer) => list(answer, readBrand, 'brands');
+/** A list of brands (`brand/…`), row by row: an unreadable brand is left out. */
+export const readBrands: AnswerReader<Brand[]> = (answer) => rows(answer, readBrand, 'brands');
 
-/** The brands of `brand/getBrands`: a list, or a record carrying it under `Marcas`; handed on as it came. */
+/** The brands of `brand/getBrands`: a list, or a record carrying it under `Marcas`; the readable brands kept. */
 export const readBrandsAnswer: AnswerReader<Brand[] | { Marcas: Brand[] }> = (answer) => {
   if (Array.isArray(answer)) return readBrands(answer);
   const wrapped = record(answer, 'brands');
-  list(wrapped['Marcas'], readBrand, 'Marcas');
-  return wrapped as { Marcas: Brand[] };
+  return { ...wrapped, Marcas: rows(wrapped['Marcas'], readBrand, 'Marcas') };
 };
 
 /** The coverage answer: both flags, and the texts to show when they are there. */

@@ -1,12 +1,13 @@
 import {
   AnswerReader,
   AnswerRecord,
+  MalformedAnswerError,
   amount,
   id,
   isRecord,
-  list,
   optionalText,
   record,
+  rows,
   text,
 } from 'app/core/api/answer';
 import { ToppingKind, ToppingOption } from './product';
@@ -170,6 +171,13 @@ export interface EditOrderDiner extends DinerQR {
   OrderId: number;
 }
 
+/** A suggestion goes into the cart at its price: one below 0 leaves the suggestion out. */
+function chargeablePrice(from: AnswerRecord, field: string): number {
+  const value = amount(from, field);
+  if (value < 0) throw new MalformedAnswerError(`${field} is below 0`);
+  return value;
+}
+
 function readSuggestedProduct(entry: unknown): SuggestedProduct {
   const product = record(entry, 'suggested product');
   const showDetail = product['ShowDetail'];
@@ -178,7 +186,7 @@ function readSuggestedProduct(entry: unknown): SuggestedProduct {
     BrandId: id(product, 'BrandId'),
     ProductId: id(product, 'ProductId'),
     ProductName: text(product, 'ProductName'),
-    ProductPrice: amount(product, 'ProductPrice'),
+    ProductPrice: chargeablePrice(product, 'ProductPrice'),
     ProductImage: optionalText(product, 'ProductImage'),
     Tax: product['Tax'] === undefined || product['Tax'] === null ? 0 : amount(product, 'Tax'),
     // A missing flag means the product has nothing to choose.
@@ -189,7 +197,7 @@ function readSuggestedProduct(entry: unknown): SuggestedProduct {
 /** The suggestions: a list (possibly empty) of products with id, brand, name and price. */
 export const readProductSuggestions: AnswerReader<ProductSuggestions> = (answer) => {
   const body = record(answer, 'suggestions');
-  return { ...body, SuggestProducts: list(body['SuggestProducts'], readSuggestedProduct, 'SuggestProducts') };
+  return { ...body, SuggestProducts: rows(body['SuggestProducts'], readSuggestedProduct, 'SuggestProducts') };
 };
 
 function isWhole(value: unknown): value is number {

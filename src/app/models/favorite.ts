@@ -1,4 +1,4 @@
-import { AnswerReader, amount, id, list, optionalText, record, text } from 'app/core/api/answer';
+import { AnswerReader, amount, id, optionalRows, optionalText, record, rows, text } from 'app/core/api/answer';
 
 /** One favourite dish of the customer. */
 export interface FavoriteProduct {
@@ -54,9 +54,9 @@ function readFavoriteGroup(entry: unknown): Favorite {
     ...group,
     BrandId: id(group, 'BrandId'),
     Nombre: text(group, 'Nombre'),
-    Favorites: favorites === undefined || favorites === null ? [] : list(favorites, readFavoriteProduct, 'Favorites'),
+    Favorites: optionalRows(favorites, readFavoriteProduct, 'Favorites'),
   };
 }
 
-/** The customer's favourites, one group per brand. */
-export const readFavorites: AnswerReader<Favorite[]> = (answer) => list(answer, readFavoriteGroup, 'favourites');
+/** The customer's favourites, one group per brand, row by row: an unreadable group or dish is left out. */
+export const readFavorites: AnswerReader<Favorite[]> = (answer) => rows(answer, readFavoriteGroup, 'favourites');

@@ -19,15 +19,23 @@ describe('order answers', () => {
     ['nothing', null],
     ['an empty text', ''],
     ['a record instead of a list', item],
-    ['an item that is no record', [item, 5104]],
-    ['an item without its id', [{ ...item, OrderId: undefined }]],
-    ['an id as text', [{ ...item, OrderId: '5103' }]],
-    ['an id of 0', [{ ...item, OrderId: 0 }]],
-    ['a status that is not text', [{ ...item, Status: 6 }]],
-    ['no cancelled flag', [{ ...item, OrderCanceled: undefined }]],
-    ['a cancelled flag as text', [{ ...item, OrderCanceled: 'false' }]],
-  ])('refuse an orders list with %s', (_name, answer) => {
+  ])('refuse an orders list that is %s', (_name, answer) => {
     expect(() => readOrderListItems(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it.each<[string, unknown]>([
+    ['an item that is no record', 5104],
+    ['an item without its id', { ...item, OrderId: undefined }],
+    ['an id as text', { ...item, OrderId: '5103' }],
+    ['an id of 0', { ...item, OrderId: 0 }],
+    ['a status that is not text', { ...item, Status: 6 }],
+    ['no cancelled flag', { ...item, OrderCanceled: undefined }],
+    ['a cancelled flag as text', { ...item, OrderCanceled: 'false' }],
+  ])('leave out of the orders list %s and keep the other orders', (_name, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const other = { ...item, OrderId: 5104 };
+    expect(readOrderListItems([item, bad, other])).toEqual([item, other]);
+    vi.restoreAllMocks();
   });
 
   it.each<[string, unknown]>([

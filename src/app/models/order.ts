@@ -1,4 +1,4 @@
-import { AnswerReader, AnswerRecord, flag, id, list, optionalText, record, text } from 'app/core/api/answer';
+import { AnswerReader, AnswerRecord, flag, id, optionalText, record, rows, text } from 'app/core/api/answer';
 import { OrderStatus } from './order-status';
 
 /** One item of the customer's orders (`order/customerOrders`). */
@@ -73,9 +73,12 @@ function optionalId(from: AnswerRecord, field: string): void {
   if (from[field] !== undefined && from[field] !== null) id(from, field);
 }
 
-/** The orders list: each item with its id, its status name and its cancelled flag (the badge counts by them). */
+/**
+ * The orders list, row by row: each item with its id, its status name and its cancelled flag
+ * (the badge counts by them); an order that lacks one is left out.
+ */
 export const readOrderListItems: AnswerReader<OrderListItem[]> = (answer) =>
-  list(
+  rows(
     answer,
     (entry) => {
       const item = record(entry, 'order');

@@ -1,12 +1,13 @@
 import {
   AnswerReader,
   AnswerRecord,
-  MalformedAnswerError,
   amount,
   id,
   list,
+  optionalRows,
   optionalText,
   record,
+  rows,
   text,
 } from 'app/core/api/answer';
 
@@ -14,7 +15,10 @@ import {
 export interface Product {
   CodigoProducto: number;
   NombreProducto: string;
-  /** One unit without modifiers, tax included; 0 when the price comes from the chosen options. */
+  /**
+   * One unit without modifiers, tax included; 0 when the price comes from the chosen options.
+   * NaN when the answer's price was negative or no number: the dish is shown, never ordered.
+   */
   Precio: number;
   /** Shown instead of the price when `Precio` is 0. */
   PriceByChoiceLabel?: string;
@@ -61,7 +65,7 @@ export interface ToppingGroup {
   Minimo: number;
   /** The most units; 0 means no maximum. */
   Maximo: number;
-  /** "radio": exactly one option; "checkbox": several options with units. */
+  /** "radio": exactly one option; "checkbox": several options with units (also any other kind sent). */
   Tipo: ToppingKind;
   Requerido?: boolean;
   [field: string]: unknown;
@@ -105,19 +109,26 @@ function optionalList<T>(value: unknown, item: (entry: unknown) => T, what: stri
   return value === undefined || value === null ? [] : list(value, item, what);
 }
 
+/** Whether a dish's price can be charged: a number of at least 0. */
+export function isOrderablePrice(price: unknown): price is number {
+  return typeof price === 'number' && Number.isFinite(price) && price >= 0;
+}
+
 function readProductRecord(entry: unknown): Product {
   const product = record(entry, 'product');
   id(product, 'CodigoProducto');
   text(product, 'NombreProducto');
-  amount(product, 'Precio');
   optionalText(product, 'PriceByChoiceLabel');
   optionalText(product, 'Descripcion');
   optionalText(product, 'Imagen');
   optionalAmount(product, 'Tax');
-  return product as Product;
+  if (isOrderablePrice(product['Precio'])) return product as Product;
+  // One unpriced dish must not take the menu with it: it stays, unorderable.
+  console.warn('A dish was kept without a price that can be charged: Precio');
+  return { ...product, Precio: Number.NaN } as Product;
 }
 
-/** One product: id, name and price checked; the texts, when there, are text. */
+/** One product: id and name checked; the texts, when there, are text; an unusable price reads as NaN. */
 export const readProduct: AnswerReader<Product> = (answer) => readProductRecord(answer);
 
 function readCategory(entry: unknown): MenuCategory {
@@ -127,12 +138,12 @@ function readCategory(entry: unknown): MenuCategory {
     CategoryId: id(category, 'CategoryId'),
     Nombre: text(category, 'Nombre'),
     // The in-restaurant menu may send a category without dishes.
-    Items: optionalList(category['Items'], readProductRecord, 'Items'),
+    Items: optionalRows(category['Items'], readProductRecord, 'Items'),
   };
 }
 
-/** A menu: categories with their id, name and dishes, in menu order. */
-export const readMenu: AnswerReader<MenuCategory[]> = (answer) => list(answer, readCategory, 'menu');
+/** A menu: categories with their id, name and dishes, in menu order; unreadable rows are left out. */
+export const readMenu: AnswerReader<MenuCategory[]> = (answer) => rows(answer, readCategory, 'menu');
 
 function readOption(entry: unknown): ToppingOption {
   const option = record(entry, 'modifier');
@@ -141,27 +152,27 @@ function readOption(entry: unknown): ToppingOption {
     CodigoModificador: id(option, 'CodigoModificador'),
     Modificador: text(option, 'Modificador'),
     Precio: amount(option, 'Precio'),
-    OpcionAgrandable: optionalList(option['OpcionAgrandable'], readOption, 'OpcionAgrandable'),
+    OpcionAgrandable: optionalRows(option['OpcionAgrandable'], readOption, 'OpcionAgrandable'),
   };
 }
 
 function readGroup(entry: unknown): ToppingGroup {
   const group = record(entry, 'modifier group');
-  const kind = text(group, 'Tipo');
-  if (kind !== 'radio' && kind !== 'checkbox') throw new MalformedAnswerError('Tipo is neither radio nor checkbox');
   return {
     ...group,
     CodigoTipoModificador: id(group, 'CodigoTipoModificador'),
     TipoModificador: text(group, 'TipoModificador'),
-    Modificador: list(group['Modificador'], readOption, 'Modificador'),
+    // An option left out is one the customer cannot choose, so nothing is charged for it.
+    Modificador: rows(group['Modificador'], readOption, 'Modificador'),
     Minimo: amount(group, 'Minimo'),
     Maximo: amount(group, 'Maximo'),
-    Tipo: kind,
+    // A kind the app does not know is offered as checkbox rows.
+    Tipo: group['Tipo'] === 'radio' ? 'radio' : 'checkbox',
   };
 }
 
-/** The modifier groups of a product in display order; a product without any answers []. */
-export const readToppingGroups: AnswerReader<ToppingGroup[]> = (answer) => list(answer, readGroup, 'modifier groups');
+/** The modifier groups of a product in display order, row by row; a product without any answers []. */
+export const readToppingGroups: AnswerReader<ToppingGroup[]> = (answer) => rows(answer, readGroup, 'modifier groups');
 
 function readBenefitModifier(entry: unknown): BenefitModifier {
   const modifier = record(entry, 'gift modifier');

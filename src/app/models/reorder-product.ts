@@ -1,4 +1,14 @@
-import { AnswerReader, amount, id, list, record, text } from 'app/core/api/answer';
+import {
+  AnswerReader,
+  AnswerRecord,
+  MalformedAnswerError,
+  amount,
+  id,
+  list,
+  record,
+  rows,
+  text,
+} from 'app/core/api/answer';
 
 /** A chosen modifier of a past order. */
 export interface ReOrderModifier {
@@ -34,13 +44,20 @@ export interface ReOrderProduct {
   [field: string]: unknown;
 }
 
+/** A price put back in the cart: a number of at least 0. */
+function price(from: AnswerRecord, field: string): number {
+  const value = amount(from, field);
+  if (value < 0) throw new MalformedAnswerError(`${field} is below 0`);
+  return value;
+}
+
 function readModifier(entry: unknown): ReOrderModifier {
   const modifier = record(entry, 'ordered modifier');
   return {
     ...modifier,
     CodigoModificador: id(modifier, 'CodigoModificador'),
     Modificador: text(modifier, 'Modificador'),
-    Precio: amount(modifier, 'Precio'),
+    Precio: price(modifier, 'Precio'),
     Cantidad: id(modifier, 'Cantidad'),
   };
 }
@@ -50,6 +67,7 @@ function readGroup(entry: unknown): ReOrderGroup {
   return {
     ...group,
     CodigoTipoModificador: id(group, 'CodigoTipoModificador'),
+    // Strict inside a product: a product missing one of its modifiers is not the one ordered.
     Modificador: list(group['Modificador'], readModifier, 'Modificador'),
   };
 }
@@ -65,11 +83,17 @@ function readProduct(entry: unknown): ReOrderProduct {
     StoreName: text(product, 'StoreName'),
     Quantity: id(product, 'Quantity'),
     NombreProducto: text(product, 'NombreProducto'),
-    Precio: amount(product, 'Precio'),
+    Precio: price(product, 'Precio'),
     toppings: toppings === undefined || toppings === null ? [] : list(toppings, readGroup, 'toppings'),
   };
 }
 
-/** The products of a past order; null when there is none to offer. */
-export const readLastOrder: AnswerReader<ReOrderProduct[] | null> = (answer) =>
-  answer === null ? null : list(answer, readProduct, 'last order');
+/**
+ * The products of a past order, product by product (the offer shows what it adds); null when
+ * there is none to offer, also when no product of it could be read.
+ */
+export const readLastOrder: AnswerReader<ReOrderProduct[] | null> = (answer) => {
+  if (answer === null) return null;
+  const products = rows(answer, readProduct, 'last order');
+  return products.length === 0 ? null : products;
+};

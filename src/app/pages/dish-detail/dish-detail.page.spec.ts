@@ -138,6 +138,20 @@ describe('DishDetailPage', () => {
     expect([t.page.qtd(), t.footer()]).toEqual([1, 'AGREGAR L 140.00']);
   });
 
+  it.each([
+    ['a negative price', -120],
+    ['a price that could not be read', Number.NaN],
+  ])('shows a dish with %s but never adds it: the button is off and says why', async (_name, price) => {
+    const t = await open({ load: loaded(aProduct(price, { NombreProducto: 'Calzone' }), [radio(1, [20, 0])]) });
+    expect(t.text('ion-title')).toEqual(['CALZONE']);
+    expect(t.text('.option-name')).toHaveLength(2);
+    expect(t.footer()).toBe('NO DISPONIBLE');
+    expect(t.root.querySelector<HTMLIonButtonElement>('ion-footer .add')?.disabled).toBe(true);
+    expect(t.text('.unorderable')).toEqual(['Este platillo no está disponible por ahora: su precio no se pudo leer.']);
+    await t.page.addcart();
+    expect(t.adding.add).not.toHaveBeenCalled();
+  });
+
   it('disables the empty options of a full group and enables them when a unit goes', async () => {
     const t = await open({ load: calzone() });
     const boxes = () => [

@@ -38,7 +38,7 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import type { CartToppingOption } from 'app/models/cart';
-import type { Product } from 'app/models/product';
+import { Product, isOrderablePrice } from 'app/models/product';
 import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
@@ -123,7 +123,14 @@ export class DishDetailPage implements OnInit, AfterViewInit {
   protected readonly placeholderLines = PLACEHOLDER_LINES;
   protected readonly sliceIndex = computed(() => sliceGroupIndex(this.choices()?.groups ?? [], this.halfConfig()));
   protected readonly total = computed(() => rules.lineTotal(this.choices()?.cents ?? 0, this.qtd()));
-  protected readonly addText = computed(() => 'AGREGAR ' + lempiras('L ', this.total()));
+  /** A dish whose price cannot be charged is shown, but never goes into the cart. */
+  protected readonly orderable = computed(() => {
+    const product = this.product();
+    return !product || isOrderablePrice(product.Precio);
+  });
+  protected readonly addText = computed(() =>
+    this.orderable() ? 'AGREGAR ' + lempiras('L ', this.total()) : 'NO DISPONIBLE',
+  );
   protected readonly money = (amount: unknown) => lempiras('L ', amount);
 
   private entry: DishEntry | null = null;
@@ -344,7 +351,7 @@ export class DishDetailPage implements OnInit, AfterViewInit {
       return;
     }
     const [entry, product, choices] = [this.entry, this.product(), this.choices()];
-    if (!entry || !product || !choices) return;
+    if (!entry || !product || !choices || !isOrderablePrice(product.Precio)) return;
     this.busy = true;
     try {
       await this.adding.add(

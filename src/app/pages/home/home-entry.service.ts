@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, defer, forkJoin, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, defaultIfEmpty, defer, forkJoin, map, of, switchMap, take, tap } from 'rxjs';
 import { Brand } from 'app/models/brand';
 import { PushPlatform } from 'platform/push/push-messages';
 import { AuthService } from 'app/services/auth/auth.service';
@@ -9,22 +9,45 @@ import { Promotion, PromotionService } from 'app/services/catalogue/promotion.se
 import { ConfigurationService } from 'app/services/core/configuration.service';
 import { entryPromotionChannel, reloadPromotionChannel } from './home-channel';
 
-/** What the brand grid and the promotion carousel show. */
-export interface CatalogueLists {
-  brands: Brand[];
-  promotions: Promotion[];
+/** The two reads behind the brand grid and the promotion carousel. */
+export interface CatalogueReads {
+  brands: Observable<Brand[]>;
+  promotions: Observable<Promotion[]>;
 }
 
-/** The lists to show next: an answer equal to the list shown keeps the shown one, so nothing redraws. */
-export function listsToShow(
-  shown: { brands: Brand[] | undefined; promotions: Promotion[] },
-  answer: CatalogueLists,
+/** What to do with each list as it arrives. */
+export interface CatalogueShow {
+  brands: (brands: Brand[]) => void;
+  promotions: (promotions: Promotion[]) => void;
+}
+
+/** The list to show next: an answer equal to the list shown keeps the shown one, so nothing redraws. */
+export function listToShow<T>(
+  shown: T[] | undefined,
+  answer: T[],
   differ: (first: unknown[], second: unknown[]) => boolean,
-): { brands: Brand[] | undefined; promotions: Promotion[] } {
-  return {
-    brands: differ(answer.brands, shown.brands ?? []) ? answer.brands : shown.brands,
-    promotions: differ(answer.promotions, shown.promotions) ? answer.promotions : shown.promotions,
-  };
+): T[] | undefined {
+  return differ(answer, shown ?? []) ? answer : shown;
+}
+
+/**
+ * Runs both reads apart: each list is shown as soon as it arrives, and a failing read never
+ * holds back nor blanks the other. Emits once both have ended, telling which arrived.
+ */
+export function eachList(
+  reads: CatalogueReads,
+  show: CatalogueShow,
+): Observable<{ brands: boolean; promotions: boolean }> {
+  const one = <T>(read: Observable<T>, next: (value: T) => void): Observable<boolean> =>
+    read.pipe(
+      take(1),
+      tap(next),
+      map(() => true),
+      // The request pipeline has told the customer; the other list goes on.
+      catchError(() => of(false)),
+      defaultIfEmpty(false),
+    );
+  return forkJoin({ brands: one(reads.brands, show.brands), promotions: one(reads.promotions, show.promotions) });
 }
 
 /** The requests the home page makes on each entry and on each channel change. */
@@ -37,21 +60,21 @@ export class HomeEntryService {
   private readonly guestService = inject(GuestService);
   private readonly push = inject(PushPlatform);
 
-  /** Brands, the promotions of the stored word's channel and the configuration list, all three answered. */
-  entryLoad(word: unknown): Observable<CatalogueLists> {
-    return forkJoin({
+  /** Brands and the promotions of the stored word's channel, read apart, and the configuration list. */
+  entryLoad(word: unknown): CatalogueReads & { configurations: Observable<unknown> } {
+    return {
       brands: this.brands(),
       promotions: this.promotionService.getPromotion(entryPromotionChannel(word)),
       configurations: this.configurationService.get_Configs(),
-    }).pipe(map(({ brands, promotions }) => ({ brands, promotions })));
+    };
   }
 
-  /** Brands and the promotions of the published word's channel. */
-  reload(word: unknown): Observable<CatalogueLists> {
-    return forkJoin({
+  /** Brands and the promotions of the published word's channel, read apart. */
+  reload(word: unknown): CatalogueReads {
+    return {
       brands: this.brands(),
       promotions: this.promotionService.getPromotion(reloadPromotionChannel(word)),
-    });
+    };
   }
 
   /**
@@ -76,4 +99,3 @@ export class HomeEntryService {
     return this.brandService.getBrands().pipe(map((answer) => (Array.isArray(answer) ? answer : answer.Marcas)));
   }
 }
-

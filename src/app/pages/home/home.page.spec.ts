@@ -129,21 +129,46 @@ describe('HomePage', () => {
       expect(home.page.brandsList()?.map((b) => b.CodMarca)).toEqual([2, 1]);
     });
 
-    it('keeps the lists when one of the three reads fails, and only hides the placeholders', async () => {
+    it.each<[string, string, number[], number[]]>([
+      ['the configuration', 'Configurations/configurationsApp', [3], [4]],
+      ['the brands', 'brand/getBrands', [1], [4]],
+      ['the promotions', 'promotion/getPromotions/2', [3], [9]],
+    ])(
+      'shows each list that arrived when %s fails, keeping the failed one as it was',
+      async (_name, failing, brands, promotions) => {
+        const home = await create({ word: 'pickup' });
+        await enter(home);
+        await answerEntry(home, 2, [brand(1)], [promotion(9)]);
+        home.page.ionViewWillLeave();
+        await enter(home);
+        const answers: Record<string, unknown> = {
+          'brand/getBrands': [brand(3)],
+          'promotion/getPromotions/2': [promotion(4)],
+          'Configurations/configurationsApp': [],
+        };
+        for (const [path, answer] of Object.entries(answers)) {
+          const request = await requestTo(home.backend, api(path));
+          if (path === failing) request.flush({ response: 'No' }, { status: 500, statusText: 'Error' });
+          else request.flush(answer as object);
+        }
+        await settle();
+        expect(home.page.brandsList()?.map((b) => b.CodMarca)).toEqual(brands);
+        expect(home.page.promotions().map((p) => p.PromotionId)).toEqual(promotions);
+        expect(home.page.brandLoading()).toBe(false);
+      },
+    );
+
+    it('shows the promotions while the brands are still on their way', async () => {
       const home = await create({ word: 'pickup' });
       await enter(home);
-      await answerEntry(home, 2, [brand(1)], [promotion(9)]);
-      home.page.ionViewWillLeave();
-      await enter(home);
-      (await requestTo(home.backend, api('brand/getBrands'))).flush([brand(3)]);
+      const brands = await requestTo(home.backend, api('brand/getBrands'));
       (await requestTo(home.backend, api('promotion/getPromotions/2'))).flush([promotion(4)]);
-      (await requestTo(home.backend, api('Configurations/configurationsApp'))).flush(
-        { response: 'No' },
-        { status: 500, statusText: 'Error' },
-      );
       await settle();
-      expect(home.page.brandsList()?.map((b) => b.CodMarca)).toEqual([1]);
-      expect(home.page.promotions().map((p) => p.PromotionId)).toEqual([9]);
+      expect(home.page.promotions().map((p) => p.PromotionId)).toEqual([4]);
+      expect(home.page.brandLoading()).toBe(true);
+      brands.flush([brand(3)]);
+      await settle();
+      expect(home.page.brandsList()?.map((b) => b.CodMarca)).toEqual([3]);
       expect(home.page.brandLoading()).toBe(false);
     });
 
@@ -191,7 +216,10 @@ describe('HomePage', () => {
       home.promotions.emitReloadPromotions('delivery');
       (await requestTo(home.backend, api('brand/getBrands'))).flush(null, { status: 500, statusText: 'Error' });
       await settle();
-      expect(home.backend.match(api('promotion/getPromotions/1'))).toHaveLength(1);
+      // The failed brands read does not hold back the promotions.
+      (await requestTo(home.backend, api('promotion/getPromotions/1'))).flush([promotion(6)]);
+      await settle();
+      expect(home.page.promotions().map((p) => p.PromotionId)).toEqual([6]);
       home.page.ionViewWillLeave();
       await enter(home);
       // The entry load and the word still published each read the brands.

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Subscription, filter, take } from 'rxjs';
+import { Subscription, filter, finalize, take } from 'rxjs';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { NamedRoute } from 'app/core/named-route-preloader';
 import { SessionService } from 'app/core/session.service';
@@ -27,7 +27,7 @@ import { PointsInDinerService } from 'app/services/diner/points-in-diner.service
 import { OrderService } from 'app/services/orders/order.service';
 import { HeaderComponent } from './header/header.component';
 import { DELIVERY_LABEL, RouteMode, greetingNameOf, immediateLabelOf, pictureOf, routeModeOf } from './home-channel';
-import { CatalogueLists, HomeEntryService, listsToShow } from './home-entry.service';
+import { CatalogueShow, HomeEntryService, eachList, listToShow } from './home-entry.service';
 import { HomeTaps } from './home-taps';
 import { presentAddressChooser, presentPickupSwitch, presentReceiveChoice, presentTutorial } from './home-overlays';
 import { PromoCarouselComponent } from './promo-carousel/promo-carousel.component';
@@ -231,15 +231,12 @@ export class HomePage implements OnInit, OnDestroy {
     if (visit.closed) return;
     if (word) this.authService.setUserAddressMode(word, false);
     this.brandLoading.set(true);
-    visit.add(
-      this.entry.entryLoad(word).subscribe({
-        next: (lists) => {
-          this.showLists(lists);
-          this.brandLoading.set(false);
-        },
-        error: () => this.brandLoading.set(false),
-      }),
-    );
+    const reads = this.entry.entryLoad(word);
+    // The placeholders go when the brands have answered, whatever the other reads do.
+    const brands = reads.brands.pipe(finalize(() => this.brandLoading.set(false)));
+    visit.add(eachList({ brands, promotions: reads.promotions }, this.shows).subscribe());
+    // The configuration is stored by its service; a failure there shows nothing of its own here.
+    visit.add(reads.configurations.subscribe({ error: () => undefined }));
   }
 
   /** The reload a published channel word asks for; it takes the word off once done. */
@@ -249,13 +246,9 @@ export class HomePage implements OnInit, OnDestroy {
       this.changeIcon(word);
     }
     this.visit.add(
-      this.entry.reload(word).subscribe({
-        next: (lists) => {
-          this.showLists(lists);
-          this.promotionService.emitReloadPromotions('');
-        },
-        // The word stays published, so the next entry tries again.
-        error: () => undefined,
+      eachList(this.entry.reload(word), this.shows).subscribe((arrived) => {
+        // After a failure the word stays published, so the next entry tries again.
+        if (arrived.brands && arrived.promotions) this.promotionService.emitReloadPromotions('');
       }),
     );
   }
@@ -326,13 +319,13 @@ export class HomePage implements OnInit, OnDestroy {
     this.adBannerService.setAvailableToShowBannerState(true);
   }
 
-  private showLists(lists: CatalogueLists): void {
-    const next = listsToShow({ brands: this.brandsList(), promotions: this.promotions() }, lists, (a, b) =>
-      this.sharedService.compareArray(a, b),
-    );
-    this.brandsList.set(next.brands);
-    this.promotions.set(next.promotions);
-  }
+  /** Each list replaces the shown one only when it differs, so an equal answer redraws nothing. */
+  private readonly shows: CatalogueShow = {
+    brands: (brands) => this.brandsList.set(listToShow(this.brandsList(), brands, this.differ)),
+    promotions: (promotions) => this.promotions.set(listToShow(this.promotions(), promotions, this.differ) ?? []),
+  };
+
+  private readonly differ = (a: unknown[], b: unknown[]) => this.sharedService.compareArray(a, b);
 
   private showLabel(label: { modeOrder: ChannelNumber; userAddressType: string }): void {
     this.modeOrder.set(label.modeOrder);

@@ -54,6 +54,8 @@ describe('prices', () => {
     [{ Precio: 0, PriceByChoiceLabel: '' }, 'L. 0.00'],
     [{ Precio: 0 }, 'L. 0.00'],
     [{ Precio: 95, PriceByChoiceLabel: 'Según elección' }, 'L. 95.00'],
+    [{ Precio: Number.NaN, PriceByChoiceLabel: 'Según elección' }, 'No disponible'],
+    [{ Precio: -20 }, 'No disponible'],
   ])('the badge of %j is %s', (dish, shown) => expect(dishPriceLabel(dish)).toBe(shown));
 });
 

@@ -1,6 +1,7 @@
 import { formatNumber, registerLocaleData } from '@angular/common';
 import localeEsHn from '@angular/common/locales/es-HN';
 import { ChannelNumber } from 'app/models/channel';
+import { isOrderablePrice } from 'app/models/product';
 
 // The app registers it at start; a test of these rules starts with nothing registered.
 registerLocaleData(localeEsHn, 'es-HN');
@@ -71,8 +72,12 @@ export function lempiras(prefix: 'L ' | 'L. ', amount: unknown): string {
   return prefix + formatNumber(Math.round(value * 100) / 100, 'es-HN', '1.2-2');
 }
 
-/** The price badge of a dish: its label when the price is 0 and a label is given, otherwise its price. */
+/**
+ * The price badge of a dish: its label when the price is 0 and a label is given, otherwise its
+ * price; a price that cannot be charged says the dish is not available.
+ */
 export function dishPriceLabel(dish: { Precio?: unknown; PriceByChoiceLabel?: unknown }): string {
+  if (!isOrderablePrice(dish.Precio)) return 'No disponible';
   const label = typeof dish.PriceByChoiceLabel === 'string' ? dish.PriceByChoiceLabel : '';
   if (Number(dish.Precio) === 0 && label !== '') return label;
   return lempiras('L. ', dish.Precio);

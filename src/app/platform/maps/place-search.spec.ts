@@ -21,12 +21,19 @@ const DETAILS = { place_id: 'hn-tgu-palmira', location: { lat: 14.0943, lng: -87
 
 describe('the place search readers', () => {
   it.each<[string, unknown]>([
+    ['a prediction that is no record', 'Tegucigalpa'],
+    ['a prediction without place_id', { description: 'Colonia Palmira' }],
+    ['an empty description', { description: ' ', place_id: 'hn-tgu-palmira' }],
+    ['a numeric place_id', { description: 'Colonia Palmira', place_id: 7 }],
+  ])('leave out %s and keep the other predictions', (_name, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readPlacePredictions([PREDICTIONS[0], bad, PREDICTIONS[1]])).toEqual([PREDICTIONS[0], PREDICTIONS[1]]);
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, unknown]>([
     ['a record in place of the list', { predictions: PREDICTIONS }],
     ['null', null],
-    ['a prediction that is no record', [PREDICTIONS[0], 'Tegucigalpa']],
-    ['a prediction without place_id', [{ description: 'Colonia Palmira' }]],
-    ['an empty description', [{ description: ' ', place_id: 'hn-tgu-palmira' }]],
-    ['a numeric place_id', [{ description: 'Colonia Palmira', place_id: 7 }]],
   ])('refuse predictions with %s', (_name, answer) => {
     expect(() => readPlacePredictions(answer)).toThrow(MalformedAnswerError);
   });

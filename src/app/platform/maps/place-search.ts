@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiService, MalformedAnswerError, amount, apiPath, filledText, list, record } from 'app/core/api';
+import { ApiService, MalformedAnswerError, amount, apiPath, filledText, record, rows } from 'app/core/api';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import type { MapPosition } from './map-model';
 import { libraryMapsKey } from './maps-key';
@@ -76,10 +76,14 @@ export class SandboxPlaceSearch extends PlaceSearchPlatform {
 }
 
 export function readPlacePredictions(answer: unknown): PlacePrediction[] {
-  return list(answer, (entry, index) => {
-    const prediction = record(entry, `prediction ${index}`);
-    return { description: filledText(prediction, 'description'), place_id: filledText(prediction, 'place_id') };
-  });
+  return rows(
+    answer,
+    (entry) => {
+      const prediction = record(entry, 'prediction');
+      return { description: filledText(prediction, 'description'), place_id: filledText(prediction, 'place_id') };
+    },
+    'place predictions',
+  );
 }
 
 export function readPlaceDetails(answer: unknown): PlaceDetails {

@@ -176,14 +176,21 @@ describe('AddressService, the address list', () => {
   it.each<[string, unknown]>([
     ['a record in place of the list', HOME],
     ['null', null],
-    ['a row that is not a record', [HOME, 'Trabajo']],
-    ['a row without an id', [HOME, { ...WORK, AddressId: undefined }]],
-    ['a row whose id is text', [{ ...HOME, AddressId: '501' }]],
-    ['a row without an alias', [{ ...HOME, AddressName: undefined }]],
-    ['a row without its address line', [{ ...HOME, Address: null }]],
-    ['a row whose mark is not text', [{ ...HOME, Selection: true }]],
   ])('refuses %s', (_name, answer) => {
     expect(() => readAddressList(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it.each<[string, unknown]>([
+    ['a row that is not a record', 'Trabajo'],
+    ['a row without an id', { ...WORK, AddressId: undefined }],
+    ['a row whose id is text', { ...HOME, AddressId: '501' }],
+    ['a row without an alias', { ...HOME, AddressName: undefined }],
+    ['a row without its address line', { ...HOME, Address: null }],
+    ['a row whose mark is not text', { ...HOME, Selection: true }],
+  ])('leaves out %s and keeps the other addresses', (_name, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readAddressList([HOME, bad, WORK])).toEqual([HOME, WORK]);
+    vi.restoreAllMocks();
   });
 
   it('asks GET address/customerDirections without the customer id and hands on the rows', async () => {
@@ -194,10 +201,10 @@ describe('AddressService, the address list', () => {
     expect(outcome.value).toEqual([HOME, WORK]);
   });
 
-  it('a malformed list reaches the caller as an error, with one message', async () => {
+  it('an answer that is no list reaches the caller as an error, with one message', async () => {
     const t = setUp();
     const outcome = await call(firstValueFrom(t.service.getUserAddress()));
-    t.backend.expectOne(TEST_API_URL_DEV + 'address/customerDirections').flush([{ ...HOME, AddressId: 'x' }]);
+    t.backend.expectOne(TEST_API_URL_DEV + 'address/customerDirections').flush({ ...HOME });
     await settle(3);
     expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
     expect(genericMessages(t.overlays)).toBe(1);

@@ -6,11 +6,11 @@ import {
   ApiService,
   anyAnswer,
   apiPath,
+  filledText,
   id,
-  isRecord,
-  list,
   optionalText,
   record,
+  rows,
   text,
 } from 'app/core/api';
 import { SharedService } from 'app/services/core/shared.service';
@@ -75,16 +75,14 @@ const SHOWN_TEXTS = ['AddressName', 'Address', 'AddressIcon', 'Selection'] as co
  * An answer that is not a list is refused.
  */
 export const readCities: AnswerReader<City[]> = (answer) =>
-  list(answer, (row) => row, 'city list').flatMap((row): City[] => {
-    if (!isRecord(row)) return [];
-    const name = row['CityName'];
-    if (typeof name !== 'string' || name.trim() === '') return [];
-    try {
-      return [{ CityId: id(row, 'CityId'), CityName: name }];
-    } catch {
-      return [];
-    }
-  });
+  rows(
+    answer,
+    (entry): City => {
+      const row = record(entry, 'city');
+      return { CityId: id(row, 'CityId'), CityName: filledText(row, 'CityName') };
+    },
+    'city list',
+  );
 
 /** The shown texts that came, checked: null is as good as absent, another type fails. */
 function checkedTexts(address: AnswerRecord): AnswerRecord {
@@ -124,8 +122,8 @@ function readSavedAddress(entry: unknown): SavedAddress {
   };
 }
 
-/** The customer's addresses in the Backend API's order; one unreadable row fails the answer. */
-export const readAddressList: AnswerReader<SavedAddress[]> = (answer) => list(answer, readSavedAddress, 'addresses');
+/** The customer's addresses in the Backend API's order; an unreadable row is left out. */
+export const readAddressList: AnswerReader<SavedAddress[]> = (answer) => rows(answer, readSavedAddress, 'addresses');
 
 /**
  * The customer's delivery addresses on the Backend API, which knows the customer by the

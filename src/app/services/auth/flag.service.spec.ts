@@ -45,8 +45,6 @@ describe('FlagService', () => {
   it.each<BadAnswer>([
     ['a record in place of the list', (r) => r.flush(HONDURAS)],
     ['null', (r) => r.flush(null)],
-    ['a country without a code', (r) => r.flush([HONDURAS, { ...MEXICO, Code: undefined }])],
-    ['a country id as text', (r) => r.flush([{ ...HONDURAS, CountryId: '1' }])],
     DROPPED_CONNECTION,
   ])('refuses %s with one message', async (_name, answer) => {
     const { flagService, backend, overlays } = setUp();
@@ -58,6 +56,19 @@ describe('FlagService', () => {
     expect(seen.value).toBeUndefined();
     expect(seen.error).toBeDefined();
     expect(genericMessages(overlays)).toBe(1);
+  });
+
+  it('leaves out a country it cannot read and offers the others', async () => {
+    const { flagService, backend } = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answers: PhoneCountry[][] = [];
+    flagService.getFlags().subscribe((list) => answers.push(list));
+    await settle();
+    backend
+      .expectOne(BASE + 'country')
+      .flush([{ ...HONDURAS, CountryId: '1' }, HONDURAS, { ...MEXICO, Code: undefined }, MEXICO]);
+    expect(answers).toEqual([[HONDURAS, MEXICO]]);
+    vi.restoreAllMocks();
   });
 
   it('paramsPhone$ holds nothing until a publication, then replays the last country', () => {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AnswerReader, ApiService, id, list, record, text } from 'app/core/api';
+import { AnswerReader, ApiService, id, record, rows, text } from 'app/core/api';
 import { PhoneCountry } from 'app/models/phone-country';
 
 /** The country list as the phone fields use it: matched by code, shown by name, prefix and flag. */
 export const readPhoneCountries: AnswerReader<PhoneCountry[]> = (answer) =>
-  list(
+  rows(
     answer,
     (entry) => {
       const country = record(entry, 'country');

@@ -207,9 +207,6 @@ describe('the charges and suggestions of the cart', () => {
   it.each<[string, unknown]>([
     ['no list', {}],
     ['a list in place of the record', [suggestion]],
-    ['a product without its id', { SuggestProducts: [{ ...suggestion, ProductId: undefined }] }],
-    ['a price that is text', { SuggestProducts: [{ ...suggestion, ProductPrice: '35' }] }],
-    ['a product without its brand', { SuggestProducts: [{ ...suggestion, BrandId: null }] }],
   ])('takes suggestions with %s as a failure', async (_name, body) => {
     const { service } = cartSetup();
     const outcome = outcomeOf(service.getSuggestedProducts(2, 1));
@@ -217,6 +214,25 @@ describe('the charges and suggestions of the cart', () => {
       .expectOne(TEST_API_URL_DEV + 'cart/ProductSuggestion/2/1')
       .flush(body as object);
     expect(await outcome).toBe('failed');
+  });
+
+  it('leaves out a suggestion it cannot read or whose price is below 0, and offers the others', async () => {
+    const { service } = cartSetup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = firstValueFrom(service.getSuggestedProducts(2, 1));
+    TestBed.inject(HttpTestingController)
+      .expectOne(TEST_API_URL_DEV + 'cart/ProductSuggestion/2/1')
+      .flush({
+        SuggestProducts: [
+          { ...suggestion, ProductId: undefined },
+          { ...suggestion, ProductId: 32, ProductPrice: '35' },
+          { ...suggestion, ProductId: 33, BrandId: null },
+          { ...suggestion, ProductId: 34, ProductPrice: -35 },
+          { ...suggestion, ProductId: 35, ProductImage: '' },
+        ],
+      });
+    expect((await answer).SuggestProducts.map((product) => product.ProductId)).toEqual([35]);
+    vi.restoreAllMocks();
   });
 
   it('starts with the cart bar shown and publishes the flag', () => {

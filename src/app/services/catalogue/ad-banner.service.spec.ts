@@ -67,14 +67,22 @@ describe('AdBannerService', () => {
   it.each<[string, unknown]>([
     ['nothing', null],
     ['a record instead of a list', banner(1)],
-    ['an entry that is no record', [banner(1), 'banner']],
-    ['a banner without its id', [{ BannerSize: 'L', PathBannerMobile: '/b/1.png' }]],
-    ['an id as text', [{ ...banner(1), CodCustomBanner: '1' }]],
-    ['a banner without a picture', [{ CodCustomBanner: 1, BannerSize: 'L' }]],
-    ['an empty picture address', [{ ...banner(1), PathBannerMobile: '' }]],
-    ['a size that is a number', [{ ...banner(1), BannerSize: 3 }]],
   ])('refuses banners with %s', (_name, answer) => {
     expect(() => readBanners(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it.each<[string, unknown]>([
+    ['an entry that is no record', 'banner'],
+    ['a banner without its id', { BannerSize: 'L', PathBannerMobile: '/b/1.png' }],
+    ['an id as text', { ...banner(1), CodCustomBanner: '1' }],
+    ['a banner without a picture', { CodCustomBanner: 1, BannerSize: 'L' }],
+    // A banner is only its picture: without one there is nothing to show.
+    ['an empty picture address', { ...banner(1), PathBannerMobile: '' }],
+    ['a size that is a number', { ...banner(1), BannerSize: 3 }],
+  ])('leaves out %s and keeps the other banners', (_name, bad) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readBanners([banner(1), bad, banner(2)])).toEqual([banner(1), banner(2)]);
+    vi.restoreAllMocks();
   });
 
   describe('the banner a customer is shown', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AnswerReader, ApiService, filledText, id, isRecord, list, optionalText, record } from 'app/core/api';
+import { AnswerReader, ApiService, filledText, id, isRecord, optionalText, record, rows } from 'app/core/api';
 import { SessionService } from 'app/core/session.service';
 import { StorageKey } from 'app/models/storage-keys';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -15,7 +15,7 @@ export interface AdBanner {
 
 /** The banners: each with its id and picture address; a banner without a size is a large one. */
 export const readBanners: AnswerReader<AdBanner[]> = (answer) =>
-  list(
+  rows(
     answer,
     (entry) => {
       const banner = record(entry, 'banner');

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
+import { isOrderablePrice } from 'app/models/product';
 import { StorageKey } from 'app/models/storage-keys';
 import { TEST_API_URL_DEV, configureTestBase, outcomeOf } from 'testing/kit';
 import { BrandService } from './brand.service';
@@ -111,26 +112,7 @@ describe('BrandService', () => {
 
   it.each<[string, string, unknown]>([
     ['a menu that is no list', 'product/productsbyBrand/1/1/11', { Items: [] }],
-    ['a category without its id', 'product/productsbyBrand/1/1/11', [{ Nombre: 'Pastas', Items: [] }]],
-    [
-      'a dish without a price',
-      'product/productsbyBrand/1/1/11',
-      [{ ...MENU[0], Items: [{ CodigoProducto: 1, NombreProducto: 'x' }] }],
-    ],
     ['a last order that is a record', 'Order/lastOrder/1', LAST_ORDER[0]],
-    [
-      'an ordered modifier without its quantity',
-      'Order/lastOrder/1',
-      [
-        {
-          ...LAST_ORDER[0],
-          toppings: [
-            { CodigoTipoModificador: 1, Modificador: [{ CodigoModificador: 2, Modificador: 'x', Precio: 1 }] },
-          ],
-        },
-      ],
-    ],
-    ['an ordered product without its store', 'Order/lastOrder/1', [{ ...LAST_ORDER[0], StoreId: undefined }]],
   ])('refuses %s', async (_name, path, answer) => {
     const t = setUp();
     const call: Observable<unknown> = path.startsWith('Order')
@@ -139,6 +121,58 @@ describe('BrandService', () => {
     const failure = firstValueFrom(call).catch((error: unknown) => error);
     t.backend.expectOne(TEST_API_URL_DEV + path).flush(answer as object | null);
     expect(await failure).toBeInstanceOf(MalformedAnswerError);
+  });
+
+  it('reads a menu row by row: a broken category or dish is left out, an unpriced dish kept unorderable', async () => {
+    const t = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const menu = firstValueFrom(t.brands.getProductsByBrand(1, 1, 11));
+    t.backend.expectOne(TEST_API_URL_DEV + 'product/productsbyBrand/1/1/11').flush([
+      { Nombre: 'Sin id', Items: [] },
+      { CategoryId: 12, Nombre: 'Platos que no son lista', Items: {} },
+      {
+        ...MENU[0],
+        Items: [
+          { CodigoProducto: 'x', NombreProducto: 'Sin id', Precio: 10 },
+          { CodigoProducto: 1202, NombreProducto: 'Sin precio', Precio: 'caro' },
+          { CodigoProducto: 1203, NombreProducto: 'Negativo', Precio: -1 },
+          { CodigoProducto: 1204, NombreProducto: 'Sin foto', Precio: 80, Imagen: '' },
+        ],
+      },
+    ]);
+    const [category, ...others] = await menu;
+    expect(others).toEqual([]);
+    expect(category.Items.map((dish) => [dish.CodigoProducto, isOrderablePrice(dish.Precio), dish.Imagen])).toEqual([
+      [1202, false, undefined],
+      [1203, false, undefined],
+      [1204, true, ''],
+    ]);
+    const logged = warn.mock.calls.join('\n');
+    expect(logged).toContain('CategoryId is not an id');
+    expect(logged).toContain('Items is not a list');
+    expect(logged).not.toContain('Sin');
+    vi.restoreAllMocks();
+  });
+
+  it('reads the last order product by product: one with a broken modifier or store is left out whole', async () => {
+    const t = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const order = firstValueFrom(t.brands.getLastOrder(1));
+    const brokenModifier = {
+      ...LAST_ORDER[0],
+      CodigoProducto: 1102,
+      toppings: [{ CodigoTipoModificador: 1, Modificador: [{ CodigoModificador: 2, Modificador: 'x', Precio: 1 }] }],
+    };
+    t.backend
+      .expectOne(TEST_API_URL_DEV + 'Order/lastOrder/1')
+      .flush([
+        brokenModifier,
+        { ...LAST_ORDER[0], CodigoProducto: 1103, StoreId: undefined },
+        { ...LAST_ORDER[0], CodigoProducto: 1104, Precio: -189 },
+        LAST_ORDER[0],
+      ]);
+    expect((await order)?.map((product) => product.CodigoProducto)).toEqual([1101]);
+    vi.restoreAllMocks();
   });
 
   it('takes an in-restaurant category without dishes as an empty one', async () => {

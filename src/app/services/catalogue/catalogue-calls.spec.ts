@@ -68,8 +68,17 @@ describe('the catalogue calls', () => {
     ['a list instead of a record', [{ restaurants: [] }]],
     ['no stores', {}],
     ['stores that are no list', { restaurants: { CodigoRestaurante: 31 } }],
-    ['a store that is no record', { restaurants: [31] }],
   ])('refuses a store answer with %s', (_name, answer) => {
     expect(() => readRestaurantsAnswer(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it('leaves out a store that is no record and keeps the others', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = { CodigoRestaurante: 31 };
+    expect(readRestaurantsAnswer({ restaurants: [31, store, null], total: 1 })).toEqual({
+      restaurants: [store],
+      total: 1,
+    });
+    vi.restoreAllMocks();
   });
 });

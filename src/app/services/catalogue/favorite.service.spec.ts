@@ -57,9 +57,25 @@ describe('FavoriteService', () => {
   it('does not ask again for an answer it refused', async () => {
     const t = setUp();
     const result = outcomeOf(t.favorites.getFavorites());
-    t.backend.expectOne(LIST).flush([{ BrandId: 'uno', Nombre: 'Tavolux', Favorites: [] }]);
+    t.backend.expectOne(LIST).flush({ BrandId: 1, Nombre: 'Tavolux', Favorites: [] });
     expect(await result).toBe('failed');
     t.backend.verify();
+  });
+
+  it('leaves out a brand group or a dish it cannot read, and shows the others', async () => {
+    const t = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = firstValueFrom(t.favorites.getFavorites());
+    const dish = { ProductId: 1201, Name: 'Pan de ajo', Image: '', Precio: 65 };
+    t.backend.expectOne(LIST).flush([
+      { BrandId: 'uno', Nombre: 'Tavolux', Favorites: [] },
+      { BrandId: 2, Nombre: 'Crispora', Favorites: [{ ...dish, ProductId: 0 }, dish, { ...dish, Precio: 'x' }] },
+    ]);
+    const groups = await result;
+    expect(groups.map((group) => [group.BrandId, group.Favorites.map((entry) => entry.ProductId)])).toEqual([
+      [2, [1201]],
+    ]);
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
 import { TEST_API_URL_DEV, configureTestBase } from 'testing/kit';
+import { isOrderablePrice } from 'app/models/product';
 import { ProductService } from './product.service';
 
 function setUp() {
@@ -60,31 +61,58 @@ describe('ProductService', () => {
     expect(second.OpcionAgrandable).toEqual([]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a price as text', '139', false],
+    ['a negative price', -5, false],
+    ['no price', undefined, false],
+    ['a price of 0 (from the choices)', 0, true],
+    ['a price', 139, true],
+  ])('keeps a product with %s, orderable only with a price that can be charged', async (_name, price, orderable) => {
+    const t = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const product = firstValueFrom(t.products.getProduct(12, 1));
+    t.backend.expectOne(TEST_API_URL_DEV + 'product/getProduct/12/1').flush({ ...PRODUCT, Precio: price });
+    const read = await product;
+    expect(read.NombreProducto).toBe('Combo 2 piezas');
+    expect(isOrderablePrice(read.Precio)).toBe(orderable);
+    vi.restoreAllMocks();
+  });
+
+  it('reads the groups row by row: a broken group or option is left out, an unknown kind offered as checkboxes', async () => {
+    const t = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const groups = firstValueFrom(t.products.getToppingsProduct(12, 1, 0));
+    t.backend.expectOne(TEST_API_URL_DEV + 'modifier/12/1/0').flush([
+      { ...GROUP, CodigoTipoModificador: 1, Tipo: 'select' },
+      { ...GROUP, CodigoTipoModificador: 2, Modificador: null },
+      { ...GROUP, CodigoTipoModificador: 3, Modificador: [{ CodigoModificador: 31, Modificador: 'x' }, option(32)] },
+      { ...GROUP, CodigoTipoModificador: 4, Tipo: undefined },
+    ]);
+    const read = await groups;
+    expect(read.map((group) => [group.CodigoTipoModificador, group.Tipo])).toEqual([
+      [1, 'checkbox'],
+      [3, 'radio'],
+      [4, 'checkbox'],
+    ]);
+    expect(read[1].Modificador.map((entry) => entry.CodigoModificador)).toEqual([32]);
+    expect(warn.mock.calls.join('\n')).toMatch(/Modificador is not a list[\s\S]*Precio is not a number/);
+    vi.restoreAllMocks();
+  });
+
   it.each<[string, (p: ProductService) => Observable<unknown>, string, unknown]>([
-    ['a product without a price', (p) => p.getProduct(12, 1), 'product/getProduct/12/1', { ...PRODUCT, Precio: '139' }],
-    [
-      'a group of another kind',
-      (p) => p.getToppingsProduct(12, 1, 0),
-      'modifier/12/1/0',
-      [{ ...GROUP, Tipo: 'select' }],
-    ],
-    [
-      'a group without its options',
-      (p) => p.getToppingsProduct(12, 1, 0),
-      'modifier/12/1/0',
-      [{ ...GROUP, Modificador: null }],
-    ],
-    [
-      'an option without a price',
-      (p) => p.getToppingsProduct(12, 1, 0),
-      'modifier/12/1/0',
-      [{ ...GROUP, Modificador: [{ CodigoModificador: 1, Modificador: 'x' }] }],
-    ],
+    ['groups that are no list', (p) => p.getToppingsProduct(12, 1, 0), 'modifier/12/1/0', GROUP],
+    ['a product that is no record', (p) => p.getProduct(12, 1), 'product/getProduct/12/1', [PRODUCT]],
     [
       'gifts that are no list',
       (p) => p.getRoyaltyProduct(2102),
       'Benefit/benefitproductslist/2102',
       { ...BENEFIT, BenefitProducts: {} },
+    ],
+    [
+      'a gift without its price: every gift is added to the cart',
+      (p) => p.getRoyaltyProduct(2102),
+      'Benefit/benefitproductslist/2102',
+      { ...BENEFIT, BenefitProducts: [...BENEFIT.BenefitProducts, { ProductId: 2302, ProductName: 'Soda' }] },
     ],
   ])('refuses %s', async (_name, call, path, answer) => {
     const t = setUp();

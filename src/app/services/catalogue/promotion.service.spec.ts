@@ -66,15 +66,20 @@ describe('PromotionService', () => {
       expect(await result).toBe('failed');
     });
 
-    it('reads a missing dish as a promotion that opens the brand menu', async () => {
+    it('reads a null dish as the brand menu, and 0, an empty or a missing dish as a slide that does nothing', async () => {
       const { service, backend } = setUp();
       const result = firstValueFrom(service.getPromotion(2));
       const withoutDish: Record<string, unknown> = promotion();
       delete withoutDish['ProductId'];
       backend
         .expectOne(TEST_API_URL_DEV + 'promotion/getPromotions/2')
-        .flush([withoutDish, promotion({ ProductId: null })]);
-      expect((await result).map((entry) => entry.ProductId)).toEqual([null, null]);
+        .flush([
+          withoutDish,
+          promotion({ ProductId: null }),
+          promotion({ ProductId: 0 }),
+          promotion({ ProductId: '' as never }),
+        ]);
+      expect((await result).map((entry) => entry.ProductId)).toEqual([0, null, 0, 0]);
     });
 
     it.each<[string, (service: Service) => Observable<unknown>]>([
@@ -100,39 +105,54 @@ describe('PromotionService', () => {
   });
 
   describe('answer readers', () => {
+    beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => vi.restoreAllMocks());
+
     it.each<[string, unknown]>([
       ['nothing', null],
       ['a record instead of a list', promotion()],
-      ['an entry that is no record', [promotion(), 11]],
-      ['a promotion without its id', [{ ...promotion(), PromotionId: undefined }]],
-      ['a promotion id as text', [promotion({ PromotionId: '11' as never })]],
-      ['a promotion without its brand', [{ ...promotion(), BrandId: null }]],
-      ['a brand of 0', [promotion({ BrandId: 0 })]],
-      ['a dish as text', [promotion({ ProductId: '301' as never })]],
-      ['a broken dish id', [promotion({ ProductId: 3.5 })]],
-      ['a promotion without a picture', [{ ...promotion(), Image: undefined }]],
-      ['an empty picture address', [promotion({ Image: ' ' })]],
     ])('the promotions read refuses %s', (_name, answer) => {
       expect(() => readPromotions(answer)).toThrow(MalformedAnswerError);
+      expect(() => readPromotionStores(answer)).toThrow(MalformedAnswerError);
+    });
+
+    it.each<[string, unknown]>([
+      ['an entry that is no record', 11],
+      ['a promotion without its id', { ...promotion(), PromotionId: undefined }],
+      ['a promotion id as text', promotion({ PromotionId: '11' as never })],
+      ['a promotion without its brand', { ...promotion(), BrandId: null }],
+      ['a brand of 0', promotion({ BrandId: 0 })],
+      ['a dish as text', promotion({ ProductId: '301' as never })],
+      ['a broken dish id', promotion({ ProductId: 3.5 })],
+      ['a picture that is no text', promotion({ Image: 7 as never })],
+    ])('the promotions read leaves out %s and shows the others', (_name, bad) => {
+      const other = promotion({ PromotionId: 12 });
+      expect(readPromotions([promotion(), bad, other])).toEqual([promotion(), other]);
+    });
+
+    it('keeps a promotion with an empty or missing picture, for its placeholder', () => {
+      const withoutPicture: Record<string, unknown> = promotion({ PromotionId: 12 });
+      delete withoutPicture['Image'];
+      expect(readPromotions([promotion({ Image: '' }), withoutPicture]).map((entry) => entry.Image)).toEqual(['', '']);
     });
 
     it.each<[string, unknown]>([
       ['an empty list', []],
       ['a record in place of the list', promotion()],
+      ['a broken first promotion: the next one never stands in for it', [{ PromotionId: 'x' }, promotion()]],
     ])('the one-promotion read refuses %s: callers take its first element', (_name, answer) => {
       expect(() => readPromotionById(answer)).toThrow(MalformedAnswerError);
     });
 
     it.each<[string, unknown]>([
-      ['nothing', null],
-      ['a record instead of a list', store],
-      ['a store without its brand', [{ ...store, CodMarca: undefined }]],
-      ['a store id as text', [{ ...store, CodigoRestaurante: '31' }]],
-      ['a store without a name', [{ ...store, NombreRestaurante: undefined }]],
-      ['a latitude as text', [{ ...store, Latitude: '14.08' }]],
-      ['a promotion mark as text', [{ ...store, PromoValid: '1' }]],
-    ])('the promotion stores read refuses %s', (_name, answer) => {
-      expect(() => readPromotionStores(answer)).toThrow(MalformedAnswerError);
+      ['a store without its brand', { ...store, CodMarca: undefined }],
+      ['a store id as text', { ...store, CodigoRestaurante: '31' }],
+      ['a store without a name', { ...store, NombreRestaurante: undefined }],
+      ['a latitude as text', { ...store, Latitude: '14.08' }],
+      ['a promotion mark as text', { ...store, PromoValid: '1' }],
+    ])('the promotion stores read leaves out %s', (_name, bad) => {
+      const other = { ...store, CodigoRestaurante: 32 };
+      expect(readPromotionStores([store, bad, other])).toEqual([store, other]);
     });
   });
 

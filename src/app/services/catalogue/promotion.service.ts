@@ -7,11 +7,10 @@ import {
   MalformedAnswerError,
   amount,
   apiPath,
-  filledText,
   id,
-  list,
   optionalText,
   record,
+  rows,
   text,
 } from 'app/core/api';
 import { ChannelNumber } from 'app/models/channel';
@@ -21,9 +20,9 @@ export interface Promotion {
   PromotionId: number;
   /** The brand whose dish or menu the promotion opens. */
   BrandId: number;
-  /** The promoted dish; null opens the brand's menu instead. */
+  /** The promoted dish; null opens the brand's menu instead; 0 (also for a missing or empty field): the slide does nothing. */
   ProductId: number | null;
-  /** The picture of the promotion slider. */
+  /** The picture of the promotion slider; empty: the slide shows its placeholder. */
   Image: string;
   [field: string]: unknown;
 }
@@ -58,26 +57,33 @@ export interface MapPosition {
 /** The channel of a promotions read: 0 when a reload names a channel without its own list. */
 export type PromotionChannel = ChannelNumber | 0;
 
+function promotedDish(promotion: AnswerRecord): number | null {
+  const product = promotion['ProductId'];
+  if (product === null) return null;
+  if (product === undefined || product === 0 || product === '') return 0;
+  return id(promotion, 'ProductId');
+}
+
 function readPromotion(entry: unknown): Promotion {
   const promotion = record(entry, 'promotion');
-  const product = promotion['ProductId'];
   return {
     ...promotion,
     PromotionId: id(promotion, 'PromotionId'),
     BrandId: id(promotion, 'BrandId'),
-    ProductId: product === null || product === undefined ? null : id(promotion, 'ProductId'),
-    Image: filledText(promotion, 'Image'),
+    ProductId: promotedDish(promotion),
+    Image: optionalText(promotion, 'Image') ?? '',
   };
 }
 
-/** The promotions of a channel: each with its id, brand, dish (or null) and picture. */
-export const readPromotions: AnswerReader<Promotion[]> = (answer) => list(answer, readPromotion, 'promotions');
+/** The promotions of a channel, row by row: each with its id, brand, dish (null, 0 or an id) and picture. */
+export const readPromotions: AnswerReader<Promotion[]> = (answer) => rows(answer, readPromotion, 'promotions');
 
 /** The one-promotion read answers a list holding the promotion first. */
 export const readPromotionById: AnswerReader<Promotion[]> = (answer) => {
-  const promotions = readPromotions(answer);
-  if (promotions.length === 0) throw new MalformedAnswerError('promotion is missing');
-  return promotions;
+  if (!Array.isArray(answer) || answer.length === 0) throw new MalformedAnswerError('promotion is missing');
+  // The first row is the promotion asked for: it is read strictly, never replaced by the next one.
+  const [first, ...others] = answer;
+  return [readPromotion(first), ...rows(others, readPromotion, 'promotions')];
 };
 
 function optionalAmount(from: AnswerRecord, field: string): void {
@@ -96,8 +102,8 @@ function readStore(entry: unknown): StoreLocation {
   return store as StoreLocation;
 }
 
-/** The stores offering a promotion. */
-export const readPromotionStores: AnswerReader<StoreLocation[]> = (answer) => list(answer, readStore, 'stores');
+/** The stores offering a promotion, row by row. */
+export const readPromotionStores: AnswerReader<StoreLocation[]> = (answer) => rows(answer, readStore, 'stores');
 
 /**
  * A number as a plain decimal ("0.0000001", never "1e-7"), so the path segment is what the

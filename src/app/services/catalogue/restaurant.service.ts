@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AnswerReader, ApiService, list, record } from 'app/core/api';
+import { AnswerReader, ApiService, record, rows } from 'app/core/api';
 
 export interface Position {
   lat: number;
@@ -13,11 +13,10 @@ export interface RestaurantsAnswer {
   [field: string]: unknown;
 }
 
-/** A record whose `restaurants` is a list of stores. */
+/** A record whose `restaurants` is a list of stores; a store that is no record is left out. */
 export const readRestaurantsAnswer: AnswerReader<RestaurantsAnswer> = (answer) => {
   const found = record(answer, 'restaurants answer');
-  list(found['restaurants'], (store) => record(store, 'restaurant'), 'restaurants');
-  return found as RestaurantsAnswer;
+  return { ...found, restaurants: rows(found['restaurants'], (store) => record(store, 'restaurant'), 'restaurants') };
 };
 
 /** Stores of the catalogue. */

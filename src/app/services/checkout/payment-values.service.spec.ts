@@ -50,9 +50,17 @@ describe('PaymentValuesService', () => {
     expect(await answer).toEqual({ error: { Message: 'Sin conexión', Code: 0 } });
   });
 
+  it('leaves out an amount that is no number and offers the others', async () => {
+    const { backend, answer } = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (await requestTo(backend, URL)).flush([{ PaymentValue: '100' }, ...VALUES, {}]);
+    expect(await answer).toEqual({ values: VALUES });
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['a record', { PaymentValue: 100 }],
-    ['an amount as text', [{ PaymentValue: '100' }]],
+    ['text', 'cien'],
   ])('fails on an answer that is %s', async (_name, body) => {
     const { backend, answer } = setup();
     for (let attempt = 0; attempt < 2; attempt++) {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, retry, throwError } from 'rxjs';
-import { AnswerReader, amount, list, record } from 'app/core/api/answer';
+import { AnswerReader, amount, record, rows } from 'app/core/api/answer';
 import { ApiService, apiPath } from 'app/core/api';
 import type { ServiceError } from 'app/models/api-error-body';
 
@@ -10,8 +10,9 @@ export interface CashPaymentValue {
   PaymentValue: number;
 }
 
+/** The suggested amounts, row by row: a suggestion that is no number is left out. */
 export const readCashPaymentValues: AnswerReader<CashPaymentValue[]> = (answer) =>
-  list(answer, (entry) => ({ PaymentValue: amount(record(entry, 'payment value'), 'PaymentValue') }), 'payment values');
+  rows(answer, (entry) => ({ PaymentValue: amount(record(entry, 'payment value'), 'PaymentValue') }), 'payment values');
 
 /** The failure handed on: the phone's own message, or the answer's status with its message. */
 export function paymentValuesError(error: unknown): ServiceError {

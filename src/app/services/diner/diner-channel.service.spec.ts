@@ -176,7 +176,7 @@ describe('DinerChannelService', () => {
     it.each<[string, unknown]>([
       ['an empty list', []],
       ['the product alone, not in a list', { CodigoProducto: 3301, NombreProducto: 'x', Precio: 1 }],
-      ['a first element without its price', [{ CodigoProducto: 3301, NombreProducto: 'x' }]],
+      ['a first element without its id', [{ NombreProducto: 'x', Precio: 1 }]],
     ])('takes a product answer with %s as a failure', async (_name, body) => {
       const t = setUp();
       const outcome = outcomeOf(t.service.getProductByDiner(3301, 4));
