@@ -3,10 +3,17 @@
 import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
-import type { PendingDelay, PendingFailure, RequestRecord, Sms } from '../sandbox/state';
+import type { PendingDelay, PendingFailure, PendingHold, RequestRecord, Sms } from '../sandbox/state';
 
 export { expect };
-export type { PendingDelay, PendingFailure, RequestRecord, Sms };
+export type { PendingDelay, PendingFailure, PendingHold, RequestRecord, Sms };
+
+export interface MoneyCounts {
+  orderCalls: number;
+  orders: number;
+  confirmCalls: number;
+  payments: number;
+}
 
 /** Which build the worker's sandbox serves: the production one or the developer-mode one. */
 export type AppBuild = 'app' | 'devmode';
@@ -32,6 +39,17 @@ export interface Sandbox {
   failNext(failure: PendingFailure): Promise<void>;
   /** The next API request on `path` is answered `ms` milliseconds late (then as usual, or as failNext says). */
   delayNext(delay: PendingDelay): Promise<void>;
+  /**
+   * The next API request on `path` waits until `release()`: before the server acts on it, or
+   * with `after` once it has acted, its answer held back.
+   */
+  holdNext(hold: Omit<PendingHold, 'after'> & { after?: boolean }): Promise<void>;
+  /** Lets the held requests go on; answers how many there were. */
+  release(): Promise<number>;
+  /** How many requests wait at a hold now. */
+  held(): Promise<number>;
+  /** What moved money since the last reset: order and confirm calls received, orders kept, payments charged. */
+  counts(): Promise<MoneyCounts>;
   /** Every token issued so far answers 401 from now on, as an unknown one; answers how many there were. */
   expireSessions(): Promise<number>;
   /** The API requests since the last reset or clear, oldest first (at most 200). */
@@ -59,6 +77,11 @@ function sandboxClient(url: string): Sandbox {
     reset: async () => void (await call('POST', '/sandbox/control/reset')),
     failNext: async (failure) => void (await call('POST', '/sandbox/control/fail-next', failure)),
     delayNext: async (delay) => void (await call('POST', '/sandbox/control/delay-next', delay)),
+    holdNext: async (hold) => void (await call('POST', '/sandbox/control/hold-next', hold)),
+    release: async () =>
+      ((await (await call('POST', '/sandbox/control/release')).json()) as { released: number }).released,
+    held: async () => ((await (await call('GET', '/sandbox/control/held')).json()) as { held: number }).held,
+    counts: async () => (await call('GET', '/sandbox/control/counts')).json(),
     expireSessions: async () =>
       ((await (await call('POST', '/sandbox/control/expire-sessions')).json()) as { expired: number }).expired,
     requests: async () => (await call('GET', '/sandbox/control/requests')).json(),

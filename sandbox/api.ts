@@ -10,6 +10,7 @@ import {
   type PendingFailure,
   type SandboxState,
   customerOfToken,
+  holdUntilReleased,
   recordRequest,
   takePending,
 } from './state';
@@ -88,8 +89,11 @@ function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyRe
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
-/** Answers a failure that a test asked for through the control routes (a drop aside). */
-function sendFailure(reply: FastifyReply, failure: Exclude<PendingFailure, { mode: 'drop' }>): FastifyReply {
+/** Answers a failure that a test asked for through the control routes (the drops aside). */
+function sendFailure(
+  reply: FastifyReply,
+  failure: Exclude<PendingFailure, { mode: 'drop' | 'drop-after' | 'patch' }>,
+): FastifyReply {
   if (failure.mode === 'not-json') return reply.code(200).type('text/html; charset=utf-8').send('<html>oops</html>');
   return failure.body === undefined || failure.body === null
     ? reply.code(failure.status).send()
@@ -97,7 +101,9 @@ function sendFailure(reply: FastifyReply, failure: Exclude<PendingFailure, { mod
 }
 
 export function registerApi(app: FastifyInstance, state: SandboxState, routes: ApiRoute[]): void {
-  const drops = new ConnectionDrops(app, () => state.failures.some((failure) => failure.mode === 'drop'));
+  const drops = new ConnectionDrops(app, () =>
+    state.failures.some((failure) => failure.mode === 'drop' || failure.mode === 'drop-after'),
+  );
 
   for (const base of API_BASES) {
     app.all(`${base}*`, (request, reply) => dispatch(request, reply, base));
@@ -118,8 +124,12 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
 
     const delay = takePending(state.delays, path, request.method);
     if (delay) await sleep(delay.ms);
+    const hold = takePending(state.holds, path, request.method);
+    if (hold && !hold.after) await holdUntilReleased(state);
     const failure = takePending(state.failures, path, request.method);
-    if (failure) return failure.mode === 'drop' ? drops.drop(request, reply, path) : sendFailure(reply, failure);
+    if (failure && failure.mode !== 'drop-after' && failure.mode !== 'patch') {
+      return failure.mode === 'drop' ? drops.drop(request, reply, path) : sendFailure(reply, failure);
+    }
 
     const found = match(routes, request.method, segments);
     if (!found) return sendJson(reply, 404, { title: 'No encontrado', response: 'Esta ruta no existe.' });
@@ -128,8 +138,10 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
     const customer = token ? customerOfToken(state, token) : undefined;
     if (!found.route.public && !customer) return sendJson(reply, 401, SESSION_EXPIRED);
 
+    let status = 200;
+    let answer: unknown;
     try {
-      const answer = await found.route.handle({
+      answer = await found.route.handle({
         state,
         base,
         params: found.params,
@@ -141,10 +153,18 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
         token: token ?? '',
       });
       // A handler that returns nothing answers {}; one that returns null answers null.
-      return sendJson(reply, 200, answer === undefined ? {} : answer);
+      if (answer === undefined) answer = {};
     } catch (error) {
-      if (error instanceof ApiError) return sendJson(reply, error.status, error.body);
-      throw error;
+      if (!(error instanceof ApiError)) throw error;
+      status = error.status;
+      answer = error.body;
     }
+    // The server has acted: what the page gets of it is up to the test.
+    if (failure?.mode === 'drop-after') return drops.drop(request, reply, path);
+    if (failure?.mode === 'patch' && status === 200 && typeof answer === 'object' && answer !== null) {
+      answer = { ...answer, ...failure.body };
+    }
+    if (hold?.after) await holdUntilReleased(state);
+    return sendJson(reply, status, answer);
   }
 }

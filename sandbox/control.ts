@@ -8,6 +8,7 @@ import {
   type SandboxState,
   expireSessions,
   lastSms,
+  releaseHeld,
   resetState,
 } from './state';
 
@@ -27,8 +28,14 @@ function readFailure(body: unknown): PendingFailure | string {
   const { path, method, mode, status, body: answer } = (body ?? {}) as Record<string, unknown>;
   const match = readMatch(path, method);
   if (typeof match === 'string') return match;
-  if (mode === 'drop' || mode === 'not-json') return { ...match, mode };
-  if (mode !== undefined && mode !== 'status') return '"mode" debe ser "status", "drop" o "not-json".';
+  if (mode === 'drop' || mode === 'not-json' || mode === 'drop-after') return { ...match, mode };
+  if (mode === 'patch') {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return 'Se necesita un "body" objeto.';
+    return { ...match, mode, body: answer as Record<string, unknown> };
+  }
+  if (mode !== undefined && mode !== 'status') {
+    return '"mode" debe ser "status", "drop", "drop-after", "patch" o "not-json".';
+  }
   if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
     return 'Se necesita un "status" HTTP.';
   }
@@ -47,7 +54,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     if (typeof failure === 'string') return reply.code(400).send(badRequest(failure));
     state.failures.push(failure);
     // See sandbox/drops.ts: the dropped request should come on a connection of its own.
-    if (failure.mode === 'drop') app.server.closeIdleConnections();
+    if (failure.mode === 'drop' || failure.mode === 'drop-after') app.server.closeIdleConnections();
     return { ok: true };
   });
 
@@ -62,6 +69,24 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     state.delays.push({ ...match, ms: ms as number });
     return { ok: true };
   });
+
+  // The next API request on this path waits (before the server acts, or after with `after`)
+  // until released: longer than any client limit, and past a reload of the page.
+  app.post('/sandbox/control/hold-next', async (request, reply) => {
+    const { path, method, after } = (request.body ?? {}) as Record<string, unknown>;
+    const match = readMatch(path, method);
+    if (typeof match === 'string') return reply.code(400).send(badRequest(match));
+    if (after !== undefined && typeof after !== 'boolean')
+      return reply.code(400).send(badRequest('"after" es true o false.'));
+    state.holds.push({ ...match, after: after === true });
+    app.server.closeIdleConnections();
+    return { ok: true };
+  });
+
+  // Lets the held requests go on; answers how many were waiting.
+  app.post('/sandbox/control/release', async () => ({ ok: true, released: releaseHeld(state) }));
+
+  app.get('/sandbox/control/held', async () => ({ held: state.held.length }));
 
   // Every token issued so far answers 401 from now on; new sign-ins get working ones.
   app.post('/sandbox/control/expire-sessions', async () => ({ ok: true, expired: expireSessions(state) }));

@@ -21,14 +21,19 @@ export interface GatewayPayment {
   outcome: 'pending' | 'approved' | 'refused';
   /** A confirm call has settled it: no second one goes through. */
   settled: boolean;
+  /** The token document of the confirm call that settled it: asked again with it, it answers the same. */
+  settledWith?: string;
 }
 
 export interface GatewayState {
   /** By payment id (the gateway's own, never the order id). */
   payments: Map<string, GatewayPayment>;
   nextOrderId: number;
+  /** Calls that may move money, counted for the tests: order calls and confirm calls. */
+  orderCalls: number;
+  confirmCalls: number;
 }
 
 export function createGatewayState(): GatewayState {
-  return { payments: new Map(), nextOrderId: 7001 };
+  return { payments: new Map(), nextOrderId: 7001, orderCalls: 0, confirmCalls: 0 };
 }

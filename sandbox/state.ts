@@ -73,7 +73,23 @@ export interface PendingMatch {
  * (none when absent or null), a connection dropped without an answer, or a 200 that is not JSON.
  */
 export type PendingFailure = PendingMatch &
-  ({ mode?: 'status'; status: number; body?: unknown } | { mode: 'drop' } | { mode: 'not-json' });
+  (
+    | { mode?: 'status'; status: number; body?: unknown }
+    | { mode: 'drop' }
+    | { mode: 'not-json' }
+    /** The server acts on the request, then the connection drops before its answer. */
+    | { mode: 'drop-after' }
+    /** The server acts on the request; its success answer gets these fields over its own. */
+    | { mode: 'patch'; body: Record<string, unknown> }
+  );
+
+/**
+ * The next matching request waits until the tests release it: before the server acts on it,
+ * or (`after`) once it has acted, with its answer held back. No client limit outlasts it.
+ */
+export interface PendingHold extends PendingMatch {
+  after: boolean;
+}
 
 /** The next matching request is answered this many milliseconds late. */
 export interface PendingDelay extends PendingMatch {
@@ -89,6 +105,9 @@ export interface SandboxState {
   requests: RequestRecord[];
   failures: PendingFailure[];
   delays: PendingDelay[];
+  holds: PendingHold[];
+  /** Requests held now, each released by calling it. */
+  held: (() => void)[];
   /** The realtime store in place of Firebase: documents by "collection/id". */
   realtime: Map<string, Record<string, unknown>>;
   /** Card payments at the simulated gateway. */
@@ -133,6 +152,8 @@ export function createState(): SandboxState {
     requests: [],
     failures: [],
     delays: [],
+    holds: [],
+    held: [],
     realtime: new Map(),
     gateway: createGatewayState(),
   };
@@ -140,7 +161,21 @@ export function createState(): SandboxState {
 
 /** Back to the seed, keeping the same object so every holder sees the change. */
 export function resetState(state: SandboxState): void {
+  // Requests still held go on (their pages may be gone) rather than hang.
+  releaseHeld(state);
   Object.assign(state, createState());
+}
+
+/** Waits until the tests release the held requests. */
+export function holdUntilReleased(state: SandboxState): Promise<void> {
+  return new Promise((resolve) => state.held.push(resolve));
+}
+
+/** Lets every held request go on; answers how many there were. */
+export function releaseHeld(state: SandboxState): number {
+  const held = state.held.splice(0);
+  held.forEach((release) => release());
+  return held.length;
 }
 
 /** A phone number compared without spaces, hyphens and the country code. */

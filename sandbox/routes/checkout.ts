@@ -3,7 +3,7 @@
 // kept per sandbox state and answered by `order/orderDetail/…` until a reset.
 import type { FastifyInstance } from 'fastify';
 import type { ApiErrorBody } from 'app/models/api-error-body';
-import type { OrderDetail, OrderStatusEntry } from 'app/models/order';
+import type { OrderDetail, OrderListItem, OrderStatusEntry } from 'app/models/order';
 import { type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import type { Customer, SandboxState } from '../state';
 import catalogue from '../data/catalogue.json';
@@ -182,7 +182,7 @@ export function placeOrder(ctx: Pick<ApiContext, 'state' | 'customer' | 'body'>,
     OrderId: ctx.state.gateway.nextOrderId++,
     CustomerId: ctx.customer.CustomerId,
     OrderStatusId: 1,
-    DateAdded: new Date().toISOString().replace('T', ' ').slice(0, 19),
+    DateAdded: hondurasTime(new Date()),
     body,
   };
   placedOrders(ctx.state).push(kept);
@@ -192,6 +192,40 @@ export function placeOrder(ctx: Pick<ApiContext, 'state' | 'customer' | 'body'>,
     spendPoints(ctx.state, ctx.customer.CustomerId, whole);
   }
   return kept;
+}
+
+/** "yyyy-mm-dd hh:mm:ss" in Honduras (UTC−6 all year), as the back end writes its times. */
+export function hondurasTime(at: Date): string {
+  return new Date(at.getTime() - 6 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+export function placedOrderCount(state: SandboxState): number {
+  return placedOrders(state).length;
+}
+
+/** A placed order as the customer's orders list it. */
+function listItem(order: PlacedOrder): OrderListItem {
+  const store = storeName(order.StoreId);
+  const delivery = order.ChannelId === DELIVERY;
+  const step = stepsOf(order).find(([id]) => id === order.OrderStatusId);
+  return {
+    OrderId: order.OrderId,
+    BrandId: order.BrandId,
+    ChannelId: order.ChannelId,
+    DateAdded: order.DateAdded,
+    Status: step ? step[1] : 'Recibida',
+    OrderCanceled: false,
+    OrderType: delivery ? 'Domicilio' : 'Para llevar',
+    Address: delivery ? String(order.body['AddressId'] ?? '') : '',
+    Store: store,
+    StoreName: store,
+    StoreId: order.StoreId,
+    CustomerCode: `DI-${order.CustomerId}`,
+    CodMesa: null,
+    VopPayment: false,
+    IsMD: false,
+    Total: order.total,
+  };
 }
 
 const stepsOf = (order: PlacedOrder) => (order.ChannelId === DELIVERY ? DELIVERY_STEPS : OTHER_STEPS);
@@ -247,6 +281,7 @@ const storeName = (id: number) => catalogue.stores.find((s) => s.CodigoRestauran
 
 const NOT_FOUND: ApiErrorBody = { title: 'No encontrado', response: 'Esta orden no existe.' };
 const seededDetail = orderRoutes.find((route) => route.method === 'GET' && route.path === 'order/orderDetail/:id');
+const seededList = orderRoutes.find((route) => route.method === 'GET' && route.path === 'order/customerOrders');
 
 // The unit prices of each customer's last priced cart: the order call takes a half-and-half
 // dish at the price the pricing gave it, as the real back end keeps the priced cart.
@@ -288,6 +323,18 @@ export const checkoutRoutes: ApiRoute[] = [
     },
   },
   { method: 'GET', path: 'Order/paymentValues', handle: () => structuredClone(PAYMENT_VALUES) },
+  {
+    method: 'GET',
+    path: 'order/customerOrders',
+    // The placed orders first (newest first), then the seeded ones.
+    handle: (ctx) => [
+      ...placedOrders(ctx.state)
+        .filter((order) => order.CustomerId === ctx.customer.CustomerId)
+        .reverse()
+        .map(listItem),
+      ...((seededList?.handle(ctx) as OrderListItem[] | undefined) ?? []),
+    ],
+  },
   {
     method: 'GET',
     path: 'order/orderDetail/:id',

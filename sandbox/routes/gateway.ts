@@ -6,7 +6,7 @@ import type { ApiErrorBody } from 'app/models/api-error-body';
 import { API_BASES, type ApiBase, type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import type { CardBehaviour, GatewayPayment, PaymentPurpose } from '../gateway-state';
 import type { SandboxState } from '../state';
-import { checkOrder, lastPrices, placeOrder, registerCheckoutControl } from './checkout';
+import { checkOrder, lastPrices, placeOrder, placedOrderCount, registerCheckoutControl } from './checkout';
 import { RETURN_PATH, gatewayPage, registerGatewayPages } from './gateway-pages';
 import { realtimeDocument, realtimeRoutes, registerRealtimeControl } from './realtime';
 
@@ -169,19 +169,26 @@ function returnedPayment(response: string): string | null {
  * never does. Each payment is settled once.
  */
 function confirm(shape: ConfirmShape, ctx: ApiContext): Record<string, unknown> {
+  ctx.state.gateway.confirmCalls++;
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const OrderId = positiveId(body[shape.orderField]);
   if (OrderId === null) throw new ApiError(400, refused('Solicitud inválida', `Falta "${shape.orderField}".`));
-  const token = checkPaymentToken(ctx, shape.purpose, OrderId);
   const payment = [...ctx.state.gateway.payments.values()]
     .filter((p) => p.purpose === shape.purpose && p.OrderId === OrderId)
     .at(-1);
+  if (payment?.settled && payment.CustomerId === ctx.customer.CustomerId && payment.settledWith === tokenId(ctx)) {
+    // Asked again (its answer was lost): the same outcome, and nothing settled twice.
+    return outcomeOf(shape, payment);
+  }
+  const token = checkPaymentToken(ctx, shape.purpose, OrderId);
   if (!payment) throw new ApiError(404, refused('No encontrado', 'Esta orden no tiene un pago con tarjeta.'));
   if (payment.CustomerId !== ctx.customer.CustomerId) throw new ApiError(403, NOT_YOURS);
 
   const mismatch = (what: string) => new ApiError(400, refused('Pago inválido', `${what} no corresponde al pago.`));
   if (shape.reference && body['referencenumber'] !== maskedCard(payment.cardNumber)) throw mismatch('La referencia');
-  if (shape.card) {
+  // The gateway holds the card since the pay call: a confirm sent again after the app dropped
+  // the card from memory comes without it; a card that is sent must be that one.
+  if (shape.card && CARD_FIELDS.some((field) => body[field] !== undefined)) {
     const card = readCard(body);
     if (card.number !== payment.cardNumber || card.exp !== payment.cardExp) throw mismatch('La tarjeta');
   }
@@ -192,10 +199,18 @@ function confirm(shape: ConfirmShape, ctx: ApiContext): Record<string, unknown> 
 
   if (payment.settled) throw new ApiError(409, refused('Pago procesado', 'Este pago ya fue procesado.'));
   payment.settled = true;
-  if (payment.outcome === 'approved') {
-    token['Status'] = true;
-    return shape.paid(payment);
-  }
+  payment.settledWith = tokenId(ctx);
+  if (payment.outcome === 'approved') token['Status'] = true;
+  return outcomeOf(shape, payment);
+}
+
+const CARD_FIELDS = ['CardNumber', 'CardExp', 'CardCVV'];
+
+const tokenId = (ctx: ApiContext) => (typeof ctx.headers['ptoken'] === 'string' ? ctx.headers['ptoken'].trim() : '');
+
+/** What a settled payment answers: paid, refused by the bank, or never finished. */
+function outcomeOf(shape: ConfirmShape, payment: GatewayPayment): Record<string, unknown> {
+  if (payment.outcome === 'approved') return shape.paid(payment);
   if (payment.outcome === 'refused') {
     throw new ApiError(400, refused('Pago rechazado', 'Tu banco rechazó el pago. Intenta con otra tarjeta.'));
   }
@@ -211,6 +226,7 @@ const sendOrder: ApiRoute = {
   method: 'POST',
   path: 'payment/sendorder',
   handle: (ctx) => {
+    ctx.state.gateway.orderCalls++;
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     const order = checkOrder(body, ctx.customer, lastPrices(ctx.state, ctx.customer));
     if (!order.cash || ctx.headers['ptoken'] !== undefined) checkPaymentToken(ctx, 'order');
@@ -262,6 +278,18 @@ export function registerGateway(app: FastifyInstance, state: SandboxState): void
       if (error instanceof ApiError) return reply.code(error.status).send(error.body);
       throw error;
     }
+  });
+
+  // What moved money, for tests that check one order and one payment: order and confirm calls
+  // received, orders kept, and payments charged (settled approved).
+  app.get('/sandbox/control/counts', async () => {
+    const payments = [...state.gateway.payments.values()];
+    return {
+      orderCalls: state.gateway.orderCalls,
+      orders: placedOrderCount(state),
+      confirmCalls: state.gateway.confirmCalls,
+      payments: payments.filter((p) => p.settled && p.outcome === 'approved').length,
+    };
   });
 
   // What the gateway knows of each payment, without the card.

@@ -88,14 +88,34 @@ describe('readPaymentAnswer', () => {
     ['no order id', {}],
     ['an order id of 0', { OrderId: 0 }],
     ['an order id as text', { OrderId: '7' }],
-    ['FACPayment as text', { OrderId: 7, FACPayment: 'true' }],
-    ['points as text', { OrderId: 7, VopsPoints: '30' }],
-    ['SplitOrder as text', { OrderId: 7, SplitOrder: 'false' }],
-    ['a level-up without its devices', { OrderId: 7, PushNotNewLevel: { title: 'x', body: 'y' } }],
-    ['a level-up device without its token', { OrderId: 7, PushNotNewLevel: { ...push, Pushids: [{}] } }],
     ['a list', [{ OrderId: 7 }]],
+    ['nothing', null],
   ])('refuses an answer with %s', (_name, answer) => {
     expect(() => readPaymentAnswer(answer)).toThrow(MalformedAnswerError);
+  });
+
+  // An order the server took stays taken: a side field of another type is dropped, never the order.
+  it.each([
+    ['FACPayment as text', { FACPayment: 'true' }, { FACPayment: false }],
+    ['points as text', { VopsPoints: '30' }, { VopsPoints: undefined }],
+    ['SplitOrder as text', { SplitOrder: 'false' }, { SplitOrder: undefined }],
+    ['the gateway page as a number', { HTMLPAY: 5 }, { HTMLPAY: undefined }],
+    [
+      'a level-up without its devices',
+      { PushNotNewLevel: { title: 'x', body: 'y' } },
+      { PushNotNewLevel: { title: 'x', body: 'y', Pushids: [] } },
+    ],
+    [
+      'a level-up device without its token',
+      { PushNotNewLevel: { ...push, Pushids: [{}, { pushid: 'b' }] } },
+      { PushNotNewLevel: { ...push, Pushids: [{ pushid: 'b' }] } },
+    ],
+    ['a level-up that is text', { PushNotNewLevel: 'sube' }, { PushNotNewLevel: undefined }],
+  ])('accepts an order whose %s, dropping what cannot be read', (_name, fields, read) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readPaymentAnswer({ OrderId: 7, ...fields })).toMatchObject({ OrderId: 7, ...read });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

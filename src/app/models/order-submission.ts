@@ -1,15 +1,4 @@
-import {
-  AnswerReader,
-  AnswerRecord,
-  MalformedAnswerError,
-  amount,
-  id,
-  isRecord,
-  list,
-  optionalText,
-  record,
-  text,
-} from 'app/core/api/answer';
+import { AnswerReader, AnswerRecord, id, isRecord, record } from 'app/core/api/answer';
 import type { CartLine, CartLineDetail, CartToppingGroup, CartToppingOption, SelectedModifier } from './cart';
 import { OrderProductLine } from './order-product-line';
 import type { PushNotNewLevel } from './push-notification';
@@ -150,40 +139,53 @@ export interface PaymentAnswer {
   GatherVops?: number;
 }
 
-function optionalAmount(from: AnswerRecord, field: string): number | undefined {
-  return from[field] === undefined || from[field] === null ? undefined : amount(from, field);
-}
-
-function optionalFlag(from: AnswerRecord, field: string): boolean | undefined {
+/** A side field: of its type, or dropped and logged by its name; it never fails the answer. */
+function side<T>(from: AnswerRecord, field: string, isType: (value: unknown) => value is T): T | undefined {
   const value = from[field];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new MalformedAnswerError(`${field} is not true or false`);
-  return value;
+  if (isType(value)) return value;
+  console.warn('Order answer: side field dropped:', field);
+  return undefined;
 }
 
-function readLevelUp(value: unknown): PushNotNewLevel {
-  const push = record(value, 'PushNotNewLevel');
-  return {
-    title: text(push, 'title'),
-    body: text(push, 'body'),
-    Pushids: list(push['Pushids'], (entry) => ({ pushid: text(record(entry, 'Pushids entry'), 'pushid') }), 'Pushids'),
-  };
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** The level-up push, when readable; entries without a push id are left out. */
+function readLevelUp(value: unknown): PushNotNewLevel | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isRecord(value) || !isText(value['title']) || !isText(value['body'])) {
+    console.warn('Order answer: side field dropped:', 'PushNotNewLevel');
+    return undefined;
+  }
+  const listed = Array.isArray(value['Pushids']);
+  if (!listed) console.warn('Order answer: side field dropped:', 'PushNotNewLevel.Pushids');
+  const entries: unknown[] = listed ? (value['Pushids'] as unknown[]) : [];
+  const Pushids = entries.flatMap((entry: unknown) => {
+    const pushid = isRecord(entry) ? entry['pushid'] : undefined;
+    if (isText(pushid) && pushid !== '') return [{ pushid }];
+    console.warn('Order answer: row dropped:', 'Pushids.pushid');
+    return [];
+  });
+  return { title: value['title'], body: value['body'], Pushids };
 }
 
-/** The order answer: an order id; the gateway page only where it says the gateway runs it. */
+/**
+ * The order answer: the order id decides that the order was taken, so it is strict; the rest
+ * (the gateway page, points, the split flag, the level-up push) is read leniently.
+ */
 export const readPaymentAnswer: AnswerReader<PaymentAnswer> = (answer) => {
   const fields = record(answer);
-  const FACPayment = optionalFlag(fields, 'FACPayment') ?? false;
-  const level = fields['PushNotNewLevel'];
   return {
     OrderId: id(fields, 'OrderId'),
-    URLPAY: optionalText(fields, 'URLPAY'),
-    FACPayment,
-    HTMLPAY: optionalText(fields, 'HTMLPAY'),
-    PushNotNewLevel: level === undefined || level === null ? undefined : readLevelUp(level),
-    VopsPoints: optionalAmount(fields, 'VopsPoints'),
-    SplitOrder: optionalFlag(fields, 'SplitOrder'),
-    GatherVops: optionalAmount(fields, 'GatherVops'),
+    URLPAY: side(fields, 'URLPAY', isText),
+    FACPayment: side(fields, 'FACPayment', isBoolean) ?? false,
+    HTMLPAY: side(fields, 'HTMLPAY', isText),
+    PushNotNewLevel: readLevelUp(fields['PushNotNewLevel']),
+    VopsPoints: side(fields, 'VopsPoints', isNumber),
+    SplitOrder: side(fields, 'SplitOrder', isBoolean),
+    GatherVops: side(fields, 'GatherVops', isNumber),
   };
 };
 

@@ -42,6 +42,8 @@ export const StorageKey = {
   OrderCousineComments: 'OrderCousineComments',
   /** True while an order is being sent. */
   OrderInProcess: 'orderInProcess',
+  /** The order whose outcome is not known yet (`OrderInFlight`); kept across sign-outs. */
+  OrderInFlight: 'orderInFlight',
   /** The delivery charge (lempiras) the cart modal looked up last. */
   DeliveryCharge: 'deliveryCharge',
   /** The brand's promised minutes the cart modal looked up last; the checkout reads them. */

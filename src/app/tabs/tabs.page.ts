@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, LOCALE_ID, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  LOCALE_ID,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { formatNumber } from '@angular/common';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
@@ -12,7 +22,19 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { bagHandleOutline, headsetOutline, heartOutline, homeOutline, ribbonOutline } from 'ionicons/icons';
-import { EMPTY, Observable, Subscription, catchError, concatMap, debounceTime, filter, from, map, switchMap, take } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  concatMap,
+  debounceTime,
+  filter,
+  from,
+  map,
+  switchMap,
+  take,
+} from 'rxjs';
 import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { AppInformation, AppVersions } from 'app/models/configuration';
@@ -34,6 +56,7 @@ import { NotificationsService } from 'app/services/core/notifications.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { DinerChannelService } from 'app/services/diner/diner-channel.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
+import { settleStoredOrderInFlight } from 'app/services/checkout/order-in-flight-check';
 import { OrderService } from 'app/services/orders/order.service';
 
 /** Set once the guided tour has been watched; banners may then be shown. */
@@ -59,6 +82,7 @@ export function secondToLastSegment(url: string): string | null {
 })
 export class TabsPage implements OnInit {
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly session = inject(SessionService);
   private readonly locale = inject(LOCALE_ID);
@@ -116,6 +140,7 @@ export class TabsPage implements OnInit {
   private orderRatingListener: Subscription | null = null;
   private unsignedOrdersListener: Subscription | null = null;
   private visibilityListener: Subscription | null = null;
+  private flightChecked = false;
 
   constructor() {
     addIcons({ homeOutline, heartOutline, ribbonOutline, bagHandleOutline, headsetOutline });
@@ -142,6 +167,10 @@ export class TabsPage implements OnInit {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    if (!this.flightChecked) {
+      this.flightChecked = true;
+      void settleStoredOrderInFlight(this.storage, this.injector);
+    }
     this.checkForAvailableUpdates();
     this.driverTipListener ??= this.ListenerDriverTipModal();
     this.orderRatingListener ??= this.ListenerOrderRatingModal();

@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API_URL_DEV, settleFakeTimers } from 'testing/kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { TEST_API_URL_DEV, aCustomer, settleFakeTimers } from 'testing/kit';
+import { StorageKey } from 'app/models/storage-keys';
+import { OrderInFlightService } from 'app/services/checkout/order-in-flight.service';
 import { PAYMENT_PURPOSES, PaymentPurpose } from 'app/services/payments/payment-redirect';
 import { RETURN_ADDRESS, THREE_DS_PAGE } from 'app/services/payments/payments.testing';
 import { RunnerTest, configureRunner } from './background-payment.testing';
@@ -101,7 +104,7 @@ describe('BackgroundPaymentComponent', () => {
     it.each([
       { name: 'a paid answer ends it paid', flush: PAID, status: 200, paid: true },
       { name: 'a refused answer ends it as a failure', flush: REFUSED, status: 400, paid: false },
-      { name: 'an empty answer ends it as a failure', flush: null, status: 200, paid: false },
+      { name: 'an empty answer ends it unpaid', flush: null, status: 200, paid: false },
     ])('is reported with the open address: $name', async ({ flush, status, paid }) => {
       t.createRunner();
       const { browser } = await t.start('order');
@@ -135,13 +138,49 @@ describe('BackgroundPaymentComponent', () => {
     });
   });
 
-  it('an empty answer to the return address ends it as a failure, with the generic message', async () => {
-    await throughTheGateway('order');
-    (await t.confirmCall('order')).flush(null);
+  // An empty answer proves nothing: an order is asked about again, another payment says it failed.
+  it.each([
+    { purpose: 'order' as const, settled: 1, popovers: 0 },
+    { purpose: 'driverTip' as const, settled: 0, popovers: 1 },
+  ])('an empty answer to the return address of $purpose is no payment', async ({ purpose, settled, popovers }) => {
+    const settle = vi.spyOn(TestBed.inject(OrderInFlightService), 'settle').mockResolvedValue(null);
+    await throughTheGateway(purpose);
+    (await t.confirmCall(purpose)).flush(null);
     await settleFakeTimers(5);
     expect(t.paid).not.toHaveBeenCalled();
     expect(t.state()).toMatchObject({ loaderShown: false, notice: null });
-    await expect.poll(() => t.overlays.presented('popover').length, { timeout: 3000 }).toBe(1);
+    await expect.poll(() => t.overlays.presented('popover').length, { timeout: 3000 }).toBe(popovers);
+    expect(settle).toHaveBeenCalledTimes(settled);
+  });
+
+  it.each([
+    { name: 'a dropped connection asks again now', fail: 0, settled: 1, stored: 'confirming' },
+    { name: 'an expired session leaves it for the next sign-in', fail: 401, settled: 0, stored: 'confirming' },
+    { name: 'a refusal ends it: nothing was charged', fail: 400, settled: 0, stored: null },
+  ])('an order confirm without a paid answer: $name', async ({ fail, settled, stored }) => {
+    const flight = TestBed.inject(OrderInFlightService);
+    const settle = vi.spyOn(flight, 'settle').mockResolvedValue(null);
+    await t.storage.set(StorageKey.UserAuth, aCustomer());
+    await t.storage.set(StorageKey.OrderInFlight, {
+      customerId: 1001,
+      startedAt: new Date().toISOString(),
+      brandId: 3,
+      storeId: 9,
+      total: 250,
+      payment: 'card',
+      stage: 'paying',
+      orderId: 77,
+    });
+    await throughTheGateway('order');
+    const confirm = await t.confirmCall('order');
+    if (fail === 0) confirm.error(new ProgressEvent('error'));
+    else confirm.flush(REFUSED, { status: fail, statusText: 'Failed' });
+    await settleFakeTimers(5);
+    expect(t.paid).not.toHaveBeenCalled();
+    expect(settle).toHaveBeenCalledTimes(settled);
+    // Written before the confirm left, with the address it confirms.
+    await expect.poll(async () => (await flight.pending())?.stage ?? null).toBe(stored);
+    if (stored) expect((await flight.pending())?.response).toBe(RETURN_ADDRESS);
   });
 
   it('a refused payment shows no message of its own (the server has given one)', async () => {

@@ -7,6 +7,7 @@ import { AppPlatform } from 'platform/shell/app-platform';
 import { LoadingService } from 'app/services/core/loading.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { BackgroundPaymentService } from 'app/services/payments/background-payment.service';
+import { OrderInFlightService } from 'app/services/checkout/order-in-flight.service';
 import { PaymentEndingsService } from 'app/services/payments/payment-endings.service';
 import {
   PAYMENT_PURPOSES,
@@ -39,6 +40,7 @@ export class BackgroundPaymentComponent implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly location = inject(Location);
   private readonly injector = inject(Injector);
+  private readonly orderInFlight = inject(OrderInFlightService);
 
   // Ends the order, tip and points-in-diner subscriptions (at destruction, or after a paid VPay order).
   private readonly stop = new Subject<void>();
@@ -97,6 +99,7 @@ export class BackgroundPaymentComponent implements OnInit, OnDestroy {
   }
 
   private async perform(purpose: PaymentPurpose, record: PaymentRedirect): Promise<void> {
+    const order = purpose === 'order';
     const outcome: PaymentOutcome = await runPayment(purpose, record, {
       payments: this.backgroundPaymentService,
       browser: this.browser,
@@ -104,11 +107,20 @@ export class BackgroundPaymentComponent implements OnInit, OnDestroy {
       shared: this.sharedService,
       platformKind: this.appPlatform.kind(),
       apiBase: this.api.url(''),
+      beforeConfirm: order
+        ? (_purpose, paying, response) => this.orderInFlight.confirming(paying.OrderId, response)
+        : undefined,
     });
-    // A refused payment has had the server's message; the screen stays as it was.
     if (!outcome.paid) {
-      // An empty answer brought no message of its own: the customer must still learn it failed.
-      if (outcome.empty) void this.showGenericError();
+      if (order) {
+        // Refused: the server's message has spoken and nothing was charged. Unknown: the server
+        // is asked again now, or at the next sign-in when the session expired meanwhile.
+        if (!outcome.unknown) await this.orderInFlight.clear();
+        else if (!outcome.expired) void this.orderInFlight.settle();
+        return;
+      }
+      // An unknown outcome brought no message of its own: the customer must still learn it.
+      if (outcome.unknown) void this.showGenericError();
       return;
     }
     await this.endings.paid(purpose, outcome.answer, record).catch((error: unknown) => {

@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
+import { moneyFailure } from 'app/core/api/money-outcome';
 import type { InAppBrowserPlatform, InAppBrowserSession } from 'platform/browser/in-app-browser';
 import type { PlatformKind } from 'platform/shell/app-platform';
 import type { BackgroundPaymentService } from 'app/services/payments/background-payment.service';
@@ -22,8 +24,13 @@ export const FIRST_LOAD_LIMIT_MS = 10_000;
 /** Every platform: a payment with no page load for this long ends. */
 export const IDLE_LIMIT_MS = 5 * 60_000;
 
-/** How one payment ended: paid with the confirm answer, or not (`empty`: the answer had nothing in it). */
-export type PaymentOutcome = { paid: true; answer: PaymentAnswer } | { paid: false; empty?: boolean };
+/**
+ * How one payment ended: paid with the confirm answer, or not. `unknown`: the confirm call's
+ * outcome is not known (no answer, an unreadable or empty one, an expired session: `expired`);
+ * only the server can tell now.
+ */
+export type PaymentOutcome =
+  { paid: true; answer: PaymentAnswer } | { paid: false; unknown?: boolean; expired?: boolean };
 
 /** What one payment needs of the app. */
 export interface PaymentRunDeps {
@@ -34,6 +41,8 @@ export interface PaymentRunDeps {
   platformKind: PlatformKind;
   /** The Backend API base; the return address lies under it. */
   apiBase: string;
+  /** Awaited before the confirm call leaves, with the address it confirms. */
+  beforeConfirm?: (purpose: PaymentPurpose, record: PaymentRedirect, response: string | undefined) => Promise<void>;
 }
 
 /**
@@ -75,7 +84,7 @@ function browse(
   purpose: PaymentPurpose,
   record: PaymentRedirect,
   parts: GatewayPageParts,
-  { payments, browser: browsers, platformKind, apiBase }: PaymentRunDeps,
+  { payments, browser: browsers, platformKind, apiBase, beforeConfirm }: PaymentRunDeps,
 ): Promise<PaymentOutcome> {
   return new Promise<PaymentOutcome>((resolve) => {
     const stop = new Subject<void>();
@@ -100,11 +109,19 @@ function browse(
     const confirm = (response: string | undefined) => {
       confirming = true;
       const body = confirmationBody(purpose, record, response);
-      const answered: Observable<PaymentAnswer | null> = payments.confirm(purpose, body, record.Token);
-      firstValueFrom(answered, { defaultValue: null }).then(
-        (answer) => end(answer ? { paid: true, answer } : { paid: false, empty: true }),
-        () => end({ paid: false }),
-      );
+      const before = beforeConfirm?.(purpose, record, response).catch(() => undefined) ?? Promise.resolve();
+      void before.then(() => {
+        const answered: Observable<PaymentAnswer | null> = payments.confirm(purpose, body, record.Token);
+        firstValueFrom(answered, { defaultValue: null }).then(
+          (answer) => end(answer ? { paid: true, answer } : { paid: false, unknown: true }),
+          (error: unknown) => {
+            const failure = moneyFailure(error);
+            if (failure !== 'unknown') end({ paid: false });
+            else
+              end({ paid: false, unknown: true, expired: error instanceof HttpErrorResponse && error.status === 401 });
+          },
+        );
+      });
     };
     const watchIdle = () => {
       clearTimeout(idle);

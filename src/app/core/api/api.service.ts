@@ -3,11 +3,18 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { DevModeService } from 'app/core/dev-mode.service';
 import { AnswerReader, MalformedAnswerError } from './answer';
-import { backgroundContext } from './request-context';
+import { requestContext } from './request-context';
 
 export interface ApiOptions {
   /** No tap started it: its dropped connections and bad answers stay quiet. */
   background?: boolean;
+  /**
+   * It moves money: no client time limit, since its outcome can only be found out from the
+   * server, never assumed from a silence. Never retried here either.
+   */
+  money?: boolean;
+  /** The caller tells the customer what came of it: no message of the pipeline, not even the server's. */
+  quiet?: boolean;
   /** Headers of this call, after `Content-Type` (the payment token and device of a payment). */
   headers?: Record<string, string>;
 }
@@ -83,7 +90,7 @@ export class ApiService {
         body: sent.body,
         headers: sent.headers ? new HttpHeaders(sent.headers) : undefined,
         params: sent.params ? new HttpParams({ fromObject: sent.params }) : undefined,
-        context: backgroundContext(options.background),
+        context: requestContext(options),
       })
       .pipe(
         map((value) => read(value)),

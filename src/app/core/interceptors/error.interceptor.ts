@@ -3,12 +3,12 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Observable, catchError, throwError, timeout } from 'rxjs';
 import { ApiErrorBody } from 'app/models/api-error-body';
 import { isRecord } from 'app/core/api/answer';
-import { BACKGROUND_REQUEST } from 'app/core/api/request-context';
+import { BACKGROUND_REQUEST, MONEY_REQUEST, QUIET_REQUEST } from 'app/core/api/request-context';
 import { NetworkService } from 'app/core/network.service';
 
 export { EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE } from './error-texts';
 
-/** A request with no answer by then fails, so no loader stays up for ever. */
+/** A read with no answer by then fails, so no loader stays up for ever; money calls wait. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 const display = () => import('./error-display');
@@ -20,11 +20,16 @@ export class ErrorInterceptor implements HttpInterceptor {
   private readonly networkService = inject(NetworkService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(request).pipe(
-      timeout({
-        each: REQUEST_TIMEOUT_MS,
-        with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.url })),
-      }),
+    const sent = next.handle(request);
+    const limited = request.context.get(MONEY_REQUEST)
+      ? sent
+      : sent.pipe(
+          timeout({
+            each: REQUEST_TIMEOUT_MS,
+            with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout', url: request.url })),
+          }),
+        );
+    return limited.pipe(
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse) this.report(request, error);
         return throwError(() => error);
@@ -34,7 +39,7 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   private report(request: HttpRequest<unknown>, error: HttpErrorResponse): void {
     // The sign-out of the token interceptor speaks for a 401, once.
-    if (error.status === 401) return;
+    if (error.status === 401 || request.context.get(QUIET_REQUEST)) return;
     const background = request.context.get(BACKGROUND_REQUEST);
     const generic = () => {
       if (!background) void display().then((m) => m.showGenericError(this.injector));

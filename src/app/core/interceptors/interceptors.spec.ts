@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { HTTP_INTERCEPTORS, HttpClient, HttpContext, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpContext,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AuthTokenInterceptor } from './auth-token.interceptor';
 import { ErrorInterceptor, EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE, REQUEST_TIMEOUT_MS } from './error.interceptor';
-import { BACKGROUND_REQUEST } from 'app/core/api/request-context';
+import { BACKGROUND_REQUEST, MONEY_REQUEST } from 'app/core/api/request-context';
 import { NetworkService } from 'app/core/network.service';
 import { SessionService } from 'app/core/session.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
@@ -33,7 +39,10 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      { provide: ENVIRONMENT, useValue: { ...environment, API_URL: PROD, API_URL_DEV: DEV, FCM_URL: FCM, FCM_key: 'key=test' } },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...environment, API_URL: PROD, API_URL_DEV: DEV, FCM_URL: FCM, FCM_key: 'key=test' },
+      },
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
@@ -180,7 +189,13 @@ describe('ErrorInterceptor', () => {
     const t = setUp();
     const { request } = await send(t, PROD + 'payment/sendorder', 'POST');
     request.flush(
-      { StoreClosed: true, header: 'Cerrado <b>hoy</b>', message: 'Abrimos a las 10', response: 'Tienda cerrada', title: 'Ups' },
+      {
+        StoreClosed: true,
+        header: 'Cerrado <b>hoy</b>',
+        message: 'Abrimos a las 10',
+        response: 'Tienda cerrada',
+        title: 'Ups',
+      },
       { status: 400, statusText: 'Bad Request' },
     );
     await settle();
@@ -198,7 +213,10 @@ describe('ErrorInterceptor', () => {
   it('opens only the closed-store alert when the body has no response', async () => {
     const t = setUp();
     const { request } = await send(t, PROD + 'payment/sendorder', 'POST');
-    request.flush({ StoreClosed: true, header: 'Cerrado', message: 'Vuelve pronto' }, { status: 400, statusText: 'Bad Request' });
+    request.flush(
+      { StoreClosed: true, header: 'Cerrado', message: 'Vuelve pronto' },
+      { status: 400, statusText: 'Bad Request' },
+    );
     await settle();
     expect(t.alertCtrl.create).toHaveBeenCalledTimes(1);
     expect(t.popoverCtrl.create).not.toHaveBeenCalled();
@@ -206,7 +224,12 @@ describe('ErrorInterceptor', () => {
 
   it('hands a DisabledAccount body with response to the account service instead of the popover', async () => {
     const t = setUp();
-    const body = { type: 'DisabledAccount', title: 'Cuenta desactivada', response: 'Actívala', telephone: '+504 9999-0004' };
+    const body = {
+      type: 'DisabledAccount',
+      title: 'Cuenta desactivada',
+      response: 'Actívala',
+      telephone: '+504 9999-0004',
+    };
     const { request } = await send(t, PROD + 'customer/customerLogin', 'POST');
     request.flush(body, { status: 400, statusText: 'Bad Request' });
     await settle();
@@ -230,17 +253,23 @@ describe('ErrorInterceptor', () => {
   type Failure = (request: ReturnType<HttpTestingController['expectOne']>) => void;
   const dropped: Failure = (request) => request.error(new ProgressEvent('error'), { status: 0 });
   const noBody: Failure = (request) => request.flush(null, { status: 500, statusText: 'Server Error' });
-  const errorPage: Failure = (request) => request.flush('<html>oops</html>', { status: 502, statusText: 'Bad Gateway' });
+  const errorPage: Failure = (request) =>
+    request.flush('<html>oops</html>', { status: 502, statusText: 'Bad Gateway' });
   // What the client reports when a 200 answer is no JSON.
-  const unreadable: Failure = (request) =>
-    request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+  const unreadable: Failure = (request) => request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
 
   it.each([
     { name: 'an error answer without a body', fail: noBody, offline: false, background: false, shown: true },
     { name: 'an error page that is no JSON', fail: errorPage, offline: false, background: false, shown: true },
     { name: 'a success answer that is no JSON', fail: unreadable, offline: false, background: false, shown: true },
     { name: 'a dropped connection while online', fail: dropped, offline: false, background: false, shown: true },
-    { name: 'no answer while offline (the lost-connection screen speaks)', fail: dropped, offline: true, background: false, shown: false },
+    {
+      name: 'no answer while offline (the lost-connection screen speaks)',
+      fail: dropped,
+      offline: true,
+      background: false,
+      shown: false,
+    },
     { name: 'a dropped background request', fail: dropped, offline: false, background: true, shown: false },
     { name: 'an unreadable background answer', fail: unreadable, offline: false, background: true, shown: false },
   ])('generic popover for $name: $shown', async ({ fail, offline, background, shown }) => {
@@ -277,7 +306,7 @@ describe('ErrorInterceptor', () => {
     expect(t.popoverCtrl.create).toHaveBeenCalledTimes(2);
   });
 
-  it('ends a request unanswered after 30 seconds as a failure with the generic popover', async () => {
+  it('ends a read unanswered after 30 seconds as a failure with the generic popover', async () => {
     const t = setUp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
@@ -296,6 +325,28 @@ describe('ErrorInterceptor', () => {
     await settle();
     expect(popoverInputs(t).componentProps).toMatchObject({ subtitle: EMPTY_ERROR_TEXT });
   });
+
+  it('lets a money call wait past the limit for its answer, which it then hands on', async () => {
+    const t = setUp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const outcome: { error?: unknown; value?: unknown } = {};
+    try {
+      const context = new HttpContext().set(MONEY_REQUEST, true);
+      t.http.post(PROD + 'payment/sendorder', {}, { context }).subscribe({
+        next: (value) => (outcome.value = value),
+        error: (error) => (outcome.error = error),
+      });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 4);
+      const request = t.backend.expectOne(PROD + 'payment/sendorder');
+      expect(request.cancelled).toBe(false);
+      request.flush({ OrderId: 7 });
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(outcome).toEqual({ value: { OrderId: 7 } });
+    expect(t.popoverCtrl.create).not.toHaveBeenCalled();
+  });
 });
 
 describe('a 401 answer', () => {
@@ -308,7 +359,10 @@ describe('a 401 answer', () => {
     expire(request, { title: 'Sesión', response: 'Expirada' });
     await settle();
     expect(t.popoverCtrl.create).toHaveBeenCalledTimes(1);
-    expect(t.popoverCtrl.create.mock.calls[0][0].componentProps).toMatchObject({ title: 'Sesión', subtitle: 'Expirada' });
+    expect(t.popoverCtrl.create.mock.calls[0][0].componentProps).toMatchObject({
+      title: 'Sesión',
+      subtitle: 'Expirada',
+    });
     await expect.poll(() => t.authService.signOut.mock.calls.length).toBe(1);
   });
 

@@ -256,7 +256,7 @@ export class AuthService {
   }
 
   /**
-   * Removes every stored key but the saved cards and opens the sign-in pages. Removing
+   * Removes every stored key but the saved cards (and an order in flight) and opens the sign-in pages. Removing
    * key by key (instead of clearing and writing the cards back) cannot lose the cards nor
    * leave the customer signed in. Resolves once storage is cleared.
    */
@@ -272,7 +272,9 @@ export class AuthService {
       console.error('Sign-out could not list storage', error);
       keys = Object.values(StorageKey);
     }
-    const removals = keys.filter((key) => key !== StorageKey.UserCards).map((key) => this.storage.remove(key));
+    // An order whose outcome is not known yet is found out at the customer's next sign-in.
+    const kept: string[] = [StorageKey.UserCards, StorageKey.OrderInFlight];
+    const removals = keys.filter((key) => !kept.includes(key)).map((key) => this.storage.remove(key));
     await Promise.allSettled(removals);
     void this.router.navigateByUrl('/auth', { replaceUrl: true });
   }

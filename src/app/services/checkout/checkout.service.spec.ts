@@ -3,20 +3,26 @@ import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CheckoutService } from './checkout.service';
 import { CartComponent } from 'app/components/cart/cart.component';
-import { TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AlertProceedOrderComponent } from 'app/components/alert-proceed-order/alert-proceed-order.component';
 import { ChannelType } from 'app/models/channel';
-import { OrderSubmission, newOrderSubmission } from 'app/models/order-submission';
-import { OrderProductLine } from 'app/models/order-product-line';
 import { StorageKey } from 'app/models/storage-keys';
 import { CartService } from 'app/services/cart/cart.service';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { DeviceInfoService } from 'app/services/core/device-info.service';
 import { BackgroundPaymentService } from 'app/services/payments/background-payment.service';
-import { configurePayments } from 'app/services/payments/payments.testing';
 import { ENVIRONMENT } from 'app/core/environment.token';
-import { TEST_API_URL_DEV, aCustomer, requestTo, settle } from 'testing/kit';
+import { TEST_API_URL_DEV, requestTo, settle } from 'testing/kit';
+import {
+  CheckoutTest,
+  SEND,
+  accepted,
+  cardOrder,
+  cashOrder,
+  configureCheckout,
+  loading,
+  refused,
+} from './checkout.service.testing';
 
 function setup(create: ReturnType<typeof vi.fn>) {
   TestBed.configureTestingModule({
@@ -74,15 +80,6 @@ describe('CheckoutService.OpenCart', () => {
 });
 
 describe('CheckoutService placing an order', () => {
-  const SEND = TEST_API_URL_DEV + 'payment/sendorder';
-  const LEFT_BY_CHECKOUT = {
-    [StorageKey.RtnId]: '0',
-    [StorageKey.CheckboxChecked]: 'true',
-    [StorageKey.PromoCode]: 'PROMO',
-    [StorageKey.FreeShippingLoyalty]: { CodItemWallet: 1, Quantity: 1, ItemCode: 'E' },
-    [StorageKey.LoyaltyBenefitProducts]: [{ CodItemWallet: 2, Quantity: 1, ItemCode: '' }],
-    [StorageKey.VopsFromCalculator]: 120,
-  };
   const CLEARED_AFTER_CASH = [
     StorageKey.OrderInProcess,
     StorageKey.RtnId,
@@ -93,55 +90,15 @@ describe('CheckoutService placing an order', () => {
     StorageKey.VopsFromCalculator,
   ];
 
-  let t: Awaited<ReturnType<typeof configurePayments>>;
+  let t: CheckoutTest['t'];
   let service: CheckoutService;
   let payments: BackgroundPaymentService;
-  let navigate: ReturnType<typeof vi.spyOn>;
+  let navigate: CheckoutTest['navigate'];
+  let place: CheckoutTest['place'];
 
   beforeEach(async () => {
-    t = await configurePayments([provideRouter([])]);
-    service = TestBed.inject(CheckoutService);
-    payments = TestBed.inject(BackgroundPaymentService);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    await t.storage.set(StorageKey.UserAuth, aCustomer());
-    for (const [key, value] of Object.entries(LEFT_BY_CHECKOUT)) await t.storage.set(key, value);
-    const cart = TestBed.inject(CartService);
-    await cart.addtoCart(3, 9, { CodigoProducto: 1, NombreProducto: 'Pollo', Precio: 100 }, 2);
-    await cart.whenStored();
+    ({ t, service, payments, navigate, place } = await configureCheckout());
   });
-
-  const loading = () => ({ present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) });
-  const cashOrder = (fields: Partial<OrderSubmission> = {}): OrderSubmission => ({
-    ...newOrderSubmission(),
-    BrandId: 3,
-    StoreId: 9,
-    ChannelId: 2,
-    PaymentMethodId: '1',
-    PaymentNotes: '500.75',
-    Products: [new OrderProductLine({ ProductId: 1, Quantity: 2 })],
-    ...fields,
-  });
-  const cardOrder = () =>
-    cashOrder({
-      PaymentMethodId: '3',
-      PaymentNotes: '',
-      ReferenceNumber: '4111 XXXX XXXX 1111',
-      CardNumber: '4111111111111111',
-    });
-
-  /** Sends the order and answers the order call; resolves once the service is done with it. */
-  async function place(order: OrderSubmission, answer: (request: TestRequest) => void, total?: number) {
-    const overlay = loading();
-    const done = service.proceedPayOrder(overlay, order, total);
-    const request = await requestTo(t.backend, SEND);
-    answer(request);
-    await done;
-    await settle(3);
-    return { overlay, request };
-  }
-  const accepted = (body: Record<string, unknown>) => (request: TestRequest) => request.flush(body);
-  const refused = (body: object) => (request: TestRequest) =>
-    request.flush(body, { status: 400, statusText: 'Bad Request' });
 
   it('finishes a cash order: clean-up, purchase of the order total, tracking route in place of the checkout', async () => {
     const purchase = vi.spyOn(TestBed.inject(AnalyticsService), 'purchaseProcessed');
@@ -230,11 +187,19 @@ describe('CheckoutService placing an order', () => {
   it.each([
     ['without FACPayment', { OrderId: 88, HTMLPAY: '<form></form>' }],
     ['without a gateway page', { OrderId: 88, FACPayment: true }],
-  ])('releases the payment for a card answer %s, which the runner refuses', async (_name, answer) => {
+  ])('a card answer %s charges nothing, and the customer is told so', async (_name, answer) => {
     const stop = vi.spyOn(payments, 'stopPayment');
-    await place(cardOrder(), accepted(answer), 200);
+    const handOff = vi.spyOn(payments, 'setCheckRedirectPaymentState');
+    const done = service.proceedPayOrder(loading(), cardOrder(), 200);
+    (await requestTo(t.backend, SEND)).flush(answer);
+    await expect.poll(() => t.overlays.presented('alert').length).toBe(1);
+    expect(t.overlays.last('alert').options).toMatchObject({ header: 'Pago no realizado' });
+    await t.overlays.dismissLast('alert');
+    await done;
     expect(stop).toHaveBeenCalledTimes(1);
+    expect(handOff).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+    expect(await t.storage.get(StorageKey.OrderInFlight)).toBeNull();
   });
 
   it.each([

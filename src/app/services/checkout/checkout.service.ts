@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
-import { ApiService, apiPath } from 'app/core/api';
+import { ApiService, apiPath, moneyFailure } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import type { ApiCart } from 'app/models/cart';
 import type { ChannelType } from 'app/models/channel';
@@ -29,6 +29,8 @@ import {
 export const CART_MODAL_ID = 'cart';
 export const PROCEED_ORDER_POPOVER_ID = 'popover-alert-proceed-order';
 const ORDER_PROCESSED = 'ordenProcesada';
+export const NO_GATEWAY_PAGE =
+  'No pudimos abrir la página de pago de tu tarjeta, así que no se hizo ningún cobro. Puedes intentarlo de nuevo.';
 
 /** The loading overlay the checkout page made for the order, not yet shown. */
 export interface OrderLoading {
@@ -112,28 +114,45 @@ export class CheckoutService {
     await popover.present();
   }
 
-  /** Sends the order and finishes it (cash) or hands it to the payment runner (card). */
+  /**
+   * Sends the order and finishes it (cash) or hands it to the payment runner (card). An earlier
+   * order whose outcome is not known is found out first, and this one does not go; an order
+   * whose answer is lost is found out before the customer may send again.
+   */
   async proceedPayOrder(
     loading: OrderLoading,
     order: OrderSubmission | null | undefined,
     total?: number,
   ): Promise<void> {
     if (!order) return;
+    const flight = await this.flight();
+    if (await flight.pending()) {
+      await flight.settle();
+      return;
+    }
     void loading.present();
     void this.storage.set(StorageKey.OrderInProcess, true);
     let payments: Awaited<ReturnType<typeof this.payments>> | undefined;
     let token: string | null | undefined;
     let answer: PaymentAnswer;
+    let sent = false;
     try {
       payments = await this.payments();
       payments.startPayment();
       token = await this.paymentToken();
+      await flight.begin(order, orderTotal(total) ?? (await this.cartTotal(order)));
+      sent = true;
       answer = await firstValueFrom(this.checkoutOrder(order, token));
     } catch (error) {
       // Also when the payment code could not be fetched: the loader never stays.
       payments?.stopPayment();
       void loading.dismiss().catch(ignore);
       void this.storage.remove(StorageKey.OrderInProcess);
+      if (sent && moneyFailure(error) === 'unknown') {
+        await flight.settle();
+        return;
+      }
+      await flight.clear();
       const locks = readBlockedItems(errorBody(error));
       if (locks) this.emitBlockedProdcutsModifiers(locks);
       return;
@@ -145,6 +164,11 @@ export class CheckoutService {
     } finally {
       void loading.dismiss().catch(ignore);
     }
+  }
+
+  private async flight() {
+    const { OrderInFlightService } = await import('./order-in-flight.service');
+    return this.injector.get(OrderInFlightService);
   }
 
   /** The id of the order's payment token document; none when it could not be written. */
@@ -166,7 +190,12 @@ export class CheckoutService {
           const device = this.injector.get(DeviceInfoService).paymentHeaders();
           const headers = { ...(token ? { PTOKEN: token } : {}), ...device };
           inner = this.api
-            .post(apiPath('payment/sendorder'), order, readPaymentAnswer, { headers })
+            .post(apiPath('payment/sendorder'), order, readPaymentAnswer, {
+              headers,
+              money: true,
+              // A lost answer is not "try again": the order in flight finds out and speaks.
+              background: true,
+            })
             .subscribe(subscriber);
         },
         (error: unknown) => subscriber.error(error),
@@ -249,7 +278,8 @@ export class CheckoutService {
       import('app/services/cart/cart.service'),
     ]);
     const cartService = this.injector.get(CartService);
-    const value = orderTotal(total) ?? (await this.cartTotal(order, cartService));
+    void (await this.flight()).clear();
+    const value = orderTotal(total) ?? (await this.cartTotal(order));
     this.injector.get(AnalyticsService).purchaseProcessed(order.BrandId, order.StoreId, value);
     this.emitUpdateSubject('');
     cartService.cleanCartStorage();
@@ -273,24 +303,29 @@ export class CheckoutService {
     token: string | null | undefined,
     total: number | undefined,
   ): Promise<void> {
-    const [{ CartService }, { startsPayment }] = await Promise.all([
-      import('app/services/cart/cart.service'),
-      import('app/services/payments/payment-redirect'),
-    ]);
-    const value = orderTotal(total) ?? (await this.cartTotal(order, this.injector.get(CartService)));
+    const { startsPayment } = await import('app/services/payments/payment-redirect');
+    const value = orderTotal(total) ?? (await this.cartTotal(order));
     const record = cardPaymentRecord(answer, order, token, value);
+    const flight = await this.flight();
+    if (!startsPayment('order', record)) {
+      // No gateway page: nothing can be charged; the customer must hear it, not wait for ever.
+      (await this.payments()).stopPayment();
+      await flight.clear();
+      const { AlertService } = await import('app/services/core/alert.service');
+      await this.injector.get(AlertService).displayAlertCustom('Pago no realizado', NO_GATEWAY_PAGE);
+      return;
+    }
+    await flight.cardTaken(answer.OrderId, order.ReferenceNumber, token);
     await this.setCreditCardRedirect(record);
-    // No gateway page: the runner leaves it, so the back button must work again.
-    if (!startsPayment('order', record)) (await this.payments()).stopPayment();
   }
 
   /** What the customer pays when the page gave no total: the cart, the charge, less the points. */
-  private async cartTotal(
-    order: OrderSubmission,
-    cartService: { getOrders(): Promise<import('app/models/cart').ShoppingCart> },
-  ): Promise<number> {
-    const { summarize, toCents } = await import('app/services/cart/cart-rules');
-    const lines = toCents(summarize(await cartService.getOrders()).total);
+  private async cartTotal(order: OrderSubmission): Promise<number> {
+    const [{ summarize, toCents }, { CartService }] = await Promise.all([
+      import('app/services/cart/cart-rules'),
+      import('app/services/cart/cart.service'),
+    ]);
+    const lines = toCents(summarize(await this.injector.get(CartService).getOrders()).total);
     const charge = order.IsFreeShiping ? 0 : toCents(Number(order.DeliveryC) || 0);
     const points = toCents(Number(order.redeemVopsMoney) || 0);
     return Math.max(0, lines + charge - points) / 100;

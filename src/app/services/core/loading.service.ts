@@ -18,6 +18,8 @@ export class LoadingService {
         return `<div class="LoaderPayment">${SPINNER}<p id="loadingProgressBar" class="ProgressTextLoading"></p></div>`;
       case 'loading_order':
         return `${SPINNER}<p>Procesando Orden...</p>`;
+      case 'confirming_order':
+        return `${SPINNER}<p>Estamos confirmando tu orden…</p>`;
       default:
         return SPINNER;
     }

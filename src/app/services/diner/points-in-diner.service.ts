@@ -42,7 +42,7 @@ export class PointsInDinerService {
   }
 
   confirmOrderDetails(orderId: number | string | undefined): Observable<unknown> {
-    return this.api.post(apiPath('pay/ConfirmPayPOS'), { OrderId: orderId }, anyAnswer);
+    return this.api.post(apiPath('pay/ConfirmPayPOS'), { OrderId: orderId }, anyAnswer, { money: true });
   }
 
   cancelOrderDetails(orderId: number | string | undefined): Observable<unknown> {

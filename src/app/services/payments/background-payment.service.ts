@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { ApiService } from 'app/core/api';
+import { ApiOptions, ApiService, isEmptyAnswer } from 'app/core/api';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
 import { DeviceInfoService } from 'app/services/core/device-info.service';
@@ -28,10 +28,10 @@ export interface ScriptRunner {
 /** How long the back button stays off after a payment ends. */
 export const PAYMENT_ACTIVE_AFTER_MS = 3000;
 
-// A success status with nothing in it is no answer; the runner ends such a payment as a failure.
+// A success status with nothing in it ({}, [], "", null) is no proof of payment.
 function readPaymentAnswer(answer: unknown): PaymentAnswer | null {
-  if (answer === null || answer === undefined || answer === '') return null;
-  return typeof answer === 'object' ? (answer as PaymentAnswer) : { answer };
+  if (isEmptyAnswer(answer)) return null;
+  return typeof answer === 'object' && !Array.isArray(answer) ? (answer as PaymentAnswer) : { answer };
 }
 
 /**
@@ -128,18 +128,29 @@ export class BackgroundPaymentService {
     return this.confirm('vpay', body, token);
   }
 
-  /** The purpose's confirm call; an empty answer comes as null, an error status as the error. */
+  /**
+   * The purpose's confirm call; an empty answer comes as null, an error status as the error.
+   * It moves money: it waits for its answer however long it takes.
+   */
   confirm(
     purpose: PaymentPurpose,
     body: PaymentConfirmation,
     token: string | null | undefined,
+    options: Pick<ApiOptions, 'background' | 'quiet'> = {},
   ): Observable<PaymentAnswer | null> {
     // Without a token document the Backend API refuses the call with its message.
     const headers: Record<string, string> = {
       ...(token ? { PTOKEN: token } : {}),
       ...this.deviceInfo.paymentHeaders(),
     };
-    return this.api.post(CONFIRM_PATHS[purpose], body, readPaymentAnswer, { headers });
+    // An order's lost answer is found out by the order in flight, which then speaks.
+    const background = options.background ?? purpose === 'order';
+    return this.api.post(CONFIRM_PATHS[purpose], body, readPaymentAnswer, {
+      background,
+      quiet: options.quiet,
+      headers,
+      money: true,
+    });
   }
 
   async getProcessDataFACV2(page: string): Promise<GatewayPageParts> {

@@ -5,6 +5,7 @@ import { StorageKey } from 'app/models/storage-keys';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
+import { OrderInFlightService } from 'app/services/checkout/order-in-flight.service';
 import { DriverService } from 'app/services/driver/driver.service';
 import { DinerChannelService } from 'app/services/diner/diner-channel.service';
 import { PointsInDinerService } from 'app/services/diner/points-in-diner.service';
@@ -30,6 +31,7 @@ export class PaymentEndingsService {
   private readonly dinerChannelService = inject(DinerChannelService);
   private readonly pointsInDinerService = inject(PointsInDinerService);
   private readonly backgroundPaymentService = inject(BackgroundPaymentService);
+  private readonly orderInFlight = inject(OrderInFlightService);
 
   async paid(purpose: PaymentPurpose, answer: PaymentAnswer, record: PaymentRedirect): Promise<void> {
     switch (purpose) {
@@ -79,6 +81,7 @@ export class PaymentEndingsService {
     await this.cartService.cleanCart();
     await this.cartService.cleanCartStorage();
     await this.storage.remove(StorageKey.OrderInProcess);
+    await this.orderInFlight.clear();
     await this.checkoutService.clearPromoCode();
     await this.checkoutService.clearLoyaltyStorage();
     await this.checkoutService.clearVopsFromCalculator().catch(() => undefined);
