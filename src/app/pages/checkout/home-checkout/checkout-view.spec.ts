@@ -1,11 +1,16 @@
 import { CartLine } from 'app/models/cart';
-import { CASH_ICONS, getSrc, iconOf, optionNames, validateAgrandado } from './checkout-view';
+import { CASH_ICONS, getSrc, iconOf, optionNames, pointsShown, validateAgrandado } from './checkout-view';
 
 const option = (code: number, name: string, upsize: number[] = []) => ({
   CodigoModificador: code,
   Modificador: name,
   Precio: 0,
-  OpcionAgrandable: upsize.map((value) => ({ CodigoModificador: value, Modificador: 'x', Precio: 0, OpcionAgrandable: [] })),
+  OpcionAgrandable: upsize.map((value) => ({
+    CodigoModificador: value,
+    Modificador: 'x',
+    Precio: 0,
+    OpcionAgrandable: [],
+  })),
 });
 
 describe('checkout screen rules', () => {
@@ -56,5 +61,18 @@ describe('checkout screen rules', () => {
     { selected: false, picture: 'cash.svg' },
   ])('a chooser gives the picture of its state: $selected', ({ selected, picture }) => {
     expect(iconOf(CASH_ICONS, selected)).toBe(`../../../../../assets/NewCheckout/${picture}`);
+  });
+
+  it.each([
+    { points: 5, shown: '5' },
+    // L 190.00 of points at L 10.50 each.
+    { points: 190 / 10.5, shown: '18' },
+    { points: 18.5, shown: '19' },
+    { points: 0.3, shown: '1' },
+    { points: 12500, shown: '12500' },
+    { points: 0, shown: '0' },
+    { points: Number.NaN, shown: '0' },
+  ])('points used $points are shown as $shown', ({ points, shown }) => {
+    expect(pointsShown(points)).toBe(shown);
   });
 });

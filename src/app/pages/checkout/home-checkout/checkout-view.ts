@@ -70,3 +70,12 @@ export function optionNames(line: CartLine): string[][] {
       ),
     );
 }
+
+/**
+ * Points used, as the screen shows them: the nearest whole number, at least 1 when any are
+ * used (points capped at the order's amount come fractional), without grouping.
+ */
+export function pointsShown(points: unknown): string {
+  const value = typeof points === 'number' && Number.isFinite(points) && points > 0 ? points : 0;
+  return String(value === 0 ? 0 : Math.max(1, Math.round(value)));
+}

@@ -36,6 +36,7 @@ import {
   getSrc,
   iconOf,
   optionNames,
+  pointsShown,
 } from './checkout-view';
 import { CheckoutSending } from './sending/checkout-sending';
 
@@ -119,6 +120,10 @@ export class HomeCheckoutPage implements OnInit {
   /** A product code's chips: its own lines only. */
   protected promoLinesOf(code: RedeemedPromoCode): CartLine[] {
     return linesOfCode(this.state.checkoutData() ?? [], code);
+  }
+
+  protected pointsShown(points: number): string {
+    return pointsShown(points);
   }
 
   protected optionNames(line: CartLine): string[][] {
