@@ -125,7 +125,10 @@ test.describe('sandbox card gateway', () => {
     }
   });
 
-  test('a confirmed payment is paid once; its token is then used up', async ({ page, sandbox }) => {
+  test('a confirmed payment is paid once: asked again it answers the same, and its token is used up', async ({
+    page,
+    sandbox,
+  }) => {
     const { order, headers, ptoken } = await cardOrder(sandbox);
     await runGatewayPage(page, order.HTMLPAY);
     await page.getByRole('button', { name: 'Confirmar' }).click();
@@ -135,7 +138,15 @@ test.describe('sandbox card gateway', () => {
     expect(paid).toEqual({ status: 200, body: { OrderId: order.OrderId, VopsPoints: 25, SplitOrder: false } });
     const doc = await (await fetch(`${sandbox.url}/sandbox/control/realtime/PaymentTokensOrders/${ptoken}`)).json();
     expect(doc).toMatchObject({ CustomerId: DEMO.id, Status: true });
-    expect((await confirmOrder(sandbox, headers, order.OrderId, page.url())).status).toBe(400);
+    // Its answer lost, the app asks again, without the card it no longer keeps: the same answer, nothing settled twice.
+    const again = await api(
+      sandbox,
+      'payment/payorder',
+      { orderid: order.OrderId, referencenumber: masked(APPROVED_CARD), response: page.url() },
+      headers,
+    );
+    expect(again).toEqual(paid);
+    expect(await sandbox.counts()).toMatchObject({ orders: 1, confirmCalls: 2, payments: 1 });
   });
 
   test('the gateway decides: refused, abandoned, finished but closed, forged', async ({ page, sandbox }) => {
