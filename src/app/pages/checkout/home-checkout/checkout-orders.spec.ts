@@ -68,6 +68,25 @@ describe('checkout pricing at start', () => {
     expect(loaders[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('gift, wallet and promo-code lines count nothing, whatever price the answer gives them', async () => {
+    const { state, orders } = setUpCheckout({
+      cart: {
+        brandId: 7,
+        restauranteId: 31,
+        orders: [
+          line(1, 100, 1),
+          line(2, 65, 1, { IsItemWallet: true, CodItemWallet: 801, Tax: 0 }),
+          line(3, 40, 1, { IsBenefit: true, CodBenefit: 71, Tax: 0.18 }),
+          line(4, 90, 1, { IsPromoCodeProduct: true }),
+        ],
+      },
+    });
+    await orders.getOrders();
+    expect(state.checkoutData()).toHaveLength(4);
+    expect([state.totalBefore(), state.totalVal()]).toEqual([100, 130]);
+    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: 13.04 }]);
+  });
+
   it('a priced line without a price stops the sending instead of making it free', async () => {
     const { state, orders } = setUpCheckout({
       cart: { brandId: 7, restauranteId: 31, orders: [line(1, 100, 1), line(2, Number.NaN, 1)] },
