@@ -103,6 +103,46 @@ describe('ChannelChangeService', () => {
     await expect(done).rejects.toThrow('storage full');
   });
 
+  describe("the address pages' question", () => {
+    // No channel stored: the cart is the default channel's (pick-up), never a reason to do nothing.
+    it.each<[SwitchTarget, string | null, number, boolean]>([
+      [Delivery, null, 0, false],
+      [Delivery, Delivery, 3, false],
+      [Pickup, Pickup, 3, false],
+      [Pickup, null, 3, false],
+      [Delivery, null, 3, true],
+      [Delivery, Pickup, 3, true],
+      [Delivery, Diner, 3, true],
+      [Pickup, Delivery, 3, true],
+    ])('into %s with %s stored and %i line(s): asked %s', async (target, stored, lines, asked) => {
+      const t = setUp(stored, lines);
+      const way = t.service.askBeforeAddressStep(target);
+      if (asked) {
+        await expect.poll(() => t.overlays.presented('popover').length).toBe(1);
+        await t.overlays.dismissLast('popover', true);
+      }
+      expect(await way).toBe(asked ? 'empty-after' : 'go');
+      expect(t.overlays.created('popover')).toHaveLength(asked ? 1 : 0);
+      // Asking never empties anything: the page does that once its step has succeeded.
+      expect(t.calls).toEqual([]);
+    });
+
+    it('"CANCELAR" keeps the cart and the page stays', async () => {
+      const t = setUp(null, 2);
+      const way = t.service.askBeforeAddressStep(Delivery);
+      await expect.poll(() => t.overlays.presented('popover').length).toBe(1);
+      await t.overlays.dismissLast('popover', undefined);
+      expect(await way).toBe('stay');
+      expect(t.calls).toEqual([]);
+    });
+
+    it('empties the cart after the clearing of what it carried', async () => {
+      const t = setUp(Pickup, 2);
+      await t.service.emptyCart();
+      expect(t.calls).toEqual(['clearBenefits', 'cleanCart']);
+    });
+  });
+
   it.each<[SwitchTarget, boolean]>([
     [Delivery, false],
     [Pickup, true],

@@ -17,6 +17,12 @@ export type ChannelChangeStep = 'switch' | 'ask' | 'stay';
 /** How the way into a channel ended: at once, after the cart was emptied, or not at all. */
 export type ChannelChangeOutcome = 'switch' | 'emptied' | 'stay';
 
+/**
+ * What an address page may do: go on, go on and empty the cart once its own step (a save)
+ * has succeeded, or stay because the customer kept the cart.
+ */
+export type AddressPageWay = 'go' | 'empty-after' | 'stay';
+
 /** The channels the two switches lead into, with the name the change-channel alert shows. */
 export type SwitchTarget = ChannelType.Delivery | ChannelType.Pickup;
 
@@ -26,6 +32,9 @@ const ALERT_TITLES: Record<SwitchTarget, string> = {
 };
 
 const CHANNEL_WORDS = new Set<unknown>(Object.values(ChannelType));
+
+/** With no channel stored the app runs as pick-up (its home and menus), so the cart's lines are pick-up's. */
+export const DEFAULT_CHANNEL = ChannelType.Pickup;
 
 /**
  * The change-of-channel rules. An empty cart never stands in the way. Lines ordered in
@@ -63,9 +72,27 @@ export class ChannelChangeService {
     const step = channelChangeStep(target, stored, cart.orders.length);
     if (step !== 'ask') return step;
     if (!(await this.askToEmptyCart(ALERT_TITLES[target]))) return 'stay';
+    await this.emptyCart();
+    return 'emptied';
+  }
+
+  /**
+   * The address pages' question, asked before their step and acted on after it: lines of
+   * another channel (the default one when none is stored) need the customer's "VACIAR",
+   * and are emptied by `emptyCart` only once the step has succeeded.
+   */
+  async askBeforeAddressStep(target: SwitchTarget): Promise<AddressPageWay> {
+    const stored = await this.storage.get<unknown>(StorageKey.UserAddressMode).catch(() => null);
+    const channel = CHANNEL_WORDS.has(stored) ? stored : DEFAULT_CHANNEL;
+    const cart = await this.cartService.getOrders();
+    if (cart.orders.length === 0 || channel === target) return 'go';
+    return (await this.askToEmptyCart(ALERT_TITLES[target])) ? 'empty-after' : 'stay';
+  }
+
+  /** The loyalty selections, the promo code and the points calculator, then the cart's lines. */
+  async emptyCart(): Promise<void> {
     await this.maintenanceService.clearLPBenefitsPromoCodesVopsCalculator();
     await this.cartService.cleanCart();
-    return 'emptied';
   }
 
   /**

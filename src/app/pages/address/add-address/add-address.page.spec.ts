@@ -8,7 +8,7 @@ import { NativeMapPlatform } from 'platform/maps/native-map';
 import { PlaceSearchPlatform } from 'platform/maps/place-search';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { AddressService } from 'app/services/address/address.service';
-import { ChannelChangeOutcome, ChannelChangeService } from 'app/services/address/channel-change.service';
+import { AddressPageWay, ChannelChangeService } from 'app/services/address/channel-change.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { configureTestBase, settle } from 'testing/kit';
@@ -29,18 +29,21 @@ interface PageOptions {
   diagnostic?: Partial<FakeLocationDiagnostic>;
   failPosition?: 'denied' | 'unavailable' | 'timeout';
   stored?: Record<string, unknown>;
-  /** What the change of channel answers when asked. */
-  channelOutcome?: ChannelChangeOutcome;
+  /** What the cart question of a change of channel answers. */
+  channelOutcome?: AddressPageWay;
   enter?: boolean;
 }
 
 const HERE = aPosition(14.0818, -87.2068);
 
 async function openPage(options: PageOptions = {}) {
-  const { query = {}, diagnostic = {}, failPosition, stored = {}, channelOutcome = 'switch', enter = true } = options;
+  const { query = {}, diagnostic = {}, failPosition, stored = {}, channelOutcome = 'go', enter = true } = options;
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   const navCtrl = { back: vi.fn() };
-  const channelChange = { clearTheWay: vi.fn(async () => channelOutcome) };
+  const channelChange = {
+    askBeforeAddressStep: vi.fn(async () => channelOutcome),
+    emptyCart: vi.fn(async () => undefined),
+  };
   const { overlays, storage } = configureTestBase({
     ionic: true,
     providers: [
@@ -314,17 +317,26 @@ describe('AddAddressPage', () => {
       expect(t.button('Omitir')).toBeUndefined();
     });
 
-    it.each<[string, unknown, ChannelChangeOutcome, boolean, string | null]>([
-      ['with an empty cart', 'delivery', 'switch', true, 'pickup'],
-      ['emptying a delivery cart the customer agreed to', 'delivery', 'emptied', true, 'pickup'],
-      ['keeping a delivery cart the customer would not empty', 'delivery', 'stay', true, 'delivery'],
-      ['already in pick-up: nothing to ask', 'pickup', 'stay', false, 'pickup'],
-    ])('%s', async (_name, channel, outcome, asked, expected) => {
+    it.each<[string, unknown, AddressPageWay, boolean, string | null]>([
+      ['with nothing to empty', 'delivery', 'go', false, 'pickup'],
+      [
+        'emptying a delivery cart the customer agreed to, once pick-up is stored',
+        'delivery',
+        'empty-after',
+        true,
+        'pickup',
+      ],
+      ['keeping a delivery cart the customer would not empty', 'delivery', 'stay', false, 'delivery'],
+    ])('%s', async (_name, channel, outcome, emptied, expected) => {
       const t = await openPage({ stored: { Omissible: 'Pseudo', userAddressMode: channel }, channelOutcome: outcome });
+      t.channelChange.emptyCart.mockImplementation(async () => {
+        expect(t.storage.data.get('userAddressMode')).toBe('pickup');
+      });
 
       await t.page.Omit();
 
-      expect(t.channelChange.clearTheWay.mock.calls).toEqual(asked ? [['pickup']] : []);
+      expect(t.channelChange.askBeforeAddressStep.mock.calls).toEqual([['pickup']]);
+      expect(t.channelChange.emptyCart).toHaveBeenCalledTimes(emptied ? 1 : 0);
       expect(t.storage.data.get('userAddressMode')).toBe(expected);
       const goes = expected === 'pickup';
       expect(t.router.navigate.mock.calls).toEqual(

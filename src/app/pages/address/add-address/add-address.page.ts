@@ -314,11 +314,11 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
     if (this.omitting) return;
     this.omitting = true;
     try {
-      const stored = await this.storage.get<unknown>(StorageKey.UserAddressMode).catch(() => null);
-      // A cart of the other channel is emptied only once the customer agrees.
-      if (stored !== ChannelType.Pickup && (await this.channelChange.clearTheWay(ChannelType.Pickup)) === 'stay')
-        return;
+      // A cart of the other channel is emptied only once the customer agrees, and once pick-up is stored.
+      const way = await this.channelChange.askBeforeAddressStep(ChannelType.Pickup);
+      if (way === 'stay') return;
       await this.storage.set(StorageKey.UserAddressMode, ChannelType.Pickup);
+      if (way === 'empty-after') await this.channelChange.emptyCart();
       this.Omissible.set(false);
       await this.storage.remove(StorageKey.Omissible).catch(() => undefined);
       await this.router.navigate(['/tabs/home'], { queryParams: { wasOmited: true } });

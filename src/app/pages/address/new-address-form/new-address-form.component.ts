@@ -314,9 +314,10 @@ export class NewAddressFormComponent implements OnInit, AfterViewInit {
       await this.dismiss();
       return;
     }
-    // A cart of the other channel goes only once the customer agrees; otherwise nothing is saved.
-    if ((await this.channelChange.clearTheWay(ChannelType.Delivery)) === 'stay' || this.left) return;
-    await this.send(address);
+    // A cart of the other channel goes only once the customer agrees, and only after the save.
+    const way = await this.channelChange.askBeforeAddressStep(ChannelType.Delivery);
+    if (way === 'stay' || this.left) return;
+    await this.send(address, way === 'empty-after');
   }
 
   /** The confirmation map's answer, once it has gone: true is "Editar". */
@@ -334,7 +335,7 @@ export class NewAddressFormComponent implements OnInit, AfterViewInit {
   }
 
   /** POST `address` under the loader; resolves when it has ended, or was abandoned by a leave. */
-  private async send(address: NewAddress): Promise<void> {
+  private async send(address: NewAddress, emptyCart: boolean): Promise<void> {
     const loading = await this.loadingService.show();
     this.loading = loading;
     if (this.left) {
@@ -348,7 +349,7 @@ export class NewAddressFormComponent implements OnInit, AfterViewInit {
         .pipe(finalize(ended))
         .subscribe({
           next: () => {
-            saved = this.onSaved(loading);
+            saved = this.onSaved(loading, emptyCart);
           },
           // The request pipeline spoke; every value stays for another try.
           error: () => undefined,
@@ -358,8 +359,11 @@ export class NewAddressFormComponent implements OnInit, AfterViewInit {
     this.endWait(loading);
   }
 
-  private async onSaved(loading: HTMLIonLoadingElement): Promise<void> {
+  private async onSaved(loading: HTMLIonLoadingElement, emptyCart: boolean): Promise<void> {
     this.presentToast(SAVED_TOAST);
+    // The lines in memory go in any case; a storage failure must not undo a saved address.
+    if (emptyCart)
+      await this.channelChange.emptyCart().catch((error) => console.error('The cart was not emptied', error));
     this.deliveryAddressSegment();
     await this.dismiss({ redirect: true });
     this.endWait(loading);

@@ -164,31 +164,58 @@ describe('NewAddressFormComponent, the save', () => {
     expect(t.modal.dismissal).toBeUndefined();
   });
 
-  it.each<[string, unknown, string[], boolean]>([
-    ['"VACIAR" empties the cart, then saves', true, ['clearBenefits', 'cleanCart'], true],
-    ['"CANCELAR" saves nothing and keeps the form open', undefined, [], false],
-  ])('with pick-up lines in the cart, %s', async (_, answer, before, saves) => {
+  it('with pick-up lines in the cart, "CANCELAR" saves nothing and keeps the form open', async () => {
     const t = await filledForm({ stored: 'pickup', lines: 2 });
     const { saving } = await t.openConfirmation();
     await t.answerConfirmation(false);
     await expect.poll(() => t.overlays.presented('popover').length).toBe(1);
     expect(t.overlays.last('popover').options.componentProps).toMatchObject({ title: 'Domicilio' });
-    expect(t.overlays.presented('loading')).toEqual([]);
-    await t.overlays.dismissLast('popover', answer);
-    await t.settle();
-    expect(t.calls).toEqual(before);
-    if (!saves) {
-      await saving;
-      t.backend.expectNone(SAVE_URL);
-      expect(t.modal.presented).toBe(true);
-      expect(t.acceptDisabled()).toBe(false);
-      return;
-    }
-    (await requestTo(t.backend, SAVE_URL)).flush({});
+    await t.overlays.dismissLast('popover', undefined);
     await saving;
     await t.settle();
-    expect(t.calls).toEqual([...before, ...CHANNEL_ENTERED]);
+    t.backend.expectNone(SAVE_URL);
+    expect(t.calls).toEqual([]);
+    expect(t.modal.presented).toBe(true);
+    expect(t.acceptDisabled()).toBe(false);
+  });
+
+  // No channel stored: the cart's lines are the default channel's (pick-up), so "Aceptar" still asks.
+  it.each<[string, string | null, number]>([
+    ['a saved address', 'pickup', 200],
+    ['a failed save', 'pickup', 500],
+    ['a saved address with no channel stored', null, 200],
+    ['a failed save with no channel stored', null, 500],
+  ])('with pick-up lines and "VACIAR", the cart is emptied only after %s', async (_, stored, status) => {
+    const t = await filledForm({ stored, lines: 2 });
+    const { saving } = await t.openConfirmation();
+    await t.answerConfirmation(false);
+    await expect.poll(() => t.overlays.presented('popover').length).toBe(1);
+    await t.overlays.dismissLast('popover', true);
+    const request = await requestTo(t.backend, SAVE_URL);
+    // Nothing of the cart has gone while the save runs.
+    expect(t.calls).toEqual([]);
+    if (status === 200) request.flush({});
+    else request.flush({ response: 'No se pudo guardar' }, { status, statusText: 'Error' });
+    await saving;
+    await t.settle();
+    if (status !== 200) {
+      expect(t.calls).toEqual([]);
+      expect(t.cartService.cleanCart).not.toHaveBeenCalled();
+      expect(t.modal.presented).toBe(true);
+      expect(t.overlays.presented('loading')).toEqual([]);
+      return;
+    }
+    expect(t.calls).toEqual(['clearBenefits', 'cleanCart', ...CHANNEL_ENTERED]);
     expect(t.modal.dismissal?.data).toEqual({ redirect: true });
+  });
+
+  it('with an empty cart and no channel stored, "Aceptar" saves without asking', async () => {
+    const t = await filledForm({ stored: null, lines: 0 });
+    const { saving } = await t.openConfirmation();
+    await t.answerConfirmation(false);
+    (await requestTo(t.backend, SAVE_URL)).flush({});
+    await saving;
+    expect(t.calls).toEqual(CHANNEL_ENTERED);
   });
 
   it('with delivery lines in the cart it saves without asking', async () => {

@@ -51,8 +51,8 @@ export interface FormOptions {
   kept?: NewAddress | null;
   /** The city list the Backend API answers; left unanswered when absent. */
   cities?: City[];
-  /** What `userAddressMode` holds, and the lines in the cart. */
-  stored?: string;
+  /** What `userAddressMode` holds (null: nothing), and the lines in the cart. */
+  stored?: string | null;
   lines?: number;
   position?: { lat?: unknown; long?: unknown };
 }
@@ -74,7 +74,7 @@ export async function openForm(options: FormOptions = {}) {
     ],
   });
   storage.data.set('userAuth', JSON.stringify(aCustomer()));
-  storage.data.set('userAddressMode', stored);
+  if (stored !== null) storage.data.set('userAddressMode', stored);
   const addressService = TestBed.inject(AddressService);
   addressService.addressTemporary = addresses;
   addressService.setTempAddressInfo(kept);

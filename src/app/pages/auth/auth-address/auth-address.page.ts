@@ -129,19 +129,16 @@ export class AuthAddressPage implements OnDestroy {
     if (this.skipping) return;
     this.skipping = true;
     try {
-      const outcome = await this.channelChange.clearTheWay(ChannelType.Pickup);
-      if (outcome === 'stay' && (await this.storedChannel()) !== ChannelType.Pickup) return;
+      const way = await this.channelChange.askBeforeAddressStep(ChannelType.Pickup);
+      if (way === 'stay') return;
       await this.storage.set(StorageKey.UserAddressMode, ChannelType.Pickup);
+      if (way === 'empty-after') await this.channelChange.emptyCart();
       await this.router.navigateByUrl('/tabs/home');
     } catch (error) {
       console.error('The channel could not be changed', error);
     } finally {
       this.skipping = false;
     }
-  }
-
-  private async storedChannel(): Promise<unknown> {
-    return this.storage.get<unknown>(StorageKey.UserAddressMode).catch(() => null);
   }
 
   private async buildAt(position: MapPosition): Promise<void> {

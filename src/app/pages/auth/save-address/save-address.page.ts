@@ -25,18 +25,26 @@ export class SaveAddressPage extends AddressSetForm {
   private readonly channelChange = inject(ChannelChangeService);
 
   readonly backHref = '/auth/Address';
+  /** The customer agreed to empty the cart: done once the address is saved, never before. */
+  private emptyAfterSave = false;
 
   constructor() {
     super();
     addAddressFormIcons();
   }
 
-  /** Lines ordered for pick-up go only once the customer agreed to empty the cart. */
+  /** Lines ordered for pick-up go only once the customer agreed to empty the cart, and the save succeeded. */
   protected override async beforeSave(): Promise<boolean> {
-    return (await this.channelChange.clearTheWay(ChannelType.Delivery)) !== 'stay';
+    const way = await this.channelChange.askBeforeAddressStep(ChannelType.Delivery);
+    this.emptyAfterSave = way === 'empty-after';
+    return way !== 'stay';
   }
 
   protected async afterSave(): Promise<void> {
+    // The lines in memory go in any case; a storage failure must not undo a saved address.
+    if (this.emptyAfterSave)
+      await this.channelChange.emptyCart().catch((error) => console.error('The cart was not emptied', error));
+    this.emptyAfterSave = false;
     await this.deliveryAddressSegment();
     await this.presentToast(ADDRESS_SAVED);
     await this.router.navigateByUrl('/tabs/home');

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { GeolocationPlatform } from 'platform/location/geolocation';
 import { LocationDiagnosticPlatform } from 'platform/location/location-diagnostic';
 import { NativeMapPlatform } from 'platform/maps/native-map';
-import { ChannelChangeOutcome, ChannelChangeService } from 'app/services/address/channel-change.service';
+import { AddressPageWay, ChannelChangeService } from 'app/services/address/channel-change.service';
 import { AuthAddressPage } from 'app/pages/auth/auth-address/auth-address.page';
 import { FakeGeolocation, FakeLocationDiagnostic, FakeNativeMap } from 'testing/platform';
 import { configureTestBase, settle } from 'testing/kit';
@@ -15,16 +15,19 @@ import { AddressCheckoutPage } from './address-checkout.page';
 export type MapPage = 'checkout' | 'auth';
 
 export interface MapPageOptions {
-  /** What the cart check of "Omitir" answers. */
-  outcome?: ChannelChangeOutcome;
+  /** What the cart question of "Omitir" answers. */
+  outcome?: AddressPageWay;
 }
 
-export async function openMapPage(page: MapPage, { outcome = 'switch' }: MapPageOptions = {}) {
+export async function openMapPage(page: MapPage, { outcome = 'go' }: MapPageOptions = {}) {
   const calls: string[] = [];
   const channelChange = {
-    clearTheWay: vi.fn(async () => {
-      calls.push('clearTheWay');
+    askBeforeAddressStep: vi.fn(async () => {
+      calls.push('ask');
       return outcome;
+    }),
+    emptyCart: vi.fn(async () => {
+      calls.push('empty cart');
     }),
     enter: vi.fn(),
   };

@@ -1,3 +1,4 @@
+import type { AddressPageWay } from 'app/services/address/channel-change.service';
 import { MAP_ICONS } from 'platform/maps/map-model';
 import { AuthAddressPage } from 'app/pages/auth/auth-address/auth-address.page';
 import type { FakeMapView } from 'testing/platform';
@@ -157,22 +158,18 @@ describe('the sign-in map page', () => {
     expect(bar()).toBe('Lat: 14.5, Lng: -87.5');
   });
 
-  it.each<{ outcome: 'switch' | 'emptied' | 'stay'; stored: string | null; home: boolean }>([
-    { outcome: 'switch', stored: null, home: true },
-    { outcome: 'emptied', stored: 'delivery', home: true },
+  it.each<{ outcome: AddressPageWay; stored: string | null; calls: string[] }>([
+    { outcome: 'go', stored: null, calls: ['ask', 'open /tabs/home'] },
+    // The cart goes once pick-up is stored.
+    { outcome: 'empty-after', stored: 'delivery', calls: ['ask', 'empty cart', 'open /tabs/home'] },
     // The customer kept the delivery cart.
-    { outcome: 'stay', stored: 'delivery', home: false },
-    // Pick-up lines already: nothing to empty, the way home stays open.
-    { outcome: 'stay', stored: 'pickup', home: true },
-  ])(
-    '"Omitir" after the cart check answered $outcome with $stored stored: home $home',
-    async ({ outcome, stored, home }) => {
-      const t = await openMapPage('auth', { outcome });
-      if (stored) t.storage.data.set('userAddressMode', stored);
-      await (t.component as AuthAddressPage).goHomeScreen();
-      expect(t.calls).toEqual(home ? ['clearTheWay', 'open /tabs/home'] : ['clearTheWay']);
-      expect(t.storage.data.get('userAddressMode') ?? null).toBe(home ? 'pickup' : stored);
-      expect(t.channelChange.enter).not.toHaveBeenCalled();
-    },
-  );
+    { outcome: 'stay', stored: 'delivery', calls: ['ask'] },
+  ])('"Omitir" after the cart question answered $outcome with $stored stored', async ({ outcome, stored, calls }) => {
+    const t = await openMapPage('auth', { outcome });
+    if (stored) t.storage.data.set('userAddressMode', stored);
+    await (t.component as AuthAddressPage).goHomeScreen();
+    expect(t.calls).toEqual(calls);
+    expect(t.storage.data.get('userAddressMode') ?? null).toBe(outcome === 'stay' ? stored : 'pickup');
+    expect(t.channelChange.enter).not.toHaveBeenCalled();
+  });
 });

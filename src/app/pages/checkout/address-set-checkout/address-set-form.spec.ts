@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { requestTo } from 'testing/kit';
+import { requestTo, settle } from 'testing/kit';
 import { ADDRESS_URL, FormPage, GOOD_FIELDS, openForm } from './address-set-form.testing';
 import { ADDRESS_SAVED, ALIAS_TAKEN } from './address-set-form';
 
@@ -63,7 +63,7 @@ describe.each(PAGES)('the %s new-address form', (page) => {
     await t.form.saveAddress();
     expect(t.overlays.last('toast').options).toMatchObject({ message: ALIAS_TAKEN, duration: 3000 });
     expect(t.overlays.created('loading')).toEqual([]);
-    expect(t.channelChange.clearTheWay).not.toHaveBeenCalled();
+    expect(t.channelChange.askBeforeAddressStep).not.toHaveBeenCalled();
   });
 
   it.each(['mi casa nueva', 'Mi casa nueva ', 'Mi  casa nueva'])(
@@ -144,15 +144,32 @@ describe('what follows a save', () => {
     (await requestTo(t.backend, ADDRESS_URL)).flush({});
     await saving;
     expect(t.storage.data.get('userAddressMode')).toBe('delivery');
-    expect(t.calls).toEqual(['clearTheWay', 'enter delivery false', 'open /tabs/home']);
+    expect(t.calls).toEqual(['ask', 'enter delivery false', 'open /tabs/home']);
     expect(t.stored.mock.invocationCallOrder[0]).toBeLessThan(t.channelChange.enter.mock.invocationCallOrder[0]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['after the address was saved', 200, ['ask', 'empty cart', 'enter delivery false', 'open /tabs/home']],
+    ['never when the save failed', 500, ['ask']],
+  ])('the sign-in form empties a cart the customer agreed to empty %s', async (_name, status, calls) => {
+    const t = await openForm('auth', { outcome: 'empty-after' });
+    t.fill();
+    const saving = t.form.saveAddress();
+    const request = await requestTo(t.backend, ADDRESS_URL);
+    expect(t.calls).toEqual(['ask']);
+    if (status === 200) request.flush({});
+    else request.flush({ response: 'No se pudo guardar' }, { status, statusText: 'Error' });
+    await saving;
+    await settle();
+    expect(t.calls).toEqual(calls);
+    expect(t.storage.data.get('userAddressMode')).toBe(status === 200 ? 'delivery' : undefined);
   });
 
   it('the sign-in form sends nothing while the customer keeps a cart of another channel', async () => {
     const t = await openForm('auth', { outcome: 'stay' });
     t.fill();
     await t.form.saveAddress();
-    expect(t.calls).toEqual(['clearTheWay']);
+    expect(t.calls).toEqual(['ask']);
     expect(t.overlays.created('loading')).toEqual([]);
     expect(t.storage.data.has('userAddressMode')).toBe(false);
   });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { vi } from 'vitest';
-import { ChannelChangeOutcome, ChannelChangeService } from 'app/services/address/channel-change.service';
+import { AddressPageWay, ChannelChangeService } from 'app/services/address/channel-change.service';
 import { AddressService, CustomerAddress } from 'app/services/address/address.service';
 import { SaveAddressPage } from 'app/pages/auth/save-address/save-address.page';
 import { TEST_API_URL_DEV, aCustomer, configureTestBase, settle } from 'testing/kit';
@@ -20,8 +20,8 @@ export interface FormOptions {
   lat?: string;
   lng?: string;
   signedIn?: boolean;
-  /** What the cart check of a change of channel answers. */
-  outcome?: ChannelChangeOutcome;
+  /** What the cart question of a change of channel answers. */
+  outcome?: AddressPageWay;
   /** The address list last loaded. */
   loaded?: CustomerAddress[];
 }
@@ -36,12 +36,15 @@ export const GOOD_FIELDS = {
 };
 
 export async function openForm(page: FormPage, options: FormOptions = {}) {
-  const { lat = '14.0818', lng = '-87.2068', signedIn = true, outcome = 'switch', loaded = [] } = options;
+  const { lat = '14.0818', lng = '-87.2068', signedIn = true, outcome = 'go', loaded = [] } = options;
   const calls: string[] = [];
   const channelChange = {
-    clearTheWay: vi.fn(async () => {
-      calls.push('clearTheWay');
+    askBeforeAddressStep: vi.fn(async () => {
+      calls.push('ask');
       return outcome;
+    }),
+    emptyCart: vi.fn(async () => {
+      calls.push('empty cart');
     }),
     enter: vi.fn((channel: string, navigate: boolean) => calls.push(`enter ${channel} ${navigate}`)),
   };
