@@ -1,6 +1,6 @@
 // Paying the cart with a saved card: the order call's gateway page runs in the hidden in-app
 // browser, which shows itself for the 3-D Secure step; the Backend API's confirm answer decides.
-import type { Page } from '@playwright/test';
+import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { fillCard, openSavedCards } from './support/cards';
@@ -14,6 +14,8 @@ const CARDS = {
   challenge: '4111111111111111',
   /** Shows "Pago aprobado" after "Confirmar" and stays there until the customer closes it. */
   stays: '4000000000000028',
+  /** Its scripts lead nowhere: the frame stays, hidden, on the markup they were written into. */
+  nowhere: '4000000000000002',
 };
 
 const DISH = { CodigoProducto: 1201, NombreProducto: 'Pan de ajo', Precio: 65 };
@@ -59,20 +61,57 @@ async function atCheckoutWithCard(page: Page, sandbox: Sandbox, cardNumber: stri
 /** The shown in-app browser and the 3-D Secure page inside it. */
 function gatewayBrowser(page: Page) {
   const overlay = page.getByRole('dialog', { name: 'Pago con tarjeta', exact: true });
+  const element = page.locator('iframe[title="Pago con tarjeta"]');
   return {
     overlay,
-    frame: page.frameLocator('iframe[title="Pago con tarjeta"]'),
+    element,
+    frame: element.contentFrame(),
     close: overlay.getByRole('button', { name: 'Cerrar' }),
   };
 }
 
-async function payAndReachThreeDS(page: Page, checkout: Checkout) {
+async function frameOf(element: Locator): Promise<Frame> {
+  const frame = await (await element.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The in-app browser has no frame');
+  return frame;
+}
+
+async function sendOrder(page: Page, checkout: Checkout) {
   await checkout.proceed.click();
   // The last question before the order is sent.
   await page.locator('ion-popover#popover-alert-proceed-order').getByRole('button', { name: 'ACEPTAR' }).click();
+}
+
+async function payAndReachThreeDS(page: Page, checkout: Checkout) {
+  await sendOrder(page, checkout);
   const browser = gatewayBrowser(page);
   await expect(browser.frame.getByRole('heading', { name: 'Verificación de tu banco' })).toBeVisible();
   return browser;
+}
+
+/**
+ * What a script in the frame reaches of the app, each as the type of what it read or the name
+ * of the error it met. Playwright evaluates in the frame's own page, with its privileges.
+ */
+function whatTheFrameReaches(frame: Frame) {
+  return frame.evaluate(() => {
+    const attempt = (probe: () => unknown) => {
+      try {
+        return typeof probe();
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    return {
+      origin: self.origin,
+      localStorage: attempt(() => localStorage.getItem('myCart')),
+      indexedDB: attempt(() => indexedDB.open('_ionicstorage')),
+      cookie: attempt(() => document.cookie),
+      parentDocument: attempt(() => parent.document.body),
+      parentAddress: attempt(() => parent.location.href),
+      topNavigation: attempt(() => (top!.location.href = '/tabs/home')),
+    };
+  });
 }
 
 async function tokenDocuments(sandbox: Sandbox): Promise<Record<string, Record<string, unknown>>> {
@@ -125,6 +164,51 @@ test.describe('paying with a saved card', () => {
     expect(JSON.stringify(stored['myCart'])).toContain('Pan de ajo');
     // The customer may pay again.
     await expect(checkout.proceed).toBeEnabled();
+  });
+
+  test.describe("the gateway's pages run in a frame of an opaque origin: they reach nothing of the app", () => {
+    const cases: {
+      where: string;
+      card: string;
+      reached: (frame: FrameLocator) => Promise<void>;
+      /** The gateway page's scripts ran in this document. */
+      scriptsHere: boolean;
+    }[] = [
+      {
+        where: 'the page its markup and scripts are written into',
+        card: CARDS.nowhere,
+        scriptsHere: true,
+        reached: (frame) => expect(frame.locator('#gatewayForm')).toBeAttached(),
+      },
+      {
+        where: 'the 3-D Secure page',
+        card: CARDS.challenge,
+        scriptsHere: false,
+        reached: (frame) => expect(frame.getByRole('heading', { name: 'Verificación de tu banco' })).toBeVisible(),
+      },
+    ];
+    for (const { where, card, reached, scriptsHere } of cases) {
+      test(where, async ({ page, sandbox }) => {
+        await sendOrder(page, await atCheckoutWithCard(page, sandbox, card));
+        const browser = gatewayBrowser(page);
+        await reached(browser.frame);
+        const frame = await frameOf(browser.element);
+
+        expect(await whatTheFrameReaches(frame)).toEqual({
+          origin: 'null',
+          localStorage: 'SecurityError',
+          indexedDB: 'SecurityError',
+          cookie: 'SecurityError',
+          parentDocument: 'SecurityError',
+          parentAddress: 'SecurityError',
+          topNavigation: 'SecurityError',
+        });
+        // The gateway's own scripts ran in the frame, and left the app's window alone.
+        expect(await frame.evaluate(() => 'gatewayForm' in window)).toBe(scriptsHere);
+        expect(await page.evaluate(() => 'gatewayForm' in window)).toBe(false);
+        expect(page.url()).toMatch(/\/tabs\/home\/checkout\/?$/);
+      });
+    }
   });
 
   test('closing the shown page after the gateway approved still ends paid', async ({ page, sandbox }) => {

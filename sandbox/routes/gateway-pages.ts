@@ -27,6 +27,17 @@ function page(title: string, body: string, head = ''): string {
 }
 
 /**
+ * Each page that the browser loads tells the app where it is: a web build runs the pages in a
+ * sandboxed frame of an opaque origin, whose address the app cannot read. Opened on its own, the
+ * page tells nobody.
+ */
+const REPORT_ADDRESS =
+  '<script>if (parent !== window) parent.postMessage({ inAppBrowser: "page", url: location.href }, "*");</script>\n';
+
+/** A page that the browser loads (every one but the gateway page, which the app writes in). */
+const loadedPage = (title: string, body: string) => page(title, body, REPORT_ADDRESS);
+
+/**
  * The page of `HTMLPAY`: a form in the body and two plain scripts, one in the head and one in
  * the body, that joined and run after the markup is in place post the form to the 3-D Secure
  * step. The "nowhere" card's scripts run without leading anywhere.
@@ -61,7 +72,7 @@ function threeDsPage(payment: GatewayPayment): string {
     `<form method="post" action="${THREE_DS_PATH}/answer" style="display: inline">` +
     `<input type="hidden" name="payment" value="${escapeHtml(payment.id)}">` +
     `<button type="submit" name="answer" value="${answer}" style="font-size: 18px; margin: 8px">${text}</button></form>`;
-  return page(
+  return loadedPage(
     'Verificación de tu banco',
     '<h1>Verificación de tu banco</h1>\n' +
       `<p>Confirma el pago con la tarjeta terminada en ${escapeHtml(payment.cardNumber.slice(-4))}.</p>\n` +
@@ -77,7 +88,7 @@ const html = (reply: FastifyReply, status: number, text: string) =>
   reply.code(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(text);
 
 const unknownPayment = (reply: FastifyReply) =>
-  html(reply, 404, page('Pago desconocido', '<p>Este pago no existe o ya terminó.</p>'));
+  html(reply, 404, loadedPage('Pago desconocido', '<p>Este pago no existe o ya terminó.</p>'));
 
 export function registerGatewayPages(app: FastifyInstance, state: SandboxState): void {
   const pending = (id: unknown) => {
@@ -107,7 +118,11 @@ export function registerGatewayPages(app: FastifyInstance, state: SandboxState):
       }
       payment.outcome = answer === 'confirm' ? 'approved' : 'refused';
       if (payment.behaviour === 'stays' && payment.outcome === 'approved') {
-        return html(reply, 200, page('Pago aprobado', '<h1>Pago aprobado</h1>\n<p>Ya puedes cerrar esta página.</p>'));
+        return html(
+          reply,
+          200,
+          loadedPage('Pago aprobado', '<h1>Pago aprobado</h1>\n<p>Ya puedes cerrar esta página.</p>'),
+        );
       }
       return reply.redirect(returnAddress(originOf(request), payment), 303);
     });
@@ -121,7 +136,7 @@ export function registerGatewayPages(app: FastifyInstance, state: SandboxState):
   // The app never shows this page: it closes the browser as the page starts to load.
   for (const base of API_BASES) {
     app.get(base + RETURN_PATH, async (_request, reply) =>
-      html(reply, 200, page('Regresando', '<p>Regresando a Dev Ido…</p>')),
+      html(reply, 200, loadedPage('Regresando', '<p>Regresando a Dev Ido…</p>')),
     );
   }
 }

@@ -8,35 +8,85 @@ import type {
 } from './in-app-browser';
 
 const BLANK = 'about:blank';
-/** How often a leaving page is looked at where the browser has no navigation events. */
-const POLL_MS = 25;
 
-/** What the frame's window offers of the Navigation API (Chromium has it; jsdom has not). */
-interface NavigationLike {
-  addEventListener(
-    type: 'navigate',
-    listener: (event: { destination: { url: string; sameDocument: boolean } }) => void,
-  ): void;
+/**
+ * What the gateway's pages may do in the frame: run their scripts and send their forms. Without
+ * "allow-same-origin" the frame has an opaque origin of its own: it reaches neither the app's
+ * storage, cookies and document nor its window's location.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
+/** The tag of every message between the app and the frame. */
+export const FRAME_MESSAGE = 'inAppBrowser';
+
+/**
+ * A page loaded in the frame tells where it is, as the parent cannot read a location of
+ * another origin: `parent.postMessage({ inAppBrowser: 'page', url: location.href }, '*')`.
+ */
+export interface PageReport {
+  inAppBrowser: 'page';
+  url: string;
+}
+
+/** The address of a page that told nothing. */
+export const UNKNOWN_PAGE = '';
+
+/**
+ * The blank page: it runs in the frame the code its parent posts with the session's key, and
+ * answers each run. Only this page knows the key, so no later page of the frame can pass for it.
+ */
+export function blankPage(key: string): string {
+  const tag = JSON.stringify(FRAME_MESSAGE);
+  const literal = JSON.stringify(key);
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8"><script>(() => {' +
+    `const tag = ${tag}, key = ${literal};` +
+    'addEventListener("message", (event) => {' +
+    'const data = event.data;' +
+    'if (event.source !== parent || !data || data[tag] !== "run" || data.key !== key) return;' +
+    'let error = null;' +
+    'try { (0, eval)(String(data.code)); } catch (thrown) { error = String(thrown && thrown.message || thrown); }' +
+    'parent.postMessage({ [tag]: "ran", key, id: data.id, error }, "*");' +
+    '});' +
+    'parent.postMessage({ [tag]: "ready", key }, "*");' +
+    '})();</script></head><body></body></html>'
+  );
 }
 
 /**
- * In a desktop browser the gateway's pages run in a same-origin iframe laid over the app.
- * They are the sandbox's, so the frame can be read and scripted like the native browser.
+ * In a desktop browser the gateway's pages run in a sandboxed iframe laid over the app, so that
+ * their scripts never run with the app's origin.
  */
 export class IframeInAppBrowser implements InAppBrowserPlatform {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly afterMessages: (task: () => void) => void = afterPostedMessages,
+  ) {}
 
   open(url: string, options: InAppBrowserOptions): InAppBrowserSession {
-    return new IframeSession(this.doc, url, options);
+    return new IframeSession(this.doc, url, options, this.afterMessages);
   }
 }
 
+type FrameMessage =
+  | PageReport
+  | { inAppBrowser: 'ready'; key: string }
+  | { inAppBrowser: 'ran'; key: string; id: number; error: string | null };
+
+/** What the frame said of the document open in it since its last load was dealt with. */
+type Said = { page: 'blank' } | { page: 'reported'; url: string } | null;
+
+interface Run {
+  resolve(): void;
+  reject(error: Error): void;
+}
+
 /**
- * A load start is raised as early as the frame tells it: by the frame window's `navigate` event
- * (it carries the address before any request goes out) where the browser has one, and by the
- * first look at the new document after the old one's `pagehide`. A navigation that neither
- * caught still gets its load start just before its load stop, from the address the frame shows
- * on `load`; one address is never started twice in a row.
+ * The frame starts on the blank page (whatever the address given: the runner opens
+ * "about:blank"); its readiness is the blank page's load stop. A page that reports its address
+ * gets its load start at once and its load stop at the frame's load; a page that reports nothing
+ * gets both, under `UNKNOWN_PAGE`, at the frame's load. A frame's load is dealt with only after
+ * the messages the frame posted before it, which Chromium may hand over later.
  */
 class IframeSession implements InAppBrowserSession {
   private readonly starts = new Subject<InAppBrowserLoad>();
@@ -46,21 +96,30 @@ class IframeSession implements InAppBrowserSession {
   readonly loadStop$ = this.stops.asObservable();
   readonly exit$ = this.exits.asObservable();
 
+  private readonly win: Window;
   private readonly overlay: HTMLElement;
   private readonly frame: HTMLIFrameElement;
+  private readonly key = randomKey();
   private closed = false;
-  /** The address of the page open now, or being loaded. */
-  private url: string;
+  /** The address of the page open now, as far as known. */
+  private url: string | undefined;
   /** The load start of the navigation under way has been raised, for this address. */
   private startedUrl: string | null = null;
-  private poll: ReturnType<typeof setInterval> | null = null;
+  /** The blank page is open: only it runs scripts. */
+  private blankOpen = false;
+  private blankSeen = false;
+  private said: Said = null;
+  private readonly runs = new Map<number, Run>();
+  private nextRun = 1;
   private readonly begin: ReturnType<typeof setTimeout>;
 
   constructor(
     doc: Document,
     startUrl: string,
     options: InAppBrowserOptions,
+    afterMessages: (task: () => void) => void,
   ) {
+    this.win = doc.defaultView ?? window;
     this.url = startUrl;
     this.overlay = doc.createElement('div');
     this.overlay.setAttribute('data-in-app-browser', '');
@@ -93,32 +152,33 @@ class IframeSession implements InAppBrowserSession {
 
     this.frame = doc.createElement('iframe');
     this.frame.title = 'Pago con tarjeta';
+    // Before the frame navigates: its flags are taken when it does.
+    this.frame.setAttribute('sandbox', FRAME_SANDBOX);
+    this.frame.srcdoc = blankPage(this.key);
     Object.assign(this.frame.style, {
       flex: '1',
       width: '100%',
       border: '0',
       background: 'var(--ion-background-color)',
     });
-    this.frame.addEventListener('load', () => this.loaded());
+    this.frame.addEventListener('load', () => afterMessages(() => this.loaded()));
     this.overlay.append(bar, this.frame);
+    this.win.addEventListener('message', this.received);
 
-    // The caller subscribes in this task; the first load (about:blank loads at once) comes after.
-    this.begin = setTimeout(() => {
-      this.frame.src = startUrl;
-      doc.body.append(this.overlay);
-    });
+    // The caller subscribes in this task; the first load comes after.
+    this.begin = setTimeout(() => doc.body.append(this.overlay));
   }
 
   executeScript(code: string): Promise<void> {
-    const win = this.frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
-    if (this.closed || !win) return Promise.reject(new Error('The browser is closed'));
-    try {
-      // The frame's own eval: the code runs in the page's window, as the native browser runs it.
-      win.eval(code);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    const target = this.frame.contentWindow;
+    if (this.closed || !target) return Promise.reject(new Error('The browser is closed'));
+    if (!this.blankOpen) return Promise.reject(new Error('Only the blank page runs scripts'));
+    const id = this.nextRun++;
+    return new Promise<void>((resolve, reject) => {
+      this.runs.set(id, { resolve, reject });
+      // An opaque origin cannot be named as the target: the key makes only the blank page run it.
+      target.postMessage({ [FRAME_MESSAGE]: 'run', key: this.key, id, code }, '*');
+    });
   }
 
   show(): void {
@@ -135,64 +195,122 @@ class IframeSession implements InAppBrowserSession {
     if (this.closed) return;
     this.closed = true;
     clearTimeout(this.begin);
-    this.stopPolling();
-    const url = this.frameUrl() ?? this.url;
+    this.win.removeEventListener('message', this.received);
+    this.dropRuns('The browser is closed');
     this.overlay.remove();
-    this.exits.next({ url });
+    this.exits.next({ url: this.url });
     this.starts.complete();
     this.stops.complete();
     this.exits.complete();
   }
 
+  /** Only the frame's own window is heard, and the blank page only with the key. */
+  private readonly received = (event: MessageEvent): void => {
+    if (this.closed || event.source === null || event.source !== this.frame.contentWindow) return;
+    const data = frameMessage(event.data);
+    if (!data) return;
+    if (data.inAppBrowser === 'page') {
+      this.leaveBlank();
+      this.said = { page: 'reported', url: data.url };
+      this.started(data.url);
+      return;
+    }
+    if (data.key !== this.key) return;
+    if (data.inAppBrowser === 'ready') {
+      this.blankOpen = this.blankSeen = true;
+      this.said = { page: 'blank' };
+      this.url = BLANK;
+      this.startedUrl = null;
+      this.stops.next({ url: BLANK });
+      return;
+    }
+    const run = this.runs.get(data.id);
+    this.runs.delete(data.id);
+    if (data.error === null) run?.resolve();
+    else run?.reject(new Error(data.error));
+  };
+
   private loaded(): void {
-    if (this.closed) return;
-    this.stopPolling();
-    const url = this.frameUrl() ?? this.startedUrl ?? this.url;
-    if (url !== BLANK && url !== this.startedUrl) this.started(url);
-    this.url = url;
+    // A load before the blank page spoke is the frame's empty start.
+    if (this.closed || !this.blankSeen) return;
+    const said = this.said;
+    this.said = null;
+    if (said?.page === 'blank') return;
+    const url = said?.page === 'reported' ? said.url : UNKNOWN_PAGE;
+    if (!said) {
+      this.leaveBlank();
+      this.started(url);
+    }
     this.startedUrl = null;
     this.stops.next({ url });
-    if (!this.closed) this.watchNextNavigation();
   }
 
   private started(url: string): void {
-    if (this.closed || url === this.startedUrl) return;
+    this.url = url === UNKNOWN_PAGE ? undefined : url;
+    if (url !== UNKNOWN_PAGE && url === this.startedUrl) return;
     this.startedUrl = url;
-    this.url = url;
     this.starts.next({ url });
   }
 
-  private watchNextNavigation(): void {
-    const win = this.frame.contentWindow as (Window & { navigation?: NavigationLike }) | null;
-    if (!win) return;
-    // Chromium announces no navigation from the frame's first blank page: the look at the
-    // leaving page covers that one, and every browser without the Navigation API.
-    win.navigation?.addEventListener('navigate', (event) => {
-      if (!event.destination.sameDocument) this.started(event.destination.url);
-    });
-    const leaving = this.frame.contentDocument;
-    win.addEventListener('pagehide', () => {
-      this.stopPolling();
-      this.poll = setInterval(() => {
-        if (this.frame.contentDocument === leaving) return;
-        const url = this.frameUrl();
-        this.stopPolling();
-        if (url !== null && url !== BLANK) this.started(url);
-      }, POLL_MS);
-    });
+  private leaveBlank(): void {
+    this.blankOpen = false;
+    this.dropRuns('The page has changed');
   }
 
-  /** The frame's address; null while a page of another origin is open. */
-  private frameUrl(): string | null {
-    try {
-      return this.frame.contentWindow?.location.href ?? null;
-    } catch {
+  private dropRuns(reason: string): void {
+    for (const run of this.runs.values()) run.reject(new Error(reason));
+    this.runs.clear();
+  }
+}
+
+/** The message, when it is one of the frame's; a page's address must be a web address. */
+function frameMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const message = data as Record<string, unknown>;
+  switch (message[FRAME_MESSAGE]) {
+    case 'page':
+      return isWebAddress(message['url']) ? { inAppBrowser: 'page', url: message['url'] } : null;
+    case 'ready':
+      return typeof message['key'] === 'string' ? { inAppBrowser: 'ready', key: message['key'] } : null;
+    case 'ran':
+      return typeof message['key'] === 'string' &&
+        typeof message['id'] === 'number' &&
+        (message['error'] === null || typeof message['error'] === 'string')
+        ? { inAppBrowser: 'ran', key: message['key'], id: message['id'], error: message['error'] }
+        : null;
+    default:
       return null;
-    }
   }
+}
 
-  private stopPolling(): void {
-    if (this.poll !== null) clearInterval(this.poll);
-    this.poll = null;
+function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
   }
+}
+
+function randomKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Runs the task after the window's messages already queued: a message port's message waits in
+ * the same queue as the frame's posts, so a load is never dealt with before what the page said.
+ */
+function afterPostedMessages(task: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(task);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
 }

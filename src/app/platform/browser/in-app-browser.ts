@@ -11,7 +11,10 @@ export interface InAppBrowserOptions {
   android: boolean;
 }
 
-/** An address the browser starts or ends loading. */
+/**
+ * An address the browser starts or ends loading; empty where the browser cannot tell it (a web
+ * build cannot read the address of a page of another origin that does not report it).
+ */
 export interface InAppBrowserLoad {
   url: string;
 }
