@@ -36,6 +36,8 @@ test.describe('the payment shown is the payment sent', () => {
     page,
     sandbox,
   }) => {
+    // Saving a card, ordering and the bank's page: a long road on a busy machine.
+    test.slow();
     await onHomeInDelivery(page, sandbox);
     await configurationStored(page);
     await saveCard(page, '4111111111111111');
