@@ -176,7 +176,8 @@ test.describe('the cart modal', () => {
     await dish.add.click();
     await expect(dish.detail).toHaveCount(0);
     await expect(cart.names).toHaveText(['Bruschetta de tomate', 'Limonada con hierbabuena', 'Ensalada César']);
-    await expect.poll(() => cart.summaryRows()).toContain('Sub Total L. 344.00');
+    // Pick-up carries no delivery charge: the last "Sub Total" is the lines'.
+    await expect.poll(() => cart.summaryRows()).toContain('Sub Total L. 304.00');
     await expect.poll(storeOfCart).toBe(11);
   });
 
