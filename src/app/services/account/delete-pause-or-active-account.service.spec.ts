@@ -130,12 +130,20 @@ describe('DeletePauseOrActiveAccountService look-ups', () => {
   it.each<[string, unknown]>([
     ['nothing', null],
     ['a record instead of a list', { Id: 1, Reason: 'No la uso' }],
-    ['an entry that is no record', ['No la uso']],
-    ['a reason without its id', [{ Reason: 'No la uso' }]],
-    ['an id as text', [{ Id: '1', Reason: 'No la uso' }]],
-    ['a reason without its text', [{ Id: 1 }]],
   ])('refuses cancellation reasons with %s', (_name, answer) => {
     expect(() => readCancelReasons(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it('leaves out a reason it cannot read and lists the others', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const kept = [
+      { Id: 1, Reason: 'No la uso' },
+      { Id: 4, Reason: 'Otra razón' },
+    ];
+    expect(
+      readCancelReasons(['No la uso', kept[0], { Reason: 'x' }, { Id: '2', Reason: 'y' }, { Id: 3 }, kept[1]]),
+    ).toEqual(kept);
+    vi.restoreAllMocks();
   });
 
   const list = [

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, first } from 'rxjs';
-import { AnswerReader, ApiService, anyAnswer, apiPath, id, isRecord, list, record, text } from 'app/core/api';
+import { AnswerReader, ApiService, anyAnswer, apiPath, id, isRecord, record, rows, text } from 'app/core/api';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AuthService } from 'app/services/auth/auth.service';
 import { LoadingService } from 'app/services/core/loading.service';
@@ -24,9 +24,9 @@ import {
 
 export type { LoginInfoTemporal } from 'app/models/account';
 
-/** The cancellation reasons: each with its id and the text the page lists. */
+/** The cancellation reasons, row by row: each with its id and the text the page lists. */
 export const readCancelReasons: AnswerReader<AccountCancelReason[]> = (answer) =>
-  list(
+  rows(
     answer,
     (entry) => {
       const reason = record(entry, 'cancel reason');
