@@ -156,6 +156,11 @@ describe('TabsPage', () => {
         shown: '2',
       },
       { name: 'no orders', orders: [], shown: null },
+      {
+        name: 'an order without its id is left out, the others counted',
+        orders: [anOrder(1, 'En Camino'), { ...anOrder(2, 'En Camino'), OrderId: undefined as never }],
+        shown: '1',
+      },
     ];
 
     it.each(cases)('$name: $shown', async ({ orders, shown }) => {
@@ -167,10 +172,7 @@ describe('TabsPage', () => {
     it.each<[string, (request: ReturnType<Setup['requests']>[number]) => void]>([
       ['fails', (request) => request.flush(null, { status: 500, statusText: 'Server Error' })],
       ['loses its connection', (request) => request.error(new ProgressEvent('error'))],
-      [
-        'answers items without their ids',
-        (request) => request.flush([{ Status: 'En Camino', OrderCanceled: false }, { Status: 'Recibida', OrderCanceled: false }]),
-      ],
+      ['answers something that is no list', (request) => request.flush({ Status: 'En Camino', OrderCanceled: false })],
     ])('keeps the last count when a later request %s, quietly, and counts again on a tab change', async (_name, fail) => {
       const t = await setup();
       await enter(t, { orders: [anOrder(1, 'En Camino')] });
