@@ -10,16 +10,38 @@ describe('rows', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    { name: 'every row good', answer: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }], kept: [1, 2], warned: [] },
+    {
+      name: 'every row good',
+      answer: [
+        { id: 1, name: 'a' },
+        { id: 2, name: 'b' },
+      ],
+      kept: [1, 2],
+      warned: [],
+    },
     { name: 'an empty list', answer: [], kept: [], warned: [] },
     {
       name: 'a row with a bad id between good ones',
-      answer: [{ id: 1, name: 'a' }, { id: 'x', name: 'secret-b' }, { id: 3, name: 'c' }],
+      answer: [
+        { id: 1, name: 'a' },
+        { id: 'x', name: 'secret-b' },
+        { id: 3, name: 'c' },
+      ],
       kept: [1, 3],
       warned: ['dishes', 'id is not an id'],
     },
-    { name: 'a row that is no record', answer: [null, 'text', { id: 4, name: 'd' }], kept: [4], warned: ['dish is not a record'] },
-    { name: 'every row bad', answer: [{ name: 'a' }, { id: 2 }], kept: [], warned: ['id is not an id', 'name is not text'] },
+    {
+      name: 'a row that is no record',
+      answer: [null, 'text', { id: 4, name: 'd' }],
+      kept: [4],
+      warned: ['dish is not a record'],
+    },
+    {
+      name: 'every row bad',
+      answer: [{ name: 'a' }, { id: 2 }],
+      kept: [],
+      warned: ['id is not an id', 'name is not text'],
+    },
   ])('$name', ({ answer, kept, warned }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(rows(answer, readDish, 'dishes').map((dish) => dish.id)).toEqual(kept);
