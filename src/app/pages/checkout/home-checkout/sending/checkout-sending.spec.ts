@@ -138,7 +138,10 @@ describe('sending the order', () => {
     const { sending, state, checkoutService, getConfigs } = setUpSending({ config: [] });
     state.TotalBitsDiscount.set(480);
     state.TotalBitsDiscountLps.set(240);
+    const chosen = state.checkoutOrderData().PaymentMethodId;
     await sending.ifCheckoutOrderAddressValid();
+    // The page keeps the customer's own choice, should fewer points be used after a "CANCELAR".
+    expect(state.checkoutOrderData()).toMatchObject({ PaymentMethodId: chosen, PaymentNotes: '' });
     expect(getConfigs).not.toHaveBeenCalled();
     expect(checkoutService.openAlertProceedOrder.mock.calls[0][3]).toMatchObject({
       PaymentMethodId: '1',

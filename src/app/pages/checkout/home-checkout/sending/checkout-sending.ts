@@ -260,8 +260,10 @@ export class CheckoutSending {
       TotalBitsDiscountLps: this.state.TotalBitsDiscountLps(),
       promoCodes: this.getPromocodeInfo(),
     });
-    // The page keeps the order without the card's secrets; only the order sent carries them.
-    this.state.checkoutOrderData.set(withoutCardSecrets(order));
+    // The page keeps the order without the card's secrets; only the order sent carries them. Points
+    // that pay in full go as cash "0", but the page keeps the customer's own choice for a later try.
+    const choice = nothingLeft ? { PaymentMethodId: built.PaymentMethodId, PaymentNotes: built.PaymentNotes } : {};
+    this.state.checkoutOrderData.set({ ...withoutCardSecrets(order), ...choice });
     let max = maxCashCheck(order.PaymentMethodId, order.PaymentNotes, maxCashEntry(this.state.ConfigArray()));
     if (max.kind === 'unknown') {
       max = maxCashCheck(order.PaymentMethodId, order.PaymentNotes, await this.payment.maxCash());
