@@ -9,6 +9,7 @@ import {
   payInCash,
   placedOrderId,
   sentOrder,
+  TWO_STARTERS,
 } from './support/checkout-payment';
 import { addDishFromMenu, proceedToCheckout } from './support/checkout';
 import { discountChips, discountQuestion, openWallet, payWithPoints, redeemCode } from './support/discounts';
@@ -17,12 +18,9 @@ import { homePage } from './support/home';
 import { brandMenu } from './support/menu';
 import { WALLET, picker, walletPage } from './support/wallet';
 
-// Tavolux: Pan de ajo L 65 and Bruschetta de tomate L 85, L 40 for delivery: L 190.00. The demo
-// customer has 58 points at L 10.50 each (sandbox/README.md "Loyalty", "Promo codes").
-const TWO_STARTERS: [string, string][] = [
-  ['Entradas', 'Pan de ajo'],
-  ['Entradas', 'Bruschetta de tomate'],
-];
+// The two starters cost L 190.00 delivered. The demo customer has 58 points at L 10.50 each
+// (sandbox/README.md "Loyalty", "Promo codes").
+
 const ADDRESS = /\S/;
 
 test.describe('discounts on the checkout', () => {

@@ -13,8 +13,9 @@ import {
   paymentBlock,
   placedOrderId,
   proceedPopover,
-  saveCard,
   sentOrder,
+  TWO_STARTERS,
+  checkoutWithSavedCard,
 } from './support/checkout-payment';
 import { onHomeInDelivery } from './support/dish';
 import { homePage } from './support/home';
@@ -22,12 +23,9 @@ import { todayAsStored } from './support/menu';
 import { signedIn } from './support/session';
 import { phoneAt, storeList } from './support/stores';
 
-// Tavolux (brand 1): Pan de ajo L 65, Bruschetta de tomate L 85, Panna cotta de maracuyá L 90
-// (locked at both stores); L 40 for delivery; cash up to L 5000 (sandbox/README.md "Checkout").
-const TWO_STARTERS: [string, string][] = [
-  ['Entradas', 'Pan de ajo'],
-  ['Entradas', 'Bruschetta de tomate'],
-];
+// Tavolux (brand 1): the two starters, and Panna cotta de maracuyá L 90 (locked at both stores);
+// L 40 for delivery; cash up to L 5000 (sandbox/README.md "Checkout").
+
 const ADDRESS = /\S/;
 
 test.describe('paying the checkout', () => {
@@ -65,11 +63,7 @@ test.describe('paying the checkout', () => {
   });
 
   test('a saved card pays through the 3-D Secure page and the order is tracked', async ({ page, sandbox }) => {
-    await onHomeInDelivery(page, sandbox);
-    await configurationStored(page);
-    await saveCard(page, '4111111111111111');
-    await page.goto('/tabs/home');
-    const checkout = await checkoutWith(page, TWO_STARTERS);
+    const checkout = await checkoutWithSavedCard(page, sandbox);
 
     await payByCard(page);
     const payment = paymentBlock(page);

@@ -35,7 +35,9 @@ test.describe('the checkout', () => {
     await checkout.tax.click();
     await expect(checkout.taxDetail).toHaveText(/ISV 15%\s*L\. 19\.57/);
 
-    await expect(checkout.deliveryAddress).toHaveText('Colonia Palmira, Avenida República de Chile, casa 12, Tegucigalpa');
+    await expect(checkout.deliveryAddress).toHaveText(
+      'Colonia Palmira, Avenida República de Chile, casa 12, Tegucigalpa',
+    );
     await expect(checkout.addressIcon).toHaveAttribute('src', 'assets/img/svg/ICONOS_SVG/ICONOS_LOCATION_CASA.svg');
     await expect(checkout.pickupStore).toHaveCount(0);
     await expect(checkout.card).not.toHaveClass(/Selected/);

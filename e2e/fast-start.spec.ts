@@ -39,7 +39,10 @@ async function scriptsBeforeSignIn(page: Page): Promise<Map<string, number>> {
     return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime < shownAt && /\.js$/.test(new URL(entry.name).pathname))
-      .map((entry) => [new URL(entry.name).pathname.slice(1), (entry as PerformanceResourceTiming).decodedBodySize] as const);
+      .map(
+        (entry) =>
+          [new URL(entry.name).pathname.slice(1), (entry as PerformanceResourceTiming).decodedBodySize] as const,
+      );
   });
   return new Map(entries.filter(([file]) => !/^main-/.test(file)));
 }

@@ -10,7 +10,8 @@ import {
   payByCard,
   payInCash,
   placedOrderId,
-  saveCard,
+  TWO_STARTERS,
+  checkoutWithSavedCard,
 } from './support/checkout-payment';
 import { onHomeInDelivery } from './support/dish';
 import { DEMO } from './support/session';
@@ -18,10 +19,6 @@ import { DEMO } from './support/session';
 // Each test walks the whole card road, 3-D Secure page included, often twice.
 test.describe.configure({ timeout: 90_000 });
 
-const TWO_STARTERS: [string, string][] = [
-  ['Entradas', 'Pan de ajo'],
-  ['Entradas', 'Bruschetta de tomate'],
-];
 const PLACE = /\S/;
 const DELIVERY = 'Pronto llevaremos tu pedido';
 
@@ -34,11 +31,7 @@ async function cashCheckout(page: Page, sandbox: Sandbox) {
 }
 
 async function cardCheckout(page: Page, sandbox: Sandbox) {
-  await onHomeInDelivery(page, sandbox);
-  await configurationStored(page);
-  await saveCard(page, '4111111111111111');
-  await page.goto('/tabs/home');
-  const checkout = await checkoutWith(page, TWO_STARTERS);
+  const checkout = await checkoutWithSavedCard(page, sandbox);
   await payByCard(page);
   return checkout;
 }

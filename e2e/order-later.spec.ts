@@ -8,6 +8,7 @@ import {
   payInCash,
   placedOrderId,
   sentOrder,
+  TWO_STARTERS,
 } from './support/checkout-payment';
 import { onHomeInDelivery } from './support/dish';
 import { chooseInModal, dayFromToday, laterBlock, laterModal, scheduleFor, todayAtNoon } from './support/order-later';
@@ -15,10 +16,6 @@ import { swipeDown } from './support/tax-id';
 
 // Tavolux (brand 1) opens 10:00 to 22:00 and promises 35 minutes (sandbox/data/catalogue.json):
 // tomorrow starts at 11:00 AM.
-const TWO_STARTERS: [string, string][] = [
-  ['Entradas', 'Pan de ajo'],
-  ['Entradas', 'Bruschetta de tomate'],
-];
 
 test.describe('ordering for later', () => {
   test.beforeEach(async ({ page }) => {

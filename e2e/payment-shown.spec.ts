@@ -11,16 +11,12 @@ import {
   payInCash,
   paymentBlock,
   placedOrderId,
-  saveCard,
   sentOrder,
+  TWO_STARTERS,
+  checkoutWithSavedCard,
 } from './support/checkout-payment';
 import { onHomeInDelivery } from './support/dish';
 
-// Tavolux: Pan de ajo L 65 and Bruschetta de tomate L 85, L 40 for delivery: L 190.00.
-const TWO_STARTERS: [string, string][] = [
-  ['Entradas', 'Pan de ajo'],
-  ['Entradas', 'Bruschetta de tomate'],
-];
 const ADDRESS = /\S/;
 
 /** A tap above the sheet, on the modal's backdrop. */
@@ -38,11 +34,7 @@ test.describe('the payment shown is the payment sent', () => {
   }) => {
     // Saving a card, ordering and the bank's page: a long road on a busy machine.
     test.slow();
-    await onHomeInDelivery(page, sandbox);
-    await configurationStored(page);
-    await saveCard(page, '4111111111111111');
-    await page.goto('/tabs/home');
-    const checkout = await checkoutWith(page, TWO_STARTERS);
+    const checkout = await checkoutWithSavedCard(page, sandbox);
     await payByCard(page);
     await expect(checkout.card).toHaveClass(/Selected/);
 

@@ -78,7 +78,11 @@ test.describe('tab bar', () => {
             brandId: 1,
             restauranteId: 11,
             orders: [
-              { id: 1, orderDetail: { CodigoProducto: 15, NombreProducto: 'Combo de la casa', Precio: 125.25 }, qtd: 2 },
+              {
+                id: 1,
+                orderDetail: { CodigoProducto: 15, NombreProducto: 'Combo de la casa', Precio: 125.25 },
+                qtd: 2,
+              },
             ],
           },
           CustomerId: 1001,

@@ -9,15 +9,12 @@ import {
   payInCash,
   placedOrderId,
   sentOrder,
+  TWO_STARTERS,
 } from './support/checkout-payment';
 import { readStorage } from './support/app-storage';
 import { onHomeInDelivery } from './support/dish';
 import { addTaxId, asTheApp, invoiceBlock, slideOpen, swipeDown, taxIdChooser } from './support/tax-id';
 
-const TWO_STARTERS: [string, string][] = [
-  ['Entradas', 'Pan de ajo'],
-  ['Entradas', 'Bruschetta de tomate'],
-];
 // The demo customer's two tax ids (sandbox/README.md "Tax ids"), the second with markup in its name.
 const PALMIRA = 'Inversiones Palmira S. de R.L.';
 const GUAMILITO = 'Café <b>Guamilito</b> & Cía.';

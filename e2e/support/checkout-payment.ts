@@ -7,8 +7,15 @@ import { fillCard, openSavedCards, typeInto } from './cards';
 import { addDishFromMenu, checkoutPage, proceedToCheckout } from './checkout';
 import { homePage } from './home';
 import { brandMenu } from './menu';
+import { onHomeInDelivery } from './dish';
 
 export const BRAND = 'Tavolux';
+
+/** Tavolux: Pan de ajo L 65 and Bruschetta de tomate L 85; with L 40 for delivery, L 190.00. */
+export const TWO_STARTERS: [string, string][] = [
+  ['Entradas', 'Pan de ajo'],
+  ['Entradas', 'Bruschetta de tomate'],
+];
 
 /** The cash amount modal. */
 export const cashModal = (page: Page) => {
@@ -84,6 +91,18 @@ export async function saveCard(page: Page, number: string): Promise<void> {
   await form.getByRole('button', { name: 'GUARDAR' }).click();
   await expect(form).toHaveCount(0);
   await expect(chooser.locator('ion-item-sliding')).toHaveCount(1);
+}
+
+/**
+ * The demo customer on delivery with a saved card, at the checkout of the two starters (the card
+ * not chosen yet): the road every card payment test starts on.
+ */
+export async function checkoutWithSavedCard(page: Page, sandbox: Sandbox, number = '4111111111111111') {
+  await onHomeInDelivery(page, sandbox);
+  await configurationStored(page);
+  await saveCard(page, number);
+  await page.goto('/tabs/home');
+  return checkoutWith(page, TWO_STARTERS);
 }
 
 /** "Tarjeta", then the first saved card. */
