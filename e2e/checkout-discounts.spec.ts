@@ -16,7 +16,7 @@ import { discountChips, discountQuestion, openWallet, payWithPoints, redeemCode 
 import { onHomeInDelivery } from './support/dish';
 import { homePage } from './support/home';
 import { brandMenu } from './support/menu';
-import { WALLET, picker, walletPage } from './support/wallet';
+import { WALLET, redeemWalletDish } from './support/wallet';
 
 // The two starters cost L 190.00 delivered. The demo customer has 58 points at L 10.50 each
 // (sandbox/README.md "Loyalty", "Promo codes").
@@ -120,12 +120,7 @@ test.describe('discounts on the checkout', () => {
     wallet = await openWallet(page);
     await wallet.redeem(WALLET.freeShipping.name).click();
     await expect(checkout.amount('Envío')).toHaveText('L. 0.00');
-    await walletPage(page)
-      .product(WALLET.products.name, 'Pan de ajo')
-      .locator('ion-button', { hasText: 'Canjear' })
-      .click();
-    await picker(page).accept.click();
-    await expect(picker(page).root).toHaveCount(0);
+    await redeemWalletDish(page, 'Pan de ajo');
     await wallet.close();
     await expect(wallet.modal).toHaveCount(0);
     // The wallet's dish comes free: the total stays.

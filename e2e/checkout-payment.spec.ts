@@ -16,6 +16,7 @@ import {
   sentOrder,
   TWO_STARTERS,
   checkoutWithSavedCard,
+  dropRefusedLines,
 } from './support/checkout-payment';
 import { onHomeInDelivery } from './support/dish';
 import { homePage } from './support/home';
@@ -123,19 +124,8 @@ test.describe('paying the checkout', () => {
     await payInCash(page, { chip: 'L. 300' });
     await confirmOrder(page, 'Pronto llevaremos tu pedido', ADDRESS);
 
-    const blocked = page.locator('ion-modal app-blocked-products-modifiers');
-    await expect(blocked.getByText('Panna cotta de maracuyá')).toBeVisible();
-    await expect(blocked.getByText('Pan de ajo')).toHaveCount(0);
-    await blocked
-      .locator('ion-button')
-      .filter({ hasText: /^\s*Eliminar productos bloqueados\s*$/ })
-      .click();
-    await expect(blocked).toHaveCount(0);
-    // The server's own message came with the refusal.
-    const told = page.locator('ion-popover#popover-new-alert-default');
-    await expect(told).toContainText('Algunos productos ya no están disponibles.');
-    await told.getByRole('button', { name: 'ENTENDIDO' }).click();
-    await expect(told).toHaveCount(0);
+    await expect(page.locator('ion-modal app-blocked-products-modifiers').getByText('Pan de ajo')).toHaveCount(0);
+    await dropRefusedLines(page, 'Panna cotta de maracuyá');
 
     await expect(checkout.names).toHaveText(['Pan de ajo', 'Bruschetta de tomate']);
     await expect(checkout.amount('Total a Pagar')).toHaveText('L. 190.00');

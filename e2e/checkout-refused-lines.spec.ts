@@ -8,10 +8,11 @@ import {
   payInCash,
   placedOrderId,
   sentOrder,
+  dropRefusedLines,
 } from './support/checkout-payment';
 import { discountChips, openWallet } from './support/discounts';
 import { onHomeInDelivery } from './support/dish';
-import { WALLET, picker, walletPage } from './support/wallet';
+import { WALLET, redeemWalletDish } from './support/wallet';
 
 const ADDRESS = /\S/;
 
@@ -28,12 +29,7 @@ test('a refused dish goes alone: the wallet dish added after it stays, free, and
     ['Postres', 'Panna cotta de maracuyá'],
   ]);
   const wallet = await openWallet(page);
-  await walletPage(page)
-    .product(WALLET.products.name, 'Pan de ajo')
-    .locator('ion-button', { hasText: 'Canjear' })
-    .click();
-  await picker(page).accept.click();
-  await expect(picker(page).root).toHaveCount(0);
+  await redeemWalletDish(page, 'Pan de ajo');
   await wallet.close();
   await expect(wallet.modal).toHaveCount(0);
   const chips = discountChips(page);
@@ -42,17 +38,7 @@ test('a refused dish goes alone: the wallet dish added after it stays, free, and
 
   await payInCash(page, { chip: 'L. 300' });
   await confirmOrder(page, 'Pronto llevaremos tu pedido', ADDRESS);
-  const blocked = page.locator('ion-modal app-blocked-products-modifiers');
-  await expect(blocked.getByText('Panna cotta de maracuyá')).toBeVisible();
-  await blocked
-    .locator('ion-button')
-    .filter({ hasText: /^\s*Eliminar productos bloqueados\s*$/ })
-    .click();
-  await expect(blocked).toHaveCount(0);
-  const told = page.locator('ion-popover#popover-new-alert-default');
-  await expect(told).toContainText('Algunos productos ya no están disponibles.');
-  await told.getByRole('button', { name: 'ENTENDIDO' }).click();
-  await expect(told).toHaveCount(0);
+  await dropRefusedLines(page, 'Panna cotta de maracuyá');
 
   await expect(checkout.names).toHaveText(['Pan de ajo', 'Bruschetta de tomate', 'Pan de ajo']);
   await expect(chips.benefits).toHaveText(['Pan de ajo ×1']);

@@ -138,3 +138,21 @@ export async function sentOrder(sandbox: Sandbox, orderId: number): Promise<Reco
   expect(response.ok, `the sandbox kept order ${orderId}`).toBe(true);
   return (await response.json()) as Record<string, unknown>;
 }
+
+/**
+ * The refused-lines modal names the dish; "Eliminar productos bloqueados" drops it, and the
+ * server's own message that came with the refusal is closed.
+ */
+export async function dropRefusedLines(page: Page, dish: string): Promise<void> {
+  const blocked = page.locator('ion-modal app-blocked-products-modifiers');
+  await expect(blocked.getByText(dish)).toBeVisible();
+  await blocked
+    .locator('ion-button')
+    .filter({ hasText: /^\s*Eliminar productos bloqueados\s*$/ })
+    .click();
+  await expect(blocked).toHaveCount(0);
+  const told = page.locator('ion-popover#popover-new-alert-default');
+  await expect(told).toContainText('Algunos productos ya no están disponibles.');
+  await told.getByRole('button', { name: 'ENTENDIDO' }).click();
+  await expect(told).toHaveCount(0);
+}

@@ -1,7 +1,7 @@
 // The benefits wallet as a browser test sees it: the demo customer's seeded items, one block
 // per item, and the quantity picker.
 import type { Page } from '@playwright/test';
-import type { Sandbox } from '../fixtures';
+import { expect, type Sandbox } from '../fixtures';
 
 /** The demo customer's wallet items (sandbox/data/wallet.json), by the names the screen shows. */
 export const WALLET = {
@@ -48,3 +48,10 @@ export const picker = (page: Page) => {
     accept: root.getByRole('button', { name: 'Aceptar' }),
   };
 };
+
+/** On the open wallet: "Canjear" on the wallet's dish, taken with the picker's default. */
+export async function redeemWalletDish(page: Page, dish: string): Promise<void> {
+  await walletPage(page).product(WALLET.products.name, dish).locator('ion-button', { hasText: 'Canjear' }).click();
+  await picker(page).accept.click();
+  await expect(picker(page).root).toHaveCount(0);
+}
