@@ -32,7 +32,7 @@ describe('percentDiscount', () => {
     expect(result).toEqual({
       discount: 20,
       TotalTax: 27,
-      TaxArray: [{ TaxPercent: 0.15, TaxValue: 27 }],
+      TaxArray: [{ TaxPercent: 0.15, TaxValue: expect.closeTo(27, 10) }],
       linesTotal: 207,
     });
     expect(withCharge({ totalVal: result.linesTotal, valueTransportation: 0 }, 30).totalVal).toBe(237);
@@ -61,10 +61,17 @@ describe('percentDiscount', () => {
   it('keeps groups only for the rates it had, while every line adds to the totals', () => {
     const lines = [line(115), line(100, 1, { Tax: 0 }), line(90, 1, { Tax: 0.18 })];
     const result = percentDiscount(lines, 0.5, [{ TaxPercent: 0.15, TaxValue: 15 }]);
-    expect(result.TaxArray).toEqual([{ TaxPercent: 0.15, TaxValue: 7.5 }]);
+    expect(result.TaxArray).toEqual([{ TaxPercent: 0.15, TaxValue: expect.closeTo(7.5, 10) }]);
     expect(result.discount).toBeCloseTo(50 + 50 + 90 / 1.18 / 2, 2);
     expect(result.linesTotal).toBe(152.5);
     expect(result.TotalTax).toBeCloseTo(7.5 + 6.86, 2);
+  });
+
+  it('rounds the tax of two rates once, on their sum (2.95 rounded per rate)', () => {
+    const lines = [line(10), line(13, 1, { Tax: 0.18 })];
+    const result = percentDiscount(lines, 0.1, getGroupArrayByTax(lines));
+    expect(result.TotalTax).toBe(2.96);
+    expect(result.TaxArray.map((group) => group.TaxPercent)).toEqual([0.15, 0.18]);
   });
 
   it('never takes more than the whole line', () => {

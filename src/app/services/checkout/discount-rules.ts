@@ -7,7 +7,9 @@ import type { TaxGroup } from './tax-detail.service';
 export interface DiscountedLines {
   /** Lempiras, tax excluded, rounded to cents. */
   discount: number;
+  /** Rounded to cents, once, from the unrounded tax of the lines. */
   TotalTax: number;
+  /** Per rate, unrounded. */
   TaxArray: TaxGroup[];
   /** The lines after the discount, tax included, without the charge. */
   linesTotal: number;
@@ -61,11 +63,12 @@ function discounted(
     total += newPre + newTax;
     taxByRate.set(part.rate, (taxByRate.get(part.rate) ?? 0) + newTax);
   }
-  const rounded = [...taxByRate].map(([rate, tax]) => [rate, cents(tax)] as const);
+  // The tax is rounded once, on the sum: rates rounded one by one drift by a cent.
+  const taxes = [...taxByRate];
   return {
     discount: cents(discount),
-    TotalTax: rounded.reduce((sum, [, tax]) => sum + toCents(tax), 0) / 100,
-    TaxArray: rounded
+    TotalTax: cents(taxes.reduce((sum, [, tax]) => sum + tax, 0)),
+    TaxArray: taxes
       .filter(([rate]) => rate !== null && known.has(rate))
       .map(([rate, tax]) => ({ TaxPercent: rate as number, TaxValue: tax })),
     linesTotal: cents(total),

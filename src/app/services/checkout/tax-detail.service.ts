@@ -6,13 +6,14 @@ import { toCents } from 'app/services/cart/cart-rules';
 export interface TaxGroup {
   /** The rate as a fraction (0.15). */
   TaxPercent: number;
-  /** Lempiras of tax in the lines of that rate, rounded to cents. */
+  /** Lempiras of tax in the lines of that rate, not rounded: the sum of groups rounds once. */
   TaxValue: number;
 }
 
 /**
  * One group per tax rate, in the order the rates first appear: the tax included in the lines
- * of that rate, S / (1 + rate) × rate, with S summed in cents and the tax rounded to cents.
+ * of that rate, S / (1 + rate) × rate, with S summed in cents; 0 when S is not above 0. The
+ * tax is not rounded here: rounding each rate before adding them up would drift by a cent.
  * A line without a rate has no tax to show and is left out.
  */
 export function getGroupArrayByTax(lines: readonly CartLine[]): TaxGroup[] {
@@ -27,13 +28,13 @@ export function getGroupArrayByTax(lines: readonly CartLine[]): TaxGroup[] {
   }
   return [...sums].map(([rate, cents]) => ({
     TaxPercent: rate,
-    TaxValue: cents === 0 ? 0 : Math.round((cents / (1 + rate)) * rate) / 100,
+    TaxValue: cents > 0 ? (cents / 100 / (1 + rate)) * rate : 0,
   }));
 }
 
-/** The sum of the groups' tax, in cents. */
+/** The groups' tax added up unrounded, then rounded once to cents. */
 export function getTotalTax(groups: readonly TaxGroup[]): number {
-  return groups.reduce((cents, group) => cents + toCents(Number(group.TaxValue) || 0), 0) / 100;
+  return toCents(groups.reduce((sum, group) => sum + (Number(group.TaxValue) || 0), 0)) / 100;
 }
 
 /** The tax detail of the cart and the checkout. */

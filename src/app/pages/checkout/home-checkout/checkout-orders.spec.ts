@@ -26,7 +26,7 @@ describe('checkout pricing at start', () => {
     expect(state.totalBefore()).toBe(280);
     expect(state.valueTransportation()).toBe(30);
     expect(state.totalVal()).toBe(310);
-    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: 36.52 }]);
+    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: expect.closeTo(36.52, 2) }]);
     expect(state.subtotalTax()).toBe(36.52);
     expect(state.totalWithoutTax()).toBe(243.48);
     expect(state.checkoutOrderData()).toMatchObject({ BrandId: 7, DeliveryC: 30, IsFreeShiping: false });
@@ -84,7 +84,7 @@ describe('checkout pricing at start', () => {
     await orders.getOrders();
     expect(state.checkoutData()).toHaveLength(4);
     expect([state.totalBefore(), state.totalVal()]).toEqual([100, 130]);
-    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: 13.04 }]);
+    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: expect.closeTo(13.04, 2) }]);
   });
 
   it('a priced line without a price stops the sending instead of making it free', async () => {
@@ -146,7 +146,7 @@ describe('checkout pricing at start', () => {
 
     expect(state.totalBefore()).toBe(100);
     expect(state.totalVal()).toBe(120);
-    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: 13.04 }]);
+    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: expect.closeTo(13.04, 2) }]);
     expect(state.totalWithoutTax()).toBe(86.96);
     expect(state.payable()).toEqual({ ok: true, amount: 100 });
   });

@@ -42,15 +42,37 @@ describe('checkout totals', () => {
     expect(amountWithCharge(before, charge, discount)).toBe(total);
   });
 
-  it('the summary of two lines with one tax rate and a charge', () => {
-    const lines = [line(100, 1), line(50, 2)];
-    const groups = getGroupArrayByTax(lines);
-    const subtotalTax = getTotalTax(groups);
+  // Tax and "Total Orden" come from the groups summed unrounded; the amount to pay never depends on them.
+  it.each([
+    { case: 'one rate', lines: [line(100, 1), line(50, 2)], tax: 26.09, withoutTax: 173.91, toPay: 230 },
+    {
+      case: 'two rates whose halves of a cent meet (27.20 and 172.80 per rate)',
+      lines: [line(150, 1, 0.15), line(50, 1, 0.18)],
+      tax: 27.19,
+      withoutTax: 172.81,
+      toPay: 230,
+    },
+    {
+      case: 'two rates that each round down (3.28 and 19.72 per rate)',
+      lines: [line(10, 1, 0.15), line(13, 1, 0.18)],
+      tax: 3.29,
+      withoutTax: 19.71,
+      toPay: 53,
+    },
+    {
+      case: 'a rate of 0 beside one of 15 %',
+      lines: [line(115, 1), line(20, 1, 0)],
+      tax: 15,
+      withoutTax: 120,
+      toPay: 165,
+    },
+  ])('the summary with a charge of 30: $case', ({ lines, tax, withoutTax, toPay }) => {
+    const subtotalTax = getTotalTax(getGroupArrayByTax(lines));
     const totalBefore = linesTotal(lines);
 
-    expect(groups).toEqual([{ TaxPercent: 0.15, TaxValue: 26.09 }]);
-    expect(totalWithoutTax({ totalBefore, subtotalTax })).toBe(173.91);
-    expect(amountWithCharge(totalBefore, 30)).toBe(230);
+    expect(subtotalTax).toBe(tax);
+    expect(totalWithoutTax({ totalBefore, subtotalTax })).toBe(withoutTax);
+    expect(amountWithCharge(totalBefore, 30)).toBe(toPay);
   });
 
   it.each([

@@ -101,7 +101,7 @@ describe('dropping refused lines with the page lines and discounts', () => {
     drop(state.checkoutData()![1]);
     expect(state.checkoutData()).toHaveLength(3);
     expect([state.totalBefore(), state.totalVal()]).toEqual([100, 140]);
-    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: 13.04 }]);
+    expect(state.TaxArray()).toEqual([{ TaxPercent: 0.15, TaxValue: expect.closeTo(13.04, 2) }]);
     expect(state.TotalTax()).toBe(13.04);
   });
 
