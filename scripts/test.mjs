@@ -70,6 +70,21 @@ for (const project of ['sandbox', 'e2e']) {
   count(ok, report?.numPassedTests ?? 0, report?.numFailedTests ?? 0);
 }
 
+{
+  // The scripts' own tests (node:test), counted from its closing summary.
+  console.log('\n=== Script tests: node --test scripts/*.test.mjs\n');
+  const result = spawnSync('node', ['--test', '--test-reporter=spec', 'scripts/start.test.mjs'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  const figure = (name) => Number(new RegExp(`ℹ ${name} (\\d+)`).exec(result.stdout ?? '')?.[1] ?? 0);
+  const ok = result.status === 0;
+  stages.push(`Script tests ${ok ? 'ok' : 'FAILED'}`);
+  count(ok, figure('pass'), figure('fail'));
+}
+
 const built = [
   run('Production build', 'node', ['scripts/build.mjs']),
   run('Developer-mode build', 'node', [
