@@ -53,6 +53,26 @@ describe('half-and-half', () => {
     expect(group.Modificador[0].Precio).toBe(200);
   });
 
+  // The halves as the modal hands them back: its options at half price, left first.
+  it.each([
+    { case: 'two odd cents', left: 200.01, right: 250.01, price: 225.01 },
+    { case: 'one cent each', left: 0.01, right: 0.01, price: 0.01 },
+    { case: 'the same odd price', left: 12.25, right: 12.25, price: 12.25 },
+    { case: 'odd, then even', left: 200.01, right: 250, price: 225.01 },
+    { case: 'even, then odd', left: 200, right: 250.01, price: 225.01 },
+    { case: 'whole lempiras', left: 200, right: 250, price: 225 },
+    { case: 'a free half', left: 0, right: 12.25, price: 6.13 },
+  ])('two halves cost half the two whole prices, no cent more: $case', ({ left, right, price }) => {
+    const group = radio(701, [left, right]);
+    const entered = enterHalves(prepareChoices(aProduct(0), [group]), 0);
+    const offered = halfToppings(group, [7011, 7012]).Modificador;
+    const choices = applyHalves(entered.choices, 0, offered);
+    expect(choices.cents / 100).toBe(price);
+    const halves = choices.chosen[0];
+    expect(halves.map((entry) => entry.CodigoModificador)).toEqual([7011, 7012]);
+    expect(Math.round(halves.reduce((sum, entry) => sum + entry.Precio * 100, 0))).toBe(choices.cents);
+  });
+
   it.each([
     [0.01, 0.01],
     [12.25, 6.13],

@@ -50,13 +50,35 @@ export function enterHalves(
   return { choices: replaceChosen(choices, groupIndex, []), saved };
 }
 
+/**
+ * The two halves priced as a pair from their options' whole prices: half of the two together,
+ * rounded once. Each half rounded up alone would charge a cent more when both prices end in an
+ * odd cent, so the right half takes what the left one leaves. Halves whose options the group
+ * does not hold, or that are free, keep the prices they came with.
+ */
+export function pricedHalves(group: ToppingGroup, halves: readonly CartToppingOption[]): CartToppingOption[] {
+  const picked = halves.map(pick);
+  if (picked.length !== 2) return picked;
+  const whole = picked.map(
+    (half) => group.Modificador.find((option) => option.CodigoModificador === half.CodigoModificador)?.Precio,
+  );
+  const [left, right] = whole.map((price) => (typeof price === 'number' ? toCents(price) : 0));
+  if (left <= 0 || right <= 0) return picked;
+  const leftHalf = Math.round(left / 2);
+  const pair = Math.round((left + right) / 2);
+  return [
+    { ...picked[0], Precio: leftHalf / 100 },
+    { ...picked[1], Precio: (pair - leftHalf) / 100 },
+  ];
+}
+
 /** The two halves (left first, at half price) become the slice group's chosen list. */
 export function applyHalves(
   choices: DishChoices,
   groupIndex: number,
   halves: readonly CartToppingOption[],
 ): DishChoices {
-  return replaceChosen(choices, groupIndex, halves.map(pick));
+  return replaceChosen(choices, groupIndex, pricedHalves(choices.groups[groupIndex], halves));
 }
 
 /** Back to one specialty: the list kept aside on entering. */
