@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { StorageKey } from 'app/models/storage-keys';
+import { AuthService } from 'app/services/auth/auth.service';
 import { requestTo, settle } from 'testing/kit';
 import { MINUTE, answerEntry, api, brand, create, enter, promotion } from './home.page.testing';
 
@@ -178,8 +180,22 @@ describe('HomePage', () => {
       const brands = await requestTo(home.backend, api('brand/getBrands'));
       home.page.ionViewWillLeave();
       expect(brands.cancelled).toBe(true);
+      await settle();
       expect(home.storage.data.get(StorageKey.OrderRating)).toBe('readyToShow');
     });
+
+    it.each([{ way: 'left' }, { way: 'destroyed' }])(
+      'writes nothing back when it is $way after a sign-out',
+      async ({ way }) => {
+        const home = await create({ word: 'pickup' });
+        await enter(home);
+        await TestBed.inject(AuthService).signOut();
+        if (way === 'left') home.page.ionViewWillLeave();
+        else home.fixture.destroy();
+        await settle();
+        expect([...home.storage.data.keys()]).toEqual([]);
+      },
+    );
 
     it('clears the order guard', async () => {
       const home = await create({ word: 'pickup' });

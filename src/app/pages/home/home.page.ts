@@ -338,7 +338,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private destroyOnExit(): void {
-    this.storage.set(StorageKey.OrderRating, 'readyToShow').catch(() => undefined);
+    // A sign-out leaves the page after the customer's keys are gone: it writes none back.
+    void this.session
+      .currentUser()
+      .then((user) => (user ? this.storage.set(StorageKey.OrderRating, 'readyToShow') : undefined))
+      .catch(() => undefined);
     this.visit.unsubscribe();
     this.visit = new Subscription();
     this.addressRequest = null;

@@ -176,6 +176,16 @@ describe('AuthService sign-out', () => {
     },
   );
 
+  it('forgets that banners may show, also when signed out without the profile road (an expired session)', async () => {
+    const t = setUpAuthService();
+    await signedIn(t);
+    t.banners.setAvailableToShowBannerState(true);
+    const banners: boolean[] = [];
+    t.banners.AvailableToShowBanner$.subscribe((value) => banners.push(value));
+    await t.auth.signOut();
+    expect(banners).toEqual([true, false]);
+  });
+
   it('signs out at once and empties the cart on a device without a push token', async () => {
     const t = setUpAuthService();
     await signedIn(t);

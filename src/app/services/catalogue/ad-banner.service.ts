@@ -87,6 +87,13 @@ export class AdBannerService {
   private readonly availableToShowBanner = new BehaviorSubject<boolean>(false);
   readonly AvailableToShowBanner$ = this.availableToShowBanner.asObservable();
 
+  constructor() {
+    // Every way out, the expired session's too: the next customer's banners wait for their tutorial.
+    this.session.onForget(() => {
+      if (this.availableToShowBanner.value) this.availableToShowBanner.next(false);
+    });
+  }
+
   /** True while a banner popover is presented. */
   isBannerShowingUp = false;
   /** False from just before a banner popover opens until its picture has loaded. */
