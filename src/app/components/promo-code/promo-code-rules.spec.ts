@@ -2,8 +2,11 @@ import { PromoCodeCampaign, PromoCodeOffer, PromoCodeProduct } from 'app/service
 import {
   DISCOUNT_ICON,
   FREE_SHIPPING_ICON,
+  NOT_APPLICABLE_NOTICE,
+  UNKNOWN_CODE_NOTICE,
   judgeCampaign,
   normalisePromoCode,
+  promoCodeNotice,
   promoCodeRows,
   redeemedPromoCode,
 } from './promo-code-rules';
@@ -78,6 +81,25 @@ describe('judgeCampaign', () => {
     ['a code that gives nothing', campaign(offer()), false],
   ])('%s: kept %s', (_name, answer, kept) => {
     expect(judgeCampaign(answer, 3)).toBe(kept ? answer : null);
+  });
+});
+
+describe('promoCodeNotice', () => {
+  it.each<[string, PromoCodeCampaign, string | null]>([
+    ['an unknown code', campaign(), UNKNOWN_CODE_NOTICE],
+    [
+      'products of another brand only',
+      campaign(offer({ AllowProduct: true, PromoCodeProducts: [product(1, 5)] })),
+      NOT_APPLICABLE_NOTICE,
+    ],
+    ['a code that gives nothing', campaign(offer()), NOT_APPLICABLE_NOTICE],
+    [
+      'a discount naming another brand',
+      campaign(offer({ AllowDiscount: true, PromoCodeProducts: [product(1, 5)] })),
+      null,
+    ],
+  ])('%s', (_name, answer, notice) => {
+    expect(promoCodeNotice(answer, 3)).toBe(notice);
   });
 });
 

@@ -36,6 +36,16 @@ export function judgeCampaign(
   return first.PromoCodeProducts.some((product) => product.BrandId === Number(brandId)) ? campaign : null;
 }
 
+/** What the customer is told when a code was found to give nothing. */
+export const UNKNOWN_CODE_NOTICE = 'El cupón ingresado no existe. Revisa que esté bien escrito.';
+export const NOT_APPLICABLE_NOTICE = 'Este cupón no aplica para esta orden.';
+
+/** Why an answer redeems nothing: an unknown code, or one that gives this order nothing; null when it redeems. */
+export function promoCodeNotice(campaign: PromoCodeCampaign, brandId: number): string | null {
+  if (campaign.PromoCode.length === 0) return UNKNOWN_CODE_NOTICE;
+  return judgeCampaign(campaign, brandId) ? null : NOT_APPLICABLE_NOTICE;
+}
+
 /** The rows of the codes in their order: products, then free shipping, then the discount. */
 export function promoCodeRows(offers: readonly PromoCodeOffer[]): PromoCodeRow[] {
   return offers.flatMap((offer, at) => {

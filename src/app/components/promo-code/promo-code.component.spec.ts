@@ -211,30 +211,63 @@ describe('the promo code modal', () => {
       });
     });
 
-    it('redeems the previous answer with the new text while a look-up is pending', async () => {
-      const t = await open();
+    it('looks the typed code up at once when tapped during the pause, and redeems its answer', async () => {
+      const t = await open({ answers: [SHIPPING, campaign(offer({ CodPromoCode: 12 }))] });
       t.type('envio');
       await t.wait(LOOK_UP_PAUSE_MS);
       t.type('envio2');
       await t.redeem();
-      expect(t.shown.dismissal?.data).toMatchObject({ CodPromoCode: 9, PromoCode: 'envio2' });
+      expect(t.getPromoCodeFromAllBrands.mock.calls.map((call) => call[0])).toEqual(['ENVIO', 'ENVIO2']);
+      expect(t.shown.dismissal?.data).toMatchObject({ CodPromoCode: 12, PromoCode: 'envio2' });
+      // The pause that was running sends nothing more.
+      await t.wait(LOOK_UP_PAUSE_MS);
+      expect(t.getPromoCodeFromAllBrands).toHaveBeenCalledTimes(2);
     });
 
-    it.each<[string, (t: Awaited<ReturnType<typeof open>>) => Promise<void>]>([
-      ['before any answer', async (t) => t.type('envio')],
-      [
-        'a product code of another brand',
-        async (t) => {
-          t.type('pizza');
-          await t.wait(LOOK_UP_PAUSE_MS);
-          expect(t.rows()).toEqual([]);
-        },
-      ],
-    ])('closes with null %s', async (_name, act) => {
-      const t = await open({ answers: [OTHER_BRAND] });
-      await act(t);
+    it('waits for the look-up under way instead of sending another, however often tapped', async () => {
+      const answer = new Subject<PromoCodeCampaign>();
+      const t = await open({ answers: [answer] });
+      t.type('envio');
+      await t.wait(LOOK_UP_PAUSE_MS);
       await t.redeem();
-      expect(t.shown.dismissal).toEqual({ data: null, role: undefined });
+      await t.redeem();
+      expect([t.shown.dismissal, t.placeholders()]).toEqual([undefined, 3]);
+      answer.next(SHIPPING);
+      answer.complete();
+      await settleFakeTimers();
+      expect(t.getPromoCodeFromAllBrands).toHaveBeenCalledTimes(1);
+      expect(t.shown.dismissal?.data).toMatchObject({ CodPromoCode: 9, PromoCode: 'envio' });
+    });
+
+    it.each<[string, PromoCodeCampaign, string]>([
+      ['an unknown code', campaign(), 'El cupón ingresado no existe. Revisa que esté bien escrito.'],
+      ['a product code of another brand', OTHER_BRAND, 'Este cupón no aplica para esta orden.'],
+    ])('says why %s gives nothing, after the pause or at once, and stays open', async (_name, answer, notice) => {
+      const notes = (t: Awaited<ReturnType<typeof open>>) =>
+        [...t.render().querySelectorAll('[role="alert"]')].map((note) => note.textContent!.trim());
+      const t = await open({ answers: [answer] });
+      t.type('nada');
+      await t.wait(LOOK_UP_PAUSE_MS);
+      expect([t.rows(), notes(t)]).toEqual([[], [notice]]);
+      await t.redeem();
+      expect(t.getPromoCodeFromAllBrands).toHaveBeenCalledTimes(1);
+      // A new text clears the notice; "CANJEAR" before the pause says it again, at once.
+      t.type('nada2');
+      expect(notes(t)).toEqual([]);
+      await t.redeem();
+      expect(notes(t)).toEqual([notice]);
+      expect(t.getPromoCodeFromAllBrands).toHaveBeenCalledTimes(2);
+      expect(t.shown.dismissal).toBeUndefined();
+    });
+
+    it('looks up again at once after a failed look-up', async () => {
+      const t = await open({ answers: [new Error('offline'), SHIPPING] });
+      t.type('envio');
+      await t.wait(LOOK_UP_PAUSE_MS);
+      expect(t.render().querySelector('[role="alert"]')).toBeNull();
+      await t.redeem();
+      expect(t.getPromoCodeFromAllBrands).toHaveBeenCalledTimes(2);
+      expect(t.shown.dismissal?.data).toMatchObject({ CodPromoCode: 9 });
     });
   });
 

@@ -8,7 +8,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { checkmarkCircle } from 'ionicons/icons';
-import { EMPTY, Subscription, catchError, map, of, switchMap, tap, timer } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, finalize, map, of, switchMap, timer } from 'rxjs';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { CartSummary } from 'app/models/cart';
 import { ChannelNumber } from 'app/models/channel';
@@ -16,16 +16,37 @@ import { CartService } from 'app/services/cart/cart.service';
 import { BrandService } from 'app/services/catalogue/brand.service';
 import { PromoCodeCampaign, PromoCodeService, RedeemedPromoCode } from 'app/services/checkout/promo-code.service';
 import { AppPlatform } from 'platform/shell/app-platform';
-import { DISCOUNT_ICON, judgeCampaign, normalisePromoCode, promoCodeRows, redeemedPromoCode } from './promo-code-rules';
+import {
+  DISCOUNT_ICON,
+  judgeCampaign,
+  normalisePromoCode,
+  promoCodeNotice,
+  promoCodeRows,
+  redeemedPromoCode,
+} from './promo-code-rules';
 
 /** Priority of every back-button handler of the app: the last registered wins among equals. */
 const BACK_BUTTON_PRIORITY = 9999;
 /** The pause in typing after which the code is looked up. */
 export const LOOK_UP_PAUSE_MS = 1000;
 
+/** A look-up asked for: after the pause in typing, or at once ("CANJEAR"). */
+interface LookUpRequest {
+  code: string;
+  now: boolean;
+}
+
+/** A look-up's outcome: the answer, or null when it failed (the request pipeline has told the customer). */
+interface LookUpOutcome {
+  code: string;
+  campaign: PromoCodeCampaign | null;
+}
+
 /**
- * Looks a typed promo code up and redeems it. Closes with a `RedeemedPromoCode` or null on
- * "CANJEAR", and with no result on a downward swipe or the back button.
+ * Looks a typed promo code up and redeems it. "CANJEAR" redeems the answer of the code as typed,
+ * looking it up at once when that answer is not there yet; a code that gives nothing is said so
+ * and the modal stays. Closes with a `RedeemedPromoCode`, with null on "CANJEAR" with an empty
+ * field, and with no result on a downward swipe or the back button.
  */
 @Component({
   selector: 'app-promo-code',
@@ -70,11 +91,20 @@ export class PromoCodeComponent implements OnInit {
   readonly rows = computed(() => promoCodeRows(this.retained()?.PromoCode ?? []));
   /** The field holds text: it is shown in capitals. */
   readonly typed = signal(false);
+  /** Why the code answered last redeems nothing, or null. */
+  readonly notice = signal<string | null>(null);
 
   private summary: CartSummary | null = null;
   private storeId: number | string = 0;
   private closing = false;
   private destroyed = false;
+  private readonly requests = new Subject<LookUpRequest>();
+  /** The code whose answer is shown (retained or noticed); null before it or after a failure. */
+  private answeredCode: string | null = null;
+  /** A request is with the Backend API. */
+  private lookingUp = false;
+  /** "CANJEAR" waits for the answer under way. */
+  private redeemOnAnswer = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
@@ -110,30 +140,35 @@ export class PromoCodeComponent implements OnInit {
   }
 
   /**
-   * One look-up per pause in typing; a change restarts the pause and abandons a look-up still
-   * in flight, so only the newest text's answer is ever shown.
+   * One look-up per pause in typing, or at once on "CANJEAR"; a change restarts the pause and
+   * abandons a look-up still in flight, so only the newest text's answer is ever shown.
    */
   private watch(): Subscription {
-    return this.promoCodeForm.controls.promoCode.valueChanges
+    const typing = this.promoCodeForm.controls.promoCode.valueChanges.subscribe((value) => {
+      this.typed.set(value !== '');
+      const code = normalisePromoCode(value);
+      this.pending.set(code !== '');
+      this.notice.set(null);
+      this.answeredCode = null;
+      this.redeemOnAnswer = false;
+      // A field emptied (or only blanks) holds no code: nothing to show or redeem.
+      if (code === '') this.retained.set(null);
+      this.requests.next({ code, now: false });
+    });
+    const answers = this.requests
       .pipe(
-        tap((value) => this.typed.set(value !== '')),
-        map(normalisePromoCode),
-        tap((code) => {
-          this.pending.set(code !== '');
-          // A field emptied (or only blanks) holds no code: nothing to show or redeem.
-          if (code === '') this.retained.set(null);
-        }),
-        switchMap((code) => (code === '' ? EMPTY : timer(LOOK_UP_PAUSE_MS).pipe(switchMap(() => this.lookUp(code))))),
+        switchMap(({ code, now }) =>
+          code === '' ? EMPTY : (now ? of(0) : timer(LOOK_UP_PAUSE_MS)).pipe(switchMap(() => this.lookUp(code))),
+        ),
       )
-      .subscribe((campaign) => {
-        this.retained.set(judgeCampaign(campaign, Number(this.brandId) || 0));
-        this.pending.set(false);
-      });
+      .subscribe((outcome) => this.answered(outcome));
+    typing.add(answers);
+    return typing;
   }
 
-  /** The answer, or null when the look-up failed (the request pipeline has told the customer). */
-  private lookUp(code: string) {
+  private lookUp(code: string): Observable<LookUpOutcome> {
     const summary = this.summary;
+    this.lookingUp = true;
     return this.promoCodeService
       .getPromoCodeFromAllBrands(
         code,
@@ -142,11 +177,47 @@ export class PromoCodeComponent implements OnInit {
         this.storeId,
         summary?.brandId ?? 0,
       )
-      .pipe(catchError(() => of(null)));
+      .pipe(
+        map((campaign): LookUpOutcome => ({ code, campaign })),
+        catchError(() => of({ code, campaign: null })),
+        finalize(() => (this.lookingUp = false)),
+      );
   }
 
-  /** "CANJEAR": the first code retained with the field's text as it stands now. */
+  private answered({ code, campaign }: LookUpOutcome): void {
+    const brandId = Number(this.brandId) || 0;
+    const kept = judgeCampaign(campaign, brandId);
+    this.retained.set(kept);
+    this.notice.set(campaign ? promoCodeNotice(campaign, brandId) : null);
+    this.answeredCode = campaign ? code : null;
+    this.pending.set(false);
+    const redeem = this.redeemOnAnswer;
+    this.redeemOnAnswer = false;
+    if (redeem && kept) this.redeemRetained();
+  }
+
+  /**
+   * "CANJEAR": the answer of the code as typed now; looked up at once when it is not there yet.
+   * An answer that gives nothing keeps the modal open with its notice.
+   */
   redeemPromocode(): void {
+    const code = normalisePromoCode(this.promoCodeForm.controls.promoCode.value);
+    if (code === '') {
+      void this.dismiss(null);
+      return;
+    }
+    if (this.answeredCode === code) {
+      if (this.retained()) this.redeemRetained();
+      return;
+    }
+    this.redeemOnAnswer = true;
+    // A look-up already with the Backend API is awaited, never sent twice.
+    if (this.lookingUp) return;
+    this.pending.set(true);
+    this.requests.next({ code, now: true });
+  }
+
+  private redeemRetained(): void {
     const typed = this.promoCodeForm.controls.promoCode.value;
     void this.dismiss(redeemedPromoCode(this.retained(), typed, Number(this.lastIdCheckoutData) || 0));
   }
