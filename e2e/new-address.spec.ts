@@ -130,6 +130,27 @@ test.describe('a new delivery address', () => {
     await expect(form(page).root.getByRole('heading', { name: 'Crear nueva dirección' })).toBeVisible();
   });
 
+  test('a place search that finds nothing says "Sin resultados" until the text finds a place', async ({
+    page,
+    sandbox,
+  }) => {
+    await phoneLocation(page, { ...HERE, accuracy: 12 });
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
+    await openFromChooser(page);
+    const map = mapPage(page);
+    const none = map.root.getByRole('status').filter({ hasText: 'Sin resultados' });
+
+    await map.search.fill('Zzzz');
+    await expect(none).toBeVisible();
+    await expect(map.suggestions).toHaveCount(0);
+    // Below four characters nothing is asked, and nothing is said.
+    await map.search.fill('Zzz');
+    await expect(none).toHaveCount(0);
+    await map.search.fill('Ceib');
+    await expect(map.suggestions).toHaveText(['Centro, La Ceiba, Honduras']);
+    await expect(none).toHaveCount(0);
+  });
+
   test('the form refuses a used alias, a wrong phone and a missing city; "Editar" keeps everything; "Aceptar" saves', async ({
     page,
     sandbox,

@@ -205,4 +205,23 @@ test.describe('the pick-up store list', () => {
     await expect(stores.map).toHaveAttribute('data-zoom', '14');
     await expect(stores.map).toHaveAttribute('data-lat', '14.0943');
   });
+
+  test('a place search that finds nothing says "Sin resultados"; clearing the bar takes it away', async ({
+    page,
+    sandbox,
+  }) => {
+    await onPickupHome(page, sandbox);
+    await homePage(page).home.getByRole('button', { name: 'Tavolux', exact: true }).click();
+    const stores = storeList(page);
+    await expect(stores.markers).toHaveCount(2);
+    const none = stores.screen.getByRole('status').filter({ hasText: 'Sin resultados' });
+
+    await stores.search.fill('Zzzz');
+    await expect(none).toBeVisible();
+    await stores.search.fill('');
+    await expect(none).toHaveCount(0);
+    await stores.search.fill('Ceiba');
+    await expect(stores.screen.getByRole('list', { name: 'Lugares encontrados' })).toContainText('La Ceiba');
+    await expect(none).toHaveCount(0);
+  });
 });

@@ -153,6 +153,17 @@ describe('RestaurantListPage', () => {
       expect(rows()).toEqual([]);
     });
 
+    it('says "Sin resultados" when no place matches, until the bar is cleared', async () => {
+      const t = await openScreen();
+      const said = () => t.el.querySelector('p[role="status"]')?.textContent?.trim() ?? null;
+      t.page.onSearch(new CustomEvent('ionInput', { detail: { value: 'Zzzz' } }));
+      await t.settle();
+      expect(said()).toBe('Sin resultados');
+      t.page.clearSearch();
+      await t.settle();
+      expect(said()).toBeNull();
+    });
+
     it('a chosen place moves the camera there at zoom 16 and asks no stores again', async () => {
       const t = await openScreen();
       t.page.onSearch(new CustomEvent('ionInput', { detail: { value: 'Ceiba' } }));

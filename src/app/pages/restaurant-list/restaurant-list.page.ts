@@ -121,6 +121,8 @@ export class RestaurantListPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly restaurants = signal<StoreLocation[]>([]);
   protected readonly searchCity = signal<string | null>(null);
   protected readonly suggestions = signal<PlacePrediction[]>([]);
+  /** Place search answered no place for the text in the bar. */
+  protected readonly noPlaces = signal(false);
   /** How the screen was opened; the header and the taps follow it. */
   readonly mode = signal<StoreListMode>('plain');
 
@@ -241,6 +243,7 @@ export class RestaurantListPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   UpdateSearchResults(text: string): void {
+    this.noPlaces.set(false);
     if (text.length < SEARCH_MIN_LENGTH) {
       this.searched = null;
       this.suggestions.set([]);
@@ -248,8 +251,9 @@ export class RestaurantListPage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.searched = text;
     this.placeSearch.predictions(text, SEARCH_COUNTRY).then(
-      (predictions) => this.applySuggestions(text, predictions),
-      () => this.applySuggestions(text, []),
+      (predictions) => this.applySuggestions(text, predictions, predictions.length === 0),
+      // A failed search stays quiet, as the map library's does.
+      () => this.applySuggestions(text, [], false),
     );
   }
 
@@ -258,6 +262,7 @@ export class RestaurantListPage implements OnInit, AfterViewInit, OnDestroy {
     this.searchCity.set(null);
     this.searched = null;
     this.suggestions.set([]);
+    this.noPlaces.set(false);
   }
 
   /** A place chosen: the map goes there; the stores stay those of the phone's position. */
@@ -324,8 +329,9 @@ export class RestaurantListPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** An answer counts only while its text is still the one in the bar. */
-  private applySuggestions(text: string, predictions: PlacePrediction[]): void {
+  private applySuggestions(text: string, predictions: PlacePrediction[], noMatch: boolean): void {
     if (this.searched !== text || this.searchCity() === null) return;
     this.suggestions.set(predictions);
+    this.noPlaces.set(noMatch);
   }
 }

@@ -241,6 +241,18 @@ describe('AddAddressPage', () => {
       expect(t.suggestionRows()).toEqual([]);
     });
 
+    it('says "Sin resultados" when no place matches, not when the search failed nor below four characters', async () => {
+      const t = await openPage();
+      const said = () => t.el.querySelector('[role="status"]')?.textContent?.trim() ?? null;
+      await t.type('Zzzz');
+      expect([t.suggestionRows(), said()]).toEqual([[], 'Sin resultados']);
+      await t.type('Zzz');
+      expect(said()).toBeNull();
+      t.places.failSearch = true;
+      await t.type('Zzzzz');
+      expect(said()).toBeNull();
+    });
+
     it('a late answer for an older text does not replace the list of the current one', async () => {
       const t = await openPage();
       t.places.hold = true;

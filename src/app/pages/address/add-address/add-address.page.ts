@@ -121,6 +121,8 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   protected readonly deliveryPosition = signal<MapPosition | null>(null);
   protected readonly searchCity = signal<string | null>(null);
   protected readonly suggestions = signal<PlacePrediction[]>([]);
+  /** Place search answered no place for the text in the bar. */
+  protected readonly noPlaces = signal(false);
   protected readonly centrePin = MAP_ICONS.centrePin.url;
 
   /** The query last sent to place search; null below the threshold. */
@@ -269,6 +271,7 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   }
 
   UpdateSearchResults(text: string): void {
+    this.noPlaces.set(false);
     if (text.length < SEARCH_MIN_LENGTH) {
       this.autocomplete.input = null;
       this.suggestions.set([]);
@@ -276,8 +279,9 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
     }
     this.autocomplete.input = text;
     this.placeSearch.predictions(text, SEARCH_COUNTRY).then(
-      (predictions) => this.applySuggestions(text, predictions),
-      () => this.applySuggestions(text, []),
+      (predictions) => this.applySuggestions(text, predictions, predictions.length === 0),
+      // A failed search stays quiet, as the map library's does.
+      () => this.applySuggestions(text, [], false),
     );
   }
 
@@ -286,6 +290,7 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
     this.searchCity.set(null);
     this.autocomplete.input = null;
     this.suggestions.set([]);
+    this.noPlaces.set(false);
   }
 
   /** A suggestion chosen: the list closes and the map goes there. */
@@ -381,9 +386,10 @@ export class AddAddressPage implements AfterViewInit, OnDestroy {
   }
 
   /** An answer counts only while its text is still the one in the bar. */
-  private applySuggestions(text: string, predictions: PlacePrediction[]): void {
+  private applySuggestions(text: string, predictions: PlacePrediction[], noMatch: boolean): void {
     if (this.autocomplete.input !== text || this.searchCity() === null) return;
     this.suggestions.set(predictions);
+    this.noPlaces.set(noMatch);
   }
 
   private leaveWith(message: { title: string; text: string }): void {
