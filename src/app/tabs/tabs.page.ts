@@ -58,6 +58,7 @@ import { DinerChannelService } from 'app/services/diner/diner-channel.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { settleStoredOrderInFlight } from 'app/services/checkout/order-in-flight-check';
 import { OrderService } from 'app/services/orders/order.service';
+import { HomeTabAfterOrderDirective } from './home-tab-after-order.directive';
 
 /** Set once the guided tour has been watched; banners may then be shown. */
 export const TUTORIAL_WATCHED = StorageKey.TutorialWatched;
@@ -75,7 +76,7 @@ export function secondToLastSegment(url: string): string | null {
 /** The frame of the signed-in app: five tabs, the cart bar and the listeners that run behind every tab. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonBadge, HomeTabAfterOrderDirective],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
