@@ -107,6 +107,8 @@ export class CheckoutService {
       componentProps: { channelType, address },
       id: PROCEED_ORDER_POPOVER_ID,
       backdropDismiss: false,
+      // The card's own width: Ionic's default popover is narrower than its two buttons.
+      cssClass: 'modal-content-banner-alert',
     });
     void popover.onWillDismiss().then(({ data }) => {
       if (data) void this.proceedPayOrder(loading, order, total);
