@@ -31,6 +31,7 @@ describe('checkout pricing at start', () => {
     expect(state.totalWithoutTax()).toBe(243.48);
     expect(state.checkoutOrderData()).toMatchObject({ BrandId: 7, DeliveryC: 30, IsFreeShiping: false });
     expect(state.priced()).toBe(true);
+    expect(state.pricingFailed()).toBe(false);
     expect(state.payable()).toEqual({ ok: true, amount: 310 });
     expect(loaders.every((loader) => loader.dismiss.mock.calls.length === 1)).toBe(true);
   });
@@ -61,6 +62,7 @@ describe('checkout pricing at start', () => {
     await orders.getOrders();
 
     expect(state.priced()).toBe(false);
+    expect(state.pricingFailed()).toBe(true);
     expect(state.checkoutData()).toBeNull();
     expect(state.checkoutOrderData().Products).toEqual([]);
     expect(state.totalVal()).toBe(0);

@@ -48,6 +48,7 @@ export class CheckoutOrders {
       answer = await firstValueFrom(this.checkoutService.SendCartToApi(priceRequest(cart, channel)));
     } catch {
       // The error interceptor has told the customer; without lines nothing can be sent.
+      this.state.pricingFailed.set(true);
       void loading.dismiss();
       return;
     }

@@ -59,6 +59,8 @@ export class CheckoutState {
   readonly cartFromAPI = signal<ApiCart | null>(null);
   /** False until a pricing succeeded: an order without lines is never sent. */
   readonly priced = signal(false);
+  /** The pricing call failed: the customer has been told, and no figures will come. */
+  readonly pricingFailed = signal(false);
 
   readonly totalBefore = signal(0);
   readonly totalVal = signal(0);

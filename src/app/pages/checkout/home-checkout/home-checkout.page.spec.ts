@@ -61,8 +61,11 @@ function fakeDiscounts(state: () => CheckoutState) {
   };
 }
 
-/** The screen over a state the test sets; start-up, sending and discounts are fakes. */
-async function showCheckout() {
+/**
+ * The screen over a state the test sets, priced unless told; start-up, sending and discounts
+ * are fakes.
+ */
+async function showCheckout({ priced = true } = {}) {
   const sending = fakeSending();
   const page: { state?: CheckoutState } = {};
   const discounts = fakeDiscounts(() => page.state!);
@@ -94,6 +97,7 @@ async function showCheckout() {
   const fixture = TestBed.createComponent(HomeCheckoutPage);
   const state = fixture.debugElement.injector.get(CheckoutState);
   page.state = state;
+  state.priced.set(priced);
   const el = fixture.nativeElement as HTMLElement;
   const draw = async () => {
     fixture.detectChanges();
@@ -124,6 +128,35 @@ describe('HomeCheckoutPage screen', () => {
       'L 100.00',
       'L 100.00',
     ]);
+  });
+
+  describe('the summary before the pricing answer', () => {
+    async function unpriced() {
+      const shown = await showCheckout({ priced: false });
+      const summary = shown.el.querySelector('[aria-label="Resumen"]')!;
+      return { ...shown, summary, loader: () => summary.querySelector('[role="status"]') };
+    }
+
+    it('shows a loader and no figure, then the figures once priced', async () => {
+      const { state, draw, text, summary, loader } = await unpriced();
+      expect(loader()?.getAttribute('aria-label')).toBe('Calculando totales');
+      expect(summary.textContent).not.toContain('L.');
+      expect(summary.querySelector('app-tax-detail')).toBeNull();
+
+      state.totalVal.set(150);
+      state.priced.set(true);
+      await draw();
+      expect(loader()).toBeNull();
+      expect(text('amount-to-pay')).toBe('L. 150.00');
+    });
+
+    it('after a failed pricing shows neither loader nor figures', async () => {
+      const { state, draw, summary, loader } = await unpriced();
+      state.pricingFailed.set(true);
+      await draw();
+      expect(loader()).toBeNull();
+      expect(summary.textContent).not.toContain('L.');
+    });
   });
 
   it('shows no place block until the channel is known, then the one of the channel', async () => {

@@ -9,6 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -57,6 +58,7 @@ import { CheckoutSending } from './sending/checkout-sending';
     IonButton,
     IonCheckbox,
     IonIcon,
+    IonSpinner,
     BackgroundPaymentComponent,
     TaxDetailComponent,
   ],
