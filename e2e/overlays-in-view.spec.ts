@@ -160,7 +160,8 @@ for (const { size, viewport } of SIZES) {
         alert.locator('ion-button', { hasText: 'CANCELAR' }),
         alert.locator('ion-button', { hasText: 'VACIAR' }),
       ]);
-      expect(await shown()).toEqual([{ component: 'app-llevar-modal', seen: false }]);
+      // Whether the switch opens behind the question or only after it, none of it is seen.
+      expect((await shown()).filter((modal) => modal.seen)).toEqual([]);
     });
   });
 }
