@@ -92,6 +92,17 @@ test.describe('sandbox new address', () => {
     expect((await call(sandbox, Token, 'POST', 'address', { ...rejected, AddressName: 'Otra' })).status).toBe(400);
   });
 
+  test('empties the selection: no active address and no row marked until one is chosen', async ({ sandbox }) => {
+    const { Token } = await signInAtSandbox(sandbox);
+    expect(await call(sandbox, Token, 'GET', 'address/selectionEmpty')).toEqual({ status: 200, body: ['1'] });
+    expect((await call(sandbox, Token, 'GET', 'address/activeAddress')).body).toEqual({});
+    const list = await call(sandbox, Token, 'GET', 'address/customerDirections');
+    expect(list.body.map((row: { Selection: string }) => row.Selection)).toEqual(['', '', '']);
+
+    expect((await call(sandbox, Token, 'GET', 'address/selectAddress/502')).status).toBe(200);
+    expect((await call(sandbox, Token, 'GET', 'address/activeAddress')).body).toMatchObject({ AddressId: 502 });
+  });
+
   test('needs a session', async ({ sandbox }) => {
     expect((await call(sandbox, 'unknown', 'POST', 'address', BODY)).status).toBe(401);
   });

@@ -163,6 +163,15 @@ export const addressRoutes: ApiRoute[] = [
     },
   },
   {
+    // No address is marked until the customer chooses or adds one.
+    method: 'GET',
+    path: 'address/selectionEmpty',
+    handle: ({ customer }) => {
+      customer.ActiveAddress = null;
+      return ACKNOWLEDGED;
+    },
+  },
+  {
     method: 'GET',
     path: 'address/selectAddress/:id',
     handle: ({ state, customer, params }) => {

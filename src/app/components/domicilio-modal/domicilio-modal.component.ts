@@ -34,6 +34,7 @@ import { ChannelType } from 'app/models/channel';
 import { StorageKey } from 'app/models/storage-keys';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
+import { MalformedAnswerError } from 'app/core/api';
 import { ACTIVE_SELECTION, AddressService, SavedAddress } from 'app/services/address/address.service';
 import { deletedAddressNotice } from 'app/services/address/address-messages';
 import { ChannelChangeService } from 'app/services/address/channel-change.service';
@@ -222,7 +223,7 @@ export class DomicilioModalComponent implements AfterViewInit, OnDestroy {
           this.selecting.set(false);
         }),
       )
-      .subscribe({ next: () => this.OnSelected(loading), error: () => undefined });
+      .subscribe({ next: () => this.OnSelected(loading), error: (error: unknown) => this.afterFailure(error) });
   }
 
   private OnSelected(loading: HTMLIonLoadingElement): void {
@@ -259,8 +260,16 @@ export class DomicilioModalComponent implements AfterViewInit, OnDestroy {
           this.showHideButtons.set(false);
           this.userAddresses.update((list) => list.filter((row) => row.AddressId !== address.AddressId));
         },
-        error: () => undefined,
+        error: (error: unknown) => this.afterFailure(error),
       });
+  }
+
+  /**
+   * The pipeline has said why. An answer that did not acknowledge leaves unknown what the
+   * server did, so the list is shown again as the server has it.
+   */
+  private afterFailure(error: unknown): void {
+    if (error instanceof MalformedAnswerError) void this.getUserAddressList();
   }
 
   /** The map pin page comes next; the chooser closes with no result. */

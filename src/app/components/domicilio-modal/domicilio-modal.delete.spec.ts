@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { escapeHtml } from 'app/core/escape-html';
 import { AddressService } from 'app/services/address/address.service';
-import { requestTo } from 'testing/kit';
-import { HOME, LIST_URL, MOM, WORK, deleteUrl, openChooser } from './domicilio-modal.testing';
+import { genericMessages, requestTo } from 'testing/kit';
+import { HOME, LIST_URL, MOM, WORK, deleteUrl, openChooser, selectUrl } from './domicilio-modal.testing';
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
@@ -48,6 +48,37 @@ describe('DomicilioModalComponent, deleting', () => {
     expect(t.aliases()).toEqual(['Casa', 'Trabajo']);
     expect(t.overlays.created('alert')).toEqual([]);
     expect(t.overlays.presented('loading')).toEqual([]);
+  });
+
+  // The server may or may not have acted: nothing is claimed, and the list is read again.
+  describe.each([
+    ['an empty record', {}],
+    ['a message in a 200', { title: 'Error', response: 'No se pudo' }],
+    ['an empty list', []],
+  ])('an answer that does not acknowledge (%s)', (_name, body) => {
+    it('to a delete: no notice, the message, and the list as the server has it', async () => {
+      const t = await openChooser({ list: [HOME, WORK, MOM] });
+      t.button('Eliminar')!.click();
+      (await requestTo(t.backend, deleteUrl(502))).flush(body);
+      await t.answerList([HOME, WORK, MOM]);
+      await expect.poll(() => genericMessages(t.overlays)).toBe(1);
+      expect(t.aliases()).toEqual(['Casa', 'Trabajo', 'Casa de mamá']);
+      expect(t.overlays.created('alert')).toEqual([]);
+      expect(t.overlays.presented('loading')).toEqual([]);
+    });
+
+    it('to a choice: the chooser stays open, no channel is entered, and the list is read again', async () => {
+      const t = await openChooser({ list: [HOME, WORK] });
+      t.tapRow(1);
+      await t.settle();
+      t.button('SELECCIONAR')!.click();
+      (await requestTo(t.backend, selectUrl(502))).flush(body);
+      await t.answerList([HOME, WORK]);
+      await expect.poll(() => genericMessages(t.overlays)).toBe(1);
+      expect(t.modal.presented).toBe(true);
+      expect(t.calls).toEqual([]);
+      expect(t.overlays.presented('loading')).toEqual([]);
+    });
   });
 
   it('a second tap while the delete runs sends nothing more', async () => {

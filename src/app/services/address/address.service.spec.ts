@@ -257,6 +257,56 @@ describe('AddressService, choosing and deleting', () => {
     t.backend.expectNone(() => true);
   });
 
+  it('empties the selection with a GET that sends neither the customer id nor a body', async () => {
+    const t = setUp();
+    const outcome = await call(firstValueFrom(t.service.cleanAddressesForNewAddress(1001)));
+    const request = t.backend.expectOne(TEST_API_URL_DEV + 'address/selectionEmpty');
+    expect(request.request.method).toBe('GET');
+    expect(request.request.body).toBeNull();
+    expect(request.request.urlWithParams).not.toContain('1001');
+    // Its answer is not read: whatever came is no failure.
+    request.flush({});
+    await settle();
+    expect(outcome.error).toBeUndefined();
+  });
+
+  describe('only the acknowledgement counts as done', () => {
+    const calls = [
+      ['select', (service: AddressService) => service.setActiveAddress(502), 'address/selectAddress/502'],
+      ['delete', (service: AddressService) => service.deleteAddress(502), 'Address/deleteAddress/502'],
+    ] as const;
+
+    it.each(calls)('%s: ["1"] is a success, with no message', async (_name, send, path) => {
+      const t = setUp();
+      const outcome = await call(firstValueFrom(send(t.service)));
+      t.backend.expectOne(TEST_API_URL_DEV + path).flush(['1']);
+      await settle();
+      expect(outcome).toEqual({ value: true });
+      expect(genericMessages(t.overlays)).toBe(0);
+    });
+
+    const notDone: [string, object | null][] = [
+      ['an empty record', {}],
+      ['null', null],
+      ['an empty list', []],
+      ['the acknowledgement as a record', { 0: '1' }],
+      ['another mark', ['0']],
+      ['a message in a 200', { title: 'Error', response: 'No se pudo' }],
+    ];
+    it.each(calls.flatMap(([name, send, path]) => notDone.map(([what, body]) => [name, what, send, path, body] as const)))(
+      '%s answered with %s fails with the generic message',
+      async (_name, _what, send, path, body) => {
+        const t = setUp();
+        const outcome = await call(firstValueFrom(send(t.service)));
+        t.backend.expectOne(TEST_API_URL_DEV + path).flush(body);
+        await settle(3);
+        expect(outcome.value).toBeUndefined();
+        expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
+        expect(genericMessages(t.overlays)).toBe(1);
+      },
+    );
+  });
+
   it.each<BadAnswer>([
     [
       'a refusal of the server',

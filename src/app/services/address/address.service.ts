@@ -4,6 +4,7 @@ import {
   AnswerReader,
   AnswerRecord,
   ApiService,
+  MalformedAnswerError,
   anyAnswer,
   apiPath,
   filledText,
@@ -122,6 +123,17 @@ function readSavedAddress(entry: unknown): SavedAddress {
   };
 }
 
+/**
+ * What the select and delete calls answer once done: the list `["1"]`. Anything else (an empty
+ * record, an empty list, a message in a 200) leaves it unknown whether the server acted, so it
+ * is a failure and the caller shows the list as the server has it.
+ */
+export const readAcknowledged: AnswerReader<true> = (answer) => {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (first !== '1' && first !== 1) throw new MalformedAnswerError('address call not acknowledged');
+  return true;
+};
+
 /** The customer's addresses in the Backend API's order; an unreadable row is left out. */
 export const readAddressList: AnswerReader<SavedAddress[]> = (answer) => rows(answer, readSavedAddress, 'addresses');
 
@@ -156,6 +168,11 @@ export class AddressService {
     return this.api.get('address/activeAddress', readActiveAddress);
   }
 
+  /** Clears the mark of the active address on the Backend API; its answer is not read. */
+  cleanAddressesForNewAddress(_customerId?: number): Observable<unknown> {
+    return this.api.get('address/selectionEmpty', anyAnswer);
+  }
+
   setNewAddress(address: NewAddress): Observable<unknown> {
     return this.api.post('address', address, anyAnswer);
   }
@@ -166,15 +183,15 @@ export class AddressService {
   }
 
   /** Makes the address the active one; an id that is no positive whole number sends nothing. */
-  setActiveAddress(addressId: number): Observable<unknown> {
+  setActiveAddress(addressId: number): Observable<true> {
     if (!isAddressId(addressId)) return refusedId(addressId);
-    return this.api.get(apiPath('address/selectAddress/', addressId), anyAnswer);
+    return this.api.get(apiPath('address/selectAddress/', addressId), readAcknowledged);
   }
 
   /** Deletes the address; the Backend API takes the fixed text `["1"]` as the body. */
-  deleteAddress(addressId: number): Observable<unknown> {
+  deleteAddress(addressId: number): Observable<true> {
     if (!isAddressId(addressId)) return refusedId(addressId);
-    return this.api.putText(apiPath('Address/deleteAddress/', addressId), DELETE_ADDRESS_BODY, anyAnswer);
+    return this.api.putText(apiPath('Address/deleteAddress/', addressId), DELETE_ADDRESS_BODY, readAcknowledged);
   }
 
   setmapDeliveryBack(store: StoreLocation): void {

@@ -113,7 +113,7 @@ describe('AddressListCheckoutPage', () => {
     await t.draw();
     void t.page.useAddress();
     void t.page.useAddress();
-    (await requestTo(t.backend, selectUrl(502))).flush({});
+    (await requestTo(t.backend, selectUrl(502))).flush(['1']);
     await t.draw();
     expect(t.navigated).toHaveBeenCalledWith('/checkout');
     expect(t.useButton()).toBeNull();
@@ -125,7 +125,7 @@ describe('AddressListCheckoutPage', () => {
     t.page.deleteAddress(WORK);
     const request = await requestTo(t.backend, deleteUrl(502));
     expect(request.request.method).toBe('PUT');
-    request.flush({});
+    request.flush(['1']);
     t.page.deleteAddress(MOM);
     (await requestTo(t.backend, deleteUrl(503))).flush({}, { status: 500, statusText: 'Error' });
     await t.draw();

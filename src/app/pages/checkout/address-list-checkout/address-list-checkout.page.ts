@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, business, checkmark, close, closeCircle, home, pin } from 'ionicons/icons';
 import { Observable, Subscription, finalize } from 'rxjs';
+import { MalformedAnswerError } from 'app/core/api';
 import { SessionService } from 'app/core/session.service';
 import { ChannelType } from 'app/models/channel';
 import { StorageKey } from 'app/models/storage-keys';
@@ -91,6 +92,10 @@ export class AddressListCheckoutPage implements OnDestroy {
 
   /** Every entry loads the list again; the new-address form checks aliases against it. */
   async ionViewWillEnter(): Promise<void> {
+    await this.loadList();
+  }
+
+  private async loadList(): Promise<void> {
     const user = await this.session.currentUser();
     this.listSubscription?.unsubscribe();
     this.listSubscription = this.addressService.getUserAddress(user?.CustomerId).subscribe({
@@ -148,7 +153,7 @@ export class AddressListCheckoutPage implements OnDestroy {
         if (this.isModal) void this.modalCtrl.dismiss(answer).catch(() => undefined);
         else void this.router.navigateByUrl('/checkout');
       },
-      error: () => undefined,
+      error: (error: unknown) => this.afterFailure(error),
     });
   }
 
@@ -163,8 +168,13 @@ export class AddressListCheckoutPage implements OnDestroy {
         this.showHideButtons.set(false);
         this.userAddresses.update((rows) => rows.filter((row) => row.AddressId !== AddressId));
       },
-      error: () => undefined,
+      error: (error: unknown) => this.afterFailure(error),
     });
+  }
+
+  /** An answer that did not acknowledge leaves unknown what the server did: the list is read again. */
+  private afterFailure(error: unknown): void {
+    if (error instanceof MalformedAnswerError) void this.loadList();
   }
 
   addAddress(): void {
