@@ -43,6 +43,7 @@ function setUp(options: { refuseOnce?: boolean; giftFails?: boolean } = {}) {
       cart.orderCounter += 1;
       cart.added.push([brandId, storeId, line, quantity]);
       log.push('added');
+      return cart.orderCounter;
     }),
     addRotaltyProductToCart: vi.fn(async (line: CartLineDetail) => void cart.gifts.push(line)),
     cleanCart: vi.fn(async () => void log.push('cart emptied')),
@@ -213,11 +214,22 @@ describe('DishAdding', () => {
       mode: 'ios',
       componentProps: { isModal: true, products: BENEFIT },
     });
-    // The line it depends on is the one added last when the chooser closes.
-    t.cart.orderCounter = 7;
     await t.overlays.dismissLast('modal', result);
     await expect.poll(() => t.cart.gifts.length).toBe(1);
-    expect(t.cart.gifts[0]).toMatchObject({ CodigoProducto: giftId, dependsFrom: 7, IsBenefit: true, CodBenefit: 52 });
+    expect(t.cart.gifts[0]).toMatchObject({ CodigoProducto: giftId, dependsFrom: 1, IsBenefit: true, CodBenefit: 52 });
+  });
+
+  it('the gift follows the line that earned it, not a line added while its chooser was open', async () => {
+    const t = setUp();
+    await t.add(request({ product: aProduct(100, { ApplyBenefit: true }) }));
+    await expect.poll(() => t.overlays.presented('modal').length).toBe(1);
+    // A second quick add (another dish, no benefit) lands while the chooser is open.
+    await t.add(request());
+    expect(t.cart.orderCounter).toBe(2);
+
+    await t.overlays.dismissLast('modal', { index: 0 });
+    await expect.poll(() => t.cart.gifts.length).toBe(1);
+    expect(t.cart.gifts[0].dependsFrom).toBe(1);
   });
 
   it('a failed gift request gives no chooser; the line stays', async () => {

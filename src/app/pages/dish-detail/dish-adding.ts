@@ -63,8 +63,9 @@ export class DishAdding {
       promotionId: entry.isModal ? 0 : entry.promotionId,
       addedFromCalculator: entry.isModal && request.addedFromCalculator,
     });
+    let lineId: number;
     try {
-      await this.cartService.addtoCart(entry.brandId, request.cartStoreId, line, quantity);
+      lineId = await this.cartService.addtoCart(entry.brandId, request.cartStoreId, line, quantity);
     } catch (reason) {
       this.cartService.setDisabledShoppingCart(false);
       if (typeof reason !== 'string') {
@@ -76,11 +77,11 @@ export class DishAdding {
       await this.cartService.cleanCart();
       return this.add(request, leave);
     }
-    await this.afterAdded(request, leave);
+    await this.afterAdded(request, lineId, leave);
     return 'added';
   }
 
-  private async afterAdded(request: AddRequest, leave: () => void): Promise<void> {
+  private async afterAdded(request: AddRequest, lineId: number, leave: () => void): Promise<void> {
     const { entry, product, quantity } = request;
     void this.alertService.OnSuccessProductAdded().catch(() => undefined);
     this.cartService.setDisabledShoppingCart(false);
@@ -94,25 +95,28 @@ export class DishAdding {
         error: (error) => console.error('The points of the calculator could not be counted', error),
       });
     }
-    if (product.ApplyBenefit === true) this.offerGift(product.CodigoProducto);
+    if (product.ApplyBenefit === true) this.offerGift(product.CodigoProducto, lineId);
   }
 
-  /** The gift request and chooser; a failed request gives no gift, the addition stands. */
-  private offerGift(productId: number): void {
+  /**
+   * The gift request and chooser; a failed request gives no gift, the addition stands. The gift
+   * follows the line that earned it, whatever was added while the chooser was open.
+   */
+  private offerGift(productId: number, lineId: number): void {
     this.productService.getRoyaltyProduct(productId).subscribe({
-      next: (benefit) => void this.chooseGift(benefit),
+      next: (benefit) => void this.chooseGift(benefit, lineId),
       error: () => undefined,
     });
   }
 
-  private async chooseGift(benefit: RoyaltyBenefit): Promise<void> {
+  private async chooseGift(benefit: RoyaltyBenefit, lineId: number): Promise<void> {
     try {
       const { royaltiesModalOptions } = await import('app/pages/modal/royalties/royalties.page');
       const modal = await (await this.overlays.modal()).create(royaltiesModalOptions(benefit));
       await modal.present();
       const { data } = await modal.onDidDismiss<{ index?: unknown }>();
       const index = typeof data?.index === 'number' ? data.index : 0;
-      const gift = buildGiftLine(benefit, index, this.cartService.orderCounter);
+      const gift = buildGiftLine(benefit, index, lineId);
       if (gift) await this.cartService.addRotaltyProductToCart(this.sharedService.DeepCopyObj(gift));
     } catch (error) {
       console.error('The gift could not be added', error);

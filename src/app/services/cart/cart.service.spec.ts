@@ -22,7 +22,14 @@ describe('CartService.addtoCart', () => {
     expect(service.orderCounter).toBe(2);
   });
 
-  it('replaces modifiers the caller left on the product and keeps the caller’s record as it was', async () => {
+  it('two adds run together each resolve with the id of their own line', async () => {
+    const { service } = cartSetup();
+    const ids = await Promise.all([service.addtoCart(2, 9, aDish(), 1), service.addtoCart(2, 9, aDish(), 1)]);
+    expect(ids).toEqual([1, 2]);
+    expect((await service.getOrders()).orders.map((line) => line.id)).toEqual([1, 2]);
+  });
+
+    it('replaces modifiers the caller left on the product and keeps the caller’s record as it was', async () => {
     const { service } = cartSetup();
     const dish = aDish({ toppings: [], Modifiers: [{ ModifierTypeId: 1, ModifierId: 1, Quantity: 9 }] });
     await service.addtoCart(2, 9, dish, 1);

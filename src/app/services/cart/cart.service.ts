@@ -69,22 +69,23 @@ export class CartService {
   /**
    * Adds a configured dish when the cart has no brand or the same brand (the store is not
    * compared; the cart moves to the given store); otherwise rejects with `messageReject` and
-   * changes nothing. Resolves once the cart is stored.
+   * changes nothing. Resolves once the cart is stored, with the new line's id (what a gift of it depends on).
    */
-  async addtoCart(brandId: number, storeId: number, product: CartLineDetail, quantity: number): Promise<void> {
+  async addtoCart(brandId: number, storeId: number, product: CartLineDetail, quantity: number): Promise<number> {
     if (this.cart.brandId !== null && this.cart.brandId !== brandId) throw this.messageReject;
     if (!Number.isSafeInteger(quantity) || quantity < 1)
       throw new Error(`A cart line needs 1 or more dishes, not ${quantity}`);
-    this.counter += 1;
+    const id = (this.counter += 1);
     this.cart.brandId = brandId;
     this.cart.restauranteId = storeId;
     // Same dish, same options twice gives two lines: lines are never merged.
     this.cart.orders.push({
-      id: this.counter,
+      id,
       orderDetail: { ...product, Modifiers: rebuildModifiers(product.toppings) },
       qtd: quantity,
     });
     await this.publish();
+    return id;
   }
 
   /** Appends a gift line as it comes (its modifiers and `dependsFrom` filled), without the brand rule. */
