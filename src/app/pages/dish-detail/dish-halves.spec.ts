@@ -74,10 +74,11 @@ describe('half-and-half', () => {
   });
 
   it.each([
-    [0.01, 0.01],
-    [12.25, 6.13],
+    [0.01, 0.005],
+    [12.25, 6.125],
+    [12.24, 6.12],
     [0, 0],
-  ])('half of %s is %s', (price, halved) => expect(halfPrice(price)).toBe(halved));
+  ])('half of %s is %s, to the half cent', (price, halved) => expect(halfPrice(price)).toBe(halved));
 
   const config = (codesSlices: number[], configModifiers = [7011, 7012, 7013]) => ({ codesSlices, configModifiers });
   it.each<[string, ToppingGroup[], ReturnType<typeof config>, number]>([

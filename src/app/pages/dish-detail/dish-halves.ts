@@ -23,9 +23,18 @@ export function sliceGroupIndex(groups: readonly ToppingGroup[], config: HalfHal
   return group.Tipo === 'radio' && group.Modificador.length > 1 && halves.length >= 2 ? index : -1;
 }
 
-/** Half of a price, rounded to cents; a price of 0 stays 0. */
+/**
+ * Half of a price, to the half cent: rounding each half alone would make two halves of odd
+ * cents a cent dearer than the pair, so the pair is rounded once where the halves are added.
+ * A price of 0 stays 0.
+ */
 export function halfPrice(price: number): number {
-  return price > 0 ? Math.round(toCents(price) / 2) / 100 : price;
+  return price > 0 ? toCents(price) / 200 : price;
+}
+
+/** A half price rounded to cents (half a cent up), where a half stands alone. */
+function halfToCents(price: number): number {
+  return Math.round(Math.round(Number(price) * 200) / 2) / 100;
 }
 
 /** What the half-and-half modal offers: the group's options that may be halves, in its order, at half price. */
@@ -57,7 +66,10 @@ export function enterHalves(
  * does not hold, or that are free, keep the prices they came with.
  */
 export function pricedHalves(group: ToppingGroup, halves: readonly CartToppingOption[]): CartToppingOption[] {
-  const picked = halves.map(pick);
+  const picked = halves.map((half) => {
+    const kept = pick(half);
+    return Number.isFinite(Number(kept.Precio)) ? { ...kept, Precio: halfToCents(kept.Precio) } : kept;
+  });
   if (picked.length !== 2) return picked;
   const whole = picked.map(
     (half) => group.Modificador.find((option) => option.CodigoModificador === half.CodigoModificador)?.Precio,

@@ -10,6 +10,9 @@ import {
   rowsFor,
 } from './half-slices-rules';
 import { half, sliceGroup } from './half-slices.testing';
+import { prepareChoices } from '../dish-choices';
+import { aProduct, radio } from '../dish-detail.testing';
+import { applyHalves, enterHalves, halfToppings } from '../dish-halves';
 
 const GROUP = sliceGroup();
 const codes = (rows: ToppingOption[]) => rows.map((row) => row.CodigoModificador);
@@ -136,6 +139,35 @@ describe('half-and-half rules', () => {
       ['a group of one option', sliceGroup({ Modificador: [GROUP.Modificador[0]] })],
     ])('of %s has no halves', (_, group) => {
       expect(halfSlicesResult(initialPicks(group, []), []).toppings).toEqual([]);
+    });
+  });
+
+  // The footer and the dish detail's price of the same two halves, from the whole prices.
+  describe.each([
+    { case: 'two odd cents', left: 200.01, right: 250.01, pair: 'L. 225.01' },
+    { case: 'one cent each', left: 0.01, right: 0.01, pair: 'L. 0.01' },
+    { case: 'the same odd price', left: 12.25, right: 12.25, pair: 'L. 12.25' },
+    { case: 'odd, then even', left: 99.99, right: 120, pair: 'L. 110.00' },
+    { case: 'even, then odd', left: 120, right: 99.99, pair: 'L. 110.00' },
+    { case: 'three odd cents', left: 0.03, right: 0.05, pair: 'L. 0.04' },
+    { case: 'whole lempiras', left: 200, right: 250, pair: 'L. 225.00' },
+    { case: 'a free half', left: 0, right: 12.25, pair: 'L. 6.13' },
+  ])('the footer of halves whose whole prices are $case', ({ left, right, pair }) => {
+    const group = radio(701, [left, right]);
+    const offered = halfToppings(group, [7011, 7012]);
+    const charged = applyHalves(enterHalves(prepareChoices(aProduct(0), [group]), 0).choices, 0, offered.Modificador);
+
+    it('shows what the pair is charged', () => {
+      const picks = initialPicks(offered, []);
+      expect(halvesPrice(picks)).toBe(charged.cents / 100);
+      expect(addButtonText(picks)).toBe(charged.cents > 0 ? ` Agregar ${pair}` : ' Agregar ');
+    });
+
+    it('shows it again when reopened with the halves charged, and hands that price back as the old one', () => {
+      const before = charged.chosen[0];
+      const picks = initialPicks(offered, before);
+      expect(halvesPrice(picks)).toBe(charged.cents / 100);
+      expect(halfSlicesResult(picks, before).oldPrice).toBe(charged.cents / 100);
     });
   });
 });

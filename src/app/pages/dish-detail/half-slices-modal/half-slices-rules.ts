@@ -19,9 +19,13 @@ export interface HalfSlicesResult {
   oldPrice: number;
 }
 
-/** Lempiras rounded to cents, so sums of half prices compare and show as money. */
-function cents(amount: number): number {
-  return Math.round(amount * 100) / 100;
+/**
+ * Half prices come to the half cent (the half of an odd cent); their sum is rounded to cents
+ * once, as the dish detail prices the pair, so the footer shows what the pair costs.
+ */
+function pairPrice(halves: readonly ({ Precio?: unknown } | null | undefined)[]): number {
+  const halfCents = halves.reduce((sum, half) => sum + Math.round(priceOf(half) * 200), 0);
+  return Math.round(halfCents / 2) / 100;
 }
 
 function priceOf(entry: { Precio?: unknown } | null | undefined): number {
@@ -46,9 +50,12 @@ function isRadio(group: ToppingGroup | null | undefined): group is ToppingGroup 
 export function initialPicks(group: ToppingGroup | null | undefined, alreadySelected: readonly HalfPick[]): HalfPicks {
   if (!isRadio(group)) return { left: null, right: null };
   const options = group.Modificador;
-  const leftStart = alreadySelected[0] ?? options[0];
+  // A half chosen before takes the group's own half price: the one kept may have been rounded.
+  const ofGroup = (half: HalfPick | undefined) =>
+    half && (options.find((option) => option.CodigoModificador === half.CodigoModificador) ?? half);
+  const leftStart = ofGroup(alreadySelected[0]) ?? options[0];
   const left = leftStart ? toHalfPick(leftStart) : null;
-  const rightStart = alreadySelected[1] ?? options[1] ?? null;
+  const rightStart = ofGroup(alreadySelected[1]) ?? options[1] ?? null;
   const right =
     rightStart && rightStart.CodigoModificador !== left?.CodigoModificador
       ? rightStart
@@ -77,9 +84,9 @@ export function choosePick(picks: HalfPicks, segment: HalfSegment, option: HalfP
   return { ...picks, [segment]: toHalfPick(option) };
 }
 
-/** The price of the two halves (each already a half price), in cents. */
+/** The price of the two halves (each already a half price), rounded to cents. */
 export function halvesPrice(picks: HalfPicks): number {
-  return cents(priceOf(picks.left) + priceOf(picks.right));
+  return pairPrice([picks.left, picks.right]);
 }
 
 /** The footer's text: " Agregar ", then "L. " and the halves' price when it is above 0. */
@@ -100,7 +107,7 @@ export function rowPriceText(option: { Precio?: unknown }): string {
  * half-and-half, and the list is empty.
  */
 export function halfSlicesResult(picks: HalfPicks, alreadySelected: readonly HalfPick[]): HalfSlicesResult {
-  const oldPrice = cents(alreadySelected.reduce((sum, entry) => sum + priceOf(entry), 0));
+  const oldPrice = pairPrice(alreadySelected);
   const toppings = picks.left && picks.right ? [picks.left, picks.right] : [];
   return { toppings, oldPrice };
 }
