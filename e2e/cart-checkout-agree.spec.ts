@@ -27,7 +27,7 @@ async function tavoluxCartInPickup(page: Page, sandbox: Sandbox) {
   await onHomeInPickup(page, sandbox);
   await configurationStored(page);
   await chooseStore(page, 'Tavolux', 'Colonia Palmira');
-  await expect(brandMenu(page).title).toHaveText('Tavolux');
+  await expect(brandMenu(page).logo('Tavolux')).toBeVisible();
   await addDishFromMenu(page, 'Entradas', 'Pan de ajo');
   await addDishFromMenu(page, 'Entradas', 'Bruschetta de tomate');
   await page.locator('ion-tab-button').first().click();
@@ -93,7 +93,7 @@ test.describe('the cart and the checkout agree', () => {
     await chooseStore(page, 'Crispora', 'Boulevard Morazán');
     await oneBrandQuestion(page).getByRole('button', { name: 'Vaciar Carrito y Agregar' }).click();
 
-    await expect(brandMenu(page).title).toHaveText('Crispora');
+    await expect(brandMenu(page).logo('Crispora')).toBeVisible();
     await expect(page).toHaveURL(/\/restaurant-detail\/2\?restaurant_id=21&/);
     expect(await storedStore(page)).toEqual([2, 21, 'Crispora Boulevard Morazán']);
     await expect

@@ -34,7 +34,11 @@ test.describe('the catalogue', () => {
     await expect(page).toHaveURL(/\/tabs\/home\/restaurant-detail\/1$/);
 
     const menu = brandMenu(page);
-    await expect(menu.title).toHaveText(COVERED);
+    await expect(menu.logo(COVERED)).toBeVisible();
+    // The picture itself arrived and is drawn, not only its name.
+    await expect
+      .poll(() => menu.logo(COVERED).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await expect(menu.infoStrip).toContainText('Horarios');
     await expect(menu.infoStrip).toContainText('10:00 a.m. - 10:00 p.m.');
     await expect(menu.infoStrip).toContainText('L 150.00');

@@ -14,7 +14,7 @@ const PRICING = { path: 'Cart', method: 'PUT' } as const;
 /** The two starters in the cart, then "PROCEDER CON MI PAGO": the checkout opens, its pricing under way. */
 async function openCheckout(page: Page) {
   await homePage(page).home.getByRole('button', { name: BRAND, exact: true }).click();
-  await expect(brandMenu(page).title).toHaveText(BRAND);
+  await expect(brandMenu(page).logo(BRAND)).toBeVisible();
   for (const [category, dish] of TWO_STARTERS) await addDishFromMenu(page, category, dish);
   await cartBar(page).click();
   await cartModal(page).proceed.click();

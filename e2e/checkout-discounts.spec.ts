@@ -139,7 +139,7 @@ test.describe('discounts on the checkout', () => {
 
   test('a royalty gift: Mornello gives a dish to choose, added free to the order', async ({ page, sandbox }) => {
     await homePage(page).home.getByRole('button', { name: 'Mornello', exact: true }).click();
-    await expect(brandMenu(page).title).toHaveText('Mornello');
+    await expect(brandMenu(page).logo('Mornello')).toBeVisible();
     await addDishFromMenu(page, 'Especiales', 'Pizza de la casa');
     const checkout = await proceedToCheckout(page);
     const preview = page.locator('ion-modal app-royalties-descount');

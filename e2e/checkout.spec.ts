@@ -17,7 +17,7 @@ test.describe('the checkout', () => {
   }) => {
     await onHomeInDelivery(page, sandbox);
     await homePage(page).home.getByRole('button', { name: BRAND, exact: true }).click();
-    await expect(brandMenu(page).title).toHaveText(BRAND);
+    await expect(brandMenu(page).logo(BRAND)).toBeVisible();
     await addDishFromMenu(page, 'Entradas', 'Pan de ajo');
     await addDishFromMenu(page, 'Entradas', 'Bruschetta de tomate');
 
@@ -55,7 +55,7 @@ test.describe('the checkout', () => {
     const stores = storeList(page);
     await stores.view('Lista').click();
     await stores.line('Colonia Palmira').click();
-    await expect(brandMenu(page).title).toHaveText(BRAND);
+    await expect(brandMenu(page).logo(BRAND)).toBeVisible();
     await addDishFromMenu(page, 'Entradas', 'Pan de ajo');
     await addDishFromMenu(page, 'Entradas', 'Bruschetta de tomate');
 

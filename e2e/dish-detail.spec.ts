@@ -56,7 +56,7 @@ test.describe('the dish detail', () => {
     await dish.add.click();
 
     await expect(toast(page, 'Producto Agregado')).toBeVisible();
-    await expect(brandMenu(page).title).toHaveText(BRAND);
+    await expect(brandMenu(page).logo(BRAND)).toBeVisible();
     await expect(cartBar(page)).toContainText('2');
     await expect(cartBar(page)).toContainText('L 370.00');
     const { brandId, lines } = await storedCart(page);
@@ -132,7 +132,7 @@ test.describe('the dish detail', () => {
 
     await dish.add.click();
     await alert.emptyAndAdd.click();
-    await expect(brandMenu(page).title).toHaveText(BRAND);
+    await expect(brandMenu(page).logo(BRAND)).toBeVisible();
     await expect(cartBar(page)).toContainText('L 89.00');
     await expect
       .poll(async () => {

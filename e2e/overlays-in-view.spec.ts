@@ -69,7 +69,7 @@ async function atLastQuestion(page: Page, sandbox: Sandbox, channel: 'delivery' 
     const stores = storeList(page);
     await stores.view('Lista').click();
     await stores.line('Colonia Palmira').click();
-    await expect(brandMenu(page).title).toHaveText(BRAND);
+    await expect(brandMenu(page).logo(BRAND)).toBeVisible();
     await checkoutWith(page, TWO_STARTERS, { fromMenu: true });
   }
   await payInCash(page, { chip: 'Exacto' });

@@ -62,7 +62,7 @@ test.describe('the pick-up store list', () => {
     await expect(page).toHaveURL(
       /\/tabs\/home\/restaurant-detail\/1\?restaurant_id=11&restaurant_name=Tavolux&restaurantNameDetail=Tavolux%20Palmira$/,
     );
-    await expect(brandMenu(page).title).toHaveText('Tavolux');
+    await expect(brandMenu(page).logo('Tavolux')).toBeVisible();
     expect(await storeKeys(page)).toEqual({
       RestaurantAllInfo: 11,
       StoreBrandId: 11,

@@ -32,7 +32,7 @@ test('the converter turns points into lempiras and back, and refuses more points
 }) => {
   await onHomeInDelivery(page, sandbox);
   await homePage(page).home.getByRole('button', { name: 'Tavolux', exact: true }).click();
-  await expect(brandMenu(page).title).toHaveText('Tavolux');
+  await expect(brandMenu(page).logo('Tavolux')).toBeVisible();
   await addDishFromMenu(page, 'Entradas', 'Pan de ajo');
   const checkout = await proceedToCheckout(page);
   await checkout.screen.locator('.PaymentCard').filter({ hasText: 'Puntos Vops' }).click();

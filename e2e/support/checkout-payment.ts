@@ -59,7 +59,7 @@ export const paymentBlock = (page: Page) => {
  */
 export async function checkoutWith(page: Page, dishes: [category: string, dish: string][], { fromMenu = false } = {}) {
   if (!fromMenu) await homePage(page).home.getByRole('button', { name: BRAND, exact: true }).click();
-  await expect(brandMenu(page).title).toHaveText(BRAND);
+  await expect(brandMenu(page).logo(BRAND)).toBeVisible();
   for (const [category, dish] of dishes) await addDishFromMenu(page, category, dish);
   return proceedToCheckout(page);
 }

@@ -6,6 +6,8 @@ export const brandMenu = (page: Page) => {
   return {
     menu,
     title: menu.locator('ion-title'),
+    /** The brand's logo in the title, named by the brand. */
+    logo: (brand: string) => menu.locator('ion-title').getByRole('img', { name: brand, exact: true }),
     infoStrip: menu.getByRole('region', { name: 'Información del restaurante' }),
     /** The category tabs (the bar's buttons, whose labels are slotted into them). */
     tabs: menu.locator('ion-segment[aria-label="Categorías"] ion-segment-button'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChannelNumber } from 'app/models/channel';
 import {
   DINER_BACK_URL,
+  brandLogo,
   dishPriceLabel,
   lastOrderDay,
   lastOrderDue,
@@ -9,6 +10,19 @@ import {
   menuPlaceFor,
   openingHours,
 } from './menu-rules';
+
+describe('brandLogo', () => {
+  it.each([
+    [1, 'assets/img/brand_logos/tavolux.png'],
+    [2, 'assets/img/brand_logos/LOGO CRP.svg'],
+    [3, 'assets/img/brand_logos/LOGO MORNELLO.svg'],
+    [4, 'assets/img/brand_logos/LOGO ALAVERA.svg'],
+    [5, null],
+    [0, null],
+    ['1', null],
+    ['constructor', null],
+  ])('of %j is %j', (id, logo) => expect(brandLogo(id)).toBe(logo));
+});
 
 describe('menuPlaceFor', () => {
   it.each([

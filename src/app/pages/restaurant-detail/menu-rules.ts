@@ -6,6 +6,19 @@ import { isOrderablePrice } from 'app/models/product';
 // The app registers it at start; a test of these rules starts with nothing registered.
 registerLocaleData(localeEsHn, 'es-HN');
 
+/** Our own logo of each brand, by brand id, shown in the menu's title. */
+const BRAND_LOGOS: Readonly<Record<number, string>> = {
+  1: 'assets/img/brand_logos/tavolux.png',
+  2: 'assets/img/brand_logos/LOGO CRP.svg',
+  3: 'assets/img/brand_logos/LOGO MORNELLO.svg',
+  4: 'assets/img/brand_logos/LOGO ALAVERA.svg',
+};
+
+/** The logo of a brand id; null for a brand we have none of. */
+export function brandLogo(brandId: unknown): string | null {
+  return typeof brandId === 'number' && Object.hasOwn(BRAND_LOGOS, brandId) ? BRAND_LOGOS[brandId] : null;
+}
+
 /** Where the back arrow leads in the in-restaurant channel when there is no previous screen. */
 export const DINER_BACK_URL = 'tabs/home/diner-channel';
 

@@ -125,7 +125,10 @@ describe('the brand menu', () => {
     const { tabs, dishes, text } = shown();
     expect(tabs).toEqual(['Pizzas', 'Bebidas', 'Postres']);
     expect(dishes).toEqual(['Hawaiana', 'Suprema']);
-    for (const part of ['Mornello', 'Horarios', '11:00 a.m. - 09:30 p.m.', 'Mínimo', 'L 200.00', '40', 'Minutos']) {
+    // The title is the brand's logo, named by the brand.
+    const logo = element.querySelector<HTMLImageElement>('ion-title img')!;
+    expect([logo.getAttribute('src'), logo.alt]).toEqual(['assets/img/brand_logos/LOGO MORNELLO.svg', 'Mornello']);
+    for (const part of ['Horarios', '11:00 a.m. - 09:30 p.m.', 'Mínimo', 'L 200.00', '40', 'Minutos']) {
       expect(text).toContain(part);
     }
     expect([...element.querySelectorAll('.price')].map((price) => price.textContent!.trim())).toEqual([

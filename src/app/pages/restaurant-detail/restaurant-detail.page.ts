@@ -40,7 +40,7 @@ import { PromotionService } from 'app/services/catalogue/promotion.service';
 import { LastOrderOffer } from './last-order-offer';
 import { MenuFavorites } from './menu-favorites';
 import { MenuLoad, MenuLoader } from './menu-loader';
-import { dishPriceLabel, lempiras, openingHours } from './menu-rules';
+import { brandLogo, dishPriceLabel, lempiras, openingHours } from './menu-rules';
 import { isBlankSearch, searchMenu } from './menu-search';
 
 /** The menu's scroll back to its top when a category is chosen. */
@@ -121,6 +121,7 @@ export class RestaurantDetailPage implements AfterViewInit {
   protected readonly brandLines = BRAND_LINES;
   protected readonly menuLines = MENU_LINES;
   protected readonly brandShown = computed(() => this.brand().NombreMarca !== '');
+  protected readonly logo = computed(() => brandLogo(this.brand().CodMarca));
   protected readonly isDiner = computed(() => this.currentChannel() === ChannelNumber.Diner);
   protected readonly hours = computed(() => openingHours(this.brand().StartTime, this.brand().EndTime, this.createdAt));
   protected readonly minimum = computed(() => lempiras('L ', this.brand().MontoMinimo));
