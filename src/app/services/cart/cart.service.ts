@@ -61,7 +61,7 @@ export class CartService {
   /** True while the shown page must not carry the tab bar's cart bar. */
   readonly disabledShoppingCart$ = this.disabledShoppingCart.asObservable();
 
-  /** The id of the line added last (0 for an emptied cart): a gift line depends on it. */
+  /** The id of the line added last (0 for an emptied cart). */
   get orderCounter(): number {
     return this.counter;
   }
