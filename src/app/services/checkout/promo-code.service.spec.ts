@@ -45,7 +45,7 @@ describe('PromoCodeService', () => {
     await t.cart.addtoCart(3, 0, { ...dish(2, 50), IsPromoCodeProduct: true }, 1);
     await t.service.removePromoCodeProductsFromCart();
     expect(t.published.at(-1)).toEqual({ cant: 0, total: 0, brandId: null });
-    await expect(t.cart.addtoCart(4, 1, dish(5, 10), 1)).resolves.toBeUndefined();
+    await expect(t.cart.addtoCart(4, 1, dish(5, 10), 1)).resolves.toBe(1);
   });
 
   it('leaves an empty cart and the saved code alone', async () => {
