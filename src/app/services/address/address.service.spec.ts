@@ -293,18 +293,17 @@ describe('AddressService, choosing and deleting', () => {
       ['another mark', ['0']],
       ['a message in a 200', { title: 'Error', response: 'No se pudo' }],
     ];
-    it.each(calls.flatMap(([name, send, path]) => notDone.map(([what, body]) => [name, what, send, path, body] as const)))(
-      '%s answered with %s fails with the generic message',
-      async (_name, _what, send, path, body) => {
-        const t = setUp();
-        const outcome = await call(firstValueFrom(send(t.service)));
-        t.backend.expectOne(TEST_API_URL_DEV + path).flush(body);
-        await settle(3);
-        expect(outcome.value).toBeUndefined();
-        expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
-        expect(genericMessages(t.overlays)).toBe(1);
-      },
-    );
+    it.each(
+      calls.flatMap(([name, send, path]) => notDone.map(([what, body]) => [name, what, send, path, body] as const)),
+    )('%s answered with %s fails with the generic message', async (_name, _what, send, path, body) => {
+      const t = setUp();
+      const outcome = await call(firstValueFrom(send(t.service)));
+      t.backend.expectOne(TEST_API_URL_DEV + path).flush(body);
+      await settle(3);
+      expect(outcome.value).toBeUndefined();
+      expect(outcome.error).toBeInstanceOf(MalformedAnswerError);
+      expect(genericMessages(t.overlays)).toBe(1);
+    });
   });
 
   it.each<BadAnswer>([

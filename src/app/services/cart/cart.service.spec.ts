@@ -29,7 +29,7 @@ describe('CartService.addtoCart', () => {
     expect((await service.getOrders()).orders.map((line) => line.id)).toEqual([1, 2]);
   });
 
-    it('replaces modifiers the caller left on the product and keeps the caller’s record as it was', async () => {
+  it('replaces modifiers the caller left on the product and keeps the caller’s record as it was', async () => {
     const { service } = cartSetup();
     const dish = aDish({ toppings: [], Modifiers: [{ ModifierTypeId: 1, ModifierId: 1, Quantity: 9 }] });
     await service.addtoCart(2, 9, dish, 1);
