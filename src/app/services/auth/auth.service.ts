@@ -90,7 +90,7 @@ export class AuthService {
     );
   }
 
-  sendEmailVerification(customerId: number, code: number | string): Observable<UserAuth> {
+  sendEmailVerification(customerId: number | string, code: number | string): Observable<UserAuth> {
     return this.api.post(
       'customer/customerVerification',
       { CustomerId: customerId, VerificationCode: code },

@@ -236,8 +236,7 @@ describe('PhoneNumberVerificationPage', () => {
       await session.setPendingVerification({ CustomerId: 1010, Telephone: '99990005', From: 'Login' });
       t.page.verificationForm.setValue({ code1: '4', code2: '8', code3: '2', code4: '' });
       const request = await t.verify();
-      // The id travels as the number the route's text stands for.
-      expect(request.request.body).toEqual({ CustomerId: 1010, VerificationCode: '482' });
+      expect(request.request.body).toEqual({ CustomerId: '1010', VerificationCode: '482' });
       request.flush({ ...VERIFIED, Password: 'never' });
       await settle(2);
       expect(JSON.parse(t.storage.data.get('userAuth') as string)).toEqual(VERIFIED);
@@ -250,6 +249,17 @@ describe('PhoneNumberVerificationPage', () => {
       expect(t.navigateByUrl).toHaveBeenCalledWith('/auth/PaymentOptions');
       expect(t.overlays.presented('loading')).toHaveLength(0);
     });
+
+    it.each(['1010', '0077', '123456789012345'])(
+      'the customer id goes as the text the route carries: "%s"',
+      async (userId) => {
+        const t = await open({ userId });
+        t.page.verificationForm.setValue({ code1: '4', code2: '8', code3: '2', code4: '1' });
+        const request = await t.verify();
+        expect(request.request.body).toEqual({ CustomerId: userId, VerificationCode: '4821' });
+        request.flush({}, { status: 400, statusText: 'Bad Request' });
+      },
+    );
 
     it('a wrong code shows the alert and keeps the inputs for another try', async () => {
       const t = await open();

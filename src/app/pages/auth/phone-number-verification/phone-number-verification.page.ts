@@ -178,8 +178,9 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   async goPaymentOptionsScreen(): Promise<void> {
     // One verification at a time: two answers would give two alerts and two navigations.
     if (this.verifying) return;
-    const customerId = parsePositiveId(this.nameParams);
-    if (customerId === null) {
+    // Sent as the route carries it, once it is known to be a positive whole number.
+    const customerId = this.nameParams;
+    if (parsePositiveId(customerId) === null) {
       await this.showAlert(WRONG_CODE_MESSAGE);
       return;
     }
