@@ -45,7 +45,7 @@ test.describe('developer switch', () => {
     }
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    // The last slow tap counted as a first one; the next tap comes too late and resets.
+    // A late tap starts a new count: the fourth quick tap lands on the question, not the logo.
     await tapLogo(page, 4);
     const question = page.locator('ion-alert');
     await expect(question.getByText('Activar Modo Developer?')).toBeVisible();
@@ -68,15 +68,39 @@ test.describe('developer switch', () => {
     await expect.poll(async () => (await readStorage(page))['Sandbox']).toBe('Activado');
     expect(await signInRequestBase(page, sandbox)).toBe('/dev/api/');
 
-    // A fresh count: the first tap after the pause resets it, the next three ask.
+    // A fresh count: three quick taps after the pause ask.
     await page.waitForTimeout(500);
-    await tapLogo(page, 4);
+    await tapLogo(page, 3);
     const question = page.locator('ion-alert');
     await expect(question.getByText('Desactivar Modo Developer?')).toBeVisible();
     await question.getByRole('button', { name: 'Desactivar' }).click();
     await expect(page.locator('ion-content.DevMode')).toHaveCount(0);
     await expect.poll(async () => (await readStorage(page))['Sandbox']).toBeUndefined();
     expect(await signInRequestBase(page, sandbox)).toBe('/api/');
+  });
+
+  test('after the terms sheet was opened and closed, three quick taps ask once, and again after "Cancelar"', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    // Two taps before the sheet: the taps after it start a count of their own.
+    await tapLogo(page, 2);
+    await page.getByText('Términos y Condiciones.').click();
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('Términos y condiciones')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    const question = page.locator('ion-alert');
+    // Three quick taps, then a burst of five: one question each, however fast the taps come.
+    for (const taps of [3, 5]) {
+      await tapLogo(page, taps);
+      await expect(question.getByText('Activar Modo Developer?')).toBeVisible();
+      await expect(question).toHaveCount(1);
+      await question.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(question).toHaveCount(0);
+    }
+    expect((await readStorage(page))['Sandbox']).toBeUndefined();
   });
 
   test('the stored flag keeps the development back end after a restart', async ({ page, sandbox }) => {

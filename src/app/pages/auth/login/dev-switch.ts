@@ -8,9 +8,35 @@ import { KeyValueStorage } from 'platform/device/key-value-storage';
 export const DEV_TAP_WINDOW_MS = 400;
 
 /**
+ * The count of quick taps: every third tap within `windowMs` of the one before asks, and a new
+ * count starts after it. A tap later than that is the first of a new count, whatever came
+ * before it (a sheet opened and closed between two taps, a question answered).
+ */
+export class QuickTaps {
+  private count = 0;
+  private lastTapAt: number | null = null;
+
+  constructor(
+    private readonly windowMs = DEV_TAP_WINDOW_MS,
+    private readonly needed = 3,
+  ) {}
+
+  /** True when this tap completes a count. */
+  tap(now: number): boolean {
+    const quick = this.lastTapAt !== null && now - this.lastTapAt <= this.windowMs;
+    this.count = quick ? this.count + 1 : 1;
+    this.lastTapAt = now;
+    if (this.count < this.needed) return false;
+    this.count = 0;
+    this.lastTapAt = null;
+    return true;
+  }
+}
+
+/**
  * The hidden developer switch behind the logo: three taps, each within 400 ms of the one
- * before, ask whether to switch the development back end on or off. Only a production build
- * with developer mode available listens. Create it in an injection context.
+ * before, ask whether to switch the development back end on or off; one question at a time.
+ * Only a production build with developer mode available listens. Create it in an injection context.
  */
 export class DevSwitch {
   private readonly overlays = inject(LazyOverlays);
@@ -21,28 +47,13 @@ export class DevSwitch {
   /** The developer flag as the page shows it, also when the stored flag is read after the page opened. */
   readonly on = this.devMode.debug;
 
-  private tapCount = 0;
-  private lastTapAt: number | null = null;
+  private readonly taps = new QuickTaps();
+  /** A question is being opened or shown: taps that reach the logo meanwhile open no second one. */
+  private asking = false;
 
   tap(): void {
     if (!(this.env.production && this.env.devModeAvailable)) return;
-    const now = Date.now();
-    if (this.tapCount === 0) {
-      this.tapCount = 1;
-      this.lastTapAt = now;
-      return;
-    }
-    // A late tap starts over and does not count itself.
-    if (this.lastTapAt === null || now - this.lastTapAt > DEV_TAP_WINDOW_MS) {
-      this.tapCount = 0;
-      this.lastTapAt = null;
-      return;
-    }
-    if (this.tapCount === 1) {
-      this.tapCount = 2;
-      this.lastTapAt = now;
-      return;
-    }
+    if (!this.taps.tap(Date.now()) || this.asking) return;
     void (this.on() ? this.askOff() : this.askOn());
   }
 
@@ -55,17 +66,26 @@ export class DevSwitch {
   }
 
   private async question(header: string, confirm: string, on: boolean): Promise<void> {
-    const alert = await (
-      await this.overlays.alert()
-    ).create({
-      header,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: confirm, handler: () => void this.set(on) },
-      ],
-    });
-    await alert.present();
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const alert = await (
+        await this.overlays.alert()
+      ).create({
+        header,
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: confirm, handler: () => void this.set(on) },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      console.error('The developer question could not be shown', error);
+    } finally {
+      this.asking = false;
+    }
   }
 
   private async set(on: boolean): Promise<void> {

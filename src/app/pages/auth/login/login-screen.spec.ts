@@ -149,7 +149,9 @@ describe('LoginPage: developer switch', () => {
   it.each([
     { name: 'three taps 300 ms apart', env: devBuild, gaps: [300, 300], question: 'Activar Modo Developer?' },
     { name: 'three taps 500 ms apart', env: devBuild, gaps: [500, 500], question: null },
-    { name: 'a slow second tap, then two quick ones', env: devBuild, gaps: [500, 100, 100], question: null },
+    { name: 'a slow second tap, then two quick ones', env: devBuild, gaps: [500, 100, 100], question: 'Activar Modo Developer?' },
+    { name: 'two quick taps, a pause, two quick taps', env: devBuild, gaps: [100, 1000, 100], question: null },
+    { name: 'five quick taps', env: devBuild, gaps: [100, 100, 100, 100], question: 'Activar Modo Developer?' },
     {
       name: 'quick taps without developer mode',
       env: { production: true, devModeAvailable: false },
@@ -170,6 +172,21 @@ describe('LoginPage: developer switch', () => {
     expect(t.overlays.created('alert').map((a) => a.options.header)).toEqual(question ? [question] : []);
   });
 
+  it('while a question is open, quick taps open no second one; once it is answered, three quick taps ask again', async () => {
+    vi.useFakeTimers();
+    const t = setUpLogin({ env: devBuild });
+    const page = TestBed.createComponent(LoginPage).componentInstance;
+    await tapLogo(page, [100, 100, 100, 100, 100]);
+    expect(t.overlays.created('alert')).toHaveLength(1);
+    await t.overlays.pressAlertButton('Cancelar');
+    await vi.advanceTimersByTimeAsync(0);
+    await tapLogo(page, [100, 100]);
+    expect(t.overlays.created('alert').map((a) => a.options.header)).toEqual([
+      'Activar Modo Developer?',
+      'Activar Modo Developer?',
+    ]);
+  });
+
   it('"Activar" stores the flag and switches the back end; "Desactivar" undoes both', async () => {
     vi.useFakeTimers();
     const t = setUpLogin({ env: devBuild });
@@ -182,9 +199,9 @@ describe('LoginPage: developer switch', () => {
     expect(t.devMode.getDebug()).toBe(true);
     expect(page.Dev()).toBe(true);
 
-    // The count stayed at 2: a late tap resets it without counting, then three quick taps ask.
+    // A new count: three quick taps after the pause ask again.
     await vi.advanceTimersByTimeAsync(1000);
-    await tapLogo(page, [100, 100, 100]);
+    await tapLogo(page, [100, 100]);
     expect(t.overlays.last('alert').options.header).toBe('Desactivar Modo Developer?');
     await t.overlays.pressAlertButton('Desactivar');
     await vi.advanceTimersByTimeAsync(0);
