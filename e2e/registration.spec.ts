@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { readStorage } from './support/app-storage';
+import { readStorage, writeStorage } from './support/app-storage';
 
 const NEW_CUSTOMER = {
   firstName: 'Ana Lucía',
@@ -153,10 +153,18 @@ test.describe('registration by e-mail', () => {
     await expect(page).toHaveURL(/\/tabs\/home\/address\/addaddress\?register=true$/);
     expect(new URL(page.url()).searchParams.get('register')).toBe('true');
 
+    // The first-run tutorial has been seen on this phone: nothing else covers home's question.
+    await writeStorage(page, { tutorialWatched: true });
     // The new address can wait: "Omitir" goes on to the home tab by pick-up.
     await page.locator('app-add-address').getByRole('button', { name: 'Omitir' }).click();
     await expect(page).toHaveURL(/\/tabs\/home\?wasOmited=true$/);
     expect((await readStorage(page))['Omissible']).toBeUndefined();
+    // Home asks once how the orders are to be received.
+    const receive = page.locator('ion-alert');
+    await expect(receive.getByRole('heading', { name: 'Forma De Entrega:' })).toBeVisible();
+    await receive.getByRole('button', { name: 'Llevar' }).click();
+    await expect(receive).toHaveCount(0);
+    expect((await readStorage(page))['userAddressMode']).toBe('pickup');
   });
 
   test('the welcome screen passes the terms step on its way to the registration options', async ({ page }) => {
@@ -237,6 +245,51 @@ test.describe('registration by e-mail', () => {
     await expect(next).toBeEnabled();
     await next.click();
     await expect(page).toHaveURL(/\/auth\/PhoneNumberVerification\//);
+  });
+
+  test('the account was made but its answer was malformed: "Siguiente" again reaches the code page', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/auth/EmailData');
+    const next = await fillRegistrationForm(page);
+    await sandbox.failNext({ path: 'customer', method: 'POST', mode: 'patch', body: { CustomerId: null } });
+    await next.click();
+    await closeApiMessage(page, 'No pudimos completar tu solicitud. Intenta de nuevo.');
+    await expect(page).toHaveURL(/\/auth\/EmailData$/);
+
+    await expect(next).toBeEnabled();
+    await next.click();
+    await expect(page).toHaveURL(
+      new RegExp(`/auth/PhoneNumberVerification/${escapeRegExp(NEW_CUSTOMER.email)}/${NEW_CUSTOMER.phone}/\\d+$`),
+    );
+    await expect(page.locator('#popover-new-alert-default')).toHaveCount(0);
+    expect(await sandbox.lastSms(NEW_CUSTOMER.phone)).not.toBeNull();
+  });
+
+  test('the code was verified but its answer was malformed: the same code again verifies', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/auth/EmailData');
+    await (await fillRegistrationForm(page)).click();
+    const codePage = page.locator('app-phone-number-verification');
+    await expect(codePage.locator('h1')).toBeVisible();
+    const code = /\b(\d{4})\b/.exec((await sandbox.lastSms(NEW_CUSTOMER.phone))?.text ?? '')?.[1] ?? '';
+    for (const [i, digit] of [...code].entries()) {
+      await codePage.getByRole('textbox', { name: `Dígito ${i + 1} del código` }).fill(digit);
+    }
+    await sandbox.failNext({ path: 'customer/customerVerification', mode: 'patch', body: { Token: null } });
+    await codePage.getByRole('button', { name: 'Siguiente' }).click();
+    await closeApiMessage(page, 'No pudimos completar tu solicitud. Intenta de nuevo.');
+    await expect(page).toHaveURL(/\/auth\/PhoneNumberVerification\//);
+
+    await codePage.getByRole('button', { name: 'Siguiente' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Ha sido verificado exitosamente!');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/auth\/PaymentOptions$/);
+    expect(JSON.parse(String((await readStorage(page))['userAuth']))).toMatchObject({ Status: true });
   });
 
   test('the city field tapped before the cities came opens the picker on them, never empty', async ({

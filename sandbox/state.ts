@@ -34,8 +34,8 @@ export interface Customer extends CustomerRecord {
   ActiveAddress: Address | null;
   /** Set by the forgotten-password SMS; signing in with it says so in `Logintemppass`. */
   TempPassword?: string;
-  /** The last verification code sent, with the attempts made against it. */
-  Code?: { value: string; tries: number };
+  /** The last verification code sent, with the attempts made against it; `accepted` once it verified the phone. */
+  Code?: { value: string; tries: number; accepted?: boolean };
   /** The last account PIN sent (pause, deletion, re-activation), with the attempts made against it. */
   Pin?: { value: string; tries: number };
   /** Deleted with a PIN: it stays disabled and cannot be activated again. */

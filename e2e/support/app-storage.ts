@@ -21,6 +21,11 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>, 
       }),
     [DB, STORE],
   );
+  await writeStorage(page, entries);
+}
+
+/** Writes the entries into the store the running app has created, without a reload. */
+export async function writeStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([db, store, values]) =>
       new Promise<void>((resolve, reject) => {

@@ -148,15 +148,19 @@ export const customerRoutes: ApiRoute[] = [
     handle: ({ customer, token, body }) => {
       if (Number(body.CustomerId) !== customer.CustomerId) throw new ApiError(403, NOT_YOURS);
       const code = customer.Code;
+      const typed = String(body.VerificationCode ?? '').trim();
+      // The code that verified the phone confirms it again, as the Backend API does for a
+      // client whose answer was lost; it verifies nothing more, and a new code replaces it.
+      if (code?.accepted && typed === code.value) return userAuth(customer, token);
       if (code && code.tries >= MAX_CODE_TRIES) {
         throw new ApiError(429, { title: 'Demasiados intentos', response: 'Solicita un nuevo código.' });
       }
       if (code) code.tries++;
-      if (!code || String(body.VerificationCode ?? '').trim() !== code.value) {
+      if (!code || code.accepted || typed !== code.value) {
         throw new ApiError(400, { title: 'Código incorrecto', response: 'El código ingresado no es válido.' });
       }
       customer.Status = true;
-      customer.Code = undefined;
+      code.accepted = true;
       return userAuth(customer, token);
     },
   },

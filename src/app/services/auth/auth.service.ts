@@ -81,6 +81,16 @@ export class AuthService {
     );
   }
 
+  /**
+   * The sign-in of an account that the app is looking for (one a registration without an
+   * answer may have made): no analytics, and no message of the pipeline; the caller tells.
+   */
+  signInQuietly(user: string, password: string): Observable<UserAuth> {
+    return this.api.post('customer/customerLogin', { TelEmai: user, Password: password }, readUserAuth, {
+      quiet: true,
+    });
+  }
+
   userRegistration(request: RegistrationRequest): Observable<UserAuth> {
     return this.api.post('customer', request, readUserAuth).pipe(
       tap((answer) => {

@@ -55,9 +55,17 @@ describe('EmailPage, answers checked at the boundary', () => {
         expect(t.page.formGroupEmail.getRawValue()).toEqual(typed);
         expect(t.page.canSubmit()).toBe(true);
 
-        (await t.submit()).flush(REGISTERED);
+        // The account may exist: it is looked for first, and made again since there is none.
+        await t.page.registerEmailPhonePassword();
+        await settle();
+        t.backend
+          .expectOne({ method: 'POST', url: BASE + 'customer/customerLogin' })
+          .flush({ title: 'Error', response: 'Usuario o contraseña incorrectos.' }, { status: 400, statusText: 'x' });
+        await settle();
+        t.backend.expectOne({ method: 'POST', url: BASE + 'customer' }).flush(REGISTERED);
         (await t.codeRequest()).flush({});
         await settle();
+        expect(genericMessages(t.overlays)).toBe(1);
         expect(navigate).toHaveBeenCalledWith(['/auth/PhoneNumberVerification', REGISTERED.Email, '99990005', '1010']);
       },
     );

@@ -41,6 +41,7 @@ import { NumbersOnlyDirective } from 'app/components/numbers-only/numbers-only.d
 import { PhoneFlagsPage } from 'app/pages/modal/phone-flags/phone-flags.page';
 import { PopoverComponent } from 'app/pages/auth/popover/popover.component';
 import { RegistrationProgressComponent } from 'app/pages/auth/registration-progress/registration-progress.component';
+import { AccountCreation } from './account-creation';
 import { CityList } from './city-list';
 import {
   RegistrationField,
@@ -132,6 +133,7 @@ export class EmailPage implements OnDestroy {
   });
   readonly canSubmit = computed(() => this.formValid() === 'VALID' && !this.blockSubmitButton());
 
+  private readonly accountCreation = new AccountCreation();
   private registered: Registered | null = null;
   private loading: HTMLIonLoadingElement | null = null;
   private pickingCity = false;
@@ -260,8 +262,8 @@ export class EmailPage implements OnDestroy {
     }
 
     const body = this.registrationBody();
-    this.registrationSubscription = this.authService
-      .userRegistration(body)
+    this.registrationSubscription = this.accountCreation
+      .create(body)
       .pipe(first())
       .subscribe({
         next: (answer) => {
