@@ -1,7 +1,8 @@
 // Writes src/environments/deployment.ts from the deployment settings.
 // Each value comes from an environment variable (DEVIDO_ + the setting's name in
 // upper snake case, JSON for records) and falls back to the harmless sandbox value
-// of config/deployment.example.json. The generated file is git-ignored.
+// of config/deployment.example.json. The generated file is git-ignored. `sandbox` tells the
+// app that it runs against the sandbox (see below).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +16,11 @@ export function deploymentSettings(env = process.env) {
   for (const [key, fallback] of Object.entries(example)) {
     const raw = env[envName(key)];
     out[key] = raw === undefined ? fallback : typeof fallback === 'string' ? raw : JSON.parse(raw);
+  }
+  // A build aimed at a Backend API of its own is no sandbox build unless DEVIDO_SANDBOX says so:
+  // the sandbox's stand-ins (its place list, its realtime store) then never serve it.
+  if (env[envName('sandbox')] === undefined) {
+    out.sandbox = env[envName('apiUrl')] === undefined && env[envName('apiUrlDev')] === undefined;
   }
   return out;
 }

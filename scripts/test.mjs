@@ -73,7 +73,7 @@ for (const project of ['sandbox', 'e2e']) {
 {
   // The scripts' own tests (node:test), counted from its closing summary.
   console.log('\n=== Script tests: node --test scripts/*.test.mjs\n');
-  const result = spawnSync('node', ['--test', '--test-reporter=spec', 'scripts/start.test.mjs'], {
+  const result = spawnSync('node', ['--test', '--test-reporter=spec', 'scripts/start.test.mjs', 'scripts/settings.test.mjs'], {
     cwd: root,
     encoding: 'utf8',
   });

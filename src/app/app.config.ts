@@ -1,4 +1,9 @@
-import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  LOCALE_ID,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeEsHn from '@angular/common/locales/es-HN';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
@@ -9,12 +14,15 @@ import { routes } from './app.routes';
 import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
 import { IdlePreloading } from './core/idle-preloading';
+import { reportMissingDeploymentSettings } from './platform/deployment-check';
 
 registerLocaleData(localeEsHn, 'es-HN');
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // A build outside the sandbox without its keys says so at once, not at the first payment.
+    provideEnvironmentInitializer(reportMissingDeploymentSettings),
     { provide: LOCALE_ID, useValue: 'es-HN' },
     // Overlay messages may carry our own markup; outside texts are escaped before they go in.
     provideIonicAngular({ menuType: environment.config.menuType, innerHTMLTemplatesEnabled: true }),

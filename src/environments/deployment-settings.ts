@@ -13,6 +13,11 @@ export interface FirebaseProjectSettings {
 
 /** Settings supplied by the deployment (see config/deployment.example.json). */
 export interface DeploymentSettings {
+  /**
+   * The build runs against the sandbox: its place list and realtime store stand in for the
+   * map library and Firebase where those have no settings. Absent: false.
+   */
+  sandbox?: boolean;
   apiUrl: string;
   apiUrlDev: string;
   guestUser: string;

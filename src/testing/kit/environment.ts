@@ -14,6 +14,7 @@ export const TEST_API_URL_DEV = 'https://dev.test/api/';
  */
 export const TEST_DEPLOYMENT: DeploymentSettings = {
   ...environment.deployment,
+  sandbox: true,
   apiUrl: TEST_API_URL,
   apiUrlDev: TEST_API_URL_DEV,
   guestUser: 'guest@sandbox.test',

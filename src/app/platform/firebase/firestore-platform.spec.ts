@@ -7,6 +7,7 @@ import type { FirebaseProjectSettings } from '../../../environments/environment.
 import { FirebaseFirestore, FirestoreClient, usableFirebaseSettings } from './firebase-firestore';
 import { FirestorePlatform } from './firestore-platform';
 import { SandboxFirestore } from './sandbox-firestore';
+import { UnconfiguredFirestore } from './unconfigured-firestore';
 
 const project = (overrides: Partial<FirebaseProjectSettings> = {}): FirebaseProjectSettings => ({
   // Any key that is not a sandbox placeholder stands for a deployed project.
@@ -22,9 +23,13 @@ const project = (overrides: Partial<FirebaseProjectSettings> = {}): FirebaseProj
   ...overrides,
 });
 
-function platformWith(firebaseConfig_Dev: FirebaseProjectSettings): FirestorePlatform {
+function platformWith(firebaseConfig_Dev: FirebaseProjectSettings, sandbox = true): FirestorePlatform {
   TestBed.configureTestingModule({
-    providers: [provideTestEnvironment({ firebaseConfig_Dev }), provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      provideTestEnvironment({ firebaseConfig_Dev, deployment: { sandbox } }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   return TestBed.inject(FirestorePlatform);
 }
@@ -45,10 +50,29 @@ describe('usableFirebaseSettings', () => {
 
 describe('FirestorePlatform', () => {
   it.each([
-    { name: 'real project settings', settings: project(), type: FirebaseFirestore },
-    { name: 'placeholder settings', settings: project({ apiKey: 'sandbox-dev' }), type: SandboxFirestore },
-  ])('with $name writes through $type.name', ({ settings, type }) => {
-    expect(platformWith(settings)).toBeInstanceOf(type);
+    { name: 'real project settings, a sandbox build', settings: project(), sandbox: true, type: FirebaseFirestore },
+    { name: 'real project settings, another build', settings: project(), sandbox: false, type: FirebaseFirestore },
+    {
+      name: 'placeholder settings, a sandbox build',
+      settings: project({ apiKey: 'sandbox-dev' }),
+      sandbox: true,
+      type: SandboxFirestore,
+    },
+    {
+      name: 'placeholder settings, another build',
+      settings: project({ apiKey: 'sandbox-dev' }),
+      sandbox: false,
+      type: UnconfiguredFirestore,
+    },
+    { name: 'no project id, another build', settings: project({ projectId: '' }), sandbox: false, type: UnconfiguredFirestore },
+  ])('with $name writes through $type.name', ({ settings, sandbox, type }) => {
+    expect(platformWith(settings, sandbox)).toBeInstanceOf(type);
+  });
+
+  it('outside a sandbox build, a write without settings fails and never reaches the Backend API', async () => {
+    const store = platformWith(project({ apiKey: '' }), false);
+    await expect(store.setDocument('PaymentTokensOrders', '1', { Token: 'ab12' })).rejects.toThrow(/No Firebase project/);
+    TestBed.inject(HttpTestingController).verify();
   });
 });
 

@@ -1,21 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { AppconfigService } from 'app/core/appconfig.service';
 import { ApiService } from 'app/core/api';
+import { ENVIRONMENT } from 'app/core/environment.token';
 import { FirebaseFirestore, usableFirebaseSettings } from './firebase-firestore';
 import { SandboxFirestore } from './sandbox-firestore';
+import { UnconfiguredFirestore } from './unconfigured-firestore';
 
 /**
  * Cloud Firestore as the app uses it: whole-document writes. The Firebase client comes with the
- * first write, never with the first download; without real project settings (the sandbox, CI)
- * the documents go to the sandbox's realtime store instead.
+ * first write, never with the first download. Without real project settings a sandbox build
+ * (CI, the browser tests) writes to the sandbox's realtime store; any other build writes nowhere.
  */
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
     const appconfig = inject(AppconfigService);
-    return usableFirebaseSettings(appconfig.getFirebaseConfig())
-      ? new FirebaseFirestore(() => appconfig.getFirebaseConfig())
-      : new SandboxFirestore(inject(ApiService));
+    if (usableFirebaseSettings(appconfig.getFirebaseConfig())) {
+      return new FirebaseFirestore(() => appconfig.getFirebaseConfig());
+    }
+    return inject(ENVIRONMENT).deployment.sandbox === true
+      ? new SandboxFirestore(inject(ApiService))
+      : new UnconfiguredFirestore();
   },
 })
 export abstract class FirestorePlatform {
