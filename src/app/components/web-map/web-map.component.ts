@@ -14,12 +14,12 @@ import {
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { DrawnMap } from 'platform/maps/drawn-map';
 import type { MapMarker, MapMarkerOptions, MapPosition } from 'platform/maps/map-model';
-import { libraryMapsKey } from 'platform/maps/maps-key';
+import { usableMapsKey } from 'platform/maps/maps-key';
 import type { LibraryWebMapComponent } from './library-web-map.component';
 
 /**
- * A small map that shows a point and its markers (the address confirmation). On a phone with
- * a maps key it is the web map library's, fetched with its first use; elsewhere the drawn map.
+ * A small map that shows a point and its markers (the address confirmation). Under a web maps
+ * key it is the web map library's, fetched with its first use; without one the drawn map.
  */
 @Component({
   selector: 'app-web-map',
@@ -49,7 +49,7 @@ export class WebMapComponent {
   readonly zoomControl = input(false);
   readonly streetViewControl = input(false);
 
-  protected readonly libraryKey = libraryMapsKey(inject(ENVIRONMENT).deployment.webMapsKey);
+  protected readonly libraryKey = usableMapsKey(inject(ENVIRONMENT).deployment.webMapsKey);
   private readonly drawnHost = viewChild<ElementRef<HTMLElement>>('drawn');
   private readonly libraryHost = viewChild('library', { read: ViewContainerRef });
   // The library's map is fetched on first use (a dynamic import, so its code stays in its own chunk).

@@ -3,9 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { firstValueFrom, of } from 'rxjs';
 import { provideTestEnvironment } from 'testing/kit/environment';
 import { MAP_ICONS, MapCamera } from './map-model';
-import { libraryMapsKey, usableMapsKey } from './maps-key';
-import { DrawnMapView, DrawnNativeMap, NativeMapPlatform, PluginNativeMap } from './native-map';
-import { PluginMap, PluginMapView, cssColour } from './plugin-map-view';
+import { chooseMap, choosePlaceSearch, usableMapsKey } from './maps-key';
+import { DrawnMapView, DrawnNativeMap, NativeMapPlatform, PluginNativeMap, WebLibraryMap } from './native-map';
+import { cssColour } from './css-colour';
+import { PluginMap, PluginMapView } from './plugin-map-view';
 
 const CAMERA: MapCamera = { target: { lat: 14.0943, lng: -87.1925 }, zoom: 17 };
 
@@ -22,11 +23,23 @@ describe('the maps key', () => {
   });
 
   it.each([
-    [true, 'a-real-key', 'a-real-key'],
-    [true, 'sandbox-maps-key', null],
-    [false, 'a-real-key', null],
-  ])('serves the libraries on a phone (%s) with %s: %s', (native, key, expected) => {
-    expect(libraryMapsKey(key, native)).toBe(expected);
+    { native: true, keys: { native: 'native-key', web: 'web-key' }, choice: { kind: 'native', key: 'native-key' } },
+    { native: true, keys: { native: 'sandbox-maps-key', web: 'web-key' }, choice: { kind: 'web', key: 'web-key' } },
+    { native: false, keys: { native: 'native-key', web: 'web-key' }, choice: { kind: 'web', key: 'web-key' } },
+    { native: false, keys: { native: 'native-key', web: '' }, choice: { kind: 'drawn' } },
+    { native: false, keys: { native: 'sandbox-maps-key', web: 'sandbox-maps-key' }, choice: { kind: 'drawn' } },
+  ])('on a phone ($native) with $keys the map is $choice.kind', ({ native, keys, choice }) => {
+    expect(chooseMap(keys, native)).toEqual(choice);
+  });
+
+  it.each([
+    { key: 'web-key', sandbox: false, choice: { kind: 'library', key: 'web-key' } },
+    { key: 'web-key', sandbox: true, choice: { kind: 'library', key: 'web-key' } },
+    { key: 'sandbox-maps-key', sandbox: true, choice: { kind: 'sandbox' } },
+    { key: 'sandbox-maps-key', sandbox: false, choice: { kind: 'none' } },
+    { key: undefined, sandbox: undefined, choice: { kind: 'none' } },
+  ])('place search with $key in a sandbox build ($sandbox): $choice.kind', ({ key, sandbox, choice }) => {
+    expect(choosePlaceSearch(key, sandbox)).toEqual(choice);
   });
 });
 
@@ -34,12 +47,15 @@ describe('NativeMapPlatform', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [false, 'a-real-key', DrawnNativeMap],
-    [true, 'sandbox-maps-key', DrawnNativeMap],
-    [true, 'a-real-key', PluginNativeMap],
-  ])('on a phone (%s) with the key %s is a %o', (native, key, kind) => {
+    [false, 'a-real-key', 'test-maps-key', DrawnNativeMap],
+    [false, 'a-real-key', 'web-key', WebLibraryMap],
+    [true, 'sandbox-maps-key', 'test-maps-key', DrawnNativeMap],
+    [true, 'a-real-key', 'web-key', PluginNativeMap],
+  ])('on a phone (%s) with the keys %s and %s is a %o', (native, key, webMapsKey, kind) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    TestBed.configureTestingModule({ providers: [provideTestEnvironment({ googleMapsApiKey: key })] });
+    TestBed.configureTestingModule({
+      providers: [provideTestEnvironment({ googleMapsApiKey: key, deployment: { webMapsKey } })],
+    });
     expect(TestBed.inject(NativeMapPlatform)).toBeInstanceOf(kind);
   });
 

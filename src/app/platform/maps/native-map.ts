@@ -12,18 +12,21 @@ import type {
   MapView,
   MapViewOptions,
 } from './map-model';
-import { libraryMapsKey } from './maps-key';
+import { chooseMap } from './maps-key';
 
 /**
  * The map view of the address and store pages: created in a page element, moved by the
- * customer's drags and by the page. On a phone with a maps key it is the native map (drawn
- * by the phone under the web view); elsewhere the drawn map stands in.
+ * customer's drags and by the page. On a phone with the native maps key it is the native map
+ * (drawn by the phone under the web view); elsewhere, under a web maps key, the web map
+ * library's; without keys the drawn map stands in.
  */
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
-    const key = libraryMapsKey(inject(ENVIRONMENT).googleMapsApiKey);
-    return key ? new PluginNativeMap(key) : new DrawnNativeMap();
+    const env = inject(ENVIRONMENT);
+    const choice = chooseMap({ native: env.googleMapsApiKey, web: env.deployment.webMapsKey });
+    if (choice.kind === 'native') return new PluginNativeMap(choice.key);
+    return choice.kind === 'web' ? new WebLibraryMap(choice.key) : new DrawnNativeMap();
   },
 })
 export abstract class NativeMapPlatform {
@@ -40,6 +43,18 @@ export class PluginNativeMap extends NativeMapPlatform {
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
     const { createPluginMapView } = await import('./plugin-map-view');
     return createPluginMapView(this.apiKey, element, options);
+  }
+}
+
+/** The web map library's map in the page element; its script and code load with the first map. */
+export class WebLibraryMap extends NativeMapPlatform {
+  constructor(private readonly apiKey: string) {
+    super();
+  }
+
+  async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
+    const { createWebLibraryMapView } = await import('./web-library-map-view');
+    return createWebLibraryMapView(this.apiKey, element, options);
   }
 }
 

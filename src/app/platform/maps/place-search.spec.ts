@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService, MalformedAnswerError } from 'app/core/api';
 import {
@@ -8,10 +9,18 @@ import {
   configureTestBase,
   genericMessages,
   loadMessages,
+  provideTestEnvironment,
   requestTo,
   settle,
 } from 'testing/kit';
-import { PlaceSearchPlatform, SandboxPlaceSearch, readPlaceDetails, readPlacePredictions } from './place-search';
+import {
+  LibraryPlaceSearch,
+  NoPlaceSearch,
+  PlaceSearchPlatform,
+  SandboxPlaceSearch,
+  readPlaceDetails,
+  readPlacePredictions,
+} from './place-search';
 
 const PREDICTIONS = [
   { description: 'Colonia Palmira, Tegucigalpa, Honduras', place_id: 'hn-tgu-palmira' },
@@ -62,9 +71,32 @@ describe('the place search readers', () => {
 });
 
 describe('PlaceSearchPlatform', () => {
-  it('is the sandbox search in a browser', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient()] });
-    expect(TestBed.inject(PlaceSearchPlatform)).toBeInstanceOf(SandboxPlaceSearch);
+  it.each([
+    { name: 'a web maps key, a sandbox build', key: 'web-key-0123', sandbox: true, type: LibraryPlaceSearch },
+    { name: 'a web maps key, another build', key: 'web-key-0123', sandbox: false, type: LibraryPlaceSearch },
+    { name: 'a placeholder key, a sandbox build', key: 'sandbox-maps-key', sandbox: true, type: SandboxPlaceSearch },
+    { name: 'a placeholder key, another build', key: 'sandbox-maps-key', sandbox: false, type: NoPlaceSearch },
+    { name: 'no key, another build', key: '', sandbox: false, type: NoPlaceSearch },
+  ])('with $name is a $type.name', ({ key, sandbox, type }) => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideTestEnvironment({ deployment: { webMapsKey: key, sandbox } })],
+    });
+    expect(TestBed.inject(PlaceSearchPlatform)).toBeInstanceOf(type);
+  });
+
+  it('outside a sandbox build without a key finds nothing and sends no request', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTestEnvironment({ deployment: { webMapsKey: '', sandbox: false } }),
+      ],
+    });
+    const search = TestBed.inject(PlaceSearchPlatform);
+    const backend = TestBed.inject(HttpTestingController);
+    await expect(search.predictions('Palmira Tegucigalpa', 'hn')).resolves.toEqual([]);
+    await expect(search.details('hn-tgu-palmira')).rejects.toThrow();
+    backend.verify();
   });
 });
 

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService, MalformedAnswerError, amount, apiPath, filledText, record, rows } from 'app/core/api';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import type { MapPosition } from './map-model';
-import { libraryMapsKey } from './maps-key';
+import { choosePlaceSearch } from './maps-key';
 
 /** A place that matches the typed text: `description` is shown, `place_id` asks for its details. */
 export interface PlacePrediction {
@@ -17,14 +17,17 @@ export interface PlaceDetails {
 }
 
 /**
- * Places found by name. On a phone with a maps key the web map script's place library
- * answers; elsewhere the sandbox's short list of Honduran places does.
+ * Places found by name. Under a web maps key the web map script's place library answers; a
+ * sandbox build without one asks the sandbox's short list of Honduran places, and any other
+ * build finds nothing (it never sends a sandbox path to a real Backend API).
  */
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
-    const key = libraryMapsKey(inject(ENVIRONMENT).deployment.webMapsKey);
-    return key ? new LibraryPlaceSearch(key) : new SandboxPlaceSearch(inject(ApiService));
+    const { deployment } = inject(ENVIRONMENT);
+    const choice = choosePlaceSearch(deployment.webMapsKey, deployment.sandbox);
+    if (choice.kind === 'library') return new LibraryPlaceSearch(choice.key);
+    return choice.kind === 'sandbox' ? new SandboxPlaceSearch(inject(ApiService)) : new NoPlaceSearch();
   },
 })
 export abstract class PlaceSearchPlatform {
@@ -48,6 +51,17 @@ export class LibraryPlaceSearch extends PlaceSearchPlatform {
   async details(placeId: string): Promise<PlaceDetails> {
     const { libraryDetails } = await import('./library-place-search');
     return libraryDetails(this.apiKey, placeId);
+  }
+}
+
+/** A build without a maps key outside the sandbox: no suggestions, and no place to move to. */
+export class NoPlaceSearch extends PlaceSearchPlatform {
+  async predictions(): Promise<PlacePrediction[]> {
+    return [];
+  }
+
+  async details(placeId: string): Promise<PlaceDetails> {
+    throw new Error(`No place search in this build: ${placeId} cannot be found`);
   }
 }
 

@@ -14,6 +14,7 @@ import type {
   MapView,
   MapViewOptions,
 } from './map-model';
+import { cssColour } from './css-colour';
 
 /** What the view needs of the plugin's map (a test hands in a stand-in). */
 export type PluginMap = Pick<
@@ -260,13 +261,6 @@ class PluginMarker implements MapMarker {
       .catch(logged('add a marker', null))
       .then((id) => (this.shownId = id));
   }
-}
-
-/** The phone's map takes plain colours: a theme token is read from the document. */
-export function cssColour(colour: string, root: Element = globalThis.document.documentElement): string {
-  const token = /^var\((--[\w-]+)\)$/.exec(colour.trim());
-  if (!token) return colour;
-  return getComputedStyle(root).getPropertyValue(token[1]).trim() || colour;
 }
 
 function logged<T = void>(what: string, fallback?: T): (error: unknown) => T {
