@@ -11,7 +11,9 @@ const example = JSON.parse(readFileSync(`${root}config/deployment.example.json`,
 
 const envName = (key) => 'DEVIDO_' + key.replace(/([A-Z])/g, '_$1').toUpperCase();
 
+/** @returns {Record<string, unknown>} */
 export function deploymentSettings(env = process.env) {
+  /** @type {Record<string, unknown>} */
   const out = {};
   for (const [key, fallback] of Object.entries(example)) {
     const raw = env[envName(key)];

@@ -73,10 +73,14 @@ for (const project of ['sandbox', 'e2e']) {
 {
   // The scripts' own tests (node:test), counted from its closing summary.
   console.log('\n=== Script tests: node --test scripts/*.test.mjs\n');
-  const result = spawnSync('node', ['--test', '--test-reporter=spec', 'scripts/start.test.mjs', 'scripts/settings.test.mjs'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'node',
+    ['--test', '--test-reporter=spec', 'scripts/start.test.mjs', 'scripts/settings.test.mjs'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
   process.stdout.write(result.stdout ?? '');
   process.stderr.write(result.stderr ?? '');
   const figure = (name) => Number(new RegExp(`ℹ ${name} (\\d+)`).exec(result.stdout ?? '')?.[1] ?? 0);

@@ -18,9 +18,21 @@ const PLACEHOLDER: FirebaseProjectSettings = { ...REAL, apiKey: 'sandbox-prod' }
 
 describe('missingDeploymentSettings', () => {
   it.each([
-    { name: 'a sandbox build with placeholders', sandbox: true, prod: PLACEHOLDER, key: 'sandbox-maps-key', missing: [] },
+    {
+      name: 'a sandbox build with placeholders',
+      sandbox: true,
+      prod: PLACEHOLDER,
+      key: 'sandbox-maps-key',
+      missing: [],
+    },
     { name: 'a deployed build with its settings', sandbox: false, prod: REAL, key: 'web-key', missing: [] },
-    { name: 'a deployed build with placeholder Firebase', sandbox: false, prod: PLACEHOLDER, key: 'web-key', missing: ['Firebase'] },
+    {
+      name: 'a deployed build with placeholder Firebase',
+      sandbox: false,
+      prod: PLACEHOLDER,
+      key: 'web-key',
+      missing: ['Firebase'],
+    },
     { name: 'a deployed build without a maps key', sandbox: false, prod: REAL, key: '', missing: ['maps key'] },
     {
       name: 'a deployed build with neither',
@@ -55,7 +67,9 @@ describe('missingDeploymentSettings', () => {
   it('says it on the console at start', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideTestEnvironment({ production: true, firebaseConfig_Prod: PLACEHOLDER, deployment: { sandbox: false } })],
+      providers: [
+        provideTestEnvironment({ production: true, firebaseConfig_Prod: PLACEHOLDER, deployment: { sandbox: false } }),
+      ],
     });
     TestBed.runInInjectionContext(reportMissingDeploymentSettings);
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Deployment settings incomplete: Firebase/));

@@ -64,14 +64,21 @@ describe('FirestorePlatform', () => {
       sandbox: false,
       type: UnconfiguredFirestore,
     },
-    { name: 'no project id, another build', settings: project({ projectId: '' }), sandbox: false, type: UnconfiguredFirestore },
+    {
+      name: 'no project id, another build',
+      settings: project({ projectId: '' }),
+      sandbox: false,
+      type: UnconfiguredFirestore,
+    },
   ])('with $name writes through $type.name', ({ settings, sandbox, type }) => {
     expect(platformWith(settings, sandbox)).toBeInstanceOf(type);
   });
 
   it('outside a sandbox build, a write without settings fails and never reaches the Backend API', async () => {
     const store = platformWith(project({ apiKey: '' }), false);
-    await expect(store.setDocument('PaymentTokensOrders', '1', { Token: 'ab12' })).rejects.toThrow(/No Firebase project/);
+    await expect(store.setDocument('PaymentTokensOrders', '1', { Token: 'ab12' })).rejects.toThrow(
+      /No Firebase project/,
+    );
     TestBed.inject(HttpTestingController).verify();
   });
 });

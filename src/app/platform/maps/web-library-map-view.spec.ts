@@ -101,7 +101,7 @@ describe('the web map script', () => {
     expect(Object.fromEntries(url.searchParams)).toMatchObject({ key: 'web-key-0123', region: 'HN', language: 'es' });
     expect(url.href).not.toContain('sandbox');
     // The script calls back once it has loaded.
-    (globalThis as unknown as Record<string, () => void>)[url.searchParams.get('callback') ?? ''](); 
+    (globalThis as unknown as Record<string, () => void>)[url.searchParams.get('callback') ?? '']();
     await expect(Promise.all([loaded, again])).resolves.toBeDefined();
     scripts[0].remove();
   });

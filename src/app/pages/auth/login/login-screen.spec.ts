@@ -149,7 +149,12 @@ describe('LoginPage: developer switch', () => {
   it.each([
     { name: 'three taps 300 ms apart', env: devBuild, gaps: [300, 300], question: 'Activar Modo Developer?' },
     { name: 'three taps 500 ms apart', env: devBuild, gaps: [500, 500], question: null },
-    { name: 'a slow second tap, then two quick ones', env: devBuild, gaps: [500, 100, 100], question: 'Activar Modo Developer?' },
+    {
+      name: 'a slow second tap, then two quick ones',
+      env: devBuild,
+      gaps: [500, 100, 100],
+      question: 'Activar Modo Developer?',
+    },
     { name: 'two quick taps, a pause, two quick taps', env: devBuild, gaps: [100, 1000, 100], question: null },
     { name: 'five quick taps', env: devBuild, gaps: [100, 100, 100, 100], question: 'Activar Modo Developer?' },
     {
