@@ -6,35 +6,10 @@ import { onHomeInPickup } from './support/checkout';
 import { BRAND, TWO_STARTERS, checkoutWith, payInCash, proceedPopover } from './support/checkout-payment';
 import { onHomeInDelivery } from './support/dish';
 import { channelMenu, homePage } from './support/home';
+import { PHONE_SIZES, boxOf, outside, screenOf } from './support/in-view';
 import { brandMenu } from './support/menu';
 import { DEMO, signedIn } from './support/session';
 import { storeList } from './support/stores';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'the element is laid out').not.toBeNull();
-  return box!;
-}
-
-const screenOf = (page: Page): Box => ({ x: 0, y: 0, ...page.viewportSize()! });
-
-/** The sides of `inner` that stick out of `outer` (half a pixel of rounding allowed). */
-function outside(inner: Box, outer: Box): string[] {
-  const sides: [string, boolean][] = [
-    ['left', inner.x < outer.x - 0.5],
-    ['top', inner.y < outer.y - 0.5],
-    ['right', inner.x + inner.width > outer.x + outer.width + 0.5],
-    ['bottom', inner.y + inner.height > outer.y + outer.height + 0.5],
-  ];
-  return sides.filter(([, out]) => out).map(([side]) => side);
-}
 
 /** A popover's card: centred on the screen within 2 px, and its buttons whole inside it and the screen. */
 async function expectPopoverFits(page: Page, popover: Locator, buttons: Locator[]): Promise<void> {
@@ -110,12 +85,7 @@ const DELIVERY_CART = {
   CustomerId: DEMO.id,
 };
 
-const SIZES = [
-  { size: "the project's phone", viewport: null },
-  { size: '360 × 640', viewport: { width: 360, height: 640 } },
-];
-
-for (const { size, viewport } of SIZES) {
+for (const { size, viewport } of PHONE_SIZES) {
   test.describe(`popovers on ${size}`, () => {
     if (viewport) test.use({ viewport });
 

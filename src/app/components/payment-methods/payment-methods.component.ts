@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +35,7 @@ export interface CardRow {
 @Component({
   selector: 'app-payment-methods',
   imports: [
+    NgTemplateOutlet,
     SlidingModalHeaderComponent,
     IonContent,
     IonButton,
