@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
 import { openSavedCards, typeInto } from './support/cards';
 import { checkoutPage } from './support/checkout';
-import { TWO_STARTERS, checkoutWith, checkoutWithSavedCard } from './support/checkout-payment';
+import { TWO_STARTERS, checkoutWith, saveCard } from './support/checkout-payment';
 import { openWallet } from './support/discounts';
 import { onHomeInDelivery } from './support/dish';
 import { PHONE_SIZES, boxOf, expectSeen, settled } from './support/in-view';
@@ -119,7 +119,12 @@ for (const { size, viewport } of PHONE_SIZES) {
     });
 
     test('a tap on the middle of a saved card picks it', async ({ page, sandbox }) => {
-      await checkoutWithSavedCard(page, sandbox);
+      test.slow();
+      // The card saved from the settings tab, then the checkout; the card's payment page is not reached.
+      await onHomeInDelivery(page, sandbox);
+      await saveCard(page, '4111111111111111');
+      await page.goto('/tabs/home');
+      await checkoutWith(page, TWO_STARTERS);
       await checkoutPage(page).card.click();
       const chooser = page.locator('ion-modal app-payment-methods');
       const row = chooser.locator('ion-item-sliding');

@@ -51,7 +51,8 @@ export function outside(inner: Box, outer: Box): string[] {
 }
 
 /**
- * The points of the element (its centre and, 3 px inside, its four corners) where something
+ * The points of the element (its centre and, 3 px inside, the middle of each side: rounded
+ * corners are not drawn) where something
  * else is drawn on top, named by what covers them; empty when all of it is seen.
  */
 export function coveredPoints(locator: Locator): Promise<string[]> {
@@ -60,13 +61,15 @@ export function coveredPoints(locator: Locator): Promise<string[]> {
     const inset = Math.min(3, box.width / 2, box.height / 2);
     const points: [string, number, number][] = [
       ['centre', box.left + box.width / 2, box.top + box.height / 2],
-      ['top left', box.left + inset, box.top + inset],
-      ['top right', box.right - inset, box.top + inset],
-      ['bottom left', box.left + inset, box.bottom - inset],
-      ['bottom right', box.right - inset, box.bottom - inset],
+      ['top', box.left + box.width / 2, box.top + inset],
+      ['bottom', box.left + box.width / 2, box.bottom - inset],
+      ['left', box.left + inset, box.top + box.height / 2],
+      ['right', box.right - inset, box.top + box.height / 2],
     ];
+    // Inside a component's shadow tree the hit is looked up in that tree.
+    const root = element.getRootNode() as Document | ShadowRoot;
     return points.flatMap(([name, x, y]) => {
-      const hit = document.elementFromPoint(x, y);
+      const hit = root.elementFromPoint(x, y);
       if (hit && (hit === element || element.contains(hit))) return [];
       return [`${name}: ${hit ? hit.tagName.toLowerCase() + (hit.className ? '.' + String(hit.className).split(' ')[0] : '') : 'nothing'}`];
     });
