@@ -2,7 +2,7 @@
 // as a thumb does, not by taps.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openSavedCards } from './support/cards';
+import { cardFormShown, openSavedCards } from './support/cards';
 import { PHONE_SIZES, boxOf, expectSeen, settled } from './support/in-view';
 import { DEMO, signedIn } from './support/session';
 
@@ -29,13 +29,13 @@ async function swipeWheel(page: Page, touch: CDPSession, wheel: Locator, rows: n
 }
 
 /** The value a wheel settles on: it announces it once the scroll has come to rest. */
-const wheelValue = (wheel: Locator) => wheel.evaluate((column) => Number((column as HTMLElement & { value: unknown }).value));
+const wheelValue = (wheel: Locator) =>
+  wheel.evaluate((column) => Number((column as HTMLElement & { value: unknown }).value));
 
 /** Waits for the wheel's next change of value, armed before the swipe that makes it. */
 function nextChange(wheel: Locator): Promise<unknown> {
   return wheel.evaluate(
-    (column) =>
-      new Promise<void>((resolve) => column.addEventListener('ionChange', () => resolve(), { once: true })),
+    (column) => new Promise<void>((resolve) => column.addEventListener('ionChange', () => resolve(), { once: true })),
     undefined,
     { timeout: 0 },
   );
@@ -50,9 +50,8 @@ for (const { size, viewport } of PHONE_SIZES) {
       await page.goto('/tabs/settings');
       const chooser = await openSavedCards(page);
       await chooser.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
-      const form = page.locator('app-card-modal');
+      const form = await cardFormShown(page);
       const expiry = form.getByRole('button', { name: 'Fecha de vencimiento' });
-      await expect(form.locator('input.cloned-input')).toHaveCount(0);
       await expiry.click();
 
       const picker = page.locator('ion-popover.CardExpiryPicker');

@@ -2,11 +2,12 @@
 // and uncovered, each error under its own field, and a saved card picked by a tap on it.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
-import { openSavedCards, typeInto } from './support/cards';
+import { cardFormShown, openSavedCards, typeInto } from './support/cards';
 import { checkoutPage } from './support/checkout';
 import { TWO_STARTERS, checkoutWith, saveCard } from './support/checkout-payment';
 import { openWallet } from './support/discounts';
-import { onHomeInDelivery } from './support/dish';
+import { dishDetail, onHomeInDelivery, openDishFromMenu } from './support/dish';
+import { giftChooser } from './support/half';
 import { PHONE_SIZES, boxOf, expectSeen, settled } from './support/in-view';
 import { DEMO, signedIn } from './support/session';
 
@@ -16,14 +17,16 @@ async function openCardForm(page: Page, sandbox: Sandbox): Promise<Locator> {
   await page.goto('/tabs/settings');
   const chooser = await openSavedCards(page);
   await chooser.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
-  const form = page.locator('app-card-modal');
-  // The field is moved above where the keyboard comes up: a copy stands in while it moves.
-  await expect(form.locator('input.cloned-input')).toHaveCount(0);
-  await expect(
-    form.getByRole('textbox', { name: 'Alias de la tarjeta', exact: true }).and(form.locator('input:not(.cloned-input)')),
-  ).toBeFocused();
+  const form = await cardFormShown(page);
   await settled(page);
   return form;
+}
+
+/** The royalty sheets' subtitle: its text, seen whole, the box holding every line of it. */
+async function expectWholeSubtitle(page: Page, subtitle: Locator): Promise<void> {
+  await expect(subtitle).toHaveText('¡Premiamos tu preferencia!');
+  await expectSeen(page, subtitle, 'the subtitle');
+  expect(await subtitle.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
 }
 
 for (const { size, viewport } of PHONE_SIZES) {
@@ -58,13 +61,24 @@ for (const { size, viewport } of PHONE_SIZES) {
         // The start-up splash fades out over the first screen.
         await expect(page.locator('#animated-splash')).toHaveCount(0, { timeout: 15_000 });
         await settled(page);
-        const subtitle = sheet.locator('.subtitle');
-        await expect(subtitle).toHaveText('¡Premiamos tu preferencia!');
-        await expectSeen(page, subtitle, 'the subtitle');
-        // Whole: the box holds every line of its text.
-        expect(await subtitle.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(1);
+        await expectWholeSubtitle(page, sheet.locator('.subtitle'));
       });
     }
+
+    test('the gift chooser after a dish with a gift shows its title and its whole subtitle', async ({
+      page,
+      sandbox,
+    }) => {
+      await onHomeInDelivery(page, sandbox);
+      await openDishFromMenu(page, 'Mornello', 'Arma tu plato', 'Pizza familiar con regalo');
+      await dishDetail(page).add.click();
+      const chooser = giftChooser(page);
+      await expect(chooser.title).toHaveText('Regalías');
+      await settled(page);
+      await expectSeen(page, chooser.title, 'the title');
+      await expectWholeSubtitle(page, chooser.chooser.locator('.subtitle'));
+      await expectSeen(page, chooser.gift('Palitos de queso'), 'the first gift');
+    });
 
     test('the card picture of the new-card form is whole below the header, when it opens and while typing', async ({
       page,

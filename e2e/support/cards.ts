@@ -16,8 +16,6 @@ export async function openSavedCards(page: Page): Promise<Locator> {
  */
 export async function typeInto(form: Locator, name: string, text: string): Promise<void> {
   const input = form.getByRole('textbox', { name, exact: true, disabled: false });
-  // A field focused as the form opens may still be on its way up.
-  await expect(form.locator('input.cloned-input')).toHaveCount(0);
   await input.click();
   await expect(form.locator('input.cloned-input')).toHaveCount(0);
   await expect(input).toBeFocused();
@@ -25,10 +23,22 @@ export async function typeInto(form: Locator, name: string, text: string): Promi
   await expect(input).toHaveValue(text);
 }
 
-/** Types a card into the form; the security code last, so its line is the one shown. */
-export async function fillCard(page: Page, card: { alias: string; number: string; code: string }): Promise<Locator> {
+/**
+ * The card form once it has appeared: its alias field has the focus, and has been moved above
+ * where the keyboard comes up (a copy stands in for it while it moves).
+ */
+export async function cardFormShown(page: Page): Promise<Locator> {
   const form = page.locator('app-card-modal');
   await expect(form.getByText('Agrega una Tarjeta')).toBeVisible();
+  const alias = form.getByRole('textbox', { name: 'Alias de la tarjeta', exact: true });
+  await expect(alias.and(form.locator('input:not(.cloned-input)'))).toBeFocused();
+  await expect(form.locator('input.cloned-input')).toHaveCount(0);
+  return form;
+}
+
+/** Types a card into the form; the security code last, so its line is the one shown. */
+export async function fillCard(page: Page, card: { alias: string; number: string; code: string }): Promise<Locator> {
+  const form = await cardFormShown(page);
   await typeInto(form, 'Alias de la tarjeta', card.alias);
   await typeInto(form, 'Titular de la tarjeta', 'Daniela Mejía');
   await typeInto(form, 'Número de la tarjeta', card.number);

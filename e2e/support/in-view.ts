@@ -71,7 +71,9 @@ export function coveredPoints(locator: Locator): Promise<string[]> {
     return points.flatMap(([name, x, y]) => {
       const hit = root.elementFromPoint(x, y);
       if (hit && (hit === element || element.contains(hit))) return [];
-      return [`${name}: ${hit ? hit.tagName.toLowerCase() + (hit.className ? '.' + String(hit.className).split(' ')[0] : '') : 'nothing'}`];
+      return [
+        `${name}: ${hit ? hit.tagName.toLowerCase() + (hit.className ? '.' + String(hit.className).split(' ')[0] : '') : 'nothing'}`,
+      ];
     });
   });
 }
