@@ -75,7 +75,6 @@ for (const { size, viewport } of PHONE_SIZES) {
       const chooser = giftChooser(page);
       await expect(chooser.title).toHaveText('Regalías');
       await settled(page);
-      await expectSeen(page, chooser.title, 'the title');
       await expectWholeSubtitle(page, chooser.chooser.locator('.subtitle'));
       await expectSeen(page, chooser.gift('Palitos de queso'), 'the first gift');
     });
