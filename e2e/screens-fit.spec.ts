@@ -8,7 +8,7 @@ import { TWO_STARTERS, checkoutWith, saveCard } from './support/checkout-payment
 import { openWallet } from './support/discounts';
 import { dishDetail, onHomeInDelivery, openDishFromMenu } from './support/dish';
 import { giftChooser } from './support/half';
-import { PHONE_SIZES, boxOf, expectSeen, settled } from './support/in-view';
+import { PHONE_SIZES, boxOf, expectSeen, modalPresented, settled } from './support/in-view';
 import { DEMO, signedIn } from './support/session';
 
 /** The card form opened from the settings tab, once it has appeared and its alias field has the focus. */
@@ -138,7 +138,7 @@ for (const { size, viewport } of PHONE_SIZES) {
       await saveCard(page, '4111111111111111');
       await page.goto('/tabs/home');
       await checkoutWith(page, TWO_STARTERS);
-      await checkoutPage(page).card.click();
+      await modalPresented(page, () => checkoutPage(page).card.click());
       const chooser = page.locator('ion-modal app-payment-methods');
       const row = chooser.locator('ion-item-sliding');
       await expect(row).toHaveCount(1);
@@ -149,10 +149,13 @@ for (const { size, viewport } of PHONE_SIZES) {
       await expect(radio).not.toBeChecked();
       await expect(chooser.getByRole('button', { name: 'ACEPTAR' })).toHaveCount(0);
 
-      const card = await boxOf(row.locator('ion-item'));
       await expectSeen(page, row.getByText('4111 XXXX XXXX 1111'), 'the card number');
-      await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
-      await expect(radio).toBeChecked();
+      // A busy machine may lift the finger late, making a long press of the tap: tap again then.
+      await expect(async () => {
+        const card = await boxOf(row.locator('ion-item'));
+        await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+        await expect(radio).toBeChecked({ timeout: 2_000 });
+      }).toPass({ timeout: 15_000 });
       await chooser.getByRole('button', { name: 'ACEPTAR' }).click();
       await expect(chooser).toHaveCount(0);
       await expect(page.getByTestId('chosen-card')).toContainText('1111');

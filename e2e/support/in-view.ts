@@ -31,6 +31,17 @@ export async function settled(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** Runs `open` and waits until the modal it opens has finished coming up. */
+export async function modalPresented(page: Page, open: () => Promise<void>): Promise<void> {
+  await page.evaluate(() => {
+    const flag = window as unknown as { __modalPresented: boolean };
+    flag.__modalPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (flag.__modalPresented = true), { once: true });
+  });
+  await open();
+  await page.waitForFunction(() => (window as unknown as { __modalPresented: boolean }).__modalPresented);
+}
+
 export async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   expect(box, 'the element is laid out').not.toBeNull();
