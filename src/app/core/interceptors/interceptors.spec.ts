@@ -74,7 +74,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 // The messages load on the first failure; load them up front so "nothing shown" is not a race.
 beforeAll(async () => {
-  await import('./error-display');
+  await Promise.all([
+    import('./error-display'),
+    // What the display reaches through its tokens: the alert popover and the account service.
+    import('app/components/new-alert-default/new-alert-default.popover'),
+    import('app/services/account/delete-pause-or-active-account.service'),
+  ]);
 });
 
 /** Sends a request and waits until it reaches the test backend (the token read is asynchronous). */
