@@ -5,8 +5,6 @@ import type { ApiErrorBody } from './models/api-error-body';
 import { ACCOUNT_POPOVERS, AccountPopovers } from './services/account/account-popovers';
 import { CHECKOUT_OVERLAYS, CheckoutOverlays } from './services/checkout/checkout-overlays';
 import { ORDER_MODALS, OrderModals } from './services/core/order-modals';
-import { ENABLE_ACCOUNT_POPOVER_OPTIONS } from './components/enable-account/enable-account.popover';
-import { PIN_POPOVER_OPTIONS } from './components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.popover';
 
 /**
  * What the lower layers (core, services) reach above them: each token filled with a late
@@ -54,16 +52,22 @@ export function provideLatePieces(): Provider[] {
     },
     {
       provide: ACCOUNT_POPOVERS,
+      // The options come with the component, so neither is in the first download.
       useValue: {
-        enableAccount: () =>
-          import('./components/enable-account/enable-account.component').then((m) => ({
-            component: m.EnableAccountComponent,
-            options: ENABLE_ACCOUNT_POPOVER_OPTIONS,
-          })),
-        pin: () =>
-          import('./components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component').then(
-            (m) => ({ component: m.PopupPinDeletePauseOrActiveAccountComponent, options: PIN_POPOVER_OPTIONS }),
-          ),
+        enableAccount: async () => {
+          const [{ EnableAccountComponent }, { ENABLE_ACCOUNT_POPOVER_OPTIONS }] = await Promise.all([
+            import('./components/enable-account/enable-account.component'),
+            import('./components/enable-account/enable-account.popover'),
+          ]);
+          return { component: EnableAccountComponent, options: ENABLE_ACCOUNT_POPOVER_OPTIONS };
+        },
+        pin: async () => {
+          const [{ PopupPinDeletePauseOrActiveAccountComponent }, { PIN_POPOVER_OPTIONS }] = await Promise.all([
+            import('./components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component'),
+            import('./components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.popover'),
+          ]);
+          return { component: PopupPinDeletePauseOrActiveAccountComponent, options: PIN_POPOVER_OPTIONS };
+        },
       } satisfies AccountPopovers,
     },
     {

@@ -65,6 +65,8 @@ export async function closeMessagesAndVerify(): Promise<void> {
 export async function loadMessages(): Promise<void> {
   await Promise.all([
     import('app/core/interceptors/error-display'),
+    // What the messages reach through their tokens: the alert popover, the disabled-account flow.
     import('app/components/new-alert-default/new-alert-default.popover'),
+    import('app/services/account/delete-pause-or-active-account.service'),
   ]);
 }
