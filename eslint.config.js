@@ -21,6 +21,31 @@ const HTTP_CLIENT = {
   message: 'Screens call services; the Backend API is reached through ApiService (app/core/api).',
 };
 
+// Layers look only down: core, models and platform import nothing from the services, the
+// screens or the tab bar, and services nothing from the screens or the tab bar; what a lower
+// unit needs from above comes through a token that app.late-pieces.ts fills. Tests assemble
+// layers and are not held to it.
+const ABOVE_CORE = ['services', 'pages', 'components', 'tabs'];
+const ABOVE_SERVICES = ['pages', 'components', 'tabs'];
+const TESTS = ['**/*.spec.ts', '**/*.testing.ts'];
+
+/** The import rules of a layer below `above`, on top of the given `paths` and `patterns`. */
+function layerRules(above, { paths = IONIC_BARREL, patterns = [FIREBASE] } = {}) {
+  const regex = `^(app/|(\\.\\./)+)(${above.join('|')})(/|$)`;
+  const message = `This layer imports nothing from ${above.join(', ')}: move the piece down, or offer a token that app.late-pieces.ts fills.`;
+  // no-restricted-imports sees static imports only: a late import() (and a type's import())
+  // is matched by its source. esquery ends a regex at "/", hence \x2F.
+  const source = `/${regex.replaceAll('/', '\\x2F')}/`;
+  return {
+    'no-restricted-imports': ['error', { paths, patterns: [...patterns, { regex, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=${source}]`, message },
+      { selector: `TSImportType[argument.literal.value=${source}]`, message },
+    ],
+  };
+}
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/environments/deployment.ts', 'bench/results/**'],
@@ -62,8 +87,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/app/core/**/*.ts', 'src/app/models/**/*.ts', 'src/app/platform/**/*.ts'],
+    ignores: TESTS,
+    rules: layerRules(ABOVE_CORE),
+  },
+  {
+    files: ['src/app/services/**/*.ts'],
+    ignores: TESTS,
+    rules: layerRules(ABOVE_SERVICES),
+  },
+  {
     files: ['src/app/platform/firebase/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: IONIC_BARREL }] },
+  },
+  {
+    files: ['src/app/platform/firebase/**/*.ts'],
+    ignores: TESTS,
+    rules: layerRules(ABOVE_CORE, { patterns: [] }),
   },
   {
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '*.config.ts'],

@@ -75,7 +75,13 @@ for (const project of ['sandbox', 'e2e']) {
   console.log('\n=== Script tests: node --test scripts/*.test.mjs\n');
   const result = spawnSync(
     'node',
-    ['--test', '--test-reporter=spec', 'scripts/start.test.mjs', 'scripts/settings.test.mjs'],
+    [
+      '--test',
+      '--test-reporter=spec',
+      'scripts/start.test.mjs',
+      'scripts/settings.test.mjs',
+      'scripts/layers.test.mjs',
+    ],
     {
       cwd: root,
       encoding: 'utf8',

@@ -144,7 +144,7 @@ export class AppComponent implements OnInit {
       .then(() => {
         // First of all, so the lost-connection screen can show when the network drops soon after.
         void this.networkService.prepare().catch(() => undefined);
-        return import('./core/started-later');
+        return import('./started-later');
       })
       .then((later) => later.startLater(this.injector, this.push, held))
       .catch((error: unknown) => console.error('Start-up after the first screen failed', error));

@@ -15,6 +15,7 @@ import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
 import { IdlePreloading } from './core/idle-preloading';
 import { reportMissingDeploymentSettings } from './platform/deployment-check';
+import { provideLatePieces } from './app.late-pieces';
 
 registerLocaleData(localeEsHn, 'es-HN');
 
@@ -35,5 +36,6 @@ export const appConfig: ApplicationConfig = {
     // Order matters: credentials first, then the error messages closest to the network.
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+    ...provideLatePieces(),
   ],
 };

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LazyOverlays } from 'app/core/lazy-overlays';
-
-// Fetched by `prepare()` once the first screen is shown: without a network it could not be.
-const screen = () => import('app/components/lost-conection/lost-conection.component');
+import { LOST_CONNECTION_SCREEN } from 'app/core/late-pieces';
 
 export const LOST_CONNECTION_MODAL_ID = 'lost-connection-modal';
 
@@ -10,6 +8,8 @@ export const LOST_CONNECTION_MODAL_ID = 'lost-connection-modal';
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly overlays = inject(LazyOverlays);
+  // Fetched by `prepare()` once the first screen is shown: without a network it could not be.
+  private readonly screen = inject(LOST_CONNECTION_SCREEN);
 
   openModal = false;
   // From a loss of the network until it is back: failed requests leave the talking to the screen.
@@ -20,7 +20,7 @@ export class NetworkService {
 
   /** Fetches the screen and its modal code ahead of a loss of the network. */
   async prepare(): Promise<void> {
-    await Promise.all([screen(), this.overlays.modal()]);
+    await Promise.all([this.screen(), this.overlays.modal()]);
   }
 
   isOffline(): boolean {
@@ -47,9 +47,9 @@ export class NetworkService {
   }
 
   private async open(): Promise<void> {
-    const [{ LostConectionComponent }, modalCtrl] = await Promise.all([screen(), this.overlays.modal()]);
+    const [component, modalCtrl] = await Promise.all([this.screen(), this.overlays.modal()]);
     const modal = await modalCtrl.create({
-      component: LostConectionComponent,
+      component,
       id: LOST_CONNECTION_MODAL_ID,
       componentProps: { code: 0 },
       mode: 'ios',

@@ -5,6 +5,15 @@ export enum AccountActionType {
   ENABLE = 'ENABLE',
 }
 
+/** "ENVIAR": the PIN popover closes with the request holding the PIN. */
+export const PIN_CONFIRM_ROLE = 'confirm';
+
+/**
+ * "CANCELAR": the PIN popover closes with no data. Kept apart from the PIN so that a real
+ * PIN of four zeros is not mistaken for a cancel.
+ */
+export const PIN_CANCEL_ROLE = 'cancel';
+
 /** The confirmed PIN of a pause or a deletion, and unchanged the body of POST `account/CancelAccount`. */
 export interface AccountCancelRequest {
   /** The cancellation reason's id; 0 for a pause. */

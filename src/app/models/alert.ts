@@ -35,3 +35,15 @@ export enum AlertButtonType {
   custom = 2,
   twoButtons = 3,
 }
+
+/** What an alert popover shows; each field may be left out. */
+export interface AlertPopoverInputs {
+  alertType?: AlertType;
+  buttonType?: AlertButtonType;
+  title?: string;
+  subtitle?: string;
+  imageURL?: string;
+  subtitleCenter?: boolean;
+  textDefaultButton?: string;
+  textTwoButton?: string;
+}

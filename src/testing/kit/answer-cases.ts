@@ -63,5 +63,10 @@ export async function closeMessagesAndVerify(): Promise<void> {
 
 /** The messages load on the first failure: load them up front, so a count is not a race. */
 export async function loadMessages(): Promise<void> {
-  await import('app/core/interceptors/error-display');
+  await Promise.all([
+    import('app/core/interceptors/error-display'),
+    // What the messages reach through their tokens: the alert popover, the disabled-account flow.
+    import('app/components/new-alert-default/new-alert-default.popover'),
+    import('app/services/account/delete-pause-or-active-account.service'),
+  ]);
 }

@@ -18,6 +18,7 @@ import {
 import {
   FakeOverlayController,
   TEST_API_URL_DEV,
+  loadMessages,
   provideFakeOverlays,
   provideTestEnvironment,
   settle,
@@ -99,9 +100,7 @@ describe('ApiService', () => {
 
   const readId: AnswerReader<number> = (answer) => id(record(answer), 'OrderId');
 
-  beforeAll(async () => {
-    await import('app/core/interceptors/error-display');
-  });
+  beforeAll(loadMessages);
 
   it('sends JSON to the current base and hands on what the reader read', async () => {
     const t = setUp();

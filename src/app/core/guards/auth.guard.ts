@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, CanMatch, Route, Router, UrlSegment, UrlTree } from '@angular/router';
-import { TAB_BAR_PATHS } from 'app/tabs/tab-bar-paths';
+import { TAB_BAR_PATHS } from './tab-bar-paths';
 import { SessionService } from 'app/core/session.service';
 
 /**

@@ -4,6 +4,7 @@ import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { SessionService } from 'app/core/session.service';
 import { isRecord } from 'app/core/api/answer';
+import { SIGN_OUT_EXPIRED } from 'app/core/late-pieces';
 
 /** Adds the customer's credentials and signs the customer out on a 401 answer. */
 @Injectable()
@@ -11,6 +12,7 @@ export class AuthTokenInterceptor implements HttpInterceptor {
   private readonly env = inject(ENVIRONMENT);
   private readonly session = inject(SessionService);
   private readonly injector = inject(Injector);
+  private readonly signOutExpired = inject(SIGN_OUT_EXPIRED);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return from(this.session.token()).pipe(
@@ -31,15 +33,9 @@ export class AuthTokenInterceptor implements HttpInterceptor {
   /** Calls failing together with the same token sign out once and show the server's message once. */
   private expired(token: string, error: HttpErrorResponse): void {
     if (!this.session.firstExpiry(token)) return;
-    // Loaded here, not at start: the first screen needs neither, and they send requests themselves.
-    void Promise.all([import('app/services/auth/auth.service'), import('app/services/cart/cart.service')])
-      .then(([auth, cart]) =>
-        this.injector
-          .get(auth.AuthService)
-          .signOut()
-          .then(() => this.injector.get(cart.CartService).cleanCart()),
-      )
-      .catch((failure: unknown) => console.error('Sign-out after an expired session failed', failure));
+    void this.signOutExpired().catch((failure: unknown) =>
+      console.error('Sign-out after an expired session failed', failure),
+    );
     const body: unknown = error.error;
     if (isRecord(body) && body['response']) {
       import('./error-display')

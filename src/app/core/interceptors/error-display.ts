@@ -4,9 +4,8 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { ApiErrorBody } from 'app/models/api-error-body';
 import { AlertButtonType, AlertType } from 'app/models/alert';
-import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
-import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
 import { escapeHtml } from 'app/core/escape-html';
+import { ALERT_POPOVER, DISABLED_ACCOUNT } from 'app/core/late-pieces';
 import { EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE } from './error-texts';
 
 // Loaded on the first failure, so the popovers stay out of the first download.
@@ -30,10 +29,11 @@ export async function showStoreClosed(injector: Injector, body: ApiErrorBody): P
 /** The server's message in the generic popover, or the disabled-account flow. */
 export async function showApiError(injector: Injector, body: ApiErrorBody, fallback: { title: string; text: string } | null) {
   if (body.type === 'DisabledAccount') {
-    injector.get(DeletePauseOrActiveAccountService).showAlertAccountInactive(body);
+    await injector.get(DISABLED_ACCOUNT)(body);
     return;
   }
-  await presentNewAlertDefault(injector.get(PopoverController), {
+  const presentAlert = await injector.get(ALERT_POPOVER)();
+  await presentAlert(injector.get(PopoverController), {
     alertType: AlertType.FromAPI,
     buttonType: AlertButtonType.default,
     title: fallback ? fallback.title : body.title,
@@ -47,16 +47,20 @@ export async function showApiError(injector: Injector, body: ApiErrorBody, fallb
 @Injectable({ providedIn: 'root' })
 export class GenericErrorMessage {
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly alertPopover = inject(ALERT_POPOVER);
   private open: Promise<unknown> | null = null;
 
   show(): Promise<unknown> {
-    this.open ??= presentNewAlertDefault(this.popoverCtrl, {
-      alertType: AlertType.FromAPI,
-      buttonType: AlertButtonType.default,
-      title: EMPTY_ERROR_TITLE,
-      subtitle: EMPTY_ERROR_TEXT,
-      subtitleCenter: false,
-    })
+    this.open ??= this.alertPopover()
+      .then((presentAlert) =>
+        presentAlert(this.popoverCtrl, {
+          alertType: AlertType.FromAPI,
+          buttonType: AlertButtonType.default,
+          title: EMPTY_ERROR_TITLE,
+          subtitle: EMPTY_ERROR_TEXT,
+          subtitleCenter: false,
+        }),
+      )
       .then((popover) => popover.onDidDismiss())
       .catch((error: unknown) => console.error('The error popover could not open', error))
       .finally(() => (this.open = null));

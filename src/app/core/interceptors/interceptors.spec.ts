@@ -22,6 +22,7 @@ import { CartService } from 'app/services/cart/cart.service';
 import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
+import { loadMessages } from 'testing/kit';
 
 const PROD = 'https://prod.test/api/';
 const DEV = 'https://dev.test/api/';
@@ -73,9 +74,7 @@ function setUp() {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 // The messages load on the first failure; load them up front so "nothing shown" is not a race.
-beforeAll(async () => {
-  await import('./error-display');
-});
+beforeAll(loadMessages);
 
 /** Sends a request and waits until it reaches the test backend (the token read is asynchronous). */
 async function send(t: ReturnType<typeof setUp>, url: string, method: 'GET' | 'POST' = 'GET', background = false) {

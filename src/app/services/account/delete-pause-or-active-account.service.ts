@@ -14,13 +14,10 @@ import {
   AccountCancelRequest,
   AccountEnableRequest,
   LoginInfoTemporal,
-} from 'app/models/account';
-import { ENABLE_ACCOUNT_POPOVER_OPTIONS } from 'app/components/enable-account/enable-account.popover';
-import {
   PIN_CANCEL_ROLE,
   PIN_CONFIRM_ROLE,
-  PIN_POPOVER_OPTIONS,
-} from 'app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.popover';
+} from 'app/models/account';
+import { ACCOUNT_POPOVERS } from './account-popovers';
 
 export type { LoginInfoTemporal } from 'app/models/account';
 
@@ -52,6 +49,7 @@ export class DeletePauseOrActiveAccountService {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly loadingService = inject(LoadingService);
   private readonly authService = inject(AuthService);
+  private readonly popovers = inject(ACCOUNT_POPOVERS);
 
   private readonly loginInfoTemporal = new BehaviorSubject<LoginInfoTemporal | null>(null);
   /** The credentials kept by the sign-in page for the next re-activation, or null. */
@@ -169,10 +167,10 @@ export class DeletePauseOrActiveAccountService {
   private async runReactivation(body: ApiErrorBody): Promise<void> {
     const phone = typeof body.telephone === 'string' ? body.telephone : '';
     // The popovers come with their first use, not with the sign-in page.
-    const { EnableAccountComponent } = await import('app/components/enable-account/enable-account.component');
+    const { component, options } = await this.popovers.enableAccount();
     const popover = await this.popoverCtrl.create({
-      ...ENABLE_ACCOUNT_POPOVER_OPTIONS,
-      component: EnableAccountComponent,
+      ...options,
+      component,
       componentProps: {
         title: body.title ?? '',
         subtitle: messageText(body.response),
@@ -249,11 +247,10 @@ export class DeletePauseOrActiveAccountService {
     reason?: string;
     telephone?: string;
   }): Promise<PinOutcome<T>> {
-    const { PopupPinDeletePauseOrActiveAccountComponent } =
-      await import('app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component');
+    const { component, options } = await this.popovers.pin();
     const popover = await this.popoverCtrl.create({
-      ...PIN_POPOVER_OPTIONS,
-      component: PopupPinDeletePauseOrActiveAccountComponent,
+      ...options,
+      component,
       componentProps: inputs,
     });
     await popover.present();

@@ -31,7 +31,9 @@ export async function preloadAccountFlow(): Promise<void> {
   await Promise.all([
     import('@ionic/angular/loading-controller'),
     import('app/components/enable-account/enable-account.component'),
+    import('app/components/enable-account/enable-account.popover'),
     import('app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.component'),
+    import('app/components/popup-pin-delete-pause-or-active-account/popup-pin-delete-pause-or-active-account.popover'),
     loadMessages(),
   ]);
 }

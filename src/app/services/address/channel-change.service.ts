@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LazyOverlays } from 'app/core/lazy-overlays';
+import { ALERT_POPOVER } from 'app/core/late-pieces';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelType } from 'app/models/channel';
 import { StorageKey } from 'app/models/storage-keys';
@@ -59,6 +60,7 @@ export class ChannelChangeService {
   private readonly sharedService = inject(SharedService);
   private readonly promotionService = inject(PromotionService);
   private readonly overlays = inject(LazyOverlays);
+  private readonly alertPopover = inject(ALERT_POPOVER);
   private readonly router = inject(Router);
 
   /**
@@ -112,8 +114,8 @@ export class ChannelChangeService {
 
   /** The change-channel alert; true on "VACIAR", false on "CANCELAR" (it cannot be closed otherwise). */
   private async askToEmptyCart(title: string): Promise<boolean> {
-    const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
-    const popover = await presentNewAlertDefault(await this.overlays.popover(), {
+    const presentAlert = await this.alertPopover();
+    const popover = await presentAlert(await this.overlays.popover(), {
       alertType: AlertType.ChangeChannel,
       title,
       buttonType: AlertButtonType.twoButtons,

@@ -25,6 +25,7 @@ import {
   readWalletItems,
   trackingRoute,
 } from './order-placement';
+import { CHECKOUT_OVERLAYS } from './checkout-overlays';
 
 export const CART_MODAL_ID = 'cart';
 export const PROCEED_ORDER_POPOVER_ID = 'popover-alert-proceed-order';
@@ -48,6 +49,7 @@ const ignore = () => undefined;
 export class CheckoutService {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(LazyOverlays);
+  private readonly checkoutOverlays = inject(CHECKOUT_OVERLAYS);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStorage);
   // The tab bar starts with this service: what only an order needs comes when an order is sent.
@@ -98,12 +100,11 @@ export class CheckoutService {
     order: OrderSubmission,
     total?: number,
   ): Promise<void> {
-    const { AlertProceedOrderComponent } =
-      await import('app/components/alert-proceed-order/alert-proceed-order.component');
+    const component = await this.checkoutOverlays.proceedOrder();
     const popover = await (
       await this.overlays.popover()
     ).create({
-      component: AlertProceedOrderComponent,
+      component,
       componentProps: { channelType, address },
       id: PROCEED_ORDER_POPOVER_ID,
       backdropDismiss: false,
@@ -219,8 +220,8 @@ export class CheckoutService {
   async OpenCart(): Promise<void> {
     this.stateModalCart = false;
     try {
-      const { CartComponent } = await import('app/components/cart/cart.component');
-      const modal = await (await this.overlays.modal()).create({ component: CartComponent, id: CART_MODAL_ID });
+      const component = await this.checkoutOverlays.cart();
+      const modal = await (await this.overlays.modal()).create({ component, id: CART_MODAL_ID });
       void modal.onWillDismiss().then(() => (this.stateModalCart = true));
       void modal.onDidDismiss().then(({ data }) => {
         if (!data) return;

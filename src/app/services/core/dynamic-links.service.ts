@@ -10,6 +10,7 @@ import { ChannelStoreSelection } from 'app/models/brand';
 import { parsePositiveId } from 'app/models/positive-id';
 import { SessionService } from 'app/core/session.service';
 import { LazyOverlays } from 'app/core/lazy-overlays';
+import { ALERT_POPOVER } from 'app/core/late-pieces';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { BrandService } from 'app/services/catalogue/brand.service';
@@ -38,6 +39,7 @@ interface LinkTarget {
 export class DynamicLinksService {
   private readonly router = inject(Router);
   private readonly overlays = inject(LazyOverlays);
+  private readonly alertPopover = inject(ALERT_POPOVER);
   private readonly deepLinks = inject(DeepLinksPlatform);
   private readonly storage = inject(KeyValueStorage);
   private readonly authService = inject(AuthService);
@@ -223,8 +225,8 @@ export class DynamicLinksService {
   private async showNotCovered(message: string): Promise<void> {
     try {
       // Loaded on first use: the popover stays out of the start-up download.
-      const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
-      await presentNewAlertDefault(await this.overlays.popover(), {
+      const presentAlert = await this.alertPopover();
+      await presentAlert(await this.overlays.popover(), {
         alertType: AlertType.ExpectSoon,
         buttonType: AlertButtonType.default,
         subtitle: message,

@@ -1,20 +1,20 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OrderDetail } from 'app/models/order';
+import { ORDER_MODALS } from './order-modals';
 
 /** Opens the driver-tip and order-rating modals; their code is fetched on first use. */
 @Injectable({ providedIn: 'root' })
 export class ModalsOpenerService {
   private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ORDER_MODALS);
 
   async presentDriverTipModal(order: OrderDetail): Promise<void> {
-    const { DriverTipPage } = await import('app/pages/modal/driver-tip/driver-tip.page');
-    await this.present(DriverTipPage, order);
+    await this.present(await this.modals.driverTip(), order);
   }
 
   async presentFeedBackModal(order: OrderDetail): Promise<void> {
-    const { OrderRatingPage } = await import('app/pages/modal/order-rating/order-rating.page');
-    await this.present(OrderRatingPage, order);
+    await this.present(await this.modals.orderRating(), order);
   }
 
   private async present(component: Type<unknown>, order: OrderDetail): Promise<void> {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ApiService, apiPath } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
+import { ALERT_POPOVER } from 'app/core/late-pieces';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelType } from 'app/models/channel';
 import { AnswerReader, MalformedAnswerError, isRecord, list } from 'app/core/api/answer';
@@ -42,6 +43,7 @@ export const readDinerProduct: AnswerReader<Product> = (answer) => {
 export class DinerChannelService {
   private readonly router = inject(Router);
   private readonly overlays = inject(LazyOverlays);
+  private readonly alertPopover = inject(ALERT_POPOVER);
   private readonly authService = inject(AuthService);
   private readonly cartService = inject(CartService);
   private readonly maintenanceService = inject(MaintenanceService);
@@ -95,8 +97,8 @@ export class DinerChannelService {
   // Stand-in: the in-restaurant channel's success handling
   async handlerSuccessTransaction(answer: Record<string, unknown> | null | undefined): Promise<void> {
     if (!answer) return;
-    const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
-    const popover = await presentNewAlertDefault(await this.overlays.popover(), {
+    const presentAlert = await this.alertPopover();
+    const popover = await presentAlert(await this.overlays.popover(), {
       alertType: AlertType.OrderSuccesfullyDiner,
       buttonType: AlertButtonType.default,
     });
@@ -145,8 +147,8 @@ export class DinerChannelService {
   }
 
   private async askToEmptyCart(): Promise<boolean> {
-    const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
-    const popover = await presentNewAlertDefault(await this.overlays.popover(), {
+    const presentAlert = await this.alertPopover();
+    const popover = await presentAlert(await this.overlays.popover(), {
       alertType: AlertType.ChangeChannel,
       title: 'Comedor',
       buttonType: AlertButtonType.twoButtons,

@@ -28,6 +28,7 @@ import {
   aCustomer,
   badAnswers,
   configureTestBase,
+  loadMessages,
   requestTo,
   settle,
 } from 'testing/kit';
@@ -48,7 +49,7 @@ export const BAD_SIGN_IN_ANSWERS: BadAnswer[] = [
 
 /** Loads what the page and the pipeline load on first use, so fake timers need not wait for it. */
 export async function preloadLogin(): Promise<void> {
-  await Promise.all([import('@ionic/angular/loading-controller'), import('app/core/interceptors/error-display')]);
+  await Promise.all([import('@ionic/angular/loading-controller'), loadMessages()]);
 }
 
 export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {

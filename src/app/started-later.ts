@@ -6,7 +6,7 @@ import type { PushMessage, PushPlatform } from 'platform/push/push-messages';
 import { DynamicLinksService } from 'app/services/core/dynamic-links.service';
 import { NextTaskService } from 'app/services/core/next-task.service';
 import { startAppStore } from 'app/store/start-app-store';
-import { startTranslations } from './start-translations';
+import { startTranslations } from './core/start-translations';
 
 /** What the phone sent before the first screen was shown, and everything after it. */
 export interface HeldEvents {
