@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -42,26 +43,24 @@ export class CartProceed {
   private readonly loadingService = inject(LoadingService);
   private readonly analyticsService = inject(AnalyticsService);
 
-  /** True while a tap is being handled: a second tap does nothing. */
-  private busy = false;
+  /** While a tap is being handled a second tap does nothing. */
+  private readonly going = new OneAtATime();
 
   async goOn(state: ProceedState): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      switch (proceedRoad(state.channel, state.isEditOrderInDiner)) {
-        case 'checkout':
-          return await this.toCheckout(state);
-        case 'send-table-order':
-          return await this.sendTableOrder(state.comment);
-        case 'extend-table-order':
-          return await this.extendTableOrder(state.comment);
+    await this.going.run(async () => {
+      try {
+        switch (proceedRoad(state.channel, state.isEditOrderInDiner)) {
+          case 'checkout':
+            return await this.toCheckout(state);
+          case 'send-table-order':
+            return await this.sendTableOrder(state.comment);
+          case 'extend-table-order':
+            return await this.extendTableOrder(state.comment);
+        }
+      } catch (error) {
+        console.error('The cart could not go on', error);
       }
-    } catch (error) {
-      console.error('The cart could not go on', error);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private async toCheckout(state: ProceedState): Promise<void> {

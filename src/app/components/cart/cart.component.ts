@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -120,8 +121,11 @@ export class CartComponent {
   private chargeLookups = new Subscription();
   private removeBackButton: (() => void) | null = null;
   private destroyed = false;
-  /** True while the emptying question is shown: a second tap asks nothing more. */
-  private asking = false;
+  /**
+   * One change of the lines at a time (a removal, a quantity, the emptying question, a
+   * suggestion): a second tap while one runs would give back or add twice.
+   */
+  private readonly changing = new OneAtATime();
 
   constructor() {
     addIcons({ arrowBack, eyeOutline, eyeOffOutline, trashOutline, addCircleOutline, closeCircle });
@@ -177,22 +181,22 @@ export class CartComponent {
   }
 
   async removeLine(line: CartLine): Promise<void> {
-    await this.lineChanges.remove(line);
-    await this.refresh();
+    await this.changing.run(async () => {
+      await this.lineChanges.remove(line);
+      await this.refresh();
+    });
   }
 
   async changeQuantity(line: CartLine, direction: QuantityDirection): Promise<void> {
-    if (await this.lineChanges.changeQuantity(line, direction)) await this.refresh();
+    await this.changing.run(async () => {
+      if (await this.lineChanges.changeQuantity(line, direction)) await this.refresh();
+    });
   }
 
   async emptyCart(): Promise<void> {
-    if (this.asking) return;
-    this.asking = true;
-    try {
+    await this.changing.run(async () => {
       if (await this.lineChanges.askAndEmpty(this.currentChannel())) await this.refresh();
-    } finally {
-      this.asking = false;
-    }
+    });
   }
 
   async addMore(): Promise<void> {
@@ -200,8 +204,10 @@ export class CartComponent {
   }
 
   async addSuggestion(product: SuggestedProduct): Promise<void> {
-    const store = cartStoreFor(this.currentChannel(), this.cart?.restauranteId);
-    if (await this.lineChanges.addSuggestion(product, store)) await this.refresh();
+    await this.changing.run(async () => {
+      const store = cartStoreFor(this.currentChannel(), this.cart?.restauranteId);
+      if (await this.lineChanges.addSuggestion(product, store)) await this.refresh();
+    });
   }
 
   async goOn(): Promise<void> {

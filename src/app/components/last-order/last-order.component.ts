@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { escapeHtml } from 'app/core/escape-html';
+import { OneAtATime } from 'app/core/once';
 import { ReOrderProduct } from 'app/models/reorder-product';
 import { StorageKey } from 'app/models/storage-keys';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -50,7 +51,8 @@ export class LastOrderComponent implements OnInit {
 
   protected readonly products = signal<ShownProduct[]>([]);
   /** True from a tap on "Ordenar" until the sheet is closed or the customer cancels. */
-  protected readonly busy = signal(false);
+  private readonly ordering = new OneAtATime();
+  protected readonly busy = this.ordering.busy;
 
   ngOnInit(): void {
     this.products.set(
@@ -65,23 +67,23 @@ export class LastOrderComponent implements OnInit {
   /** Puts every product of the last order into the cart; a cart of another brand is offered to be emptied first. */
   async reOrder(): Promise<void> {
     const order = this.lastOrder ?? [];
-    if (order.length === 0 || this.busy()) return;
-    this.busy.set(true);
-    try {
-      const store = reorderStore(
-        order[0],
-        await this.authService.getCurrentChannel().catch(() => null),
-        await this.storage.get<unknown>(StorageKey.RestaurantAllInfo).catch(() => null),
-      );
-      if (this.cartService.checkBrandReOrder(order[0].BrandId, store.storeId)) {
-        await this.addAll(order, store);
-        return;
+    if (order.length === 0) return;
+    await this.ordering.run(async () => {
+      try {
+        const store = reorderStore(
+          order[0],
+          await this.authService.getCurrentChannel().catch(() => null),
+          await this.storage.get<unknown>(StorageKey.RestaurantAllInfo).catch(() => null),
+        );
+        if (this.cartService.checkBrandReOrder(order[0].BrandId, store.storeId)) {
+          await this.addAll(order, store);
+          return;
+        }
+        await this.askToEmptyCart(order, store);
+      } catch (error) {
+        console.error('The last order could not be ordered again', error);
       }
-      await this.askToEmptyCart(order, store);
-    } catch (error) {
-      console.error('The last order could not be ordered again', error);
-      this.busy.set(false);
-    }
+    });
   }
 
   /** Closes the top modal with no result. */
@@ -89,21 +91,25 @@ export class LastOrderComponent implements OnInit {
     this.modalCtrl.dismiss().catch(() => undefined);
   }
 
+  /** Settles once the customer has cancelled, or once the cart was emptied and filled. */
   private async askToEmptyCart(order: ReOrderProduct[], store: ReorderStore): Promise<void> {
+    let answered = (): void => undefined;
+    const answer = new Promise<void>((resolve) => (answered = resolve));
     const alert = await this.alertCtrl.create({
       mode: 'md',
       header: APP_NAME_HEADER,
       message: escapeHtml(ONE_BRAND_AT_A_TIME),
       buttons: [
-        { text: 'Cancelar', role: 'cancel', handler: () => this.busy.set(false) },
+        { text: 'Cancelar', role: 'cancel', handler: () => answered() },
         {
           text: 'Vaciar Carrito y Agregar',
           cssClass: 'color-dark',
-          handler: () => void this.emptyCartAndAdd(order, store),
+          handler: () => void this.emptyCartAndAdd(order, store).finally(answered),
         },
       ],
     });
     await alert.present();
+    await answer;
   }
 
   private async emptyCartAndAdd(order: ReOrderProduct[], store: ReorderStore): Promise<void> {
@@ -113,7 +119,6 @@ export class LastOrderComponent implements OnInit {
       await this.addAll(order, store);
     } catch (error) {
       console.error('The cart could not be emptied for the last order', error);
-      this.busy.set(false);
     }
   }
 
@@ -129,6 +134,7 @@ export class LastOrderComponent implements OnInit {
         .set(StorageKey.StoreBrandId, [product.BrandId, store.storeId, store.storeName])
         .catch((error) => console.error('The store of the cart could not be stored', error));
     }
-    this.dismissModal();
+    // Held until the sheet has gone, so "Ordenar" cannot add the order again while it closes.
+    await this.modalCtrl.dismiss().catch(() => undefined);
   }
 }

@@ -12,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { OneAtATime } from 'app/core/once';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,7 +49,8 @@ export class ProcessPaymentModalComponent implements OnInit, AfterViewInit, OnDe
 
   protected readonly orderData = signal<PosOrderDetail>({});
   protected readonly rows = computed(() => summaryRows(this.orderData()));
-  protected readonly busy = signal(false);
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
   private readonly header = viewChild<ElementRef<HTMLElement>>('header');
   private stopSwipe?: () => void;
 
@@ -95,18 +97,16 @@ export class ProcessPaymentModalComponent implements OnInit, AfterViewInit, OnDe
   }
 
   private async send(call: () => ReturnType<PointsInDinerService['confirmOrderDetails']>): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    const loading = await this.loadingService.show().catch(() => null);
-    try {
-      await firstValueFrom(call());
-      void loading?.dismiss();
-      await this.dismissModal(true);
-    } catch {
-      this.alertService.defaultToast(PAYMENT_FAILED, 'bottom');
-      void loading?.dismiss();
-    } finally {
-      this.busy.set(false);
-    }
+    await this.sending.run(async () => {
+      const loading = await this.loadingService.show().catch(() => null);
+      try {
+        await firstValueFrom(call());
+        void loading?.dismiss();
+        await this.dismissModal(true);
+      } catch {
+        this.alertService.defaultToast(PAYMENT_FAILED, 'bottom');
+        void loading?.dismiss();
+      }
+    });
   }
 }

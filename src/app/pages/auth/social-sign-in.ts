@@ -1,9 +1,10 @@
-import { DestroyRef, WritableSignal, inject } from '@angular/core';
+import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { EmptyError, Observable, firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
+import { OneAtATime } from 'app/core/once';
 import { SessionService } from 'app/core/session.service';
 import { StorageKey } from 'app/models/storage-keys';
 import { AppleSignInAnswer, UserAuth } from 'app/models/user-auth';
@@ -38,8 +39,8 @@ export function untilDestroyed<T>(request: Observable<T>, destroyRef: DestroyRef
 /**
  * Facebook Login and Sign in with Apple of the login page and the registration options: the
  * look-up of the account under the loader; a found customer is signed in and enters (or goes
- * to the code page), none yet goes to the registration form. `busy` is the page's one sign-in
- * slot: while it is taken a tap does nothing. Create it in an injection context.
+ * to the code page), none yet goes to the registration form. `slot` is the page's one sign-in
+ * runner: while a sign-in of any kind runs a tap does nothing. Create it in an injection context.
  */
 export class SocialSignIn {
   private readonly authService = inject(AuthService);
@@ -52,27 +53,35 @@ export class SocialSignIn {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(
-    private readonly busy: WritableSignal<boolean>,
+    private readonly slot: OneAtATime,
     private readonly road: SocialSignInRoad,
   ) {}
 
   /** The Facebook button: Facebook's login unless the customer is on it already, then the look-up. */
   facebook(): void {
-    if (!this.claim()) return;
-    this.authService
-      .FBSignIn()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => void this.facebookAccount(),
+    void this.slot.run(async () => {
+      try {
+        await firstValueFrom(this.authService.FBSignIn().pipe(takeUntilDestroyed(this.destroyRef)));
+      } catch {
         // Cancelled or failed: the auth service has logged it; the customer stays.
-        error: () => this.busy.set(false),
-      });
+        return;
+      }
+      await this.facebookLookUp();
+    });
   }
 
   /** The Facebook profile and the look-up of its account. */
-  async facebookAccount(): Promise<void> {
-    this.busy.set(true);
-    await this.lookUp(
+  facebookAccount(): Promise<void> {
+    return this.slot.run(() => this.facebookLookUp()).then(() => undefined);
+  }
+
+  /** The Apple button (iOS): Sign in with Apple, its names kept for the form, then the look-up. */
+  async apple(): Promise<void> {
+    await this.slot.run(() => this.appleSignInAndLookUp());
+  }
+
+  private facebookLookUp(): Promise<void> {
+    return this.lookUp(
       async () => {
         const profile = await untilDestroyed(this.authService.getFBData(), this.destroyRef);
         return untilDestroyed(this.authService.IsFbExists(profile.id), this.destroyRef);
@@ -82,16 +91,13 @@ export class SocialSignIn {
     );
   }
 
-  /** The Apple button (iOS): Sign in with Apple, its names kept for the form, then the look-up. */
-  async apple(): Promise<void> {
-    if (!this.claim()) return;
+  private async appleSignInAndLookUp(): Promise<void> {
     let answer: AppleSignInAnswer;
     try {
       answer = await this.appleSignIn.signIn();
     } catch (error) {
       const failure = error as { code?: unknown; message?: unknown } | null;
       console.warn('Sign in with Apple did not complete', failure?.code, failure?.message);
-      this.busy.set(false);
       return;
     }
     await this.lookUp(
@@ -134,8 +140,6 @@ export class SocialSignIn {
       // The pipeline has shown why; the customer stays.
       logUnexpected(error);
       return;
-    } finally {
-      this.busy.set(false);
     }
     if (outcome === 'no account') this.noAccountYet(apple);
   }
@@ -165,11 +169,5 @@ export class SocialSignIn {
       this.authService.FBStatusFlag = false;
     }
     void this.router.navigateByUrl('/auth/EmailData');
-  }
-
-  private claim(): boolean {
-    if (this.busy()) return false;
-    this.busy.set(true);
-    return true;
   }
 }

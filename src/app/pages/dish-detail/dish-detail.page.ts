@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { CapitalsPipe, TitleCaseTextPipe } from 'app/components/text-case.pipe';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -139,8 +140,10 @@ export class DishDetailPage implements OnInit, AfterViewInit {
   private guest = false;
   private defaultValueToppings: CartToppingOption[] = [];
   private loadSubscription?: Subscription;
-  private busy = false;
+  /** "AGREGAR" once at a time, held through the way out that an addition starts. */
+  private readonly addingOnce = new OneAtATime();
   private left = false;
+  private onViewLeft: (() => void) | null = null;
   private readonly header = viewChild<string, ElementRef<HTMLElement>>('header', { read: ElementRef });
 
   constructor() {
@@ -345,16 +348,15 @@ export class DishDetailPage implements OnInit, AfterViewInit {
   // Adding and leaving
 
   async addcart(): Promise<void> {
-    if (this.busy) return;
+    if (this.addingOnce.busy()) return;
     if (this.guest) {
       await this.guestService.alertGuestSignIn();
       return;
     }
     const [entry, product, choices] = [this.entry, this.product(), this.choices()];
     if (!entry || !product || !choices || !isOrderablePrice(product.Precio)) return;
-    this.busy = true;
-    try {
-      await this.adding.add(
+    await this.addingOnce.run((hold) =>
+      this.adding.add(
         {
           entry,
           product,
@@ -364,11 +366,25 @@ export class DishDetailPage implements OnInit, AfterViewInit {
           addedFromCalculator: this.AddedFromCalculator,
           isProductSuggestion: this.isProductSuggestion,
         },
-        () => void this.exit.afterAdding(entry, this.mode),
-      );
-    } finally {
-      this.busy = false;
-    }
+        // The page is still in view while it leaves: "AGREGAR" stays taken until it has gone.
+        () => {
+          if (!this.isModal) hold(this.viewLeft());
+          hold(this.exit.afterAdding(entry, this.mode));
+        },
+      ),
+    );
+  }
+
+  ionViewDidLeave(): void {
+    this.onViewLeft?.();
+  }
+
+  /** Settles once the page's leaving has ended, or the page is gone. */
+  private viewLeft(): Promise<void> {
+    return new Promise((resolve) => {
+      this.onViewLeft = resolve;
+      this.destroyRef.onDestroy(resolve);
+    });
   }
 
   /** Leaves without adding: the modal closes with no value, the page goes back. */

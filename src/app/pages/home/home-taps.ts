@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { LazyOverlays } from 'app/core/lazy-overlays';
@@ -116,19 +117,19 @@ export class HomeTaps {
   private readonly brandService = inject(BrandService);
   private readonly promotionService = inject(PromotionService);
 
-  private busy = false;
+  private readonly tapping = new OneAtATime();
 
   /** A brand card's tap: its coverage in the route word's channel, then its menu or store list. */
   async goRestaurantDetail(brandId: number, routeMode: RouteMode | ''): Promise<void> {
-    if (this.busy || brandTapChannel(routeMode) === null) return;
-    await this.whileBusy(() => this.brandTap(brandId, routeMode));
+    if (brandTapChannel(routeMode) === null) return;
+    await this.tapping.run(() => this.brandTap(brandId, routeMode));
   }
 
   /** A promotion slide's tap: its dish, or its brand's menu on the promotion category. */
   async promotionRedirect(promotion: Promotion): Promise<void> {
     const { ProductId } = promotion;
-    if (this.busy || (ProductId !== null && !isDishId(ProductId))) return;
-    await this.whileBusy(async () => {
+    if (ProductId !== null && !isDishId(ProductId)) return;
+    await this.tapping.run(async () => {
       const channel = await this.currentChannel();
       // No stored channel: nothing to check the promotion against, so the tap does nothing.
       if (channel === null) return;
@@ -201,14 +202,5 @@ export class HomeTaps {
 
   private async currentChannel(): Promise<ChannelNumber | null> {
     return this.authService.getCurrentChannel().catch(() => null);
-  }
-
-  private async whileBusy(work: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
   }
 }

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -51,7 +52,7 @@ export class StoreChooser {
   hasAddress: boolean | null = null;
   private addressSubscription: Subscription | null = null;
   /** One choice at a time: a second tap while a sheet or a way out runs does nothing. */
-  private busy = false;
+  private readonly choosing = new OneAtATime();
 
   constructor(
     private readonly mode: () => StoreListMode,
@@ -92,21 +93,19 @@ export class StoreChooser {
   /** A list line, or the button of a marker's window (which closes as the choice starts). */
   async choose(store: StoreLocation, marker: MapMarker | null): Promise<void> {
     const mode = this.mode();
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const guest = this.hasAddress === true ? false : await this.guestService.isGuest();
-      const step = choiceStep(mode, store, { hasAddress: this.hasAddress, guest });
-      void marker?.hideInfoWindow().catch(() => undefined);
-      if (step === 'ignore') return;
-      if (step === 'closeWithStore') await this.modalCtrl.dismiss(store).catch(() => undefined);
-      else if (step === 'run') await this.takeExit(storeExit(mode, store, this.entry()));
-      else await this.askSheet(store);
-    } catch (error) {
-      console.error('The store could not be chosen', error);
-    } finally {
-      this.busy = false;
-    }
+    await this.choosing.run(async () => {
+      try {
+        const guest = this.hasAddress === true ? false : await this.guestService.isGuest();
+        const step = choiceStep(mode, store, { hasAddress: this.hasAddress, guest });
+        void marker?.hideInfoWindow().catch(() => undefined);
+        if (step === 'ignore') return;
+        if (step === 'closeWithStore') await this.modalCtrl.dismiss(store).catch(() => undefined);
+        else if (step === 'run') await this.takeExit(storeExit(mode, store, this.entry()));
+        else await this.askSheet(store);
+      } catch (error) {
+        console.error('The store could not be chosen', error);
+      }
+    });
   }
 
   private async askSheet(store: StoreLocation): Promise<void> {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, viewChild } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -52,7 +53,8 @@ export class AuthAddressPage implements OnDestroy {
     return `Lat: ${position?.lat ?? ''}, Lng: ${position?.lng ?? ''}`;
   });
 
-  private busy = false;
+  /** The map work of an entry or of the position button, one at a time. */
+  private readonly mapWork = new OneAtATime();
   private skipping = false;
 
   constructor() {
@@ -61,9 +63,7 @@ export class AuthAddressPage implements OnDestroy {
 
   /** Every entry: under the loader, the location check and a new map on a precise position. */
   async ionViewWillEnter(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.mapWork.run(async () => {
       await this.underLoader(async () => {
         const check = await this.googlemapsService.checkLocation();
         if (check === 'refused') {
@@ -73,9 +73,7 @@ export class AuthAddressPage implements OnDestroy {
         if (check === 'unknown') return;
         await this.loadMap();
       });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   ionViewWillLeave(): void {
@@ -99,17 +97,13 @@ export class AuthAddressPage implements OnDestroy {
 
   /** The camera to the phone's position; without a map yet, the map is built there. */
   async myPosition(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.mapWork.run(async () => {
       await this.underLoader(async () => {
         const position = await this.googlemapsService.getLocation();
         if (this.map.current) await this.map.moveTo(position);
         else await this.buildAt(position);
       });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** The form of the same module on the position under the pin at this moment. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { LazyOverlays } from 'app/core/lazy-overlays';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -86,11 +87,12 @@ export class LoginPage implements OnInit, OnDestroy {
   /** True while the sign-in in progress is the guest entry. */
   readonly Guest = signal(false);
   /** A sign-in of any kind runs: a second tap sends nothing. */
-  readonly signingIn = signal(false);
+  private readonly oneSignIn = new OneAtATime();
+  readonly signingIn = this.oneSignIn.busy;
   readonly passwordType = signal<'password' | 'text'>('password');
   readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
 
-  private readonly social = new SocialSignIn(this.signingIn, {
+  private readonly social = new SocialSignIn(this.oneSignIn, {
     sendCode: (phone) => this.resendVerificationCode(phone),
     facebookLoaderThroughEntry: true,
   });
@@ -161,46 +163,43 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The form as typed: the validators never hold it back. */
   LoginUser(): void {
-    if (!this.claim()) return;
-    this.Guest.set(false);
-    void this.storage
-      .remove(StorageKey.Guest)
-      .catch(() => undefined)
-      .then(() => this.login());
+    void this.oneSignIn.run(async () => {
+      this.Guest.set(false);
+      await this.storage.remove(StorageKey.Guest).catch(() => undefined);
+      await this.passwordSignIn();
+    });
   }
 
   LoginGuest(): void {
-    if (!this.claim()) return;
-    this.storage.set(StorageKey.Guest, JSON.stringify('Guest')).then(
-      () => {
-        this.Guest.set(true);
-        return this.login();
-      },
-      (error) => {
+    void this.oneSignIn.run(async () => {
+      try {
+        await this.storage.set(StorageKey.Guest, JSON.stringify('Guest'));
+      } catch (error) {
         console.error('The guest flag could not be stored', error);
-        this.signingIn.set(false);
-      },
-    );
+        return;
+      }
+      this.Guest.set(true);
+      await this.passwordSignIn();
+    });
   }
 
   async login(): Promise<void> {
-    this.signingIn.set(true);
+    await this.oneSignIn.run(() => this.passwordSignIn());
+  }
+
+  private async passwordSignIn(): Promise<void> {
     const guest = this.Guest();
     const { user, password } = guest
       ? { user: this.env.deployment.guestUser, password: this.env.deployment.guestPassword }
       : this.form.credentials();
+    let outcome: SignInOutcome;
     try {
-      let outcome: SignInOutcome;
-      try {
-        outcome = await this.loadingService.during(() => this.signIn(user, password, guest));
-      } catch (error) {
-        await this.signInFailed(error, guest);
-        return;
-      }
-      await this.afterSignIn(outcome);
-    } finally {
-      this.signingIn.set(false);
+      outcome = await this.loadingService.during(() => this.signIn(user, password, guest));
+    } catch (error) {
+      await this.signInFailed(error, guest);
+      return;
     }
+    await this.afterSignIn(outcome);
   }
 
   /** Under the loader: the sign-in, the customer stored, and the active-address step. */
@@ -370,13 +369,6 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   // Helpers
-
-  /** Takes the one sign-in slot; false while another sign-in runs. */
-  private claim(): boolean {
-    if (this.signingIn()) return false;
-    this.signingIn.set(true);
-    return true;
-  }
 
   private setFacebookStatus(connected: boolean): void {
     this.facebookConnected = connected;

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -41,9 +42,10 @@ export class RegisterOptionsPage {
   readonly showFacebook = this.facebook.isAvailable();
 
   /** A sign-in runs: a second tap sends nothing. */
-  readonly signingIn = signal(false);
+  private readonly oneSignIn = new OneAtATime();
+  readonly signingIn = this.oneSignIn.busy;
   // No overlay during the channel step of a found Facebook account.
-  private readonly social = new SocialSignIn(this.signingIn, { facebookLoaderThroughEntry: false });
+  private readonly social = new SocialSignIn(this.oneSignIn, { facebookLoaderThroughEntry: false });
 
   constructor() {
     addIcons({ logoApple, logoFacebook, mailOutline });

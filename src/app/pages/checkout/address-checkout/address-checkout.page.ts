@@ -8,6 +8,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -61,7 +62,8 @@ export class AddressCheckoutPage implements OnDestroy {
   readonly backHref = this.router.createUrlTree(['../addressList'], { relativeTo: this.route }).toString();
 
   private marker: MapMarker | null = null;
-  private busy = false;
+  /** The map work of an entry or of the position button, one at a time. */
+  private readonly mapWork = new OneAtATime();
 
   constructor() {
     addIcons({ arrowBack, locate });
@@ -69,9 +71,7 @@ export class AddressCheckoutPage implements OnDestroy {
 
   /** Every entry checks the location and builds a new map. */
   async ionViewDidEnter(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.mapWork.run(async () => {
       const check = await this.googlemapsService.checkLocation();
       if (check === 'refused') {
         void this.router.navigateByUrl('/tabs/home');
@@ -79,9 +79,7 @@ export class AddressCheckoutPage implements OnDestroy {
       }
       if (check === 'unknown') return;
       await this.underLoader(() => this.loadMap());
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   ionViewWillLeave(): void {
@@ -94,17 +92,13 @@ export class AddressCheckoutPage implements OnDestroy {
 
   /** Back to where the position is, and the marker with it; without a map yet, the map is built there. */
   async myPosition(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.mapWork.run(async () => {
       await this.underLoader(async () => {
         const position = await this.googlemapsService.getLocation();
         if (!this.map.current) return this.buildAt(position);
         await Promise.all([this.map.moveTo(position), this.marker?.moveTo(position)]);
       });
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** The form of the same mount, on the position under the pin at this moment. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -29,6 +30,7 @@ export class HeaderComponent {
   private readonly router = inject(Router);
   private readonly overlays = inject(LazyOverlays);
   private readonly guestService = inject(GuestService);
+  private readonly menuOpening = new OneAtATime();
 
   readonly userProfile = input<string | null | undefined>('');
   readonly userName = input<string | null | undefined>('');
@@ -54,17 +56,21 @@ export class HeaderComponent {
   }
 
   /** Shows the channel menu at the pill; what the customer picks is the home page's affair. */
+  /** One channel menu at a time: the pill is free again once the menu has gone. */
   async presentPopover(event: Event): Promise<void> {
-    const popover = await (
-      await this.overlays.popover()
-    ).create({
-      component: ToolbarMenuComponent,
-      event,
-      translucent: true,
-      animated: true,
-      componentProps: { setAddress: this.setAddress(), Guest: this.guest(), modeOrder: this.modeOrder() },
+    await this.menuOpening.run(async () => {
+      const popover = await (
+        await this.overlays.popover()
+      ).create({
+        component: ToolbarMenuComponent,
+        event,
+        translucent: true,
+        animated: true,
+        componentProps: { setAddress: this.setAddress(), Guest: this.guest(), modeOrder: this.modeOrder() },
+      });
+      await popover.present();
+      await popover.onDidDismiss();
     });
-    await popover.present();
   }
 
   getIconChannel(channel: number | null | undefined): string | null {

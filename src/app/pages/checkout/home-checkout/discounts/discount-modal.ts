@@ -1,4 +1,5 @@
 import { LazyOverlays } from 'app/core/lazy-overlays';
+import { OneAtATime } from 'app/core/once';
 
 export interface DiscountModal {
   component: unknown;
@@ -26,19 +27,11 @@ export async function openDiscountModal<T>(overlays: LazyOverlays, modal: Discou
   return data;
 }
 
-/** One modal at a time: a second tap while one opens does nothing. */
-export class OneAtATime {
-  private busy = false;
+/** One modal at a time: a second tap while one opens does nothing; a failure to open is logged. */
+export class OneModalAtATime {
+  private readonly opening = new OneAtATime();
 
   async run(what: string, work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } catch (error) {
-      console.error(`${what} could not open`, error);
-    } finally {
-      this.busy = false;
-    }
+    await this.opening.run(work).catch((error: unknown) => console.error(`${what} could not open`, error));
   }
 }

@@ -7,7 +7,7 @@ import { PointsUse, pointsToUse, pointsWithin, refitCash } from 'app/services/ch
 import { LoyaltyProgramService } from 'app/services/loyalty/loyalty-program.service';
 import { VopsCalculator } from 'app/services/loyalty/vops-calculator.service';
 import type { CheckoutDiscounts } from './checkout-discounts';
-import { OneAtATime, openDiscountModal } from './discount-modal';
+import { OneModalAtATime, openDiscountModal } from './discount-modal';
 
 /** Points on the checkout: the factor and the balance, the converter, the calculator's points, the cash refit. */
 export class PointsDiscounts {
@@ -15,7 +15,7 @@ export class PointsDiscounts {
   private readonly loyalty = inject(LoyaltyProgramService);
   private readonly session = inject(SessionService);
   private readonly calculator = inject(VopsCalculator);
-  private readonly opening = new OneAtATime();
+  private readonly opening = new OneModalAtATime();
   private conversion: Promise<unknown> = Promise.resolve();
   private points: Promise<unknown> = Promise.resolve();
   /** The points last chosen, before a lower amount to pay cut them. */

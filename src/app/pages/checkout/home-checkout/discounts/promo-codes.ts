@@ -6,7 +6,7 @@ import { withCharge, withoutCharge } from 'app/services/checkout/discount-rules'
 import { RedeemedPromoCode, convertToCheckoutOrderData } from 'app/services/checkout/promo-code.service';
 import { linesOfCode, nextLineId, numberedAfter } from '../checkout-lines';
 import type { CheckoutDiscounts } from './checkout-discounts';
-import { OneAtATime, openDiscountModal } from './discount-modal';
+import { OneModalAtATime, openDiscountModal } from './discount-modal';
 
 const sameCode = (a: RedeemedPromoCode) => (b: RedeemedPromoCode) => a.CodPromoCode === b.CodPromoCode;
 
@@ -21,7 +21,7 @@ function kindOf(code: RedeemedPromoCode): DiscountKind | null {
 /** Promo codes on the checkout: the modal, how a code applies or is asked about, and the chips' removals. */
 export class PromoCodeDiscounts {
   private readonly overlays = inject(LazyOverlays);
-  private readonly opening = new OneAtATime();
+  private readonly opening = new OneModalAtATime();
 
   constructor(private readonly discounts: CheckoutDiscounts) {}
 

@@ -10,7 +10,7 @@ import { BenefitService } from 'app/services/loyalty/benefit.service';
 import { nextLineId } from '../checkout-lines';
 import { productLineOf } from '../checkout-pricing';
 import type { CheckoutDiscounts } from './checkout-discounts';
-import { OneAtATime, openDiscountModal } from './discount-modal';
+import { OneModalAtATime, openDiscountModal } from './discount-modal';
 
 const discountValueOf = (item: WalletItem) => Number(item['DiscountValue']);
 const hasDiscount = (item: WalletItem) =>
@@ -21,7 +21,7 @@ export class WalletDiscounts {
   private readonly overlays = inject(LazyOverlays);
   private readonly benefitService = inject(BenefitService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly opening = new OneAtATime();
+  private readonly opening = new OneModalAtATime();
   /** Wallet checks run one after the other: each reads storage, then changes the totals at once. */
   private checks: Promise<void> = Promise.resolve();
 
