@@ -29,3 +29,14 @@ export class OneAtATime {
     }
   }
 }
+
+/** One `OneAtATime` per key (a dish's heart among many): taps on different keys do not wait for each other. */
+export class OneAtATimeEach<K> {
+  private readonly runners = new Map<K, OneAtATime>();
+
+  of(key: K): OneAtATime {
+    let runner = this.runners.get(key);
+    if (!runner) this.runners.set(key, (runner = new OneAtATime()));
+    return runner;
+  }
+}

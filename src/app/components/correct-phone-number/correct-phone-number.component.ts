@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -64,7 +65,8 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
   protected readonly shownPhone = signal('');
   protected readonly variant = signal<'auth' | 'setting' | null>(null);
   /** An update under way: "Modificar" sends once while it runs. */
-  protected readonly sending = signal(false);
+  private readonly sendingOnce = new OneAtATime();
+  protected readonly sending = this.sendingOnce.busy;
 
   private loading: HTMLIonLoadingElement | null = null;
   private left = false;
@@ -122,27 +124,39 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
     isSame: () => boolean | Promise<boolean>,
     keep: (answer: UserAuth) => Promise<void>,
   ): Promise<void> {
-    if (this.sending() || this.left) return;
-    this.sending.set(true);
-    const loading = await this.loadingService.show();
-    this.loading = loading;
-    if (await isSame()) {
-      this.toast(SAME_NUMBER_TOAST);
-      void this.done(loading);
-      return;
-    }
-    if (this.left) return this.done(loading);
-    this.authService
-      .updateUserPhone(phone, this.appHashString)
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => void this.updated(answer, phone, keep, loading),
-        error: (error: unknown) => {
-          void this.done(loading);
-          // What the request pipeline reports itself (no answer, a malformed one) gets no toast of ours.
-          if (refusedByServer(error)) this.toast(UPDATE_FAILED_TOAST);
-        },
-      });
+    if (this.left) return;
+    await this.sendingOnce.run(async () => {
+      const loading = await this.loadingService.show();
+      this.loading = loading;
+      if (await isSame()) {
+        this.toast(SAME_NUMBER_TOAST);
+        void this.done(loading);
+        return;
+      }
+      if (this.left) return this.done(loading);
+      let answered = false;
+      await new Promise<void>((ended) =>
+        this.authService
+          .updateUserPhone(phone, this.appHashString)
+          .pipe(first(), takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (answer) => {
+              answered = true;
+              void this.updated(answer, phone, keep, loading).finally(ended);
+            },
+            error: (error: unknown) => {
+              void this.done(loading);
+              // What the request pipeline reports itself (no answer, a malformed one) gets no toast of ours.
+              if (refusedByServer(error)) this.toast(UPDATE_FAILED_TOAST);
+              ended();
+            },
+            // Ended with the page before any answer; an answer ends the run once it is kept.
+            complete: () => {
+              if (!answered) ended();
+            },
+          }),
+      );
+    });
   }
 
   private async updated(
@@ -164,7 +178,6 @@ export class CorrectPhoneNumberComponent implements OnInit, OnDestroy {
 
   private async done(loading: HTMLIonLoadingElement): Promise<void> {
     if (this.loading === loading) this.loading = null;
-    this.sending.set(false);
     await loading.dismiss().catch(() => undefined);
   }
 

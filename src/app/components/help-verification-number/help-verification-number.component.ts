@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +20,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { callOutline, chatbubbleEllipsesOutline, createOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { first, map } from 'rxjs';
+import { finalize, first, map } from 'rxjs';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { PhoneInputComponent, nationalDigits } from 'app/components/phone-input/phone-input.component';
 import { refusedByServer } from 'app/components/code-input/refused-by-server';
@@ -90,7 +91,8 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   private readonly formState = toSignal(this.helpForm.events.pipe(map(() => ({}))), { initialValue: {} });
 
   /** A request under way: "Enviar" sends once while it runs. */
-  protected readonly sending = signal(false);
+  private readonly sendingOnce = new OneAtATime();
+  protected readonly sending = this.sendingOnce.busy;
   private loading: HTMLIonLoadingElement | null = null;
   private left = false;
 
@@ -135,33 +137,35 @@ export class HelpVerificationNumberComponent implements OnInit, OnDestroy {
   }
 
   async sendHelpRequest(): Promise<void> {
-    if (this.helpForm.invalid || this.sending() || this.left) return;
-    this.sending.set(true);
-    const loading = await this.loadingService.show();
-    this.loading = loading;
-    if (this.left) return void this.closeLoading(loading);
-    const { name, email, issue, comment } = this.helpForm.getRawValue();
-    this.authService
-      .helpVerificationPhoneRequest(name, email, this.phone, issue, comment)
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.toast(HELP_SENT_TOAST);
-          // The loader is gone before the modal closes: two overlays closing together leave the
-          // page hidden from screen readers.
-          void this.closeLoading(loading).then(() => this.modalCtrl.dismiss());
-        },
-        error: (error: unknown) => {
-          // What the request pipeline reports itself (no answer, a malformed one) gets no toast of ours.
-          if (refusedByServer(error)) this.toast(HELP_FAILED_TOAST);
-          void this.closeLoading(loading);
-        },
-      });
+    if (this.helpForm.invalid || this.left) return;
+    await this.sendingOnce.run(async () => {
+      const loading = await this.loadingService.show();
+      this.loading = loading;
+      if (this.left) return this.closeLoading(loading);
+      const { name, email, issue, comment } = this.helpForm.getRawValue();
+      await new Promise<void>((ended) =>
+        this.authService
+          .helpVerificationPhoneRequest(name, email, this.phone, issue, comment)
+          .pipe(first(), takeUntilDestroyed(this.destroyRef), finalize(ended))
+          .subscribe({
+            next: () => {
+              this.toast(HELP_SENT_TOAST);
+              // The loader is gone before the modal closes: two overlays closing together leave the
+              // page hidden from screen readers.
+              void this.closeLoading(loading).then(() => this.modalCtrl.dismiss());
+            },
+            error: (error: unknown) => {
+              // What the request pipeline reports itself (no answer, a malformed one) gets no toast of ours.
+              if (refusedByServer(error)) this.toast(HELP_FAILED_TOAST);
+              void this.closeLoading(loading);
+            },
+          }),
+      );
+    });
   }
 
   private async closeLoading(loading: HTMLIonLoadingElement): Promise<void> {
     if (this.loading === loading) this.loading = null;
-    this.sending.set(false);
     await loading.dismiss().catch(() => undefined);
   }
 

@@ -13,7 +13,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subscription } from 'rxjs';
+import { EmptyError, Subscription, firstValueFrom } from 'rxjs';
+import { OneAtATimeEach } from 'app/core/once';
 import { AnimatedLikeComponent } from 'app/components/animated-like/animated-like.component';
 import { SessionService } from 'app/core/session.service';
 import { Favorite, FavoriteProduct } from 'app/models/favorite';
@@ -72,7 +73,7 @@ export class FavoritesPage {
   private customerId: number | null = null;
   private listRequest: Subscription | null = null;
   /** Dishes whose add or remove is on its way: a second tap waits for it. */
-  private readonly sending = new Set<number>();
+  private readonly sending = new OneAtATimeEach<number>();
 
   /** Each time the page has been shown: the first brand, and the list afresh. */
   async ionViewDidEnter(): Promise<void> {
@@ -125,7 +126,7 @@ export class FavoritesPage {
   /** A tap on a dish's heart reaches its check box; the label's own click is left to it. */
   onHeartClick(event: Event, dish: FavoriteProduct): void {
     if (!(event.target instanceof HTMLInputElement)) return;
-    if (this.sending.has(dish.ProductId) || this.customerId === null) {
+    if (this.sending.of(dish.ProductId).busy() || this.customerId === null) {
       // The box keeps showing what the list says.
       event.preventDefault();
       return;
@@ -156,22 +157,22 @@ export class FavoritesPage {
   }
 
   private send(productId: number, action: 'add' | 'remove'): void {
-    if (this.customerId === null || this.sending.has(productId)) return;
-    const body = { ProductId: productId, CustomerId: this.customerId };
-    const request =
-      action === 'remove' ? this.favoriteService.PostUnfavorite(body) : this.favoriteService.PostFavorite(body);
-    this.sending.add(productId);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: () => {
-        this.sending.delete(productId);
-        void this.showToast(action === 'remove' ? REMOVED_TOAST : ADDED_TOAST);
-        if (action === 'remove') this.getFavorites();
-      },
-      error: (failure: unknown) => {
-        this.sending.delete(productId);
+    const customerId = this.customerId;
+    if (customerId === null) return;
+    void this.sending.of(productId).run(async () => {
+      const body = { ProductId: productId, CustomerId: customerId };
+      const request =
+        action === 'remove' ? this.favoriteService.PostUnfavorite(body) : this.favoriteService.PostFavorite(body);
+      try {
+        await firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)));
+      } catch (failure) {
+        if (failure instanceof EmptyError) return;
         console.error('Favourite not changed', failure);
         this.redrawDish(productId);
-      },
+        return;
+      }
+      void this.showToast(action === 'remove' ? REMOVED_TOAST : ADDED_TOAST);
+      if (action === 'remove') this.getFavorites();
     });
   }
 

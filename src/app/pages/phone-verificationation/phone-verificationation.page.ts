@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -76,7 +77,8 @@ export class PhoneVerificationationPage {
   readonly BlockAppleEmail = signal(false);
   readonly appHashString = signal(DEFAULT_APP_HASH);
   /** A resend under way, from the tap until its loader is gone and its answer came. */
-  readonly resending = signal(false);
+  private readonly resendingOnce = new OneAtATime();
+  readonly resending = this.resendingOnce.busy;
 
   protected readonly showPaste = this.platform.kind() !== 'ios';
   protected readonly heading = computed(
@@ -179,10 +181,9 @@ export class PhoneVerificationationPage {
 
   /** One resend at a time: a tap while one runs does nothing. */
   async resendVerificationCode(): Promise<void> {
-    if (this.resending() || this.destroyed) return;
-    this.resending.set(true);
-    let answered: Promise<void> = Promise.resolve();
-    try {
+    if (this.destroyed) return;
+    await this.resendingOnce.run(async () => {
+      let answered: Promise<void> = Promise.resolve();
       await this.loaders.during(async () => {
         answered = new Promise<void>((done) => {
           this.resendSubscription?.unsubscribe();
@@ -195,9 +196,7 @@ export class PhoneVerificationationPage {
         // The loader does not wait for the answer.
       });
       await answered;
-    } finally {
-      this.resending.set(false);
-    }
+    });
   }
 
   verify(): void {

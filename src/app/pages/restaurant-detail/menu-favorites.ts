@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { OneAtATimeEach } from 'app/core/once';
 import { FavoriteProduct } from 'app/models/favorite';
 import { parsePositiveId } from 'app/models/positive-id';
 import { StorageKey } from 'app/models/storage-keys';
@@ -25,6 +26,8 @@ export class MenuFavorites {
   readonly guest = signal(false);
   private userId: number | null = null;
   private loading?: Subscription;
+  /** A heart changes once while its request runs: a double tap is no add and remove. */
+  private readonly changing = new OneAtATimeEach<number>();
 
   /** The favourites of the brand; a list without a group of this brand leaves the hearts as they are. */
   load(brandText: string | null, userId: number | null): void {
@@ -58,27 +61,33 @@ export class MenuFavorites {
       void this.guestService.alertGuestSignIn();
       return;
     }
-    if (this.userId === null) return;
-    const body = { ProductId: code, CustomerId: this.userId };
-    if (this.has(code)) {
-      this.favorites.update((list) => list.filter((favorite) => favorite.ProductId !== code));
-      this.send(this.favoriteService.PostUnfavorite(body));
-    } else {
-      // The heart fills before the answer; the next load brings the Backend API's own entry.
-      const placeholder: FavoriteProduct = {
-        ProductId: code,
-        Name: '',
-        Image: '',
-        Precio: 0,
-        DateAdded: Date.now(),
-        Status: true,
-      };
-      this.favorites.update((list) => [...list, placeholder]);
-      this.send(this.favoriteService.PostFavorite(body));
-    }
+    const userId = this.userId;
+    if (userId === null) return;
+    void this.changing.of(code).run(() => this.change(code, userId));
   }
 
-  private send(request: ReturnType<FavoriteService['PostFavorite']>): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ error: () => undefined });
+  private async change(code: number, userId: number): Promise<void> {
+    const body = { ProductId: code, CustomerId: userId };
+    if (this.has(code)) {
+      this.favorites.update((list) => list.filter((favorite) => favorite.ProductId !== code));
+      return this.send(this.favoriteService.PostUnfavorite(body));
+    }
+    // The heart fills before the answer; the next load brings the Backend API's own entry.
+    const placeholder: FavoriteProduct = {
+      ProductId: code,
+      Name: '',
+      Image: '',
+      Precio: 0,
+      DateAdded: Date.now(),
+      Status: true,
+    };
+    this.favorites.update((list) => [...list, placeholder]);
+    return this.send(this.favoriteService.PostFavorite(body));
+  }
+
+  private async send(request: ReturnType<FavoriteService['PostFavorite']>): Promise<void> {
+    await firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)), { defaultValue: undefined }).catch(
+      () => undefined,
+    );
   }
 }
