@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { escapeHtml } from 'app/core/escape-html';
-import { OneAtATime } from 'app/core/once';
+import { HoldUntil, OneAtATime } from 'app/core/once';
 import { ReOrderProduct } from 'app/models/reorder-product';
 import { StorageKey } from 'app/models/storage-keys';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -68,7 +68,7 @@ export class LastOrderComponent implements OnInit {
   async reOrder(): Promise<void> {
     const order = this.lastOrder ?? [];
     if (order.length === 0) return;
-    await this.ordering.run(async () => {
+    await this.ordering.run(async (hold) => {
       try {
         const store = reorderStore(
           order[0],
@@ -79,7 +79,7 @@ export class LastOrderComponent implements OnInit {
           await this.addAll(order, store);
           return;
         }
-        await this.askToEmptyCart(order, store);
+        await this.askToEmptyCart(order, store, hold);
       } catch (error) {
         console.error('The last order could not be ordered again', error);
       }
@@ -91,8 +91,8 @@ export class LastOrderComponent implements OnInit {
     this.modalCtrl.dismiss().catch(() => undefined);
   }
 
-  /** Settles once the customer has cancelled, or once the cart was emptied and filled. */
-  private async askToEmptyCart(order: ReOrderProduct[], store: ReorderStore): Promise<void> {
+  /** Once shown, "Ordenar" stays taken until the customer has cancelled, or the cart was emptied and filled. */
+  private async askToEmptyCart(order: ReOrderProduct[], store: ReorderStore, hold: HoldUntil): Promise<void> {
     let answered = (): void => undefined;
     const answer = new Promise<void>((resolve) => (answered = resolve));
     const alert = await this.alertCtrl.create({
@@ -109,7 +109,7 @@ export class LastOrderComponent implements OnInit {
       ],
     });
     await alert.present();
-    await answer;
+    hold(answer);
   }
 
   private async emptyCartAndAdd(order: ReOrderProduct[], store: ReorderStore): Promise<void> {

@@ -143,7 +143,7 @@ export class DishDetailPage implements OnInit, AfterViewInit {
   /** "AGREGAR" once at a time, held through the way out that an addition starts. */
   private readonly addingOnce = new OneAtATime();
   private left = false;
-  private onViewLeft: (() => void) | null = null;
+  private onViewBack: (() => void) | null = null;
   private readonly header = viewChild<string, ElementRef<HTMLElement>>('header', { read: ElementRef });
 
   constructor() {
@@ -186,6 +186,7 @@ export class DishDetailPage implements OnInit, AfterViewInit {
 
   /** Every entry: the guest flag and the half-and-half configuration afresh; the modal loads on its first. */
   async ionViewDidEnter(): Promise<void> {
+    this.onViewBack?.();
     if (this.isModal && !this.entry) {
       this.entry = modalEntry(this.ParamsModals);
       this.halves.set([...(this.HalfsTemp ?? [])]);
@@ -366,23 +367,19 @@ export class DishDetailPage implements OnInit, AfterViewInit {
           addedFromCalculator: this.AddedFromCalculator,
           isProductSuggestion: this.isProductSuggestion,
         },
-        // The page is still in view while it leaves: "AGREGAR" stays taken until it has gone.
+        // The page is still on screen while it leaves, until it is gone: "AGREGAR" stays taken.
         () => {
-          if (!this.isModal) hold(this.viewLeft());
+          if (!this.isModal) hold(this.viewBack());
           hold(this.exit.afterAdding(entry, this.mode));
         },
       ),
     );
   }
 
-  ionViewDidLeave(): void {
-    this.onViewLeft?.();
-  }
-
-  /** Settles once the page's leaving has ended, or the page is gone. */
-  private viewLeft(): Promise<void> {
+  /** Settles once the page is gone, or shown again (a road that went on from it came back). */
+  private viewBack(): Promise<void> {
     return new Promise((resolve) => {
-      this.onViewLeft = resolve;
+      this.onViewBack = resolve;
       this.destroyRef.onDestroy(resolve);
     });
   }
