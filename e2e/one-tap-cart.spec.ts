@@ -29,7 +29,8 @@ async function openCart(page: Page, sandbox: Sandbox, orders: CartLine[], storag
   return cart;
 }
 
-const quantities = async (page: Page) => (await storedLines(page)).lines.map((line) => [line.orderDetail.NombreProducto, line.qtd]);
+const quantities = async (page: Page) =>
+  (await storedLines(page)).lines.map((line) => [line.orderDetail.NombreProducto, line.qtd]);
 
 test.describe('one tap on the cart', () => {
   test("× takes the calculator's points of its line back once", async ({ page, sandbox }) => {

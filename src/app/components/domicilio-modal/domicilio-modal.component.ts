@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { OneAtATime, OneAtATimeEach } from 'app/core/once';
 import { Router } from '@angular/router';
 import { Subscription, finalize } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -122,8 +123,9 @@ export class DomicilioModalComponent implements AfterViewInit, OnDestroy {
   );
   readonly canSelect = computed(() => this.chosen() !== null && !this.selecting());
 
-  private readonly selecting = signal(false);
-  private readonly deleting = new Set<number>();
+  private readonly selectingOnce = new OneAtATime();
+  private readonly selecting = this.selectingOnce.busy;
+  private readonly deleting = new OneAtATimeEach<number>();
   private listSubscription?: Subscription;
   private selectSubscription?: Subscription;
   private deleteSubscription?: Subscription;
@@ -201,29 +203,28 @@ export class DomicilioModalComponent implements AfterViewInit, OnDestroy {
   /** Empties a cart of another channel first (after asking), then activates the chosen address. */
   async setUserActiveAddress(): Promise<void> {
     const address = this.chosen();
-    if (!address || this.selecting()) return;
-    this.selecting.set(true);
-    let loading: HTMLIonLoadingElement;
-    try {
-      if ((await this.channelChange.clearTheWay(ChannelType.Delivery)) === 'stay') {
-        this.selecting.set(false);
+    if (!address) return;
+    await this.selectingOnce.run(async () => {
+      let loading: HTMLIonLoadingElement;
+      try {
+        if ((await this.channelChange.clearTheWay(ChannelType.Delivery)) === 'stay') return;
+        loading = await this.loadingService.show();
+      } catch (error) {
+        console.error('The channel could not be changed', error);
         return;
       }
-      loading = await this.loadingService.show();
-    } catch (error) {
-      console.error('The channel could not be changed', error);
-      this.selecting.set(false);
-      return;
-    }
-    this.selectSubscription = this.addressService
-      .setActiveAddress(address.AddressId)
-      .pipe(
-        finalize(() => {
-          void loading.dismiss();
-          this.selecting.set(false);
-        }),
-      )
-      .subscribe({ next: () => this.OnSelected(loading), error: (error: unknown) => this.afterFailure(error) });
+      await new Promise<void>((ended) => {
+        this.selectSubscription = this.addressService
+          .setActiveAddress(address.AddressId)
+          .pipe(
+            finalize(() => {
+              void loading.dismiss();
+              ended();
+            }),
+          )
+          .subscribe({ next: () => this.OnSelected(loading), error: (error: unknown) => this.afterFailure(error) });
+      });
+    });
   }
 
   private OnSelected(loading: HTMLIonLoadingElement): void {
@@ -236,32 +237,33 @@ export class DomicilioModalComponent implements AfterViewInit, OnDestroy {
 
   /** Deletes at once, with no question first; the notice names the alias. */
   async deleteUserAddress(address: SavedAddress, sliding?: IonItemSliding): Promise<void> {
-    if (this.deleting.has(address.AddressId)) return;
-    this.deleting.add(address.AddressId);
-    void sliding?.close();
-    let loading: HTMLIonLoadingElement;
-    try {
-      loading = await this.loadingService.show();
-    } catch {
-      this.deleting.delete(address.AddressId);
-      return;
-    }
-    this.deleteSubscription = this.addressService
-      .deleteAddress(address.AddressId)
-      .pipe(
-        finalize(() => {
-          void loading.dismiss();
-          this.deleting.delete(address.AddressId);
-        }),
-      )
-      .subscribe({
-        next: () => {
-          void this.alertService.displayDefaultAlert(deletedAddressNotice(address.AddressName));
-          this.showHideButtons.set(false);
-          this.userAddresses.update((list) => list.filter((row) => row.AddressId !== address.AddressId));
-        },
-        error: (error: unknown) => this.afterFailure(error),
+    await this.deleting.of(address.AddressId).run(async () => {
+      void sliding?.close();
+      let loading: HTMLIonLoadingElement;
+      try {
+        loading = await this.loadingService.show();
+      } catch {
+        return;
+      }
+      await new Promise<void>((ended) => {
+        this.deleteSubscription = this.addressService
+          .deleteAddress(address.AddressId)
+          .pipe(
+            finalize(() => {
+              void loading.dismiss();
+              ended();
+            }),
+          )
+          .subscribe({
+            next: () => {
+              void this.alertService.displayDefaultAlert(deletedAddressNotice(address.AddressName));
+              this.showHideButtons.set(false);
+              this.userAddresses.update((list) => list.filter((row) => row.AddressId !== address.AddressId));
+            },
+            error: (error: unknown) => this.afterFailure(error),
+          });
       });
+    });
   }
 
   /**

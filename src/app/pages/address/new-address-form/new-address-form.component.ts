@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -107,7 +108,8 @@ export class NewAddressFormComponent implements OnInit, AfterViewInit {
   readonly deliveryPosition = signal<MapPosition | null>(null);
   readonly extension = signal('');
   readonly imgFlag = signal('');
-  readonly saving = signal(false);
+  private readonly savingOnce = new OneAtATime();
+  readonly saving = this.savingOnce.busy;
 
   protected readonly icons = ADDRESS_ICONS;
   protected readonly telephoneLength = TELEPHONE_LENGTH;
@@ -246,14 +248,15 @@ export class NewAddressFormComponent implements OnInit, AfterViewInit {
   async saveAddress(): Promise<void> {
     const position = this.deliveryPosition();
     if (!this.canSave() || !isSavablePosition(position)) return;
-    this.saving.set(true);
-    try {
-      await this.confirmAndSave(position);
-    } catch (error) {
-      console.error('The address could not be saved', error);
-    } finally {
-      if (!this.left) this.saving.set(false);
-    }
+    await this.savingOnce.run(async (hold) => {
+      try {
+        await this.confirmAndSave(position);
+      } catch (error) {
+        console.error('The address could not be saved', error);
+      }
+      // A form that has left stays taken: its page is on its way out.
+      if (this.left) hold(new Promise(() => undefined));
+    });
   }
 
   /** The delivery channel, entered as every switch does (stored, home tab, brands reloaded). */

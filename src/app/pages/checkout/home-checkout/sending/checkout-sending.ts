@@ -25,6 +25,7 @@
  *   listenToNewAddress(): void                          first entry: follows `setNewAddress`
  */
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { LazyOverlays } from 'app/core/lazy-overlays';
@@ -86,7 +87,7 @@ export class CheckoutSending {
   readonly checkValue = this.payment.checkValue;
   readonly cashChange = this.payment.cashChange;
 
-  private confirming = false;
+  private readonly confirming = new OneAtATime();
   private blockedOpen = false;
   private listeningToAddress = false;
 
@@ -126,21 +127,19 @@ export class CheckoutSending {
   }
 
   private readonly rtnService = inject(RtnService);
-  private choosingRtn = false;
+  private readonly choosingRtn = new OneAtATime();
 
   /** The tax-id chooser: a choice puts its tax id on the order; closing without one unticks the box. */
   async openRTNModal(): Promise<void> {
-    if (this.choosingRtn) return;
-    this.choosingRtn = true;
-    let chosen = false;
-    try {
-      chosen = (await openRtnChooser(this.overlays)) && (await this.getRTNifSelected());
-    } catch (error) {
-      console.error('The tax-id chooser could not open', error);
-    } finally {
-      this.choosingRtn = false;
-    }
-    if (!chosen) dropRtn(this.state);
+    await this.choosingRtn.run(async () => {
+      let chosen = false;
+      try {
+        chosen = (await openRtnChooser(this.overlays)) && (await this.getRTNifSelected());
+      } catch (error) {
+        console.error('The tax-id chooser could not open', error);
+      }
+      if (!chosen) dropRtn(this.state);
+    });
   }
 
   /** The chosen tax id, read by its `RtnId`; answers whether one was taken. */
@@ -203,20 +202,18 @@ export class CheckoutSending {
 
   /** "PROCEDER CON MI PAGO": the place, then the payment, then the last question. */
   async ifCheckoutOrderAddressValid(): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    try {
-      const mode = await this.storage.get<string>(StorageKey.UserAddressMode);
-      if (deliveryDetailMissing(mode, this.state.addressName(), this.state.restaurantNamePickup())) {
-        await this.presentAlert(DELIVERY_DETAIL_MISSING);
-        return;
+    await this.confirming.run(async () => {
+      try {
+        const mode = await this.storage.get<string>(StorageKey.UserAddressMode);
+        if (deliveryDetailMissing(mode, this.state.addressName(), this.state.restaurantNamePickup())) {
+          await this.presentAlert(DELIVERY_DETAIL_MISSING);
+          return;
+        }
+        if (mode === ChannelType.Delivery || mode === ChannelType.Pickup) await this.checkoutOrder(mode);
+      } catch (error) {
+        console.error('The order could not be confirmed', error);
       }
-      if (mode === ChannelType.Delivery || mode === ChannelType.Pickup) await this.checkoutOrder(mode);
-    } catch (error) {
-      console.error('The order could not be confirmed', error);
-    } finally {
-      this.confirming = false;
-    }
+    });
   }
 
   async checkoutOrder(mode: ChannelType.Delivery | ChannelType.Pickup): Promise<void> {

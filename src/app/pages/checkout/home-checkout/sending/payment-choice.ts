@@ -1,4 +1,5 @@
 import { computed, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
 import { LazyOverlays } from 'app/core/lazy-overlays';
@@ -41,7 +42,7 @@ export class PaymentChoice {
     this.state.paymentMethod() === 'cash' ? cashChange(this.quantityCash(), this.state.amountToPay()) : null,
   );
 
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   /**
    * The choice shows at once and stays only when the order will go that way: the cash modal
@@ -199,15 +200,7 @@ export class PaymentChoice {
 
   /** One chooser at a time: a double tap opens one. */
   private async once(work: () => Promise<void>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await work();
-    } catch (error) {
-      console.error('The payment choice could not open', error);
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(work).catch((error: unknown) => console.error('The payment choice could not open', error));
   }
 
   /** The result as the modal starts to close. */
