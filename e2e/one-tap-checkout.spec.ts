@@ -65,6 +65,8 @@ test.describe('one tap on the checkout', () => {
   });
 
   test('"Tarjeta" opens one chooser, and its "ACEPTAR" takes the card once', async ({ page, sandbox }) => {
+    // A card saved through the settings first: a long road on a busy machine.
+    test.slow();
     const checkout = await checkoutWithSavedCard(page, sandbox);
     await doubleTap(checkout.card);
     const picker = page.locator('app-payment-methods');

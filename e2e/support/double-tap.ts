@@ -45,8 +45,8 @@ export async function requestsTo(sandbox: Sandbox, method: string, path: string 
 }
 
 /**
- * Waits until the sandbox has seen `METHOD path` at least once, then checks it saw it exactly
- * once; a second request of a double tap leaves together with the first, so it is counted too.
+ * Once the tap's outcome has been seen: the sandbox saw `METHOD path` (waited for), and only
+ * once. A second request of a double tap leaves beside the first, before that outcome shows.
  */
 export async function expectOneRequest(sandbox: Sandbox, method: string, path: string | RegExp): Promise<void> {
   await expect.poll(() => requestsTo(sandbox, method, path), { message: `${method} ${path} sent` }).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -42,7 +43,8 @@ export class AddRtnComponent {
   protected readonly icon = RTN_ICON;
   protected readonly maxLength = RTN_MAX_LENGTH;
   /** One save at a time: quick repeated taps save one tax id. */
-  protected readonly saving = signal(false);
+  private readonly savingOnce = new OneAtATime();
+  protected readonly saving = this.savingOnce.busy;
 
   private readonly formState = toSignal(
     merge(...FIELDS.map((field) => this.formGroupRTN.controls[field].events)).pipe(
@@ -61,25 +63,26 @@ export class AddRtnComponent {
 
   /** "GUARDAR": company and number exactly as typed, for the customer signed in. */
   async createNewRTN(): Promise<void> {
-    if (this.saving() || this.formGroupRTN.invalid) return;
-    this.saving.set(true);
-    const { name, rtn } = this.formGroupRTN.getRawValue();
-    try {
-      await this.loadingService.during(async () => {
-        const customer = await this.session.currentUser();
-        if (!customer) throw new Error('Nobody is signed in');
-        await firstValueFrom(this.rtnService.createNewRTN(customer.CustomerId, name, rtn));
-      });
-    } catch {
-      // The request pipeline has told the customer; the form keeps what was typed.
-      console.error('The tax id could not be saved');
-      this.saving.set(false);
-      return;
-    }
-    void this.presentToast();
-    // Still saving while the form goes: a tap meanwhile saves nothing more.
-    if (this.isModal) await this.modalCtrl.dismiss(true).catch(() => false);
-    else await this.router.navigateByUrl('/checkout/rtn');
+    if (this.formGroupRTN.invalid) return;
+    await this.savingOnce.run(async (hold) => {
+      const { name, rtn } = this.formGroupRTN.getRawValue();
+      try {
+        await this.loadingService.during(async () => {
+          const customer = await this.session.currentUser();
+          if (!customer) throw new Error('Nobody is signed in');
+          await firstValueFrom(this.rtnService.createNewRTN(customer.CustomerId, name, rtn));
+        });
+      } catch {
+        // The request pipeline has told the customer; the form keeps what was typed.
+        console.error('The tax id could not be saved');
+        return;
+      }
+      void this.presentToast();
+      // Still saving while the form goes: a tap meanwhile saves nothing more.
+      hold(new Promise(() => undefined));
+      if (this.isModal) await this.modalCtrl.dismiss(true).catch(() => false);
+      else await this.router.navigateByUrl('/checkout/rtn');
+    });
   }
 
   private async presentToast(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Directive, computed, inject, signal } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -42,7 +43,8 @@ export abstract class AddressSetForm {
   readonly position = routePosition(this.route.snapshot.paramMap.get('lat'), this.route.snapshot.paramMap.get('lng'));
   readonly kind = signal<AddressKind | null>(null);
   readonly iconAddressPlaceHolder = computed(() => this.kind()?.placeholder ?? '');
-  private readonly saving = signal(false);
+  private readonly savingOnce = new OneAtATime();
+  private readonly saving = this.savingOnce.busy;
 
   /** Redraws the messages whenever a control changes its value, state or status. */
   private readonly formEvents = toSignal(this.formGroup.events);
@@ -91,39 +93,39 @@ export abstract class AddressSetForm {
   }
 
   async saveAddress(): Promise<void> {
-    if (this.saving() || !this.position || this.formGroup.invalid) return;
-    this.saving.set(true);
-    try {
-      const user = await this.session.currentUser();
-      if (!user) {
-        // Only a signed-in customer has addresses: the sign-in comes first.
-        await this.router.navigateByUrl('/auth');
-        return;
-      }
-      const body = newAddressBody(user, this.position, this.formGroup.getRawValue());
-      if (aliasTaken(body.AddressName, this.addressService.addressTemporary)) {
-        await this.presentToast(ALIAS_TAKEN);
-        return;
-      }
-      if (!(await this.beforeSave())) return;
-      const loading = await this.loadingService.show();
+    const position = this.position;
+    if (!position || this.formGroup.invalid) return;
+    await this.savingOnce.run(async () => {
       try {
-        await firstValueFrom(this.addressService.setNewAddress(body));
-      } catch {
-        // The request pipeline has told the customer; the fields stay as they are.
-        void loading.dismiss();
-        return;
+        const user = await this.session.currentUser();
+        if (!user) {
+          // Only a signed-in customer has addresses: the sign-in comes first.
+          await this.router.navigateByUrl('/auth');
+          return;
+        }
+        const body = newAddressBody(user, position, this.formGroup.getRawValue());
+        if (aliasTaken(body.AddressName, this.addressService.addressTemporary)) {
+          await this.presentToast(ALIAS_TAKEN);
+          return;
+        }
+        if (!(await this.beforeSave())) return;
+        const loading = await this.loadingService.show();
+        try {
+          await firstValueFrom(this.addressService.setNewAddress(body));
+        } catch {
+          // The request pipeline has told the customer; the fields stay as they are.
+          void loading.dismiss();
+          return;
+        }
+        try {
+          await this.afterSave();
+        } finally {
+          void loading.dismiss();
+        }
+      } catch (error) {
+        console.error('The address could not be saved', error);
       }
-      try {
-        await this.afterSave();
-      } finally {
-        void loading.dismiss();
-      }
-    } catch (error) {
-      console.error('The address could not be saved', error);
-    } finally {
-      this.saving.set(false);
-    }
+    });
   }
 
   async presentToast(message: string): Promise<void> {
