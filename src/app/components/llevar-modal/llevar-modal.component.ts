@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -74,7 +75,7 @@ export class LlevarModalComponent {
   protected readonly pickup = ChannelType.Pickup;
   protected readonly channel = toSignal(this.authService.userAddressMode$, { initialValue: '' });
 
-  private switching = false;
+  private readonly switching = new OneAtATime();
 
   constructor() {
     addIcons({ bagHandleOutline, closeOutline });
@@ -91,19 +92,17 @@ export class LlevarModalComponent {
    * another channel; not at all with lines already ordered for pick-up or no channel stored.
    */
   async pickupSegment(): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    try {
-      const outcome = await this.channelChange.clearTheWay(ChannelType.Pickup);
-      if (outcome === 'stay') return;
-      this.channelChange.enter(ChannelType.Pickup, true);
-      // Home at once with an empty cart; after emptying, the stored channel's navigation brings it.
-      if (outcome === 'switch') this.channelChange.openHome();
-    } catch (error) {
-      console.error('The channel could not be changed', error);
-    } finally {
-      this.switching = false;
-    }
+    await this.switching.run(async () => {
+      try {
+        const outcome = await this.channelChange.clearTheWay(ChannelType.Pickup);
+        if (outcome === 'stay') return;
+        this.channelChange.enter(ChannelType.Pickup, true);
+        // Home at once with an empty cart; after emptying, the stored channel's navigation brings it.
+        if (outcome === 'switch') this.channelChange.openHome();
+      } catch (error) {
+        console.error('The channel could not be changed', error);
+      }
+    });
   }
 
   async dismiss(): Promise<void> {

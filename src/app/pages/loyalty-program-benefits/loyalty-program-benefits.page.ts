@@ -9,6 +9,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -102,8 +103,8 @@ export class LoyaltyProgramBenefitsPage implements OnInit, OnDestroy {
   };
 
   private readonly recount = new Subject<void>();
-  private picking = false;
-  private takingFreeShipping = false;
+  private readonly picking = new OneAtATime();
+  private readonly takingFreeShipping = new OneAtATime();
   private closing = false;
 
   ngOnInit(): void {
@@ -181,23 +182,22 @@ export class LoyaltyProgramBenefitsPage implements OnInit, OnDestroy {
 
   /** A product's "Canjear": the picker; the units are counted again once it closes. */
   async pickProduct(item: WalletBenefitItem, product: WalletProduct): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const popover = await this.popoverCtrl.create({
-        component: PopupPickLoyaltyProgramBenefitComponent,
-        id: PICK_POPOVER_ID,
-        backdropDismiss: true,
-        mode: 'ios',
-        cssClass: 'modal-content-pick-loyalty-program',
-        componentProps: { LoyaltyProgramBenefit: item, ProductWalletItem: product, IsModal: this.IsModal },
-      });
-      await popover.present();
-      await popover.onDidDismiss();
-    } finally {
-      this.picking = false;
-      this.recount.next();
-    }
+    await this.picking.run(async () => {
+      try {
+        const popover = await this.popoverCtrl.create({
+          component: PopupPickLoyaltyProgramBenefitComponent,
+          id: PICK_POPOVER_ID,
+          backdropDismiss: true,
+          mode: 'ios',
+          cssClass: 'modal-content-pick-loyalty-program',
+          componentProps: { LoyaltyProgramBenefit: item, ProductWalletItem: product, IsModal: this.IsModal },
+        });
+        await popover.present();
+        await popover.onDidDismiss();
+      } finally {
+        this.recount.next();
+      }
+    });
   }
 
   /**
@@ -205,9 +205,7 @@ export class LoyaltyProgramBenefitsPage implements OnInit, OnDestroy {
    * question; a free-shipping benefit already set aside makes the tap do nothing.
    */
   async redeemFreeShipping(item: WalletBenefitItem): Promise<void> {
-    if (this.takingFreeShipping) return;
-    this.takingFreeShipping = true;
-    try {
+    await this.takingFreeShipping.run(async () => {
       this.SelectBenefitFreeShipping.set(item);
       const saved = await this.promoCodeService.getPromoCodeSaved();
       if (saved?.IsFreeShipping) {
@@ -218,9 +216,7 @@ export class LoyaltyProgramBenefitsPage implements OnInit, OnDestroy {
       }
       if (await this.benefitService.getFreeShippingLoyalty()) return;
       await this.takeFreeShipping(item, false);
-    } finally {
-      this.takingFreeShipping = false;
-    }
+    });
   }
 
   /** A discount's "Canjear": handed to the checkout, or only explained on the loyalty tab. */

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -21,7 +22,7 @@ export class LastOrderOffer {
   private readonly storage = inject(KeyValueStorage);
   private readonly brandService = inject(BrandService);
 
-  private running = false;
+  private readonly running = new OneAtATime();
   private destroyed = false;
 
   constructor() {
@@ -30,24 +31,22 @@ export class LastOrderOffer {
 
   /** Resolves once the offer is over: nothing to offer, or the sheet closed and the day stored. */
   async offer(brandId: string): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      const lastOrder = await firstValueFrom(
-        this.brandService.getLastOrder(brandId).pipe(takeUntilDestroyed(this.destroyRef)),
-        { defaultValue: null },
-      );
-      if (!lastOrder || this.destroyed) return;
-      const key = StorageKey.UserLastOrder + brandId;
-      if (!lastOrderDue(await this.storage.get<unknown>(key).catch(() => null), new Date())) return;
-      if (this.destroyed) return;
-      await this.show(brandId, lastOrder);
-      await this.storage.set(key, lastOrderDay(new Date()));
-    } catch {
-      // A failed read was told by the request pipeline; nothing is offered this time.
-    } finally {
-      this.running = false;
-    }
+    await this.running.run(async () => {
+      try {
+        const lastOrder = await firstValueFrom(
+          this.brandService.getLastOrder(brandId).pipe(takeUntilDestroyed(this.destroyRef)),
+          { defaultValue: null },
+        );
+        if (!lastOrder || this.destroyed) return;
+        const key = StorageKey.UserLastOrder + brandId;
+        if (!lastOrderDue(await this.storage.get<unknown>(key).catch(() => null), new Date())) return;
+        if (this.destroyed) return;
+        await this.show(brandId, lastOrder);
+        await this.storage.set(key, lastOrderDay(new Date()));
+      } catch {
+        // A failed read was told by the request pipeline; nothing is offered this time.
+      }
+    });
   }
 
   private async show(brandId: string, lastOrder: ReOrderProduct[]): Promise<void> {
