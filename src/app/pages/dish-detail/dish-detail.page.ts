@@ -143,6 +143,7 @@ export class DishDetailPage implements OnInit, AfterViewInit {
   /** "AGREGAR" once at a time, held through the way out that an addition starts. */
   private readonly addingOnce = new OneAtATime();
   private left = false;
+  private entered = false;
   private onViewBack: (() => void) | null = null;
   private readonly header = viewChild<string, ElementRef<HTMLElement>>('header', { read: ElementRef });
 
@@ -186,7 +187,9 @@ export class DishDetailPage implements OnInit, AfterViewInit {
 
   /** Every entry: the guest flag and the half-and-half configuration afresh; the modal loads on its first. */
   async ionViewDidEnter(): Promise<void> {
-    this.onViewBack?.();
+    // A first entry may end after a tap: only a later one is the page shown again.
+    if (this.entered) this.onViewBack?.();
+    this.entered = true;
     if (this.isModal && !this.entry) {
       this.entry = modalEntry(this.ParamsModals);
       this.halves.set([...(this.HalfsTemp ?? [])]);
