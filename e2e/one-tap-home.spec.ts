@@ -54,7 +54,7 @@ test.describe('one tap from the sign-in to the dish', () => {
     const taps = await tapUntilGone(dishDetail(page).add);
     // Tapped on after the first: the dish page stayed on screen while its line went in.
     expect(taps).toBeGreaterThan(1);
-    await expect(brandMenu(page).title).toHaveText(BRAND);
+    await expect(brandMenu(page).logo(BRAND)).toBeVisible();
     await expect(page.locator('.cart-bar .cart-count')).toHaveText('1');
     const { lines } = await storedCart(page);
     expect(lines.map((line) => [line.orderDetail.NombreProducto, line.qtd])).toEqual([['Palitos de queso', 1]]);
