@@ -1,0 +1,149 @@
+// The accessibility scan that every browser test runs beside its own steps: each screen and
+// overlay the test reaches is checked once per worker, after its transition has ended, and the
+// serious and critical findings fail the test once its body has run.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** The app shell keeps the phone from zooming, as a native app does. */
+const DISABLED_RULES = ['meta-viewport'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const BINDING = '__accessibilityScreen';
+
+/** One finding, as a test failure shows it. */
+export interface Finding {
+  rule: string;
+  impact: string;
+  screen: string;
+  targets: string[];
+  help: string;
+  /** What the first element lacks, e.g. the contrast it has and the one it needs. */
+  detail: string;
+}
+
+export function describeFinding(finding: Finding): string {
+  return `${finding.rule} (${finding.impact}) on ${finding.screen}: ${finding.targets.join(' | ')} — ${finding.help}. ${finding.detail}`;
+}
+
+/**
+ * Runs in the page before the app: tells the test when a page has entered (after its
+ * transition) or an overlay has been presented (after its animation). The lifecycle events
+ * do not bubble: a capturing listener on the document hears them all.
+ */
+function announceScreens(binding: string): void {
+  const events = [
+    'ionViewDidEnter',
+    'ionModalDidPresent',
+    'ionPopoverDidPresent',
+    'ionAlertDidPresent',
+    'ionActionSheetDidPresent',
+    'ionLoadingDidPresent',
+  ];
+  const announce = () => {
+    const call = (window as unknown as Record<string, (() => Promise<void>) | undefined>)[binding];
+    void call?.().catch(() => undefined);
+  };
+  for (const name of events) document.addEventListener(name, announce, true);
+}
+
+/**
+ * Which screen the page shows: its path and the overlays up, each by its kind, its own
+ * classes (not the framework's state classes) and the component or header inside, so the
+ * same screen met again is not scanned again.
+ */
+function screenKey(): string {
+  const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+  const FRAMEWORK_CLASS = /^(ion-|md$|ios$|hydrated$|overlay-|show-|modal-|popover-|alert-|action-sheet-|loading-|sc-)/;
+  const overlays = [...document.querySelectorAll(OVERLAYS)]
+    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+    .map((overlay) => {
+      const own = [...overlay.classList].filter((name) => !FRAMEWORK_CLASS.test(name)).sort();
+      const inner =
+        overlay.querySelector('.ion-page')?.tagName.toLowerCase() ??
+        overlay.querySelector('.alert-title, .action-sheet-title')?.textContent?.trim() ??
+        '';
+      return [overlay.tagName.toLowerCase(), ...own, inner].filter(Boolean).join('.');
+    });
+  return [location.pathname, ...overlays].join(' + ');
+}
+
+/**
+ * Resolves once no finite animation runs in the page (a transition or fade that would leave
+ * half-drawn colours); spinners and other endless animations do not count. It looks again at
+ * every frame, for a few seconds' worth of frames at most: a scan waits, it never hangs a test.
+ */
+function animationsEnded(): Promise<void> {
+  const running = () =>
+    document
+      .getAnimations()
+      .some(
+        (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+  return new Promise((resolve) => {
+    const check = (frames: number) => {
+      if (!running() || frames > 180) resolve();
+      else requestAnimationFrame(() => check(frames + 1));
+    };
+    check(0);
+  });
+}
+
+/** The findings of one scan of the page as it is now, or null when the page went away mid-scan. */
+export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
+  try {
+    await page.evaluate(animationsEnded);
+    const results = await new AxeBuilder({ page }).disableRules(DISABLED_RULES).analyze();
+    return results.violations
+      .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        screen,
+        // A step into a shadow root is itself a list of selectors.
+        targets: violation.nodes.map((node) =>
+          node.target.map((step) => (Array.isArray(step) ? step.join(' >>> ') : step)).join(' >> '),
+        ),
+        detail: [...(violation.nodes[0]?.any ?? []), ...(violation.nodes[0]?.all ?? [])][0]?.message ?? '',
+        help: violation.help,
+      }));
+  } catch {
+    // Navigated, reloaded or closed while scanning: the next screen's event scans again.
+    return null;
+  }
+}
+
+/** Screens already scanned (or being scanned) by this worker, by their key. */
+export type ScannedScreens = Set<string>;
+
+export interface AccessibilityWatch {
+  /** Scans the screen left at the end, waits for the scans under way, answers every finding. */
+  finish(): Promise<Finding[]>;
+}
+
+/** Scans every new screen and overlay that `page` shows from now on. */
+export async function watchAccessibility(page: Page, scanned: ScannedScreens): Promise<AccessibilityWatch> {
+  const findings: Finding[] = [];
+  let queue: Promise<void> = Promise.resolve();
+
+  const scanIfNew = () => {
+    queue = queue.then(async () => {
+      if (page.isClosed()) return;
+      const key = await page.evaluate(screenKey).catch(() => null);
+      if (key === null || scanned.has(key)) return;
+      scanned.add(key);
+      const found = await scanPage(page, key);
+      if (found === null) scanned.delete(key);
+      else findings.push(...found);
+    });
+    return queue;
+  };
+
+  await page.exposeFunction(BINDING, () => void scanIfNew());
+  await page.addInitScript(announceScreens, BINDING);
+
+  return {
+    async finish() {
+      await scanIfNew();
+      return findings;
+    },
+  };
+}
