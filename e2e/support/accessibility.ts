@@ -69,29 +69,47 @@ function screenKey(): string {
 /**
  * Resolves once no finite animation runs in the page (a transition or fade that would leave
  * half-drawn colours); spinners and other endless animations do not count. It looks again at
- * every frame, for a few seconds' worth of frames at most: a scan waits, it never hangs a test.
+ * every frame, for some ten seconds’ worth of frames at most (the splash fades for five): a
+ * scan waits, it never hangs a test.
  */
 function animationsEnded(): Promise<void> {
+  // An overlay animates inside its shadow root, which the document's list leaves out.
+  const roots = (): (Document | ShadowRoot)[] => [
+    document,
+    ...[...document.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])),
+  ];
   const running = () =>
-    document
-      .getAnimations()
+    roots()
+      .flatMap((root) => root.getAnimations())
       .some(
         (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
       );
   return new Promise((resolve) => {
     const check = (frames: number) => {
-      if (!running() || frames > 180) resolve();
+      if (!running() || frames > 600) resolve();
       else requestAnimationFrame(() => check(frames + 1));
     };
     check(0);
   });
 }
 
+/**
+ * The checker for the page as it is. A page without frames is checked inside itself, and
+ * the checker's code is put in once: that keeps a scan cheap. Frames (the gateway's pages,
+ * of an opaque origin) need the checker's full run, a frame at a time, gathered in a page
+ * of its own.
+ */
+async function builderFor(page: Page): Promise<AxeBuilder> {
+  if (page.frames().length > 1) return new AxeBuilder({ page });
+  const present = await page.evaluate(() => 'axe' in window);
+  return new AxeBuilder({ page, axeSource: present ? ';' : undefined }).setLegacyMode().options({ iframes: false });
+}
+
 /** The findings of one scan of the page as it is now, or null when the page went away mid-scan. */
 export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
   try {
     await page.evaluate(animationsEnded);
-    const results = await new AxeBuilder({ page }).disableRules(DISABLED_RULES).analyze();
+    const results = await builderFor(page).then((builder) => builder.disableRules(DISABLED_RULES).analyze());
     return results.violations
       .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
       .map((violation) => ({
@@ -127,7 +145,12 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
   const scanIfNew = () => {
     queue = queue.then(async () => {
       if (page.isClosed()) return;
-      const key = await page.evaluate(screenKey).catch(() => null);
+      const shown = await page.evaluate(screenKey).catch(() => null);
+      const frames = page
+        .frames()
+        .filter((frame) => frame !== page.mainFrame())
+        .map((frame) => `frame ${new URL(frame.url(), 'about:blank').pathname}`);
+      const key = shown === null ? null : [shown, ...frames].join(' + ');
       if (key === null || scanned.has(key)) return;
       scanned.add(key);
       const found = await scanPage(page, key);
