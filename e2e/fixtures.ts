@@ -108,6 +108,8 @@ export const test = base.extend<
   /** Off only for a test that checks the scan itself. */
   accessibilityScan: [true, { option: true }],
 
+  // Playwright reads a fixture's dependencies from its first parameter, an object pattern.
+  // eslint-disable-next-line no-empty-pattern
   scannedScreens: [async ({}, use) => use(new Set()), { scope: 'worker' }],
 
   // Every screen and overlay the test's page reaches is scanned for accessibility faults;
