@@ -22,7 +22,7 @@ describe('overlay names', () => {
     { inner: '<ion-title></ion-title><h2>¿Cambiar de canal?</h2>', title: '¿Cambiar de canal?' },
     { inner: '<div role="heading">Beneficios</div><h1>Otro</h1>', title: 'Beneficios' },
     { inner: '<div class="alert-message">Tu pedido fue enviado</div>', title: 'Tu pedido fue enviado' },
-    { inner: '<p>Sin título</p>', title: '' },
+    { inner: '<img alt=""><ion-button>Aceptar</ion-button>', title: '' },
   ])('the title of $inner is "$title"', ({ inner, title }) => {
     expect(overlayTitle(overlay('ion-modal', inner))).toBe(title);
   });
@@ -58,23 +58,34 @@ describe('overlay names', () => {
     expect(alert.querySelector('[role="alertdialog"]')!.hasAttribute('aria-label')).toBe(false);
   });
 
-  it('names an overlay whose title is drawn only once it is up, and follows a title drawn later', () => {
+  it('names an overlay whose title is drawn only once it is up, follows its title while shown, and stops when closed', async () => {
     const stop = watchOverlayNames(document);
     const modal = overlay('ion-modal', '', 'shadow');
-    const present = (event: string) => modal.dispatchEvent(new CustomEvent(event, { bubbles: true }));
+    const event = (name: string) => modal.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+    const name = () => shadowDialog(modal).getAttribute('aria-label');
+    const draw = async (html: string) => {
+      modal.innerHTML = html;
+      // Mutation records are delivered after the current task's microtasks.
+      await Promise.resolve();
+    };
 
-    present('ionModalWillPresent');
-    expect(shadowDialog(modal).hasAttribute('aria-label')).toBe(false);
-    modal.innerHTML = '<ion-title>Cargando tiendas</ion-title>';
-    present('ionModalDidPresent');
-    expect(shadowDialog(modal).getAttribute('aria-label')).toBe('Cargando tiendas');
-    modal.innerHTML = '<ion-title>Tiendas cercanas</ion-title>';
-    present('ionModalDidPresent');
-    expect(shadowDialog(modal).getAttribute('aria-label')).toBe('Tiendas cercanas');
+    event('ionModalWillPresent');
+    expect(name()).toBeNull();
+    await draw('<ion-title>Pizza</ion-title>');
+    expect(name()).toBe('Pizza');
+    event('ionModalDidPresent');
+    await draw('<ion-title>Pizza Suprema</ion-title>');
+    expect(name()).toBe('Pizza Suprema');
 
+    event('ionModalDidDismiss');
+    await draw('<ion-title>Después de cerrar</ion-title>');
+    expect(name()).toBe('Pizza Suprema');
     stop();
-    modal.innerHTML = '<ion-title>Después</ion-title>';
-    present('ionModalDidPresent');
-    expect(shadowDialog(modal).getAttribute('aria-label')).toBe('Tiendas cercanas');
+  });
+
+  it('names a popover that only asks by its question', () => {
+    const popover = overlay('ion-popover', '<div><img alt=""><p>¿Deseas eliminar esta tarjeta?</p></div>');
+    nameOverlay(popover);
+    expect(popover.getAttribute('aria-label')).toBe('¿Deseas eliminar esta tarjeta?');
   });
 });

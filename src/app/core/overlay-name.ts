@@ -8,6 +8,8 @@ const TITLES = [
   'h1, h2, h3, h4',
   '.alert-title, .alert-sub-title, .action-sheet-title',
   '.alert-message, .loading-content',
+  // A popover that only asks: its question.
+  'p',
 ];
 
 /** What a loader that shows no text is called. */
@@ -68,16 +70,37 @@ export function nameOverlay(overlay: HTMLElement): void {
 /**
  * Names every overlay by its title as it is shown. The framework names an alert by its
  * header only, and a modal or popover not at all: their titles are in the component shown.
- * A component's template may only be drawn after the overlay starts to show, so the name is
- * set again once it is up.
+ * A component's title may be drawn after the overlay is up (a dish's name once it has
+ * loaded), so the overlay is watched while it is shown and renamed as its title changes.
  */
 export function watchOverlayNames(doc: Document): () => void {
+  const watched = new Map<HTMLElement, MutationObserver>();
   const name = (event: Event) => {
     if (event.target instanceof HTMLElement) nameOverlay(event.target);
   };
-  const names = KINDS.flatMap((kind) => [`ion${kind}WillPresent`, `ion${kind}DidPresent`]);
-  for (const event of names) doc.addEventListener(event, name);
+  const shown = (event: Event) => {
+    const overlay = event.target;
+    if (!(overlay instanceof HTMLElement)) return;
+    nameOverlay(overlay);
+    if (watched.has(overlay) || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => nameOverlay(overlay));
+    observer.observe(overlay, { childList: true, subtree: true, characterData: true });
+    watched.set(overlay, observer);
+  };
+  const closed = (event: Event) => {
+    const overlay = event.target as HTMLElement;
+    watched.get(overlay)?.disconnect();
+    watched.delete(overlay);
+  };
+  const listeners: [string, (event: Event) => void][] = KINDS.flatMap((kind) => [
+    [`ion${kind}WillPresent`, shown],
+    [`ion${kind}DidPresent`, name],
+    [`ion${kind}DidDismiss`, closed],
+  ]);
+  for (const [name, listener] of listeners) doc.addEventListener(name, listener);
   return () => {
-    for (const event of names) doc.removeEventListener(event, name);
+    for (const [name, listener] of listeners) doc.removeEventListener(name, listener);
+    for (const observer of watched.values()) observer.disconnect();
+    watched.clear();
   };
 }
