@@ -46,11 +46,14 @@ function announceScreens(binding: string): void {
 }
 
 /**
- * Which screen the page shows: its path and the overlays up, each by its kind, its own
+ * Which screen the page shows (null for a page that is none of the app's): its path and the overlays up, each by its kind, its own
  * classes (not the framework's state classes) and the component or header inside, so the
  * same screen met again is not scanned again.
  */
-function screenKey(): string {
+function screenKey(): string | null {
+  // A blank page or an answer of the sandbox's control routes opened by a test is no screen.
+  if (location.protocol === 'about:' || document.contentType !== 'text/html') return null;
+  if (location.pathname.startsWith('/sandbox/control/')) return null;
   const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
   const FRAMEWORK_CLASS = /^(ion-|md$|ios$|hydrated$|overlay-|show-|modal-|popover-|alert-|action-sheet-|loading-|sc-)/;
   const overlays = [...document.querySelectorAll(OVERLAYS)]
@@ -151,6 +154,7 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
         .filter((frame) => frame !== page.mainFrame())
         .map((frame) => `frame ${new URL(frame.url(), 'about:blank').pathname}`);
       const key = shown === null ? null : [shown, ...frames].join(' + ');
+      // A page that is no screen of the app, or one gone: nothing to scan.
       if (key === null || scanned.has(key)) return;
       scanned.add(key);
       const found = await scanPage(page, key);
