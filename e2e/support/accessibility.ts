@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 const DISABLED_RULES = ['meta-viewport'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const BINDING = '__accessibilityScreen';
+const COUNTER = `${BINDING}Changes`;
 
 /** One finding, as a test failure shows it. */
 export interface Finding {
@@ -38,6 +39,17 @@ function announceScreens(binding: string): void {
     'ionActionSheetDidPresent',
     'ionLoadingDidPresent',
   ];
+  // Every page change and overlay change counts, so that a scan knows when the page moved under it.
+  const counter = `${binding}Changes`;
+  const changing = ['ionViewWillEnter', 'ionViewWillLeave'].concat(
+    ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Loading', 'Toast'].flatMap((kind) => [
+      `ion${kind}WillPresent`,
+      `ion${kind}WillDismiss`,
+    ]),
+  );
+  const store = window as unknown as Record<string, number>;
+  store[counter] = 0;
+  for (const name of changing) document.addEventListener(name, () => (store[counter] += 1), true);
   const announce = () => {
     const call = (window as unknown as Record<string, (() => Promise<void>) | undefined>)[binding];
     void call?.().catch(() => undefined);
@@ -112,7 +124,11 @@ async function builderFor(page: Page): Promise<AxeBuilder> {
 export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
   try {
     await page.evaluate(animationsEnded);
+    const changes = () => page.evaluate((counter) => (window as unknown as Record<string, number>)[counter], COUNTER);
+    const before = await changes();
     const results = await builderFor(page).then((builder) => builder.disableRules(DISABLED_RULES).analyze());
+    // A page or overlay that came or went mid-scan leaves half-drawn findings: scan again later.
+    if ((await changes()) !== before) return null;
     return results.violations
       .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
       .map((violation) => ({
