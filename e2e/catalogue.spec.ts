@@ -108,7 +108,7 @@ test.describe('the catalogue', () => {
     const favorites = page.locator('app-favorites');
     await favorites.locator('ion-segment-button', { has: page.getByRole('tab', { name: COVERED }) }).click();
     await expect(
-      favorites.getByRole('list', { name: COVERED }).getByRole('group', { name: 'Pan de ajo' }),
+      favorites.getByRole('list', { name: COVERED }).getByRole('listitem', { name: 'Pan de ajo' }),
     ).toBeVisible();
   });
 

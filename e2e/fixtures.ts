@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import type { PendingDelay, PendingFailure, PendingHold, RequestRecord, Sms } from '../sandbox/state';
+import { describeFinding, watchAccessibility, type ScannedScreens } from './support/accessibility';
 
 export { expect };
 export type { PendingDelay, PendingFailure, PendingHold, RequestRecord, Sms };
@@ -98,8 +99,34 @@ function sandboxClient(url: string): Sandbox {
   };
 }
 
-export const test = base.extend<{ freshSandbox: void; machineGuard: void }, { appBuild: AppBuild; sandbox: Sandbox }>({
+export const test = base.extend<
+  { freshSandbox: void; machineGuard: void; accessibilityScan: boolean },
+  { appBuild: AppBuild; sandbox: Sandbox; scannedScreens: ScannedScreens }
+>({
   appBuild: ['app', { scope: 'worker', option: true }],
+
+  /** Off only for a test that checks the scan itself. */
+  accessibilityScan: [true, { option: true }],
+
+  // Playwright reads a fixture's dependencies from its first parameter, an object pattern.
+  // eslint-disable-next-line no-empty-pattern
+  scannedScreens: [async ({}, use) => use(new Set()), { scope: 'worker' }],
+
+  // Every screen and overlay the test's page reaches is scanned for accessibility faults;
+  // they fail the test after its body, so its own steps are never disturbed.
+  // The last scans have a time of their own, apart from the test's.
+  page: [
+    async ({ page, accessibilityScan, scannedScreens }, use, testInfo) => {
+      if (!accessibilityScan) return use(page);
+      const watch = await watchAccessibility(page, scannedScreens);
+      await use(page);
+      // A test that already failed is not scanned again: its own fault is the one to read.
+      if (testInfo.status !== 'passed') return;
+      const findings = await watch.finish();
+      expect(findings.map(describeFinding), 'accessibility faults (rule, impact, screen, targets)').toEqual([]);
+    },
+    { scope: 'test', timeout: 30_000 },
+  ],
 
   // A worker runs one test at a time, so a sandbox per worker is a sandbox per test.
   sandbox: [

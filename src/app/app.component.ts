@@ -7,6 +7,7 @@ import { DevModeService } from './core/dev-mode.service';
 import { NetworkService } from './core/network.service';
 import { FirstScreen } from './core/first-screen';
 import { watchOverlayAria } from './core/overlay-aria';
+import { watchOverlayNames } from './core/overlay-name';
 import { IdfaService } from './core/idfa.service';
 import { AppPlatform } from './platform/shell/app-platform';
 import { NetworkStatus } from './platform/device/network-status';
@@ -59,6 +60,7 @@ export class AppComponent implements OnInit {
   constructor() {
     keepRootInjector(inject(EnvironmentInjector));
     watchOverlayAria(document);
+    watchOverlayNames(document);
     this.devMode.checkDevMode();
     void this.initializeApp();
   }

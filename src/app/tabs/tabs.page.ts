@@ -341,6 +341,7 @@ export class TabsPage implements OnInit {
       const popover = await this.popoverCtrl.create({
         component: AdBannerComponent,
         id: AD_BANNER_POPOVER_ID,
+        htmlAttributes: { 'aria-label': 'Anuncio' }, // a picture with no title: named as its button
         animated: true,
         // False until the banner's picture has loaded.
         backdropDismiss: this.adBannerService.canCloseModal,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -16,7 +15,7 @@ export const SELECT_CITY_POPOVER_ID = 'popover-select-city';
 /** Picks one city of the list; "ACEPTAR" closes with it, the close icon with nothing. */
 @Component({
   selector: 'app-select-city-modal',
-  imports: [IonButton, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup],
+  imports: [IonButton, IonIcon, IonItem, IonRadio, IonRadioGroup],
   templateUrl: './select-city-modal.component.html',
   styleUrl: './select-city-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

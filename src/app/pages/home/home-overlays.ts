@@ -1,3 +1,4 @@
+import { IonicSafeString } from '@ionic/core/components';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 
 // The overlays the home page opens; each one's code comes with its first use.
@@ -20,7 +21,9 @@ export async function presentReceiveChoice(overlays: LazyOverlays, chooseDeliver
     mode: 'ios',
     cssClass: 'receive-choice-alert',
     header: 'Forma De Entrega:',
-    message: RECEIVE_CHOICE_MESSAGE,
+    // The framework's cleaning of a message drops `alt`: the pictures would lose their text
+    // alternative. The markup is ours and holds no outside text.
+    message: new IonicSafeString(RECEIVE_CHOICE_MESSAGE),
     buttons: [
       { text: 'Domicilio', handler: () => chooseDelivery() },
       // The skipped step has stored pick-up already.
@@ -64,7 +67,11 @@ export async function presentTutorial(overlays: LazyOverlays): Promise<void> {
   const { TutorialAddAddressComponent } = await import(
     'app/components/tutorial-add-address/tutorial-add-address.component'
   );
-  const modal = await (await overlays.modal()).create({ component: TutorialAddAddressComponent });
+  // It shows no title: its name is the carousel's.
+  const modal = await (await overlays.modal()).create({
+    component: TutorialAddAddressComponent,
+    htmlAttributes: { 'aria-label': 'Cómo agregar una dirección de entrega' },
+  });
   await modal.present();
   await modal.onDidDismiss();
 }

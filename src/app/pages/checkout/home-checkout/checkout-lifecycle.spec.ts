@@ -85,7 +85,7 @@ describe('checkout lifecycle', () => {
     expect(state.formGroupChangeForCash.value).toEqual({
       quantityCash: '',
       addRtn: false,
-      orderLater: null,
+      orderLater: false,
       dateLabel: null,
     });
     expect(orders.getOrders).toHaveBeenCalledTimes(1);

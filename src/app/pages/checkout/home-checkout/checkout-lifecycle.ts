@@ -36,7 +36,8 @@ export class CheckoutLifecycle {
     this.place.listenToStoreMap();
     void this.discounts.getVopsConversion();
     this.checkoutService.emitStateViewTabs(false);
-    this.state.formGroupChangeForCash.reset({ quantityCash: '', addRtn: false, orderLater: null, dateLabel: null });
+    // The box is ticked or not: a null would reach screen readers as aria-checked="null".
+    this.state.formGroupChangeForCash.reset({ quantityCash: '', addRtn: false, orderLater: false, dateLabel: null });
     const pricing = this.orders.getOrders();
     void this.discounts.getPoints();
     this.getPayments();

@@ -17,7 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -75,6 +74,8 @@ export function halfSlicesModalOptions(inputs: HalfSlicesInputs): ModalOptions {
     handle: false,
     // The footer stays at the foot of the visible sheet.
     expandToScroll: false,
+    // It shows no title: its name is what it asks.
+    htmlAttributes: { 'aria-label': 'Mitad que eliges' },
   };
 }
 
@@ -93,7 +94,7 @@ export function halfSlicesModalOptions(inputs: HalfSlicesInputs): ModalOptions {
     IonSegmentButton,
     IonLabel,
     IonContent,
-    IonList,
+   
     IonRadioGroup,
     IonItem,
     IonRadio,

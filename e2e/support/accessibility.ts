@@ -1,0 +1,192 @@
+// The accessibility scan that every browser test runs beside its own steps: each screen and
+// overlay the test reaches is checked once per worker, after its transition has ended, and the
+// serious and critical findings fail the test once its body has run.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** The app shell keeps the phone from zooming, as a native app does. */
+const DISABLED_RULES = ['meta-viewport'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const BINDING = '__accessibilityScreen';
+const COUNTER = `${BINDING}Changes`;
+
+/** One finding, as a test failure shows it. */
+export interface Finding {
+  rule: string;
+  impact: string;
+  screen: string;
+  targets: string[];
+  help: string;
+  /** What the first element lacks, e.g. the contrast it has and the one it needs. */
+  detail: string;
+}
+
+export function describeFinding(finding: Finding): string {
+  return `${finding.rule} (${finding.impact}) on ${finding.screen}: ${finding.targets.join(' | ')} — ${finding.help}. ${finding.detail}`;
+}
+
+/**
+ * Runs in the page before the app: tells the test when a page has entered (after its
+ * transition) or an overlay has been presented (after its animation). The lifecycle events
+ * do not bubble: a capturing listener on the document hears them all.
+ */
+function announceScreens(binding: string): void {
+  const events = [
+    'ionViewDidEnter',
+    'ionModalDidPresent',
+    'ionPopoverDidPresent',
+    'ionAlertDidPresent',
+    'ionActionSheetDidPresent',
+    'ionLoadingDidPresent',
+  ];
+  // Every page change and overlay change counts, so that a scan knows when the page moved under it.
+  const counter = `${binding}Changes`;
+  const changing = ['ionViewWillEnter', 'ionViewWillLeave'].concat(
+    ['Modal', 'Popover', 'Alert', 'ActionSheet', 'Loading', 'Toast'].flatMap((kind) => [
+      `ion${kind}WillPresent`,
+      `ion${kind}WillDismiss`,
+    ]),
+  );
+  const store = window as unknown as Record<string, number>;
+  store[counter] = 0;
+  for (const name of changing) document.addEventListener(name, () => (store[counter] += 1), true);
+  const announce = () => {
+    const call = (window as unknown as Record<string, (() => Promise<void>) | undefined>)[binding];
+    void call?.().catch(() => undefined);
+  };
+  for (const name of events) document.addEventListener(name, announce, true);
+}
+
+/**
+ * Which screen the page shows (null for a page that is none of the app's): its path and the overlays up, each by its kind, its own
+ * classes (not the framework's state classes) and the component or header inside, so the
+ * same screen met again is not scanned again.
+ */
+function screenKey(): string | null {
+  // A blank page or an answer of the sandbox's control routes opened by a test is no screen.
+  if (location.protocol === 'about:' || document.contentType !== 'text/html') return null;
+  if (location.pathname.startsWith('/sandbox/control/')) return null;
+  const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+  const FRAMEWORK_CLASS = /^(ion-|md$|ios$|hydrated$|overlay-|show-|modal-|popover-|alert-|action-sheet-|loading-|sc-)/;
+  const overlays = [...document.querySelectorAll(OVERLAYS)]
+    .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+    .map((overlay) => {
+      const own = [...overlay.classList].filter((name) => !FRAMEWORK_CLASS.test(name)).sort();
+      const inner =
+        overlay.querySelector('.ion-page')?.tagName.toLowerCase() ??
+        overlay.querySelector('.alert-title, .action-sheet-title')?.textContent?.trim() ??
+        '';
+      return [overlay.tagName.toLowerCase(), ...own, inner].filter(Boolean).join('.');
+    });
+  return [location.pathname, ...overlays].join(' + ');
+}
+
+/**
+ * Resolves once no finite animation runs in the page (a transition or fade that would leave
+ * half-drawn colours); spinners and other endless animations do not count. It looks again at
+ * every frame, for some ten seconds’ worth of frames at most (the splash fades for five): a
+ * scan waits, it never hangs a test.
+ */
+function animationsEnded(): Promise<void> {
+  // An overlay animates inside its shadow root, which the document's list leaves out.
+  const roots = (): (Document | ShadowRoot)[] => [
+    document,
+    ...[...document.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])),
+  ];
+  const running = () =>
+    roots()
+      .flatMap((root) => root.getAnimations())
+      .some(
+        (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+  return new Promise((resolve) => {
+    const check = (frames: number) => {
+      if (!running() || frames > 600) resolve();
+      else requestAnimationFrame(() => check(frames + 1));
+    };
+    check(0);
+  });
+}
+
+/**
+ * The checker for the page as it is. A page without frames is checked inside itself, and
+ * the checker's code is put in once: that keeps a scan cheap. Frames (the gateway's pages,
+ * of an opaque origin) need the checker's full run, a frame at a time, gathered in a page
+ * of its own.
+ */
+async function builderFor(page: Page): Promise<AxeBuilder> {
+  if (page.frames().length > 1) return new AxeBuilder({ page });
+  const present = await page.evaluate(() => 'axe' in window);
+  return new AxeBuilder({ page, axeSource: present ? ';' : undefined }).setLegacyMode().options({ iframes: false });
+}
+
+/** The findings of one scan of the page as it is now, or null when the page went away mid-scan. */
+export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
+  try {
+    await page.evaluate(animationsEnded);
+    const changes = () => page.evaluate((counter) => (window as unknown as Record<string, number>)[counter], COUNTER);
+    const before = await changes();
+    const results = await builderFor(page).then((builder) => builder.disableRules(DISABLED_RULES).analyze());
+    // A page or overlay that came or went mid-scan leaves half-drawn findings: scan again later.
+    if ((await changes()) !== before) return null;
+    return results.violations
+      .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        screen,
+        // A step into a shadow root is itself a list of selectors.
+        targets: violation.nodes.map((node) =>
+          node.target.map((step) => (Array.isArray(step) ? step.join(' >>> ') : step)).join(' >> '),
+        ),
+        detail: [...(violation.nodes[0]?.any ?? []), ...(violation.nodes[0]?.all ?? [])][0]?.message ?? '',
+        help: violation.help,
+      }));
+  } catch {
+    // Navigated, reloaded or closed while scanning: the next screen's event scans again.
+    return null;
+  }
+}
+
+/** Screens already scanned (or being scanned) by this worker, by their key. */
+export type ScannedScreens = Set<string>;
+
+export interface AccessibilityWatch {
+  /** Scans the screen left at the end, waits for the scans under way, answers every finding. */
+  finish(): Promise<Finding[]>;
+}
+
+/** Scans every new screen and overlay that `page` shows from now on. */
+export async function watchAccessibility(page: Page, scanned: ScannedScreens): Promise<AccessibilityWatch> {
+  const findings: Finding[] = [];
+  let queue: Promise<void> = Promise.resolve();
+
+  const scanIfNew = () => {
+    queue = queue.then(async () => {
+      if (page.isClosed()) return;
+      const shown = await page.evaluate(screenKey).catch(() => null);
+      const frames = page
+        .frames()
+        .filter((frame) => frame !== page.mainFrame())
+        .map((frame) => `frame ${new URL(frame.url(), 'about:blank').pathname}`);
+      const key = shown === null ? null : [shown, ...frames].join(' + ');
+      // A page that is no screen of the app, or one gone: nothing to scan.
+      if (key === null || scanned.has(key)) return;
+      scanned.add(key);
+      const found = await scanPage(page, key);
+      if (found === null) scanned.delete(key);
+      else findings.push(...found);
+    });
+    return queue;
+  };
+
+  await page.exposeFunction(BINDING, () => void scanIfNew());
+  await page.addInitScript(announceScreens, BINDING);
+
+  return {
+    async finish() {
+      await scanIfNew();
+      return findings;
+    },
+  };
+}
