@@ -12,7 +12,10 @@ import {
   TWO_STARTERS,
 } from './support/checkout-payment';
 import { readStorage } from './support/app-storage';
+import { storedCart, tavoluxLine } from './support/cart';
+import { checkoutPage } from './support/checkout';
 import { onHomeInDelivery } from './support/dish';
+import { DEMO } from './support/session';
 import { addTaxId, asTheApp, invoiceBlock, slideOpen, swipeDown, taxIdChooser } from './support/tax-id';
 
 // The demo customer's two tax ids (sandbox/README.md "Tax ids"), the second with markup in its name.
@@ -100,7 +103,10 @@ test.describe('the invoice with a tax id', () => {
     page,
     sandbox,
   }) => {
-    await onHomeInDelivery(page, sandbox);
+    // A cart to check out: the checkout opened with an empty one goes back to the list at once.
+    await onHomeInDelivery(page, sandbox, {
+      myCart: storedCart(DEMO.id, [tavoluxLine(1, 'Bruschetta de tomate', 1202, 100)]),
+    });
     await page.goto('/checkout/rtn');
     const list = page.locator('app-choose-rtn');
     await expect(list.locator('ion-item-sliding')).toHaveCount(2);
@@ -117,6 +123,8 @@ test.describe('the invoice with a tax id', () => {
 
     await shown.getByRole('radio', { name: `${NEW_COMPANY}, RTN ${NEW_NUMBER}` }).click();
     await shown.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(checkoutPage(page).names).toHaveText(['Bruschetta de tomate']);
     await expect(page).toHaveURL(/\/checkout$/);
     const listed = (await asTheApp(page, sandbox, 'rtn/customerRtns')) as { RtnId: number; Company: string }[];
     const added = listed.find((rtn) => rtn.Company === NEW_COMPANY)!;

@@ -3,7 +3,7 @@ import { Route } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { IdlePreloading } from './idle-preloading';
 import { FirstScreen } from './first-screen';
-import { settle } from 'testing/kit';
+import { eventually, settle } from 'testing/kit';
 
 function setUp() {
   let show!: () => void;
@@ -69,7 +69,7 @@ describe('IdlePreloading', () => {
     tabs.arrive();
     await settle(10);
     auth.arrive();
-    await vi.waitFor(() => expect(done).toBe(2));
+    await eventually(() => expect(done).toBe(2));
     expect(started).toEqual(['tabs', 'auth', 'home', 'orders']);
   });
 
@@ -94,7 +94,7 @@ describe('IdlePreloading', () => {
       })
       .subscribe();
     show();
-    await vi.waitFor(() => expect(started).toEqual(['broken', 'next']));
+    await eventually(() => expect(started).toEqual(['broken', 'next']));
     expect(failed).toHaveLength(1);
   });
 });

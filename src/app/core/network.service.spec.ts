@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { eventually } from 'testing/kit';
 import { NetworkService } from './network.service';
 
 function setUp() {
@@ -17,7 +18,7 @@ describe('NetworkService', () => {
     const { service, modalCtrl, release } = setUp();
     service.showDisconnectModal();
     service.showDisconnectModal();
-    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+    await eventually(() => expect(modalCtrl.create).toHaveBeenCalled());
     await settle();
     release();
     service.showDisconnectModal();
@@ -34,14 +35,14 @@ describe('NetworkService', () => {
     expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined, undefined, 'lost-connection-modal');
     service.showDisconnectModal();
-    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(modalCtrl.create).toHaveBeenCalledTimes(2));
   });
 
   it('closes a modal whose creation was still under way when the network came back', async () => {
     const { service, modalCtrl, release } = setUp();
     service.showDisconnectModal();
     const back = service.dismissDisconnectModal();
-    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+    await eventually(() => expect(modalCtrl.create).toHaveBeenCalled());
     await settle();
     expect(modalCtrl.dismiss).not.toHaveBeenCalled();
     release();

@@ -36,6 +36,16 @@ export interface FakeKindController<K extends OverlayKind> {
   getTop(): Promise<FakeOverlay<K> | undefined>;
 }
 
+/**
+ * How long `whenShown` and `whenCreated` wait before they fail with what was shown: far beyond
+ * what a busy machine takes, so only an overlay that never comes reaches it.
+ */
+export const OVERLAY_WAIT_MS = 10_000;
+
+// The limit runs on real time even in a test that fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
 /** Roles with which Ionic runs an alert's or a toast's cancel button handler. */
 const CANCEL_ROLES = new Set(['cancel', 'backdrop']);
 
@@ -61,12 +71,14 @@ export class FakeOverlay<K extends OverlayKind = OverlayKind> {
     readonly kind: K,
     readonly options: OverlayOptionsOf[K],
     readonly id: string,
+    private readonly changed: () => void = () => undefined,
   ) {}
 
   async present(): Promise<void> {
     if (this.dismissal || this.removed) return;
     this.presented = true;
     this.wasPresented = true;
+    this.changed();
   }
 
   /** False when it is not shown (never presented, or dismissed already), as Ionic answers. */
@@ -81,6 +93,7 @@ export class FakeOverlay<K extends OverlayKind = OverlayKind> {
     }
     this.willDismiss.resolve(this.dismissal);
     this.didDismiss.resolve(this.dismissal);
+    this.changed();
     return true;
   }
 
@@ -91,6 +104,7 @@ export class FakeOverlay<K extends OverlayKind = OverlayKind> {
   remove(): void {
     this.removed = true;
     this.presented = false;
+    this.changed();
   }
 
   onWillDismiss<T = any>(): Promise<Dismissal<T>> {
@@ -137,6 +151,8 @@ export class FakeOverlay<K extends OverlayKind = OverlayKind> {
 export class FakeOverlayController {
   private readonly all: FakeOverlay[] = [];
   private readonly controllers = new Map<OverlayKind, FakeKindController<OverlayKind>>();
+  /** Waits told of every creation, presentation, dismissal and removal. */
+  private readonly watchers = new Set<() => void>();
 
   /** The controller the app gets for one kind. */
   controller<K extends OverlayKind>(kind: K): FakeKindController<K> {
@@ -178,6 +194,28 @@ export class FakeOverlayController {
     return overlay;
   }
 
+  /**
+   * Resolves with the top one once exactly `count` overlays of this kind are shown, told by the
+   * overlays' own presentations and dismissals (no polling); fails, naming what is shown, when
+   * that has not come about within `OVERLAY_WAIT_MS`.
+   */
+  whenShown<K extends OverlayKind>(kind: K, count = 1): Promise<FakeOverlay<K> | undefined> {
+    return this.when(
+      () => this.presented(kind).length === count,
+      () => this.top(kind),
+      () => `${count} ${kind}(s) shown; ${this.presented(kind).length} are`,
+    );
+  }
+
+  /** Resolves with the last one once at least `count` overlays of this kind were created (shown or not). */
+  whenCreated<K extends OverlayKind>(kind: K, count = 1): Promise<FakeOverlay<K>> {
+    return this.when(
+      () => this.created(kind).length >= count,
+      () => this.last(kind),
+      () => `${count} ${kind}(s) created; ${this.created(kind).length} were`,
+    );
+  }
+
   /** Dismisses the last shown overlay of this kind, as the customer or the page would. */
   async dismissLast(kind: OverlayKind, data?: unknown, role?: string): Promise<boolean> {
     const overlay = this.top(kind);
@@ -197,9 +235,34 @@ export class FakeOverlayController {
 
   private create<K extends OverlayKind>(kind: K, options: OverlayOptionsOf[K] = {} as OverlayOptionsOf[K]) {
     const id = (options as { id?: string }).id ?? `ion-overlay-${this.all.length + 1}`;
-    const overlay = new FakeOverlay(kind, options, id);
+    const overlay = new FakeOverlay(kind, options, id, () => this.changed());
     this.all.push(overlay);
+    this.changed();
     return overlay;
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
+  }
+
+  private when<T>(holds: () => boolean, answer: () => T, expected: () => string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const watcher = () => {
+        if (!holds()) return;
+        end();
+        resolve(answer());
+      };
+      const timer = realSetTimeout(() => {
+        end();
+        reject(new Error(`Waited ${OVERLAY_WAIT_MS} ms for ${expected()}.`));
+      }, OVERLAY_WAIT_MS);
+      const end = () => {
+        realClearTimeout(timer);
+        this.watchers.delete(watcher);
+      };
+      this.watchers.add(watcher);
+      watcher();
+    });
   }
 
   private top<K extends OverlayKind>(kind: K): FakeOverlay<K> | undefined {

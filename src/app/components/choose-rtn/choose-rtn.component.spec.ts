@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { AddRtnComponent } from 'app/components/add-rtn/add-rtn.component';
 import { StorageKey } from 'app/models/storage-keys';
 import type { CustomerRtn } from 'app/services/checkout/rtn.service';
-import { TEST_API_URL_DEV, aCustomer, configureTestBase, requestTo, settle } from 'testing/kit';
+import { aCustomer, configureTestBase, eventually, requestTo, settle, TEST_API_URL_DEV } from 'testing/kit';
 import { ChooseRtnComponent, RTN_CHOSEN } from './choose-rtn.component';
 
 const LIST = TEST_API_URL_DEV + 'rtn/customerRtns';
@@ -106,7 +106,7 @@ describe('ChooseRtnComponent', () => {
     const t = await open({ returnRTN });
     await t.pick(SOL.RtnId);
     t.accept()!.dispatchEvent(new Event('click'));
-    await vi.waitFor(() => expect(t.shown.dismissal).toBeDefined());
+    await eventually(() => expect(t.shown.dismissal).toBeDefined());
     expect(t.storage.data.get(StorageKey.RtnId)).toBe('7');
     expect(t.storage.data.get(StorageKey.CheckboxRTNChecked)).toBe('true');
     expect(t.shown.dismissal?.data).toEqual(result);
@@ -150,7 +150,7 @@ describe('ChooseRtnComponent', () => {
   ])('the add form closing %s', async (_name, result, reloaded) => {
     const t = await open();
     const adding = t.chooser.openCreateRTNModal();
-    await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(2));
+    await t.overlays.whenShown('modal', 2);
     const form = t.overlays.last('modal');
     expect(form.options).toMatchObject({ component: AddRtnComponent, componentProps: { isModal: true } });
     await form.dismiss(result);

@@ -8,7 +8,7 @@ import { StorageKey } from 'app/models/storage-keys';
 import { AuthService } from 'app/services/auth/auth.service';
 import { BrandService } from 'app/services/catalogue/brand.service';
 import { DinerChannelService } from 'app/services/diner/diner-channel.service';
-import { configureTestBase } from 'testing/kit';
+import { configureTestBase, eventually } from 'testing/kit';
 import { MenuLoad, MenuLoader } from './menu-loader';
 
 const BRAND: Brand = { CodMarca: 3, NombreMarca: 'Pizzería', StoreId: 12 };
@@ -95,7 +95,7 @@ describe('MenuLoader', () => {
       .subscribe((load) => {
         if (load.kind === 'menu') void t.storage.get(StorageKey.ChannelIdStoreId).then((value) => seen.push(value));
       });
-    await vi.waitFor(() => expect(seen).toEqual([{ ChannelId: 1, StoreId: 12 }]));
+    await eventually(() => expect(seen).toEqual([{ ChannelId: 1, StoreId: 12 }]));
   });
 
   it('hands a failed read on, storing nothing', async () => {

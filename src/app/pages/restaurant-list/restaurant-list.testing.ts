@@ -17,7 +17,7 @@ import { LocationDiagnosticPlatform } from 'platform/location/location-diagnosti
 import { NativeMapPlatform } from 'platform/maps/native-map';
 import { PlaceSearchPlatform } from 'platform/maps/place-search';
 import { AppPlatform } from 'platform/shell/app-platform';
-import { configureTestBase, settle } from 'testing/kit';
+import { configureTestBase, eventually, settle } from 'testing/kit';
 import {
   FakeAppPlatform,
   FakeGeolocation,
@@ -169,7 +169,7 @@ export async function openScreen(options: ScreenOptions = {}) {
     line: (address: string) => t.listLines().find((line) => line.textContent?.includes(address)),
     alerts: () => overlays.created('alert').map((alert) => alert.options.header),
     /** The verify sheet, once it is shown. */
-    sheet: () => vi.waitFor(() => overlays.presented('modal').at(-1) ?? Promise.reject(new Error('No sheet shown'))),
+    sheet: () => eventually(() => overlays.presented('modal').at(-1) ?? Promise.reject(new Error('No sheet shown'))),
     /** What the three keys hold now. */
     keys: () => ({
       RestaurantAllInfo: storage.data.get(StorageKey.RestaurantAllInfo),

@@ -1,5 +1,6 @@
 import type { InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 import { Subject } from 'rxjs';
+import { eventually } from 'testing/kit';
 import {
   CordovaBrowserEvent,
   CordovaBrowserPlugin,
@@ -160,7 +161,7 @@ describe('CordovaInAppBrowser', () => {
     const session = new CordovaInAppBrowser(() => undefined).open('about:blank', { hidden: true, android: false });
     const events = record(session);
 
-    await vi.waitFor(() => expect(events).toEqual(['exit about:blank', 'done']));
+    await eventually(() => expect(events).toEqual(['exit about:blank', 'done']));
     await expect(session.executeScript('x()')).rejects.toThrow();
   });
 });

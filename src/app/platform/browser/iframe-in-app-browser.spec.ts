@@ -1,3 +1,4 @@
+import { eventually } from 'testing/kit';
 import type { InAppBrowserSession } from './in-app-browser';
 import { FRAME_SANDBOX, IframeInAppBrowser, UNKNOWN_PAGE, blankPage } from './iframe-in-app-browser';
 
@@ -48,7 +49,7 @@ describe('IframeInAppBrowser', () => {
     const events = record(session);
     vi.runAllTimers();
     // jsdom's own load of the empty frame: the steps of each test are the frame's loads.
-    await vi.waitFor(() => expect(queuedLoads).toHaveLength(1));
+    await eventually(() => expect(queuedLoads).toHaveLength(1));
     queuedLoads.length = 0;
     frameWindow = frame()!.contentWindow!;
     const posted: Record<string, unknown>[] = [];
@@ -262,7 +263,7 @@ describe('the blank page', () => {
     host.contentDocument!.open();
     host.contentDocument!.write(blankPage('k1'));
     host.contentDocument!.close();
-    await vi.waitFor(() => expect(answers).toEqual([{ inAppBrowser: 'ready', key: 'k1' }]));
+    await eventually(() => expect(answers).toEqual([{ inAppBrowser: 'ready', key: 'k1' }]));
   });
 
   afterEach(() => {
@@ -276,7 +277,7 @@ describe('the blank page', () => {
 
     expect(frameWindow().ran).toBe(1);
     expect((window as Window & { ran?: number }).ran).toBeUndefined();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(answers.slice(1)).toEqual([
         { inAppBrowser: 'ran', key: 'k1', id: 1, error: null },
         { inAppBrowser: 'ran', key: 'k1', id: 2, error: 'broken page' },
@@ -296,7 +297,7 @@ describe('the blank page', () => {
     // Then one it takes: its answer comes after any the others would have had.
     toFrame({ inAppBrowser: 'run', key: 'k1', id: 9, code: 'var taken = 1;' }, parentWindow());
 
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await eventually(() => expect(answers).toHaveLength(2));
     expect(answers[1]).toEqual({ inAppBrowser: 'ran', key: 'k1', id: 9, error: null });
     expect(frameWindow().ran).toBeUndefined();
   });

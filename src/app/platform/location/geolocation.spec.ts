@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { eventually } from 'testing/kit';
 import { provideTestEnvironment } from 'testing/kit/environment';
 import type { GeolocationPluginApi } from './geolocation';
 import { BrowserGeolocation, GeolocationPlatform, NativeGeolocation } from './geolocation';
@@ -248,25 +249,25 @@ describe('NativeGeolocation', () => {
     const subscription = new NativeGeolocation(api)
       .watchPosition()
       .subscribe({ next: (p) => seen.push(`${p.lat},${p.lng}`), error: (e: LocationError) => seen.push(e.kind) });
-    await vi.waitFor(() => expect(api.watchPosition).toHaveBeenCalled());
+    await eventually(() => expect(api.watchPosition).toHaveBeenCalled());
 
     report(reading(15.5, -88.02), undefined);
     report(null, { code: 'OS-PLUG-GLOC-0010' });
 
     expect(seen).toEqual(['15.5,-88.02', 'timeout']);
     subscription.unsubscribe();
-    await vi.waitFor(() => expect(api.clearWatch).toHaveBeenCalledWith({ id: 'watch-1' }));
+    await eventually(() => expect(api.clearWatch).toHaveBeenCalledWith({ id: 'watch-1' }));
   });
 
   it('clears a watch that was left before the plugin had started it', async () => {
     let started: (id: string) => void = () => undefined;
     const api = plugin({ watchPosition: vi.fn(() => new Promise<string>((resolve) => (started = resolve))) });
     const subscription = new NativeGeolocation(api).watchPosition().subscribe();
-    await vi.waitFor(() => expect(api.watchPosition).toHaveBeenCalled());
+    await eventually(() => expect(api.watchPosition).toHaveBeenCalled());
 
     subscription.unsubscribe();
     started('late-watch');
 
-    await vi.waitFor(() => expect(api.clearWatch).toHaveBeenCalledWith({ id: 'late-watch' }));
+    await eventually(() => expect(api.clearWatch).toHaveBeenCalledWith({ id: 'late-watch' }));
   });
 });

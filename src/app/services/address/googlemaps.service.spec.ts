@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { GeolocationPlatform } from 'platform/location/geolocation';
 import { LocationDiagnosticPlatform } from 'platform/location/location-diagnostic';
 import { LocationError } from 'platform/location/device-position';
+import { eventually } from 'testing/kit';
 import {
   FakeGeolocation,
   FakeLocationDiagnostic,
@@ -83,7 +84,7 @@ describe('GooglemapsService', () => {
 
     service.doGeocode(marker);
 
-    await vi.waitFor(() => expect(marker.infoWindowShown).toBe(true));
+    await eventually(() => expect(marker.infoWindowShown).toBe(true));
     expect(marker.title()).toBe('Lat: 14.1, Lng: -87.25');
   });
 

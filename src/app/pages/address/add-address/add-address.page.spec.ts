@@ -11,7 +11,7 @@ import { AddressService } from 'app/services/address/address.service';
 import { AddressPageWay, ChannelChangeService } from 'app/services/address/channel-change.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { OrderService } from 'app/services/orders/order.service';
-import { configureTestBase, settle } from 'testing/kit';
+import { configureTestBase, eventually, settle } from 'testing/kit';
 import {
   FakeAppPlatform,
   FakeGeolocation,
@@ -101,7 +101,7 @@ async function openPage(options: PageOptions = {}) {
       ),
     marker: () => maps.view?.markers[0],
     /** The form's modal once it is shown (its code loads on the first tap). */
-    form: () => vi.waitFor(() => overlays.presented('modal')[0] ?? Promise.reject(new Error('No form shown'))),
+    form: () => eventually(() => overlays.presented('modal')[0] ?? Promise.reject(new Error('No form shown'))),
     async type(text: string) {
       page.onSearchAddress(new CustomEvent('ionInput', { detail: { value: text } }));
       await t.settle();

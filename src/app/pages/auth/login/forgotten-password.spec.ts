@@ -17,7 +17,7 @@ describe('LoginPage: forgotten password', () => {
     page.forgotPassword();
     page.clearForm();
     page.forgotPassword();
-    await vi.waitFor(() => expect(t.overlays.presented('toast')).toHaveLength(2));
+    await t.overlays.whenShown('toast', 2);
     expect(t.overlays.created('toast').map((toast) => toast.options)).toEqual([
       expect.objectContaining({ message: 'El campo Correo / Telefono no puede estar vacio.', duration: 2000 }),
       expect.objectContaining({ message: 'El campo Correo / Telefono no puede estar vacio.', duration: 2000 }),
@@ -30,7 +30,7 @@ describe('LoginPage: forgotten password', () => {
     const { page } = await t.open();
     fill(page, '<img src=x onerror=alert(1)>', null);
     page.forgotPassword();
-    await vi.waitFor(() => expect(t.overlays.presented('alert')).toHaveLength(1));
+    await t.overlays.whenShown('alert');
     const message = t.overlays.last('alert').options.message as { value?: string };
     expect(message.value ?? message).toBe(
       'Enviaremos una contraseña temporal a:<br><b>&lt;img src=x onerror=alert(1)&gt;</b>',

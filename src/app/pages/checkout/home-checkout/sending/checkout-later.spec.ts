@@ -37,7 +37,7 @@ function setUp(fakes: SendingFakes = {}, brand: unknown[] | Error = [TAVOLUX]) {
 /** The "Programar orden" box tapped, the modal closed with `result` (nothing: without one). */
 async function schedule(t: SetUp, result?: unknown): Promise<void> {
   const opening = t.sending.openOrderLaterModal();
-  await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+  await t.overlays.whenShown('modal');
   await t.overlays.dismissLast('modal', result);
   await opening;
 }
@@ -46,7 +46,7 @@ describe('ordering for later at the checkout', () => {
   it('opens the modal with the brand, the store and no earlier time, as a small sheet', async () => {
     const t = setUp();
     const opening = t.sending.openOrderLaterModal();
-    await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+    await t.overlays.whenShown('modal');
     expect(t.overlays.last('modal').options).toMatchObject({
       component: OrderForLaterComponent,
       componentProps: { BrandId: 2, StoreId: 21, SelectedDateTime: undefined },
@@ -66,7 +66,7 @@ describe('ordering for later at the checkout', () => {
     expect(t.state.formGroupChangeForCash.value).toMatchObject({ orderLater: true, dateLabel: 'Mañana 7:30 PM' });
     expect(t.state.checkoutOrderData()).toMatchObject({ ScheduledOrder: true, DateDelivery: '12/29/2026 7:30 PM' });
     void t.sending.openOrderLaterModal();
-    await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+    await t.overlays.whenShown('modal');
     expect(t.overlays.last('modal').options.componentProps).toMatchObject({ SelectedDateTime: '12/29/2026 7:30 PM' });
   });
 

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { vi } from 'vitest';
 import { ChooseRtnComponent } from 'app/components/choose-rtn/choose-rtn.component';
 import { StorageKey } from 'app/models/storage-keys';
 import type { CustomerRtn } from 'app/services/checkout/rtn.service';
-import { TEST_API_URL_DEV, requestTo, settle } from 'testing/kit';
+import { eventually, requestTo, settle, TEST_API_URL_DEV } from 'testing/kit';
 import { setUpSending } from './checkout-sending.testing';
 
 const LIST = TEST_API_URL_DEV + 'rtn/customerRtns';
@@ -25,7 +24,7 @@ function setUp(stored?: string) {
     tick: () => form.addRtn.setValue(true),
     /** The chooser over the page, closed with `data` once the customer stored a choice. */
     closeChooser: async (data: unknown, choice?: string) => {
-      await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+      await t.overlays.whenShown('modal');
       if (choice !== undefined) t.storage.data.set(StorageKey.RtnId, choice);
       await t.overlays.dismissLast('modal', data);
     },
@@ -42,7 +41,7 @@ describe('the tax id of the checkout', () => {
   it('ticking the invoice box opens the chooser as a small sheet', async () => {
     const t = setUp();
     t.tick();
-    await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+    await t.overlays.whenShown('modal');
     expect(t.overlays.last('modal').options).toMatchObject({
       component: ChooseRtnComponent,
       componentProps: { isModal: true },
@@ -72,7 +71,7 @@ describe('the tax id of the checkout', () => {
     t.tick();
     await t.closeChooser({ response: true }, choice);
     (await requestTo(t.backend, LIST)).flush(rtns);
-    await vi.waitFor(() => expect(t.shown()).toMatchObject({ ticked: true, ...expected }));
+    await eventually(() => expect(t.shown()).toMatchObject({ ticked: true, ...expected }));
     expect(t.state.rtns()).toEqual(rtns);
     expect(t.state.rtnIdSorage()).toBe(choice);
   });
@@ -83,7 +82,7 @@ describe('the tax id of the checkout', () => {
     t.state.rtnCompany.set('Acme S. de R.L.');
     t.tick();
     await t.closeChooser(undefined);
-    await vi.waitFor(() => expect(t.shown()).toEqual({ RtnId: 0, company: null, number: null, ticked: false }));
+    await eventually(() => expect(t.shown()).toEqual({ RtnId: 0, company: null, number: null, ticked: false }));
     await settle();
     t.backend.expectNone(LIST);
   });
@@ -93,7 +92,7 @@ describe('the tax id of the checkout', () => {
     t.tick();
     await t.closeChooser({ response: true }, '31');
     (await requestTo(t.backend, LIST)).flush({}, { status: 500, statusText: 'Error' });
-    await vi.waitFor(() => expect(t.shown()).toMatchObject({ RtnId: 0, ticked: false }));
+    await eventually(() => expect(t.shown()).toMatchObject({ RtnId: 0, ticked: false }));
   });
 
   it('the pencil changes the tax id; the order goes with the last one chosen', async () => {
@@ -101,10 +100,10 @@ describe('the tax id of the checkout', () => {
     t.tick();
     await t.closeChooser({ response: true }, '31');
     (await requestTo(t.backend, LIST)).flush([ACME, SOL]);
-    await vi.waitFor(() => expect(t.shown().RtnId).toBe(31));
+    await eventually(() => expect(t.shown().RtnId).toBe(31));
 
     const changing = t.sending.openRTNModal();
-    await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+    await t.overlays.whenShown('modal');
     t.storage.data.set(StorageKey.RtnId, '7');
     await t.overlays.dismissLast('modal', { response: true });
     (await requestTo(t.backend, LIST)).flush([ACME, SOL]);
@@ -120,7 +119,7 @@ describe('the tax id of the checkout', () => {
     const t = setUp();
     t.tick();
     void t.sending.openRTNModal();
-    await vi.waitFor(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+    await t.overlays.whenShown('modal');
     void t.sending.openRTNModal();
     await settle(3);
     expect(t.overlays.created('modal')).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { eventually } from 'testing/kit';
 import { AlertType } from 'app/models/alert';
 import { ChannelType } from 'app/models/channel';
 import { StorageKey } from 'app/models/storage-keys';
@@ -16,7 +17,7 @@ type SetUp = ReturnType<typeof setUpSending>;
 
 async function chooseCard({ sending, overlays }: SetUp): Promise<void> {
   const choosing = sending.openCreditCardModal();
-  await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
+  await overlays.whenShown('modal');
   await overlays.dismissLast('modal', STORED_CARD);
   await choosing;
 }
@@ -169,7 +170,7 @@ describe('refused lines', () => {
     expect(checkoutService.emitBlockedProdcutsModifiers).toHaveBeenCalledWith('');
     expect(overlays.created('modal')).toHaveLength(0);
     blocked.next(LOCKS);
-    await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
+    await overlays.whenShown('modal');
     expect(overlays.last('modal').options).toMatchObject({ mode: 'ios', cssClass: 'modal-content-body-l' });
   });
 
@@ -181,11 +182,11 @@ describe('refused lines', () => {
     sending.setQuantityCash(500);
     sending.listenToBlockedProducts();
     blocked.next(LOCKS);
-    await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
+    await overlays.whenShown('modal');
     const modal = overlays.last('modal');
     expect(modal.options.componentProps).toEqual({ blockedProductsModfiers: LOCKS, orders: state.checkoutData() });
     await modal.dismiss([1]);
-    await vi.waitFor(() => expect(state.checkoutData()?.map((l) => l.id)).toEqual([1, 3]));
+    await eventually(() => expect(state.checkoutData()?.map((l) => l.id)).toEqual([1, 3]));
     expect(state.checkoutOrderData().Products.map((p) => p.ProductId)).toEqual([1501, 1503]);
     expect(state.totalBefore()).toBe(120);
     expect(state.totalVal()).toBe(160);
@@ -198,9 +199,9 @@ describe('refused lines', () => {
     const { sending, state, overlays, blocked, cartService } = setUpSending();
     sending.listenToBlockedProducts();
     blocked.next(LOCKS);
-    await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
+    await overlays.whenShown('modal');
     await overlays.dismissLast('modal');
-    await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(0));
+    await overlays.whenShown('modal', 0);
     expect(state.checkoutData()).toHaveLength(2);
     expect(cartService.updateCart).not.toHaveBeenCalled();
   });
@@ -212,7 +213,7 @@ describe('changing the place', () => {
     const charge = vi.spyOn(state, 'getNewCharge').mockResolvedValue();
     sending.setQuantityCash(300);
     const choosing = sending.openAddressModal();
-    await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
+    await overlays.whenShown('modal');
     expect(overlays.last('modal').options).toMatchObject({
       cssClass: 'modal-content-body-md',
       componentProps: { isModal: true, fromHomeCheckout: true, openedFrom: 'checkout' },
@@ -231,7 +232,7 @@ describe('changing the place', () => {
     sending.listenToNewAddress();
     expect(place.getUserAddressActive).not.toHaveBeenCalled();
     newAddress.next(true);
-    await vi.waitFor(() => expect(charge).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(charge).toHaveBeenCalledTimes(1));
     expect(place.getUserAddressActive).toHaveBeenCalledTimes(1);
     expect(newAddress.value).toBe(false);
   });
@@ -239,7 +240,7 @@ describe('changing the place', () => {
   it('closed without an address changes nothing', async () => {
     const { sending, overlays, place } = setUpSending();
     const choosing = sending.openAddressModal();
-    await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
+    await overlays.whenShown('modal');
     await overlays.dismissLast('modal');
     await choosing;
     expect(place.getUserAddressActive).not.toHaveBeenCalled();

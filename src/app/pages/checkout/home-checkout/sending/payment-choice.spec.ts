@@ -1,5 +1,5 @@
 import { throwError } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeOverlayController } from 'testing/kit';
 import { CARD_NOT_READABLE, MAX_CASH_UNKNOWN } from './sending-rules';
 import { CARD_INFO, MAX_CASH, STORED_CARD, setUpSending } from './checkout-sending.testing';
@@ -8,7 +8,7 @@ type Sending = ReturnType<typeof setUpSending>;
 
 /** The modal the operation opened, once it is shown. */
 async function shownModal(overlays: FakeOverlayController) {
-  await vi.waitFor(() => expect(overlays.presented('modal')).toHaveLength(1));
+  await overlays.whenShown('modal');
   return overlays.presented('modal')[0];
 }
 
