@@ -18,7 +18,11 @@ export default defineConfig({
   workers: 4,
   retries: process.env['CI'] ? 1 : 0,
   forbidOnly: !!process.env['CI'],
-  timeout: 30_000,
+  // Limits, not waits: a passing test never sits them out. On a machine whose every core is busy
+  // (other builds, other browsers), a plain road took over 30 s and a screen over 5 s to show;
+  // the long roads (card payment, 3-D Secure, saved cards) also mark themselves slow (three times this).
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['./e2e/reporter.ts', { outputFile: 'test-results/e2e.json' }]],
   use: {
     browserName: 'chromium',

@@ -128,6 +128,9 @@ async function paidToTracking(page: Page): Promise<void> {
 }
 
 test.describe('paying with a saved card', () => {
+  // A card saved, an order priced and sent, the gateway's and the bank's pages: a long road.
+  test.slow();
+
   test('"Confirmar" on the 3-D Secure page ends paid: the tracking page opens and the cart is empty', async ({
     page,
     sandbox,

@@ -30,6 +30,9 @@ import { phoneAt, storeList } from './support/stores';
 const ADDRESS = /\S/;
 
 test.describe('paying the checkout', () => {
+  // From the menu to a placed order, by cash or through the 3-D Secure page: a long road.
+  test.slow();
+
   test('delivery in cash with "Exacto": the order is placed, tracked, and the cart is empty', async ({
     page,
     sandbox,
@@ -143,6 +146,8 @@ test.describe('paying the checkout', () => {
 });
 
 test.describe('the place of the order', () => {
+  test.slow();
+
   test('pick-up: the last question names the store, and the order goes to it', async ({ page, sandbox }) => {
     await phoneAt(page);
     // The brand's last order was offered today already: no sheet covers the menu.

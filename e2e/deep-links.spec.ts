@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { signedIn } from './support/session';
+import { frameDrawn } from './support/settled';
 
 const openLink = (page: Page, url: string) =>
   page.evaluate(
@@ -63,7 +64,7 @@ test.describe('deep links', () => {
     await expect(page.locator('app-home')).toBeAttached();
     await openLink(page, 'https://devido.page.link/?brandId=..%2F2&productId=15');
     await openLink(page, 'https://devido.page.link/?brandId=2');
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(await brandRequests(sandbox)).toEqual([]);
   });

@@ -50,6 +50,8 @@ async function scriptsBeforeSignIn(page: Page): Promise<Map<string, number>> {
 // A component's selector as the build writes it, whatever quotes the minifier picks.
 const declares = (selector: string) => new RegExp(`selectors:\\[\\[["'\`]${selector}["'\`]\\]\\]`);
 const TAB_BAR = declares('app-tabs');
+/** When the page saw the animated splash come and go, on its own clock (ms). */
+type SplashTimes = { shown?: number; gone?: number };
 const HOME = declares('app-home');
 const LOGIN = declares('app-login');
 
@@ -116,13 +118,23 @@ test.describe('a fast start', () => {
   });
 
   test('the animated splash shows for 5 s from the start, then goes', async ({ page }) => {
+    // Timed on the page's own clock, where the app's timer runs: a busy machine only delays what
+    // the test sees, never what the page measures.
+    await page.addInitScript((id) => {
+      const times: SplashTimes = {};
+      (window as unknown as { splashTimes: SplashTimes }).splashTimes = times;
+      new MutationObserver(() => {
+        const attached = document.getElementById(id) !== null;
+        if (attached) times.shown ??= performance.now();
+        else if (times.shown !== undefined) times.gone ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, 'animated-splash');
     await page.goto('/');
     const splash = page.locator('#animated-splash');
     await expect(splash).toBeAttached();
-    const shownAt = Date.now();
-    await page.waitForTimeout(4000);
-    await expect(splash).toBeAttached();
-    await expect(splash).not.toBeAttached({ timeout: 3000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4500);
+    await expect(splash).not.toBeAttached({ timeout: 20_000 });
+    const { shown, gone } = await page.evaluate(() => (window as unknown as { splashTimes: SplashTimes }).splashTimes);
+    // The observer sees the splash a moment after the app set its timer, hence a few ms of slack.
+    expect(gone! - shown!).toBeGreaterThanOrEqual(4950);
   });
 });

@@ -3,6 +3,7 @@ import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { channelMenu, homePage } from './support/home';
 import { signedIn } from './support/session';
+import { frameDrawn } from './support/settled';
 
 const ACTIVE_ADDRESS = 'Colonia Palmira, Avenida República de Chile, casa 12, Tegucigalpa';
 const WORK_ADDRESS = 'Boulevard Morazán, Torre Metrópolis, piso 8, Tegucigalpa';
@@ -82,7 +83,7 @@ test.describe('home page', () => {
     await expect(home.address).toHaveCount(0);
     await expect(home.promotions).toHaveCount(2);
     // The switch's word is handled once.
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect(await countOf(sandbox, 'promotion/getPromotions/2')).toBe(1);
     expect((await readStorage(page))['userAddressMode']).toBe('pickup');
 
@@ -142,7 +143,7 @@ test.describe('home page', () => {
     // The next start shows no tutorial, and never the banner seen already.
     await page.reload();
     await expect(homePage(page).greeting('Daniela')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await frameDrawn(page);
     await expect(tutorial).toHaveCount(0);
     if ((await banner.count()) > 0) expect(await banner.getByRole('img').getAttribute('src')).not.toBe(seen);
   });
@@ -172,7 +173,7 @@ test.describe('home page', () => {
     await sandbox.clearRequests();
     await page.goto('/tabs/home');
     await expect.poll(() => countOf(sandbox, 'Configurations/configurationsApp')).toBe(1);
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect(await countOf(sandbox, 'customer/PostPushId')).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { readStorage } from './support/app-storage';
 import { storedCart, toast } from './support/dish';
 import { signedIn } from './support/session';
 import { WALLET, picker, walletPage } from './support/wallet';
+import { frameDrawn } from './support/settled';
 
 test.describe('benefits wallet on the loyalty tab', () => {
   test.beforeEach(async ({ page, sandbox }) => {
@@ -49,10 +50,10 @@ test.describe('benefits wallet on the loyalty tab', () => {
       .poll(async () => (await readStorage(page))['FreeShippingLoyalty'])
       .toEqual({ CodItemWallet: WALLET.freeShipping.id, Quantity: 1, ItemCode: 'EG' });
 
-    await expect(taken).toHaveCount(0, { timeout: 10_000 });
+    await expect(taken).toHaveCount(0, { timeout: 20_000 });
     await freeShipping.click();
     // Given its chance to appear: a second take shows nothing.
-    await page.waitForTimeout(1000);
+    await frameDrawn(page);
     await expect(taken).toHaveCount(0);
 
     await wallet.item(WALLET.discount.name).getByRole('button', { name: 'Canjear' }).click();

@@ -17,7 +17,8 @@ import { onHomeInDelivery } from './support/dish';
 import { DEMO } from './support/session';
 
 // Each test walks the whole card road, 3-D Secure page included, often twice.
-test.describe.configure({ timeout: 90_000 });
+// (Three times the usual limit, as the other long roads have.)
+test.describe.configure({ timeout: 180_000 });
 
 const PLACE = /\S/;
 const DELIVERY = 'Pronto llevaremos tu pedido';

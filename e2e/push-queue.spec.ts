@@ -4,6 +4,7 @@ import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { signedIn } from './support/session';
 import { homePage } from './support/home';
+import { frameDrawn } from './support/settled';
 
 /** The app's test hooks of its browser push and local notifications. */
 interface TestWindow {
@@ -67,7 +68,7 @@ test.describe('push messages and the pending-task queue', () => {
     // Too early: the entry waits.
     await page.clock.fastForward('04:00');
     await reenterHome(page);
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect((await tasks(page))[0].opened).toBe(false);
     expect(await detailRequests(sandbox, 5103)).toBe(0);
 
@@ -81,7 +82,7 @@ test.describe('push messages and the pending-task queue', () => {
 
     // Handed out once: a further entry hands nothing out again.
     await reenterHome(page);
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect(await detailRequests(sandbox, 5103)).toBe(1);
     await expect(page.locator('ion-modal app-driver-tip')).toHaveCount(1);
   });
@@ -121,7 +122,7 @@ test.describe('push messages and the pending-task queue', () => {
     await openHome(page);
     await deliver(page, { action: 'driver-tip', OrderId: '5103/../5201', wasTapped: true });
     await deliver(page, { action: 'feedback', OrderId: '-4', wasTapped: true });
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect(await tasks(page)).toEqual([]);
     expect((await sandbox.requests()).some((r) => r.path.startsWith('order/orderDetail'))).toBe(false);
   });

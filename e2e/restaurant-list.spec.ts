@@ -5,6 +5,7 @@ import { homePage } from './support/home';
 import { brandMenu } from './support/menu';
 import { signedIn } from './support/session';
 import { centreMapOn, phoneAt, storeList, verifySheet } from './support/stores';
+import { frameDrawn } from './support/settled';
 import seed from '../sandbox/data/catalogue.json';
 
 const PICKUP_CUSTOMER = 'pickup@devido.test';
@@ -137,8 +138,8 @@ test.describe('the pick-up store list', () => {
     await expect(window).toBeHidden();
     await stores.view('Lista').click();
     await stores.line('Colonia Kennedy').click();
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/tabs\/home\/restaurant-list\/2\?/);
+    await frameDrawn(page);
     expect(await storeKeys(page)).toEqual({
       RestaurantAllInfo: undefined,
       StoreBrandId: undefined,
@@ -186,15 +187,20 @@ test.describe('the pick-up store list', () => {
     const stores = storeList(page);
     await expect(stores.markers).toHaveCount(2);
     await sandbox.clearRequests();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/sandbox/places')) asked.push(url.searchParams.get('input') ?? '');
+    });
 
     await stores.search.fill('Cei');
-    await page.waitForTimeout(300);
-    expect((await sandbox.requests()).filter((r) => r.path.startsWith('sandbox/places'))).toEqual([]);
     await stores.search.fill('Ceiba');
     await stores.screen
       .getByRole('list', { name: 'Lugares encontrados' })
       .getByText('Centro, La Ceiba, Honduras')
       .click();
+    // By the time the fifth character's places are listed, three characters have asked for nothing.
+    expect(asked).toEqual(['Ceiba']);
 
     await expect(stores.map).toHaveAttribute('data-zoom', '16');
     await expect(stores.map).toHaveAttribute('data-lat', /^15\.7/);

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
 import { cardOrderBody } from './support/sandbox-orders';
 import { DEMO, signInAtSandbox } from './support/session';
+import { frameDrawn } from './support/settled';
 
 const APPROVED_CARD = '4111111111111111';
 const CARD = { CardExp: '12-2035', CardCVV: '321' };
@@ -194,7 +195,7 @@ test.describe('sandbox card gateway', () => {
 
     const nowhere = await cardOrder(sandbox, '4000000000000002');
     await runGatewayPage(page, nowhere.order.HTMLPAY);
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect(page.url()).toBe('about:blank');
   });
 

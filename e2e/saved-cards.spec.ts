@@ -51,6 +51,9 @@ async function deleteBySliding(page: Page, row: Locator): Promise<void> {
 }
 
 test.describe('saved cards', () => {
+  // Two customers, each signing in, saving and deleting cards: a long road on a busy machine.
+  test.slow();
+
   test('saved through the form, masked in the list, deleted by sliding, and kept apart for each customer', async ({
     page,
     sandbox,

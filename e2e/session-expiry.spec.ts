@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { signedIn } from './support/session';
 import { homePage } from './support/home';
+import { frameDrawn } from './support/settled';
 
 test.describe('an expired session', () => {
   test('several calls failing with 401 together sign out once and show at most one message', async ({
@@ -23,7 +24,7 @@ test.describe('an expired session', () => {
 
     await expect(page).toHaveURL(/\/auth$/);
     await expect.poll(() => expired.length).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect(await page.locator('ion-popover#popover-new-alert-default').count()).toBeLessThanOrEqual(1);
     await expect(page.getByText('No pudimos completar tu solicitud. Intenta de nuevo.')).toHaveCount(0);
     // Signed out for good: the stored session is gone and the sign-in page stays.

@@ -10,7 +10,17 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'INICIA SESIÓN' })).toBeVisible();
 }
 
-/** Quick taps on the logo, well within 400 ms of each other (no waiting between them). */
+/**
+ * The page's `Date.now()` held still, moved only by `pause`: the switch times the taps by it, so
+ * quick taps stay quick and slow ones slow however busy the machine is.
+ */
+async function holdTheClock(page: Page): Promise<(ms: number) => Promise<void>> {
+  let now = Date.parse('2026-03-02T10:00:00-06:00');
+  await page.clock.setFixedTime(now);
+  return (ms) => page.clock.setFixedTime((now += ms));
+}
+
+/** Quick taps on the logo: on the held clock, no time passes between them. */
 async function tapLogo(page: Page, times: number): Promise<void> {
   const box = await page.getByRole('img', { name: 'Dev Ido' }).boundingBox();
   if (!box) throw new Error('No logo');
@@ -37,11 +47,12 @@ async function signInRequestBase(
 
 test.describe('developer switch', () => {
   test('slow taps open nothing; three quick taps ask, and "Cancelar" changes nothing', async ({ page }) => {
+    const pause = await holdTheClock(page);
     await openLogin(page);
     const logo = page.getByRole('img', { name: 'Dev Ido' });
     for (let i = 0; i < 3; i++) {
       await logo.click();
-      await page.waitForTimeout(550);
+      await pause(550);
     }
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -59,6 +70,7 @@ test.describe('developer switch', () => {
     page,
     sandbox,
   }) => {
+    const pause = await holdTheClock(page);
     await openLogin(page);
     expect(await signInRequestBase(page, sandbox)).toBe('/api/');
 
@@ -69,7 +81,7 @@ test.describe('developer switch', () => {
     expect(await signInRequestBase(page, sandbox)).toBe('/dev/api/');
 
     // A fresh count: three quick taps after the pause ask.
-    await page.waitForTimeout(500);
+    await pause(500);
     await tapLogo(page, 3);
     const question = page.locator('ion-alert');
     await expect(question.getByText('Desactivar Modo Developer?')).toBeVisible();
@@ -82,6 +94,7 @@ test.describe('developer switch', () => {
   test('after the terms sheet was opened and closed, three quick taps ask once, and again after "Cancelar"', async ({
     page,
   }) => {
+    const pause = await holdTheClock(page);
     await openLogin(page);
     // Two taps before the sheet: the taps after it start a count of their own.
     await tapLogo(page, 2);
@@ -90,6 +103,8 @@ test.describe('developer switch', () => {
     await expect(sheet.getByText('Términos y condiciones')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
+    // The time a person spends on the sheet.
+    await pause(1000);
 
     const question = page.locator('ion-alert');
     // Three quick taps, then a burst of five: one question each, however fast the taps come.

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { DEMO, usedBefore } from './support/session';
+import { frameDrawn } from './support/settled';
 
 const userField = (page: Page) => page.getByRole('textbox', { name: 'Correo / Teléfono' });
 const passwordField = (page: Page) => page.getByRole('textbox', { name: 'Contraseña' });
@@ -38,7 +39,7 @@ test.describe('sign-in faults', () => {
       await expect(page).toHaveURL(/\/tabs\/home$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       // Nothing covers the tab bar: a tap reaches it.
-      await homeTab(page).click({ timeout: 5000 });
+      await homeTab(page).click({ timeout: 15_000 });
       await expect(page).toHaveURL(/\/tabs\/home$/);
       expect(await logins(sandbox)).toBe(1);
     });
@@ -73,7 +74,7 @@ test.describe('sign-in faults', () => {
     await typeCredentials(page, DEMO.email, DEMO.password);
     await signInButton(page).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await page.waitForTimeout(300);
+    await frameDrawn(page);
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readStorage, seedStorage } from './support/app-storage';
 import { DEMO } from './support/session';
+import { frameDrawn } from './support/settled';
 
 // `includeHidden`: under an open popover the page is hidden from the accessibility tree.
 const userField = (page: Page, includeHidden = false) =>
@@ -31,7 +32,7 @@ test.describe('sign-in page', () => {
     await openLogin(page);
     await expect(page.locator('.pager__bullet')).toHaveCount(4);
     await expect(page.locator('.slide--active')).toHaveClass(/slide--mornello/);
-    await expect(page.locator('.slide--active')).toHaveClass(/slide--crispora/, { timeout: 6000 });
+    await expect(page.locator('.slide--active')).toHaveClass(/slide--crispora/, { timeout: 20_000 });
     await expect(page.locator('.pager__bullet').nth(1)).toHaveClass(/pager__bullet--active/);
   });
 
@@ -217,15 +218,16 @@ test.describe('sign-in page', () => {
       await expect(heading).toBeVisible();
       // Swipe once the sheet has finished sliding in (its header stays put) and its text has loaded.
       await expect(sheet.locator('.legal-text')).toBeVisible();
-      let box = (await heading.boundingBox())!;
+      // At rest when two looks in a row, spaced by expect.poll, find it in the same place.
+      let y = Number.NaN;
       await expect
         .poll(async () => {
-          const last = box.y;
-          await page.waitForTimeout(100);
-          box = (await heading.boundingBox())!;
-          return box.y === last;
+          const last = y;
+          y = (await heading.boundingBox())!.y;
+          return y === last;
         })
         .toBe(true);
+      const box = (await heading.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 80, { steps: 8 });
@@ -248,7 +250,7 @@ test.describe('sign-in page', () => {
     await openLogin(page);
     const logo = page.getByRole('img', { name: 'Dev Ido' });
     for (let i = 0; i < 4; i++) await logo.click();
-    await page.waitForTimeout(300);
+    await frameDrawn(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -305,7 +307,7 @@ test.describe('request pipeline during sign-in', () => {
       .toBe(true);
     await expect.poll(async () => readStorage(page)).toEqual({ userCards: cards });
     await expect(page).toHaveURL(/\/auth$/);
-    await page.waitForTimeout(500);
+    await frameDrawn(page);
     expect(await readStorage(page)).toEqual({ userCards: cards });
     await expect(page).toHaveURL(/\/auth$/);
   });

@@ -2,6 +2,7 @@ import type { UserPhoneVerification } from 'app/models/user-auth';
 import { test, expect } from './fixtures';
 import { analyticsCalls } from './support/app-storage';
 import { DEMO, signedIn } from './support/session';
+import { frameDrawn } from './support/settled';
 
 test.describe('start-up and guards', () => {
   test('a new phone lands on the sign-in pages', async ({ page }) => {
@@ -49,7 +50,7 @@ test.describe('start-up and guards', () => {
     await expect(page.getByText('¡Oh no!')).toBeVisible();
     // The network drops again before it came back: still one screen.
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await page.waitForTimeout(300);
+    await frameDrawn(page);
     await expect(page.locator('#lost-connection-modal')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Intentar de Nuevo' })).toBeVisible();
     await context.setOffline(false);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signedIn } from './support/session';
 import { homePage } from './support/home';
+import { answered } from './support/settled';
 
 const TABS = ['Inicio', 'Favoritos', 'Puntos', 'Órdenes', 'Ayuda'];
 const GUEST_PROMPT = '¡Necesitas estar registrado para disfrutar de esta funcionalidad! 😭';
@@ -38,20 +39,20 @@ test.describe('tab bar', () => {
   test('hides the badge when no order is open', async ({ page, sandbox }) => {
     // This customer's only order is finished.
     await signedIn(page, sandbox, { customer: 'pickup@devido.test' });
+    const orders = answered(page, 'order/customerOrders');
     await page.goto('/tabs/home');
     await expect(tabButton(page, 'Órdenes')).toBeVisible();
-    await expect
-      .poll(async () => (await sandbox.requests()).filter((r) => r.path === 'order/customerOrders').length)
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await orders;
     await expect(ordersBadge(page)).toHaveCount(0);
   });
 
   test('a guest is stopped on favourites, points, orders and help, while home works', async ({ page, sandbox }) => {
     await signedIn(page, sandbox, { storage: { Guest: JSON.stringify('Guest') } });
+    // The tab bar asks for the orders' badge right after it has read the guest flag.
+    const guestRead = answered(page, 'order/customerOrders');
     await page.goto('/tabs/settings');
     await expect(title(page, 'Ajustes')).toBeVisible();
-    await page.waitForTimeout(300);
+    await guestRead;
 
     for (const label of ['Favoritos', 'Puntos', 'Órdenes', 'Ayuda']) {
       await tabButton(page, label).click();
@@ -131,11 +132,9 @@ test.describe('tab bar', () => {
 
   test('no signing modal when nothing waits for a signature', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
+    const unsigned = answered(page, 'Order/ordersUnsigned');
     await page.goto('/tabs/home');
-    await expect
-      .poll(async () => (await sandbox.requests()).filter((r) => r.path === 'Order/ordersUnsigned').length)
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await unsigned;
     await expect(page.locator('app-sign-order')).toHaveCount(0);
   });
 

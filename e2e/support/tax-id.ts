@@ -51,15 +51,16 @@ export async function slideOpen(page: Page, row: Locator): Promise<void> {
 
 /** A downward swipe over a sheet's header, once the sheet has come to rest. */
 export async function swipeDown(page: Page, header: Locator): Promise<void> {
-  let box = (await header.boundingBox())!;
+  // At rest when two looks in a row, spaced by expect.poll, find it in the same place.
+  let top = Number.NaN;
   await expect
     .poll(async () => {
-      const last = box.y;
-      await page.waitForTimeout(100);
-      box = (await header.boundingBox())!;
-      return box.y === last;
+      const last = top;
+      top = (await header.boundingBox())!.y;
+      return top === last;
     })
     .toBe(true);
+  const box = (await header.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);

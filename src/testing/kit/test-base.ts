@@ -16,7 +16,7 @@ import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 import { TestEnvironmentOverrides, provideTestEnvironment } from './environment';
 import { FakeOverlayController, provideFakeOverlays } from './overlays';
-import { settle } from './settle';
+import { EVENTUALLY_MS, settle } from './settle';
 
 export type TestProviders = (Provider | EnvironmentProviders)[];
 
@@ -75,7 +75,7 @@ export function configureTestBase({ imports, providers = [], ...base }: TestBedO
  */
 export async function requestTo(backend: HttpTestingController, url: string): Promise<TestRequest> {
   // By time, not by turns: code fetched on first use (an overlay, a page) takes longer on a busy machine.
-  const until = Date.now() + 3000;
+  const until = Date.now() + EVENTUALLY_MS;
   do {
     const found = backend.match(url);
     if (found.length > 1) throw new Error(`${found.length} requests to ${url}`);

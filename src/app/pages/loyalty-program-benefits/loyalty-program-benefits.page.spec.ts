@@ -7,7 +7,7 @@ import { NewAlertDefaultComponent } from 'app/components/new-alert-default/new-a
 import { AlertType } from 'app/models/alert';
 import { StorageKey } from 'app/models/storage-keys';
 import { BenefitService } from 'app/services/loyalty/benefit.service';
-import { TEST_API_URL_DEV, configureTestBase, requestTo, settle, settleFor } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, requestTo, settle } from 'testing/kit';
 import { ALL_USED, FREE_SHIPPING_TAKEN } from './loyalty-program-benefits-rules';
 import { CONTENT_AFTER_HEADER_MS, LoyaltyProgramBenefitsPage } from './loyalty-program-benefits.page';
 
@@ -137,13 +137,22 @@ describe('LoyaltyProgramBenefitsPage', () => {
     });
 
     it('on the loyalty tab lists the products once the header has shown its picture', async () => {
-      const { enter, section, draw } = await openWallet();
-      await enter();
-      // The header reports its picture on its first drawing; the products wait on.
-      expect(products(section('Beneficio PG'))).toEqual([]);
-      await settleFor(CONTENT_AFTER_HEADER_MS + 50);
-      await draw();
-      expect(products(section('Beneficio PG'))).toEqual(['Plato 1201', 'Plato 2102']);
+      // The wait after the header runs on a fake clock (RxJS times it with setInterval): on a
+      // busy machine the real one could be over before the first look.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        const { enter, section, draw } = await openWallet();
+        await enter();
+        // The header reports its picture on its first drawing; the products wait on.
+        await vi.advanceTimersByTimeAsync(CONTENT_AFTER_HEADER_MS - 1);
+        await draw();
+        expect(products(section('Beneficio PG'))).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await draw();
+        expect(products(section('Beneficio PG'))).toEqual(['Plato 1201', 'Plato 2102']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('shows the units left, none as "0", and no badge when the wallet grants none', async () => {
