@@ -185,4 +185,35 @@ describe('the fake overlay controllers', () => {
       await expect(alert.onDidDismiss()).resolves.toEqual({ data: { values: undefined }, role: undefined });
     });
   });
+  describe('waiting for overlays', () => {
+    it('whenShown answers on the presentation (not the creation) with the top one, and on the dismissals down to the count', async () => {
+      const { overlays, modalCtrl, popoverCtrl } = setUp();
+      const one = overlays.whenShown('modal');
+      const modal = await modalCtrl.create({ component: class {} });
+      await (await popoverCtrl.create({ component: class {} })).present();
+      expect(await hasSettled(one)).toBe(false);
+      await modal.present();
+      await expect(one).resolves.toBe(modal);
+
+      const second = await modalCtrl.create({ component: class {} });
+      await second.present();
+      await expect(overlays.whenShown('modal', 2)).resolves.toBe(second);
+      const none = overlays.whenShown('modal', 0);
+      await second.dismiss();
+      expect(await hasSettled(none)).toBe(false);
+      (modal as unknown as { remove(): void }).remove();
+      await expect(none).resolves.toBeUndefined();
+    });
+
+    it('whenCreated answers on the creation, shown or not, with the last one', async () => {
+      const { overlays, alertCtrl } = setUp();
+      await expect(hasSettled(overlays.whenCreated('alert'))).resolves.toBe(false);
+      const later = overlays.whenCreated('alert', 2);
+      const first = await alertCtrl.create({ header: 'Uno' });
+      await expect(overlays.whenCreated('alert')).resolves.toBe(first);
+      expect(await hasSettled(later)).toBe(false);
+      const second = await alertCtrl.create({ header: 'Dos' });
+      await expect(later).resolves.toBe(second);
+    });
+  });
 });

@@ -22,7 +22,7 @@ describe('the last-order offer', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 7, 10) });
     const t = setUp();
     const offered = t.offer.offer('3');
-    await t.overlays.whenCreated('modal');
+    await t.overlays.whenShown('modal');
     const modal = t.overlays.last('modal');
     expect(modal.options).toMatchObject({
       component: LastOrderComponent,
@@ -57,7 +57,7 @@ describe('the last-order offer', () => {
     answer.next(ORDER);
     answer.complete();
     await second;
-    await t.overlays.whenCreated('modal');
+    await t.overlays.whenShown('modal');
     // Entering again while the sheet is shown adds nothing either.
     await t.offer.offer('3');
     await settle(2);

@@ -215,8 +215,9 @@ describe('a customer without a delivery address', () => {
     const t = await openScreen({ address: {} });
     await tapSelect(t, 'Crispora Boulevard Morazán');
     await (await t.sheet()).dismiss({ type: 'addAddress' });
-    // The chooser's code arrives on first use; a busy machine takes its time.
-    const chooser = await t.overlays.whenCreated('modal', 2);
+    // The chooser's code arrives on first use; a busy machine takes its time. The sheet is gone.
+    const chooser = (await t.overlays.whenShown('modal'))!;
+    expect(t.overlays.created('modal')).toHaveLength(2);
 
     expect(chooser.options).toMatchObject({
       componentProps: { isModal: true, openedFrom: 'home' },
@@ -270,7 +271,7 @@ describe('a cart that holds dishes of one brand', () => {
   ])('%s: a store of another brand asks the one-brand question; "Cancelar" takes no store', async (_, query) => {
     const { t, lines } = await withCart(1, query);
     await tapSelect(t, 'Crispora Boulevard Morazán');
-    const alert = await t.overlays.whenCreated('alert');
+    const alert = (await t.overlays.whenShown('alert'))!;
     expect(alert.options).toMatchObject({ header: 'Dev Ido', message: 'Solo puedes pedir de un restaurante a la vez' });
 
     await t.overlays.pressAlertButton('Cancelar');
@@ -284,7 +285,7 @@ describe('a cart that holds dishes of one brand', () => {
   it('"Vaciar Carrito y Agregar" drops what the cart carried and its dishes, then takes the store', async () => {
     const { t, cleared, lines } = await withCart(1);
     await tapSelect(t, 'Crispora Boulevard Morazán');
-    await t.overlays.whenCreated('alert');
+    await t.overlays.whenShown('alert');
     await t.overlays.pressAlertButton('Vaciar Carrito y Agregar');
     await t.settle();
 
