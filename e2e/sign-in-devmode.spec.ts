@@ -119,6 +119,7 @@ test.describe('developer switch', () => {
   });
 
   test('the stored flag keeps the development back end after a restart', async ({ page, sandbox }) => {
+    await holdTheClock(page);
     await openLogin(page);
     await tapLogo(page, 3);
     await page.locator('ion-alert').getByRole('button', { name: 'Activar' }).click();
