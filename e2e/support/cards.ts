@@ -16,6 +16,8 @@ export async function openSavedCards(page: Page): Promise<Locator> {
  */
 export async function typeInto(form: Locator, name: string, text: string): Promise<void> {
   const input = form.getByRole('textbox', { name, exact: true, disabled: false });
+  // A field still being moved above the keyboard has a copy standing in, which the name finds too.
+  await expect(form.locator('input.cloned-input')).toHaveCount(0);
   await input.click();
   await expect(form.locator('input.cloned-input')).toHaveCount(0);
   await expect(input).toBeFocused();
