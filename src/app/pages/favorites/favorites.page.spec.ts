@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { StorageKey } from 'app/models/storage-keys';
-import { TEST_API_URL_DEV, aCustomer, configureTestBase, requestTo, settle } from 'testing/kit';
+import { TEST_API_URL_DEV, aCustomer, configureTestBase, eventually, requestTo, settle } from 'testing/kit';
 import { ADDED_TOAST, FavoritesPage, REMOVED_TOAST } from './favorites.page';
 
 const LIST = TEST_API_URL_DEV + 'Favorites/favoritesbyBrand';
@@ -239,10 +239,13 @@ describe('FavoritesPage', () => {
       view.heart('Lasaña').click();
       expect(view.heart('Lasaña').checked).toBe(false);
       (await requestTo(view.backend, REMOVE)).flush({ response: 'No' }, { status: 500, statusText: 'Error' });
-      await view.redraw();
+      // The failure reaches the page through the error pipeline's own steps: wait for the redraw.
+      await eventually(async () => {
+        await view.redraw();
+        expect(view.heart('Lasaña').checked).toBe(true);
+      });
       expect(view.overlays.created('toast')).toHaveLength(0);
       expect(view.backend.match(LIST)).toHaveLength(0);
-      expect(view.heart('Lasaña').checked).toBe(true);
       expect(view.rows()).toHaveLength(2);
     });
 
