@@ -100,7 +100,7 @@ test.describe('developer switch', () => {
     await tapLogo(page, 2);
     await page.getByText('Términos y Condiciones.').click();
     const sheet = page.locator('ion-modal');
-    await expect(sheet.getByText('Términos y condiciones')).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Términos y condiciones', exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     // The time a person spends on the sheet.

@@ -99,12 +99,14 @@ function animationsEnded(): Promise<void> {
       .some(
         (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
       );
+  // Quiet for a few frames in a row: an overlay announced a moment ago starts its fade a frame later.
   return new Promise((resolve) => {
-    const check = (frames: number) => {
-      if (!running() || frames > 600) resolve();
-      else requestAnimationFrame(() => check(frames + 1));
+    const check = (frames: number, quiet: number) => {
+      const still = running() ? 0 : quiet + 1;
+      if (still >= 3 || frames > 600) resolve();
+      else requestAnimationFrame(() => check(frames + 1, still));
     };
-    check(0);
+    check(0, 0);
   });
 }
 
@@ -123,10 +125,14 @@ async function builderFor(page: Page): Promise<AxeBuilder> {
 /** The findings of one scan of the page as it is now, or null when the page went away mid-scan. */
 export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
   try {
-    await page.evaluate(animationsEnded);
     const changes = () => page.evaluate((counter) => (window as unknown as Record<string, number>)[counter], COUNTER);
+    // Counted before the wait, so an overlay that comes while the page settles drops the scan too.
     const before = await changes();
-    const results = await builderFor(page).then((builder) => builder.disableRules(DISABLED_RULES).analyze());
+    await page.evaluate(animationsEnded);
+    // An overlay on its way out (hidden, not yet removed) is no longer what the customer sees.
+    const results = await builderFor(page).then((builder) =>
+      builder.exclude('.overlay-hidden').disableRules(DISABLED_RULES).analyze(),
+    );
     // A page or overlay that came or went mid-scan leaves half-drawn findings: scan again later.
     if ((await changes()) !== before) return null;
     return results.violations
@@ -145,6 +151,15 @@ export async function scanPage(page: Page, screen: string): Promise<Finding[] | 
   } catch {
     // Navigated, reloaded or closed while scanning: the next screen's event scans again.
     return null;
+  }
+}
+
+/** A frame's path; a frame not yet loaded has an empty address. */
+function framePath(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url || 'not loaded';
   }
 }
 
@@ -168,7 +183,7 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
       const frames = page
         .frames()
         .filter((frame) => frame !== page.mainFrame())
-        .map((frame) => `frame ${new URL(frame.url(), 'about:blank').pathname}`);
+        .map((frame) => `frame ${framePath(frame.url())}`);
       const key = shown === null ? null : [shown, ...frames].join(' + ');
       // A page that is no screen of the app, or one gone: nothing to scan.
       if (key === null || scanned.has(key)) return;
@@ -177,6 +192,8 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
       if (found === null) scanned.delete(key);
       else findings.push(...found);
     });
+    // One scan that broke (the page closed under it) never stops the ones after it.
+    queue = queue.catch(() => undefined);
     return queue;
   };
 

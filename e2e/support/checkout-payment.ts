@@ -1,6 +1,6 @@
 // Paying on the checkout as the customer does: the cash amount modal, the saved cards, the last
 // question before the order goes, and what the sandbox kept of the order.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Sandbox } from '../fixtures';
 import { readStorage } from './app-storage';
 import { fillCard, openSavedCards, typeInto } from './cards';
@@ -145,14 +145,23 @@ export async function sentOrder(sandbox: Sandbox, orderId: number): Promise<Reco
  */
 export async function dropRefusedLines(page: Page, dish: string): Promise<void> {
   const blocked = page.locator('ion-modal app-blocked-products-modifiers');
+  const told = page.locator('ion-popover#popover-new-alert-default');
   await expect(blocked.getByText(dish)).toBeVisible();
+  await expect(told).toContainText('Algunos productos ya no están disponibles.');
+  // The server's message and the sheet come from one answer by two roads: either may be on top,
+  // and the customer answers the one on top first.
+  const layer = (overlay: Locator) => overlay.evaluate((element) => Number(getComputedStyle(element).zIndex));
+  const sheet = page.locator('ion-modal', { has: blocked });
+  const messageFirst = (await layer(told)) > (await layer(sheet));
+  const answerMessage = async () => {
+    await told.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await expect(told).toHaveCount(0);
+  };
+  if (messageFirst) await answerMessage();
   await blocked
     .locator('ion-button')
     .filter({ hasText: /^\s*Eliminar productos bloqueados\s*$/ })
     .click();
   await expect(blocked).toHaveCount(0);
-  const told = page.locator('ion-popover#popover-new-alert-default');
-  await expect(told).toContainText('Algunos productos ya no están disponibles.');
-  await told.getByRole('button', { name: 'ENTENDIDO' }).click();
-  await expect(told).toHaveCount(0);
+  if (!messageFirst) await answerMessage();
 }
