@@ -151,7 +151,7 @@ export async function dropRefusedLines(page: Page, dish: string): Promise<void> 
   // The server's message and the sheet come from one answer by two roads: either may be on top,
   // and the customer answers the one on top first.
   const layer = (overlay: Locator) => overlay.evaluate((element) => Number(getComputedStyle(element).zIndex));
-  const sheet = page.locator('ion-modal', { has: blocked });
+  const sheet = page.locator('ion-modal', { has: page.locator('app-blocked-products-modifiers') });
   const messageFirst = (await layer(told)) > (await layer(sheet));
   const answerMessage = async () => {
     await told.getByRole('button', { name: 'ENTENDIDO' }).click();
