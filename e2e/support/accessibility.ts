@@ -81,6 +81,19 @@ function screenKey(): string | null {
   return [location.pathname, ...overlays].join(' + ');
 }
 
+/** Whether a finite animation (a transition or fade) runs in the page or an overlay now. */
+function animationsRunning(): boolean {
+  const roots: (Document | ShadowRoot)[] = [
+    document,
+    ...[...document.querySelectorAll('*')].flatMap((element) => (element.shadowRoot ? [element.shadowRoot] : [])),
+  ];
+  return roots
+    .flatMap((root) => root.getAnimations())
+    .some(
+      (animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
+}
+
 /**
  * Resolves once no finite animation runs in the page (a transition or fade that would leave
  * half-drawn colours); spinners and other endless animations do not count. It looks again at
@@ -133,8 +146,9 @@ export async function scanPage(page: Page, screen: string): Promise<Finding[] | 
     const results = await builderFor(page).then((builder) =>
       builder.exclude('.overlay-hidden').disableRules(DISABLED_RULES).analyze(),
     );
-    // A page or overlay that came or went mid-scan leaves half-drawn findings: scan again later.
-    if ((await changes()) !== before) return null;
+    // A page or overlay that came or went mid-scan, or a fade that began during it (a part drawn
+    // once its data came), leaves half-drawn findings: scan again later.
+    if ((await changes()) !== before || (await page.evaluate(animationsRunning))) return null;
     return results.violations
       .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
       .map((violation) => ({

@@ -55,8 +55,10 @@ export class HeaderComponent {
     void this.router.navigateByUrl('/tabs/settings');
   }
 
-  /** Shows the channel menu at the pill; what the customer picks is the home page's affair. */
-  /** One channel menu at a time: the pill is free again once the menu has gone. */
+  /**
+   * Shows the channel menu at the pill; what the customer picks is the home page's affair.
+   * One menu at a time: the pill is free again once the menu has gone.
+   */
   async presentPopover(event: Event): Promise<void> {
     await this.menuOpening.run(async () => {
       const popover = await (
@@ -67,6 +69,8 @@ export class HeaderComponent {
         translucent: true,
         animated: true,
         componentProps: { setAddress: this.setAddress(), Guest: this.guest(), modeOrder: this.modeOrder() },
+        // The menu shows no title of its own to name it by.
+        htmlAttributes: { 'aria-label': 'Forma de entrega' },
       });
       await popover.present();
       await popover.onDidDismiss();
