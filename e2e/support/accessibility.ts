@@ -49,7 +49,10 @@ function announceScreens(binding: string): void {
   );
   const store = window as unknown as Record<string, number>;
   store[counter] = 0;
-  for (const name of changing) document.addEventListener(name, () => (store[counter] += 1), true);
+  // A fade or transition that starts (a part drawn once its data came) changes the colours too.
+  for (const name of [...changing, 'animationstart', 'transitionstart']) {
+    document.addEventListener(name, () => (store[counter] += 1), true);
+  }
   const announce = () => {
     const call = (window as unknown as Record<string, (() => Promise<void>) | undefined>)[binding];
     void call?.().catch(() => undefined);
@@ -139,9 +142,9 @@ async function builderFor(page: Page): Promise<AxeBuilder> {
 export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
   try {
     const changes = () => page.evaluate((counter) => (window as unknown as Record<string, number>)[counter], COUNTER);
-    // Counted before the wait, so an overlay that comes while the page settles drops the scan too.
-    const before = await changes();
     await page.evaluate(animationsEnded);
+    const before = await changes();
+    const shownBefore = await page.evaluate(screenKey);
     // An overlay on its way out (hidden, not yet removed) is no longer what the customer sees.
     const results = await builderFor(page).then((builder) =>
       builder.exclude('.overlay-hidden').disableRules(DISABLED_RULES).analyze(),
@@ -149,6 +152,7 @@ export async function scanPage(page: Page, screen: string): Promise<Finding[] | 
     // A page or overlay that came or went mid-scan, or a fade that began during it (a part drawn
     // once its data came), leaves half-drawn findings: scan again later.
     if ((await changes()) !== before || (await page.evaluate(animationsRunning))) return null;
+    if ((await page.evaluate(screenKey)) !== shownBefore) return null;
     return results.violations
       .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
       .map((violation) => ({
