@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { readStorage, writeStorage } from './support/app-storage';
+import { describeFinding, scanPage } from './support/accessibility';
 
 const NEW_CUSTOMER = {
   firstName: 'Ana Lucía',
@@ -48,6 +49,9 @@ async function fillRegistrationForm(page: Page, customer = NEW_CUSTOMER) {
   // Opened from the keyboard: the select's own box lies over its inner button for a tap.
   await f.genre.focus();
   await page.keyboard.press('Enter');
+  // The choice is taken at once, before the screen's own scan could run: it is scanned here.
+  await expect(page.getByRole('dialog', { name: 'Género' }).getByRole('radio', { name: /Femenino/ })).toBeVisible();
+  await expect.poll(() => scanPage(page, 'the gender choice').then((found) => found?.map(describeFinding))).toEqual([]);
   await page
     .locator('ion-popover')
     .getByRole('radio', { name: /Femenino/ })

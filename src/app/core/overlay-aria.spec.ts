@@ -44,4 +44,23 @@ describe('watchOverlayAria', () => {
     for (const move of moves) await step(move);
     expect(outlet.hasAttribute('aria-hidden')).toBe(hidden);
   });
+
+  it.each([
+    {
+      inner:
+        '<ion-select-popover><ion-list role="list"><ion-radio-group role="radiogroup"></ion-radio-group></ion-list></ion-select-popover>',
+      role: 'presentation',
+    },
+    // A list of our own inside a popover keeps its role.
+    { inner: '<ion-list role="list"><ion-radio-group role="radiogroup"></ion-radio-group></ion-list>', role: 'list' },
+    {
+      inner: '<ion-select-popover><ion-list role="list"><ion-item></ion-item></ion-list></ion-select-popover>',
+      role: 'list',
+    },
+  ])('a popover showing $inner leaves its list as $role', ({ inner, role }) => {
+    const popover = document.body.appendChild(document.createElement('ion-popover'));
+    popover.innerHTML = inner;
+    popover.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true, composed: true }));
+    expect(popover.querySelector('ion-list')?.getAttribute('role')).toBe(role);
+  });
 });

@@ -7,6 +7,17 @@ const KINDS = ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover', 'Picker'];
  * hiding is never undone. Once the last overlay shown has closed and left, the page is shown
  * to screen readers again.
  */
+/**
+ * A select's option popover draws its radio group inside a list that holds no list items,
+ * which a screen reader announces as an empty list: that list is only a frame.
+ */
+function unlistOptions(event: Event): void {
+  if (!(event.target instanceof Element)) return;
+  for (const list of event.target.querySelectorAll('ion-select-popover ion-list[role="list"]')) {
+    if (list.querySelector(':scope > ion-radio-group')) list.setAttribute('role', 'presentation');
+  }
+}
+
 export function watchOverlayAria(doc: Document): () => void {
   const shown = new Set<EventTarget>();
   const presented = (event: Event) => {
@@ -22,6 +33,7 @@ export function watchOverlayAria(doc: Document): () => void {
     });
   };
   const listeners: [string, (event: Event) => void][] = KINDS.flatMap((kind) => [
+    [`ion${kind}WillPresent`, unlistOptions],
     [`ion${kind}DidPresent`, presented],
     [`ion${kind}DidDismiss`, dismissed],
   ]);
