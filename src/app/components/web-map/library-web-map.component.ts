@@ -2,7 +2,7 @@
 import { Component, afterNextRender, computed, input, signal } from '@angular/core';
 import { GoogleMap, MapMarker } from '@angular/google-maps';
 import { MAP_ICONS, MapMarkerOptions, MapPosition } from 'platform/maps/map-model';
-import { loadMapsScript } from 'platform/maps/maps-script';
+import { libraryIcon, loadMapsScript } from 'platform/maps/maps-script';
 
 /** The web map library's map; `app-web-map` loads it only where a maps key is set. */
 @Component({
@@ -46,11 +46,7 @@ export class LibraryWebMapComponent {
       ? this.markers().map(({ position, title = '', icon = MAP_ICONS.miniPin }) => ({
           position,
           title,
-          icon: {
-            url: icon.url,
-            scaledSize: new google.maps.Size(icon.width, icon.height),
-            anchor: new google.maps.Point(icon.anchor.x, icon.anchor.y),
-          },
+          icon: libraryIcon(icon),
         }))
       : [],
   );

@@ -1,3 +1,5 @@
+import type { MapIcon } from './map-model';
+
 /**
  * The web map script, loaded once on first use under the maps key: the web map component
  * and place search need it, the first screen does not.
@@ -25,4 +27,13 @@ export function loadMapsScript(key: string, document: Document = globalThis.docu
     document.head.append(script);
   });
   return loading;
+}
+
+/** One of our map pictures as the loaded library draws a marker icon, at its size and point. */
+export function libraryIcon(icon: MapIcon): google.maps.Icon {
+  return {
+    url: icon.url,
+    scaledSize: new google.maps.Size(icon.width, icon.height),
+    anchor: new google.maps.Point(icon.anchor.x, icon.anchor.y),
+  };
 }

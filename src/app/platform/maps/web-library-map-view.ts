@@ -14,7 +14,7 @@ import {
   MapView,
   MapViewOptions,
 } from './map-model';
-import { loadMapsScript } from './maps-script';
+import { libraryIcon, loadMapsScript } from './maps-script';
 
 export async function createWebLibraryMapView(
   apiKey: string,
@@ -140,11 +140,7 @@ class WebLibraryMarker implements MapMarker {
       map,
       position,
       title,
-      icon: {
-        url: icon.url,
-        scaledSize: new google.maps.Size(icon.width, icon.height),
-        anchor: new google.maps.Point(icon.anchor.x, icon.anchor.y),
-      },
+      icon: libraryIcon(icon),
     });
     // The bubble's texts are set as text, never as markup.
     const content = document.createElement('div');
