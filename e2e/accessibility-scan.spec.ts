@@ -14,6 +14,13 @@ async function addUnnamedIconButton(page: Page): Promise<void> {
   });
 }
 
+/** The sign-in page, once the app has gone there: no later navigation moves the probe's path. */
+async function openFirstScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.locator('app-root > *').first()).toBeAttached();
+}
+
 test.describe('the accessibility scan', () => {
   test.use({ accessibilityScan: false });
 
@@ -21,8 +28,7 @@ test.describe('the accessibility scan', () => {
     page,
   }) => {
     const watch = await watchAccessibility(page, new Set());
-    await page.goto('/');
-    await expect(page.locator('app-root > *').first()).toBeAttached();
+    await openFirstScreen(page);
     await page.evaluate(() => history.replaceState(history.state, '', '/accessibility-probe/entered'));
     await addUnnamedIconButton(page);
     // As the framework announces a page that has entered.
@@ -38,8 +44,7 @@ test.describe('the accessibility scan', () => {
 
 test('a test that reaches a screen with an accessibility fault fails', async ({ page }) => {
   test.fail();
-  await page.goto('/');
-  await expect(page.locator('app-root > *').first()).toBeAttached();
+  await openFirstScreen(page);
   // A path of its own, so no screen scanned earlier by this worker stands in for it.
   await page.evaluate(() => history.replaceState(history.state, '', '/accessibility-probe'));
   await addUnnamedIconButton(page);

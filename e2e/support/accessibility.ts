@@ -49,10 +49,25 @@ function announceScreens(binding: string): void {
   );
   const store = window as unknown as Record<string, number>;
   store[counter] = 0;
-  // A fade or transition that starts (a part drawn once its data came) changes the colours too.
-  for (const name of [...changing, 'animationstart', 'transitionstart']) {
+  for (const name of [...changing, 'transitionstart']) {
     document.addEventListener(name, () => (store[counter] += 1), true);
   }
+  // A fade that starts (a part drawn once its data came) changes the colours too; a spinner
+  // or shimmer that starts runs on for ever and changes none.
+  document.addEventListener(
+    'animationstart',
+    (event) => {
+      const ends = (event.target as Element)
+        .getAnimations?.()
+        .some(
+          (animation) =>
+            (animation as CSSAnimation).animationName === event.animationName &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      if (ends ?? true) store[counter] += 1;
+    },
+    true,
+  );
   const announce = () => {
     const call = (window as unknown as Record<string, (() => Promise<void>) | undefined>)[binding];
     void call?.().catch(() => undefined);
@@ -101,9 +116,9 @@ function animationsRunning(): boolean {
  * Resolves once no finite animation runs in the page (a transition or fade that would leave
  * half-drawn colours); spinners and other endless animations do not count. It looks again at
  * every frame, for some ten seconds’ worth of frames at most (the splash fades for five): a
- * scan waits, it never hangs a test.
+ * scan waits, it never hangs a test. Answers the page's change counter as it was then.
  */
-function animationsEnded(): Promise<void> {
+function animationsEnded(counter: string): Promise<number> {
   // An overlay animates inside its shadow root, which the document's list leaves out.
   const roots = (): (Document | ShadowRoot)[] => [
     document,
@@ -119,7 +134,7 @@ function animationsEnded(): Promise<void> {
   return new Promise((resolve) => {
     const check = (frames: number, quiet: number) => {
       const still = running() ? 0 : quiet + 1;
-      if (still >= 3 || frames > 600) resolve();
+      if (still >= 3 || frames > 600) resolve((window as unknown as Record<string, number>)[counter]);
       else requestAnimationFrame(() => check(frames + 1, still));
     };
     check(0, 0);
@@ -142,8 +157,8 @@ async function builderFor(page: Page): Promise<AxeBuilder> {
 export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
   try {
     const changes = () => page.evaluate((counter) => (window as unknown as Record<string, number>)[counter], COUNTER);
-    await page.evaluate(animationsEnded);
-    const before = await changes();
+    // Read in the same frame as the last quiet look: a fade that begins after it counts.
+    const before = await page.evaluate(animationsEnded, COUNTER);
     const shownBefore = await page.evaluate(screenKey);
     // An overlay on its way out (hidden, not yet removed) is no longer what the customer sees.
     const results = await builderFor(page).then((builder) =>
@@ -194,9 +209,10 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
   const findings: Finding[] = [];
   let queue: Promise<void> = Promise.resolve();
 
-  const scanIfNew = () => {
-    queue = queue.then(async () => {
-      if (page.isClosed()) return;
+  /** Scans the screen shown unless it was scanned; answers false when the scan had to be dropped. */
+  const scanIfNew = (): Promise<boolean> => {
+    const scan = queue.then(async () => {
+      if (page.isClosed()) return true;
       const shown = await page.evaluate(screenKey).catch(() => null);
       const frames = page
         .frames()
@@ -204,15 +220,19 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
         .map((frame) => `frame ${framePath(frame.url())}`);
       const key = shown === null ? null : [shown, ...frames].join(' + ');
       // A page that is no screen of the app, or one gone: nothing to scan.
-      if (key === null || scanned.has(key)) return;
+      if (key === null || scanned.has(key)) return true;
       scanned.add(key);
       const found = await scanPage(page, key);
       if (found === null) scanned.delete(key);
       else findings.push(...found);
+      return found !== null;
     });
     // One scan that broke (the page closed under it) never stops the ones after it.
-    queue = queue.catch(() => undefined);
-    return queue;
+    queue = scan.then(
+      () => undefined,
+      () => undefined,
+    );
+    return scan.catch(() => true);
   };
 
   await page.exposeFunction(BINDING, () => void scanIfNew());
@@ -220,7 +240,8 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
 
   return {
     async finish() {
-      await scanIfNew();
+      // The screen left at the end has no later event to scan it again after a dropped scan.
+      for (let attempt = 0; attempt < 5 && !(await scanIfNew()); attempt++);
       return findings;
     },
   };
