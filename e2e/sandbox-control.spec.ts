@@ -44,7 +44,11 @@ test.describe('sandbox failure controls', () => {
       await sandbox.failNext({ path, mode: 'drop' });
       expect(await pageFetch(page, method, `/api/${path}`)).toEqual({ error: expect.stringContaining('TypeError') });
       expect(await arrived(sandbox, path)).toBe(1);
-      expect(await pageFetch(page, method, `/api/${path}`)).toMatchObject({ status: method === 'GET' ? 200 : 400 });
+      // Another address than the dropped one: on a busy machine the sandbox may still be waiting
+      // for the browser's second try of that very address.
+      expect(await pageFetch(page, method, `/api/${path}?again=1`)).toMatchObject({
+        status: method === 'GET' ? 200 : 400,
+      });
     });
   }
 

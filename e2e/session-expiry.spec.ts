@@ -19,10 +19,14 @@ test.describe('an expired session', () => {
     });
     expect(await sandbox.expireSessions()).toBeGreaterThan(0);
     await sandbox.clearRequests();
+    // One of the first calls of the home page is answered (401) only after the sign-out, so at
+    // least one 401 comes late however the others fall on a busy machine.
+    await sandbox.holdNext({ path: 'promotion/getPromotions/2' });
     // Entering the tab bar again sends its start-up calls at once, all with the expired token.
     await page.reload();
 
     await expect(page).toHaveURL(/\/auth$/);
+    expect(await sandbox.release()).toBe(1);
     await expect.poll(() => expired.length).toBeGreaterThanOrEqual(2);
     await frameDrawn(page);
     expect(await page.locator('ion-popover#popover-new-alert-default').count()).toBeLessThanOrEqual(1);

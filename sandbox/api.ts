@@ -118,7 +118,7 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
       return sendJson(reply, 400, { title: 'Solicitud inválida', response: 'La dirección no es válida.' });
     }
     const path = segments.join('/');
-    if (drops.isResend(path, request.method)) return drops.drop(request, reply, path);
+    if (drops.isResend(request)) return drops.drop(request, reply);
     const authorization = request.headers.authorization ?? null;
     recordRequest(state, { method: request.method, base, path, rawPath, authorization, at: new Date().toISOString() });
 
@@ -128,7 +128,7 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
     if (hold && !hold.after) await holdUntilReleased(state);
     const failure = takePending(state.failures, path, request.method);
     if (failure && failure.mode !== 'drop-after' && failure.mode !== 'patch') {
-      return failure.mode === 'drop' ? drops.drop(request, reply, path) : sendFailure(reply, failure);
+      return failure.mode === 'drop' ? drops.drop(request, reply) : sendFailure(reply, failure);
     }
 
     const found = match(routes, request.method, segments);
@@ -160,7 +160,7 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
       answer = error.body;
     }
     // The server has acted: what the page gets of it is up to the test.
-    if (failure?.mode === 'drop-after') return drops.drop(request, reply, path);
+    if (failure?.mode === 'drop-after') return drops.drop(request, reply);
     if (failure?.mode === 'patch' && status === 200 && typeof answer === 'object' && answer !== null) {
       answer = { ...answer, ...failure.body };
     }

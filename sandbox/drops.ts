@@ -13,7 +13,7 @@ const FRESH_MS = 20;
 export class ConnectionDrops {
   private readonly opened = new WeakMap<Socket, number>();
   private readonly served = new WeakMap<Socket, number>();
-  private resends: { path: string; method: string; until: number }[] = [];
+  private resends: { url: string; method: string; until: number }[] = [];
 
   constructor(
     private readonly app: FastifyInstance,
@@ -36,21 +36,25 @@ export class ConnectionDrops {
     this.app.server.closeIdleConnections();
   }
 
-  /** Whether this request is the second try of one just dropped; it is taken out of the watch. */
-  isResend(path: string, method: string): boolean {
+  /**
+   * Whether this request is the second try of one just dropped; it is taken out of the watch.
+   * The second try asks for the very same address: the page's own next request for another
+   * address (or the same path with another query) is never taken for it.
+   */
+  isResend(request: FastifyRequest): boolean {
     const now = Date.now();
     this.resends = this.resends.filter((resend) => resend.until >= now);
-    const index = this.resends.findIndex((resend) => resend.path === path && resend.method === method);
+    const index = this.resends.findIndex((resend) => resend.url === request.url && resend.method === request.method);
     if (index < 0) return false;
     this.resends.splice(index, 1);
     return true;
   }
 
   /** Destroys the request's connection without a byte of answer. */
-  drop(request: FastifyRequest, reply: FastifyReply, path: string): FastifyReply {
+  drop(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     const socket = request.raw.socket;
     const reused = (this.served.get(socket) ?? 0) > 1 || Date.now() - (this.opened.get(socket) ?? 0) > FRESH_MS;
-    if (reused) this.resends.push({ path, method: request.method, until: Date.now() + RESEND_WINDOW_MS });
+    if (reused) this.resends.push({ url: request.url, method: request.method, until: Date.now() + RESEND_WINDOW_MS });
     reply.hijack();
     socket.destroy();
     // The second try then comes on a new connection, which Chromium does not try again.
