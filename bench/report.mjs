@@ -135,7 +135,9 @@ export function formatTable(summaries) {
     if (s.medianApp === null && s.medianBare === null) continue;
     const digits = s.unit === 'kB' ? 1 : 0;
     const value = (v) => (v === null ? NONE : `${v.toFixed(digits)} ${s.unit}`.trim());
-    const range = (lo, hi) => (lo === null ? NONE : `${lo.toFixed(digits)}–${hi.toFixed(digits)}`);
+    // Spaced when a bound is negative, so that its sign does not read as the dash.
+    const range = (lo, hi) =>
+      lo === null ? NONE : `${lo.toFixed(digits)}${lo < 0 ? ' – ' : '–'}${hi.toFixed(digits)}`;
     rows.push([
       `  ${s.label}`,
       value(s.medianApp),

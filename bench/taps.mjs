@@ -134,7 +134,7 @@ export function barePush(executablePath, url) {
     const push = await timedTap(
       page,
       bodies,
-      page.locator('app-one ion-button', { hasText: 'Ver detalle' }),
+      page.locator('app-one').getByRole('button', { name: 'Ver detalle' }),
       'bare-detail',
     );
     return { push };
