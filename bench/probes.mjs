@@ -123,8 +123,16 @@ export function installProbe({ startScreen = null, watchSplash = false } = {}) {
   bench.waitFor = (screen, timeoutMs, afterTap = false) =>
     new Promise((resolve) => {
       const until = performance.now() + timeoutMs;
+      const holds = () => {
+        try {
+          return SCREENS[screen]();
+        } catch {
+          // A page torn down under the check: not ready yet.
+          return false;
+        }
+      };
       const check = () => {
-        if ((!afterTap || bench.tapAt !== null) && SCREENS[screen]()) {
+        if ((!afterTap || bench.tapAt !== null) && holds()) {
           // The frame is drawn right after the frame callbacks: a message posted now comes after it.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now());

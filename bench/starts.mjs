@@ -10,6 +10,8 @@ import { installProbe } from './probes.mjs';
 import { seedSession } from './session.mjs';
 
 const START_MS = 120_000;
+/** The splash lifts 5 s after the platform is ready: far less than this. */
+const LIFT_WAIT_MS = 60_000;
 /** How long after the lift the long tasks count. */
 const AFTER_LIFT_MS = 1000;
 
@@ -62,7 +64,7 @@ export function phoneStart(executablePath, url, { screen, splash, session = null
           ),
           new Promise((resolve) => setTimeout(() => resolve(null), timeoutMs)),
         ]),
-      [START_MS, AFTER_LIFT_MS + 200],
+      [LIFT_WAIT_MS, AFTER_LIFT_MS + 200],
     );
     if (!lift) return { readyMs, fcpMs: fcpMs ?? null, liftMs: null, liftToReadyMs: null, longestTaskMs: null };
     const overlapping = lift.tasks.filter(

@@ -12,16 +12,21 @@ export const BRAND = 'Tavolux';
 export const CATEGORY = 'Entradas';
 export const DISH = 'Pan de ajo';
 
-/** What the page fetches, by address (the last answer of each), for the bytes of a tap. */
+/**
+ * What the page fetches, by address (the last answer of each), for the bytes of a tap; and
+ * when the last script came.
+ */
 function recordBodies(page) {
   const bodies = new Map();
-  page.on('response', (response) =>
+  let lastScript = Date.now();
+  page.on('response', (response) => {
     bodies.set(
       response.url(),
       response.body().catch(() => null),
-    ),
-  );
-  return bodies;
+    );
+    if (response.request().resourceType() === 'script') lastScript = Date.now();
+  });
+  return { bodies, lastScriptAt: () => lastScript };
 }
 
 /** Arms the probe, taps, waits for `screen`; answers the tap's time and the gzip bytes fetched meanwhile. */
@@ -45,11 +50,23 @@ async function timedTap(page, bodies, target, screen) {
   return { ms: shownAt - tapAt, gzipBytes: files.reduce((sum, file) => sum + file.gzip, 0), files };
 }
 
-/** Waits until the page is quiet: the first screen ready, the splash gone, the preloading done. */
-async function settle(page) {
+/** How long no script may come before the preloading counts as done. */
+const QUIET_MS = 3000;
+
+/**
+ * Waits until the page is quiet: the first screen ready, the splash gone, the preloading done.
+ * The app preloads one route module at a time with idle moments between, so a short lull on the
+ * network does not yet mean the end: `lastScriptAt` answers when the last script came.
+ */
+async function settle(page, lastScriptAt) {
   if ((await page.evaluate(() => window.__bench.ready)) === null) throw new Error('The first screen never got ready');
   await page.waitForFunction(() => !document.getElementById('animated-splash'), null, { timeout: STEP_MS });
   await page.waitForLoadState('networkidle', { timeout: STEP_MS });
+  const until = Date.now() + STEP_MS;
+  while (Date.now() - lastScriptAt() < QUIET_MS) {
+    if (Date.now() > until) throw new Error('The preloading never ended');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /** Home has stored the server's configuration (the checkout's cash limits come from it). */
@@ -80,9 +97,9 @@ export function appTaps(executablePath, url) {
     await seedSession(page, url, await signedInStorage(url));
     await throttle(page, { cpu: 4 });
     await context.addInitScript(installProbe, { startScreen: 'home' });
-    const bodies = recordBodies(page);
+    const { bodies, lastScriptAt } = recordBodies(page);
     await page.goto(url + '/', { waitUntil: 'commit', timeout: STEP_MS });
-    await settle(page);
+    await settle(page, lastScriptAt);
     await configurationStored(page);
 
     const home = page.locator('app-home');
@@ -128,9 +145,9 @@ export function barePush(executablePath, url) {
   return withPage(executablePath, PHONE, async (page, context) => {
     await throttle(page, { cpu: 4 });
     await context.addInitScript(installProbe, { startScreen: 'bare-tab' });
-    const bodies = recordBodies(page);
+    const { bodies, lastScriptAt } = recordBodies(page);
     await page.goto(url + '/', { waitUntil: 'commit', timeout: STEP_MS });
-    await settle(page);
+    await settle(page, lastScriptAt);
     const push = await timedTap(
       page,
       bodies,
