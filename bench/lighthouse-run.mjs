@@ -2,7 +2,7 @@
 // in a fresh Chromium profile. Simulated throttling needs nothing from outside the machine.
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
-import { CHROMIUM_ARGS } from './browser-runs.mjs';
+import { CHROMIUM_ARGS } from './browser.mjs';
 
 export async function lighthouseRun(chromePath, url) {
   const asRoot = process.getuid?.() === 0;
@@ -21,6 +21,7 @@ export async function lighthouseRun(chromePath, url) {
     const { audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
     return {
+      fcpMs: audits['first-contentful-paint'].numericValue,
       lcpMs: audits['largest-contentful-paint'].numericValue,
       tbtMs: audits['total-blocking-time'].numericValue,
     };

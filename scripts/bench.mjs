@@ -1,17 +1,19 @@
-// npm run bench: the start-up of the app against a bare Ionic tabs app of the same versions.
-// Builds both for production, serves them on 127.0.0.1 (the app from the sandbox Backend API,
-// the bare app from a static server; neither compresses), then measures each in turn, signed
-// out and from a fresh profile: the first download, Lighthouse's mobile preset and the largest
-// paint on a throttled phone. Prints medians and ratios and writes bench/results/latest.json.
-// A benchmark run by hand, not a test: it judges nothing and exits 0 unless something broke.
-//   npm run bench -- --runs 3        fewer runs
-//   npm run bench -- --no-build      measure the builds in dist/ as they are
+// npm run bench: the start-up and the taps of the app against a bare Ionic tabs app of the same
+// versions. Builds both for production, serves them on 127.0.0.1 (the app from the sandbox
+// Backend API, the bare app from a static server; neither compresses), then measures them in
+// turn, app then bare app in each run, every pass from a fresh profile on a phone: the first
+// download signed out and signed in, the first paint (Lighthouse, Playwright), the shell start
+// at 4× and 6× CPU, the splash lift, and the main road's taps. Prints medians, ranges and
+// ratios and writes bench/results/latest.json.
+// A benchmark run by hand, not a test: it judges nothing, and exits 0 unless something broke.
+//   npm run bench -- --runs 3                 fewer runs
+//   npm run bench -- --no-build               measure the builds in dist/ as they are
+//   npm run bench -- --only shell,taps        some passes: download, lighthouse, phone, shell, taps
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { NO_CHROMIUM, findChromium } from '../e2e/find-chromium.cjs';
 import { buildBoth } from '../bench/build.mjs';
-import { firstDownload, phoneLcp } from '../bench/browser-runs.mjs';
-import { lighthouseRun } from '../bench/lighthouse-run.mjs';
+import { GROUPS, failures, measureApp, measureBare } from '../bench/passes.mjs';
 import { formatTable, summarise } from '../bench/report.mjs';
 import { serveApp, serveStatic } from '../bench/servers.mjs';
 
@@ -19,40 +21,22 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS = `${root}bench/results/latest.json`;
 
 function options(argv) {
-  const runsAt = argv.indexOf('--runs');
-  const runs = runsAt === -1 ? 5 : Number(argv[runsAt + 1]);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
-  return { runs, build: !argv.includes('--no-build') };
-}
-
-/** One run of one app: the three passes, each in its own browser. */
-async function measure(chromium, url) {
-  const download = await firstDownload(chromium, url);
-  const lighthouse = await lighthouseRun(chromium, url);
-  const phone = await phoneLcp(chromium, url);
-  const offMachine = [...download.offMachine, ...phone.offMachine];
-  if (offMachine.length) console.warn(`  requests off the machine: ${offMachine.join(', ')}`);
-  if (!phone.settled) console.warn('  the throttled page did not settle; its paint was read all the same');
-  return {
-    record: {
-      rawBytes: download.rawBytes,
-      gzipBytes: download.gzipBytes,
-      files: download.files.length,
-      lighthouseLcpMs: lighthouse.lcpMs,
-      lighthouseTbtMs: lighthouse.tbtMs,
-      phoneLcpMs: phone.lcpMs,
-    },
-    detail: {
-      firstScreen: download.firstScreen,
-      files: download.files,
-      scriptsAfterFirstScreen: download.laterScripts,
-      phoneLcpElement: phone.lcpElement,
-    },
+  const valueOf = (flag) => {
+    const at = argv.indexOf(flag);
+    return at === -1 ? null : (argv[at + 1] ?? '');
   };
+  const runsText = valueOf('--runs');
+  const runs = runsText === null ? 5 : Number(runsText);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  const onlyText = valueOf('--only');
+  const groups = onlyText === null ? GROUPS : onlyText.split(',').map((group) => group.trim());
+  const unknown = groups.filter((group) => !GROUPS.includes(group));
+  if (unknown.length || groups.length === 0) throw new Error(`--only takes some of ${GROUPS.join(', ')}`);
+  return { runs, build: !argv.includes('--no-build'), groups: new Set(groups) };
 }
 
 async function main() {
-  const { runs, build } = options(process.argv.slice(2));
+  const { runs, build, groups } = options(process.argv.slice(2));
   const chromium = findChromium();
   if (!chromium) throw new Error(NO_CHROMIUM);
 
@@ -61,6 +45,7 @@ async function main() {
     app: await serveApp(`${root}dist/app/browser`),
     bare: await serveStatic(`${root}dist/bench-bare/browser`),
   };
+  const measures = { app: measureApp, bare: measureBare };
   const results = [];
   const details = {};
   try {
@@ -68,7 +53,7 @@ async function main() {
       const run = {};
       for (const name of ['app', 'bare']) {
         console.log(`Run ${i + 1}/${runs}: ${name} …`);
-        const { record, detail } = await measure(chromium, servers[name].url);
+        const { record, detail } = await measures[name](chromium, servers[name].url, groups);
         run[name] = record;
         details[name] ??= detail;
       }
@@ -79,17 +64,25 @@ async function main() {
   }
 
   const summaries = summarise(results);
-  console.log(`\nStart-up, median of ${runs} run(s) each; served without compression, gzip computed apart.\n`);
+  console.log(
+    `\nMedian and range of ${runs} run(s) each, on a phone-sized page; ` +
+      'served without compression, gzip -9 computed apart.\n',
+  );
   console.log(formatTable(summaries));
   if (initialTotals) {
     const total = (t) => (t ? `${t.raw} raw, ${t.transfer} estimated transfer` : 'not found');
     console.log(`\nBuilder's "Initial total": app ${total(initialTotals.app)}; bare ${total(initialTotals.bare)}.`);
   }
-  for (const name of ['app', 'bare']) {
-    const d = details[name];
+  for (const [name, road] of [
+    ['app', 'signedOut'],
+    ['app', 'signedIn'],
+    ['bare', 'signedOut'],
+  ]) {
+    const d = details[name]?.[road];
+    if (!d) continue;
     console.log(
-      `First screen of the ${name}: ${d.firstScreen}, ${d.files.length} files before it, ` +
-        `${d.scriptsAfterFirstScreen} more scripts after it (preloaded routes).`,
+      `First screen of the ${name}${name === 'app' ? ` ${road === 'signedIn' ? 'signed in' : 'signed out'}` : ''}: ` +
+        `${d.firstScreen}, ${d.files.length} files before it, ${d.laterScripts} more scripts after it (preloaded routes).`,
     );
   }
 
@@ -97,15 +90,18 @@ async function main() {
   const report = {
     date: new Date().toISOString(),
     runs,
+    passes: [...groups],
     chromium,
     compression: 'none',
     initialTotals,
     summaries,
     results,
     firstRun: details,
+    failures,
   };
   writeFileSync(RESULTS, JSON.stringify(report, null, 2) + '\n');
   console.log(`\nWritten to ${RESULTS.slice(root.length)}.`);
+  if (failures.length) throw new Error(`Some passes failed:\n  ${failures.join('\n  ')}`);
 }
 
 main().then(
