@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
+import { IndexedDbStore, type KeyValueBackend } from './indexed-db-store';
 
 /** The phone's asynchronous key-value store (local database "__platora2"). */
 @Injectable({ providedIn: 'root', useFactory: () => new LocalKeyValueStorage() })
@@ -14,15 +13,36 @@ export abstract class KeyValueStorage {
 
 export const STORAGE_NAME = '__platora2';
 
+/** Some pages (a sandboxed frame) throw on the mere reading of `indexedDB`. */
+function pageIndexedDb(): IDBFactory | null {
+  try {
+    return globalThis.indexedDB ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The storage library comes only to a phone whose IndexedDB cannot be opened. */
+export async function loadLibraryStore(name: string): Promise<KeyValueBackend> {
+  return (await import('./library-key-value-store')).openLibraryStore(name);
+}
+
 /**
- * One implementation for the app shell and a browser: the first driver that works is taken,
- * IndexedDB, then the SQLite plugin, then localStorage (WebSQL is gone from the web views).
+ * One implementation for the app shell and a browser: IndexedDB where it opens, else the
+ * storage library's SQLite plugin driver, then local storage (WebSQL is gone from the web views).
  */
 export class LocalKeyValueStorage extends KeyValueStorage {
-  private store: Promise<Storage> | null = null;
+  private store: Promise<KeyValueBackend> | null = null;
+
+  constructor(
+    private readonly indexedDb: IDBFactory | null = pageIndexedDb(),
+    private readonly loadFallback: (name: string) => Promise<KeyValueBackend> = loadLibraryStore,
+  ) {
+    super();
+  }
 
   async get<T = unknown>(key: string): Promise<T | null> {
-    const value: T | null | undefined = await (await this.open()).get(key);
+    const value = (await (await this.open()).get(key)) as T | null | undefined;
     return value ?? null;
   }
 
@@ -42,28 +62,25 @@ export class LocalKeyValueStorage extends KeyValueStorage {
     return (await this.open()).keys();
   }
 
-  /** Opens the store once; a failed opening is tried again on the next call. */
-  private open(): Promise<Storage> {
-    this.store ??= createStore().catch((error: unknown) => {
+  /** Chooses the store once; when none opens, the next call tries again from the start. */
+  private open(): Promise<KeyValueBackend> {
+    this.store ??= this.choose().catch((error: unknown) => {
       this.store = null;
       throw error;
     });
     return this.store;
   }
-}
 
-/** Drivers are defined once for the whole page (the storage library keeps them globally). */
-let sqliteDriverDefined: Promise<void> | null = null;
-
-async function createStore(): Promise<Storage> {
-  const storage = new Storage({
-    name: STORAGE_NAME,
-    driverOrder: [Drivers.IndexedDB, CordovaSQLiteDriver._driver, Drivers.LocalStorage],
-  });
-  sqliteDriverDefined ??= storage.defineDriver(CordovaSQLiteDriver).catch((error: unknown) => {
-    sqliteDriverDefined = null;
-    throw error;
-  });
-  await sqliteDriverDefined;
-  return storage.create();
+  private async choose(): Promise<KeyValueBackend> {
+    if (this.indexedDb) {
+      const store = new IndexedDbStore(this.indexedDb, STORAGE_NAME);
+      try {
+        await store.ready();
+        return store;
+      } catch {
+        // A private window or an old web view refuses IndexedDB: the library's drivers may still work.
+      }
+    }
+    return this.loadFallback(STORAGE_NAME);
+  }
 }
