@@ -72,7 +72,7 @@ for (const project of ['sandbox', 'e2e']) {
 
 {
   // The scripts' own tests (node:test), counted from its closing summary.
-  console.log('\n=== Script tests: node --test scripts/*.test.mjs\n');
+  console.log('\n=== Script tests: node --test scripts/*.test.mjs bench/report.test.mjs\n');
   const result = spawnSync(
     'node',
     [
@@ -81,6 +81,7 @@ for (const project of ['sandbox', 'e2e']) {
       'scripts/start.test.mjs',
       'scripts/settings.test.mjs',
       'scripts/layers.test.mjs',
+      'bench/report.test.mjs',
     ],
     {
       cwd: root,
