@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { whenIdle } from 'app/core/first-screen';
 import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -146,6 +147,16 @@ export class CartComponent {
       this.destroyed = true;
       this.leave();
     });
+    // The checkout is the next screen: its page comes while the cart is idle (its discounts and
+    // payment parts follow on the checkout itself).
+    void whenIdle()
+      .then(() =>
+        Promise.all([
+          import('app/pages/checkout/checkout.module'),
+          import('app/pages/checkout/home-checkout/home-checkout.page'),
+        ]),
+      )
+      .catch(() => undefined);
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Subscription, filter, finalize, take } from 'rxjs';
+import { whenIdle } from 'app/core/first-screen';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { NamedRoute } from 'app/core/named-route-preloader';
 import { SessionService } from 'app/core/session.service';
@@ -138,6 +139,10 @@ export class HomePage implements OnInit, OnDestroy {
     );
     void this.openTutorialOnFirstVisit();
     this.initializeApp();
+    // The brand menu is the next screen: its code comes while home is idle, not on the tap.
+    void whenIdle()
+      .then(() => import('app/pages/restaurant-detail/restaurant-detail.module'))
+      .catch(() => undefined);
   }
 
   ionViewWillLeave(): void {

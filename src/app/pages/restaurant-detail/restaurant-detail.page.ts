@@ -30,6 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cashOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { AnimatedLikeComponent } from 'app/components/animated-like/animated-like.component';
+import { whenIdle } from 'app/core/first-screen';
 import { SessionService } from 'app/core/session.service';
 import { Brand } from 'app/models/brand';
 import { ChannelNumber } from 'app/models/channel';
@@ -151,6 +152,12 @@ export class RestaurantDetailPage implements AfterViewInit {
 
   /** Each time the page has been shown: the guest flag afresh, then the last order may be offered. */
   async ionViewDidEnter(): Promise<void> {
+    // A dish and the cart are the next screens: their code comes while the menu is idle.
+    void whenIdle()
+      .then(() =>
+        Promise.all([import('app/pages/dish-detail/dish-detail.module'), import('app/components/cart/cart.component')]),
+      )
+      .catch(() => undefined);
     await this.menuFavorites.readGuest();
     if (this.brandId !== null && parsePositiveId(this.brandId) !== null) void this.lastOrderOffer.offer(this.brandId);
   }

@@ -16,21 +16,35 @@ import { CheckoutLifecycle } from './checkout-lifecycle';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
-import { CheckoutDiscounts } from './discounts/checkout-discounts';
-import { CheckoutSending } from './sending/checkout-sending';
+import { CheckoutLateParts, LateParts } from './checkout-late-parts';
 
 const CONFIG = [{ ConfigurationId: 13, Code: 'MAXCASH', Value: '5000' }];
 
 /** The lifecycle in an injector of its own, as the page provides it; `end` destroys it. */
 function setUpLifecycle(payments: () => Observable<{ PaymentValue: number }[]> = () => of([{ PaymentValue: 500 }])) {
   const checkoutService = { emitStateViewTabs: vi.fn(), setCreditCardRedirect: vi.fn(async () => undefined) };
-  const sending = { listenToRtn: vi.fn(), listenToBlockedProducts: vi.fn(), listenToNewAddress: vi.fn() };
   const calls: string[] = [];
-  const orders = { getOrders: vi.fn(async () => void calls.push('getOrders')) };
+  const sending = {
+    listenToRtn: vi.fn(),
+    listenToBlockedProducts: vi.fn(),
+    listenToNewAddress: vi.fn(() => void calls.push('listenToNewAddress')),
+  };
+  const orders = { getOrders: vi.fn((): Promise<void> => Promise.resolve(void calls.push('getOrders'))) };
   const discounts = {
     getVopsConversion: vi.fn(async () => void calls.push('getVopsConversion')),
     getPoints: vi.fn(async () => void calls.push('getPoints')),
     listenToWallet: vi.fn(() => void calls.push('listenToWallet')),
+  };
+  // The late parts as the page loads them: their start-ups run when the code has come.
+  const starts: ((parts: LateParts) => void)[] = [];
+  const parts = { discounts, sending } as unknown as LateParts;
+  const late = {
+    whenLoaded: (start: (parts: LateParts) => void) => void starts.push(start),
+    load: vi.fn(async () => {
+      calls.push('load');
+      starts.splice(0).forEach((start) => start(parts));
+      return parts;
+    }),
   };
   const place = { listenToStoreMap: vi.fn(), getUserAddressActive: vi.fn(async () => undefined) };
   const benefits = { setAddItemWalletFromModalState: vi.fn() };
@@ -51,8 +65,7 @@ function setUpLifecycle(payments: () => Observable<{ PaymentValue: number }[]> =
       CheckoutLifecycle,
       { provide: CheckoutOrders, useValue: orders },
       { provide: CheckoutPlace, useValue: place },
-      { provide: CheckoutSending, useValue: sending },
-      { provide: CheckoutDiscounts, useValue: discounts },
+      { provide: CheckoutLateParts, useValue: late },
     ],
     TestBed.inject(EnvironmentInjector),
   );
@@ -62,6 +75,7 @@ function setUpLifecycle(payments: () => Observable<{ PaymentValue: number }[]> =
     sending,
     orders,
     discounts,
+    late,
     calls,
     place,
     benefits,
@@ -79,7 +93,7 @@ describe('checkout lifecycle', () => {
     state.formGroupChangeForCash.setValue({ quantityCash: '300', addRtn: true, orderLater: true, dateLabel: 'Hoy' });
 
     await lifecycle.start();
-    await settle();
+    await expect.poll(() => sending.listenToRtn.mock.calls.length).toBe(1);
 
     expect(checkoutService.emitStateViewTabs).toHaveBeenCalledWith(false);
     expect(state.formGroupChangeForCash.value).toEqual({
@@ -98,11 +112,17 @@ describe('checkout lifecycle', () => {
     expect(sending.listenToBlockedProducts).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the points factor before pricing, the balance after it, and listens to the wallet once', async () => {
-    const { lifecycle, calls } = setUpLifecycle();
-    await lifecycle.start();
-    await settle();
-    expect(calls).toEqual(['getVopsConversion', 'getOrders', 'getPoints', 'listenToWallet']);
+  it('prices first; the discounts and the sending start once their code has come, asked for when idle', async () => {
+    const { lifecycle, calls, orders, late } = setUpLifecycle();
+    // A pricing that never answers does not hold the late parts back.
+    orders.getOrders.mockImplementation(() => {
+      calls.push('getOrders');
+      return new Promise<void>(() => undefined);
+    });
+    void lifecycle.start();
+    expect(calls).toEqual(['getOrders']);
+    await expect.poll(() => late.load.mock.calls.length).toBe(1);
+    expect(calls).toEqual(['getOrders', 'load', 'getVopsConversion', 'getPoints', 'listenToWallet', 'listenToNewAddress']);
   });
 
   it('failed cash amounts and a phone without push leave the rest of the page working', async () => {
@@ -138,10 +158,12 @@ describe('checkout lifecycle', () => {
     expect(place.getUserAddressActive).toHaveBeenCalledTimes(1);
   });
 
-  it('listens to new addresses from the first entry on, once', async () => {
-    const { lifecycle, sending } = setUpLifecycle();
+  it('listens to new addresses once, however often the page is entered', async () => {
+    const { lifecycle, sending, late } = setUpLifecycle();
+    await lifecycle.start();
     await lifecycle.enter();
     await lifecycle.enter();
+    await late.load();
     expect(sending.listenToNewAddress).toHaveBeenCalledTimes(1);
   });
 

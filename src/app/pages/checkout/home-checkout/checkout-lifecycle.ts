@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { whenIdle } from 'app/core/first-screen';
 import { StorageKey } from 'app/models/storage-keys';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
 import { ConfigurationService } from 'app/services/core/configuration.service';
@@ -10,8 +11,7 @@ import { PushPlatform } from 'platform/push/push-messages';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
-import { CheckoutDiscounts } from './discounts/checkout-discounts';
-import { CheckoutSending } from './sending/checkout-sending';
+import { CheckoutLateParts } from './checkout-late-parts';
 
 /** Start-up, entries and end of the checkout page, in the order the page needs them. */
 @Injectable()
@@ -21,32 +21,36 @@ export class CheckoutLifecycle {
   private readonly place = inject(CheckoutPlace);
   private readonly checkoutService = inject(CheckoutService);
   private readonly configurationService = inject(ConfigurationService);
-  private readonly sending = inject(CheckoutSending);
-  private readonly discounts = inject(CheckoutDiscounts);
+  private readonly late = inject(CheckoutLateParts);
   private readonly paymentValues = inject(PaymentValuesService);
   private readonly benefitService = inject(BenefitService);
   private readonly storage = inject(KeyValueStorage);
   private readonly push = inject(PushPlatform);
   private readonly destroyRef = inject(DestroyRef);
 
-  private entered = false;
-
-  /** Once, when the page is created. */
+  /**
+   * Once, when the page is created: the pricing first; the discounts and the sending start as
+   * soon as their code has come (the pricing's end or an idle moment asks for it, a tap sooner).
+   */
   start(): Promise<void> {
     this.place.listenToStoreMap();
-    void this.discounts.getVopsConversion();
     this.checkoutService.emitStateViewTabs(false);
     // The box is ticked or not: a null would reach screen readers as aria-checked="null".
     this.state.formGroupChangeForCash.reset({ quantityCash: '', addRtn: false, orderLater: false, dateLabel: null });
+    this.late.whenLoaded(({ discounts, sending }) => {
+      void discounts.getVopsConversion();
+      void discounts.getPoints();
+      sending.listenToRtn();
+      // Empties the locks stream first, so locks of an earlier order do not open the modal.
+      sending.listenToBlockedProducts();
+      discounts.listenToWallet();
+      sending.listenToNewAddress();
+    });
     const pricing = this.orders.getOrders();
-    void this.discounts.getPoints();
     this.getPayments();
-    this.sending.listenToRtn();
     void this.getPushId();
     void this.getConfig();
-    // Empties the locks stream first, so locks of an earlier order do not open the modal.
-    this.sending.listenToBlockedProducts();
-    this.discounts.listenToWallet();
+    void whenIdle().then(() => this.late.load().catch(() => undefined));
     this.destroyRef.onDestroy(() => this.destroy());
     return pricing;
   }
@@ -54,8 +58,6 @@ export class CheckoutLifecycle {
   /** Each time the page is about to be shown. */
   async enter(): Promise<void> {
     this.configurationService.get_Configs().subscribe({ error: () => undefined });
-    if (!this.entered) this.sending.listenToNewAddress();
-    this.entered = true;
     await this.checkIfShowHide();
     await this.place.getUserAddressActive();
   }

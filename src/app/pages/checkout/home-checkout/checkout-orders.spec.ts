@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { ChannelType } from 'app/models/channel';
 import { CheckoutOrders } from './checkout-orders';
 import { line, pricedCart, setUpCheckout } from './checkout.testing';
-import { CheckoutDiscounts } from './discounts/checkout-discounts';
+import { CheckoutLateParts } from './checkout-late-parts';
 
 describe('checkout pricing at start', () => {
   it('prices the cart: lines, order lines in the same positions, tax, charge and totals', async () => {
@@ -178,7 +178,7 @@ describe('checkout pricing at start', () => {
         getCalculatorDiscount: vi.fn(async () => void calls.push('calculator')),
       };
       const orders = Injector.create({
-        providers: [{ provide: CheckoutDiscounts, useValue: discounts }, CheckoutOrders],
+        providers: [{ provide: CheckoutLateParts, useValue: { load: async () => ({ discounts }) } }, CheckoutOrders],
         parent: TestBed.inject(Injector),
       }).get(CheckoutOrders);
       return { ...set, orders, calls, discounts, endWallet: () => endWallet() };
@@ -192,6 +192,21 @@ describe('checkout pricing at start', () => {
       endWallet();
       await pricing;
       expect(calls).toEqual(['royalty', 'wallet', 'wallet done', 'calculator']);
+    });
+
+    it('whose code did not come leave the priced lines and totals standing', async () => {
+      const set = setUpCheckout();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const orders = Injector.create({
+        providers: [
+          { provide: CheckoutLateParts, useValue: { load: () => Promise.reject(new Error('chunk lost')) } },
+          CheckoutOrders,
+        ],
+        parent: TestBed.inject(Injector),
+      }).get(CheckoutOrders);
+      await expect(orders.getOrders()).resolves.toBeUndefined();
+      expect(set.state.priced()).toBe(true);
+      expect(set.state.checkoutData()?.length).toBeGreaterThan(0);
     });
 
     it('do not run when the pricing failed', async () => {

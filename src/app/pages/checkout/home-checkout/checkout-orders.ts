@@ -11,10 +11,10 @@ import { CheckoutService } from 'app/services/checkout/checkout.service';
 import { getGroupArrayByTax, getTotalTax } from 'app/services/checkout/tax-detail.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { CheckoutLateParts } from './checkout-late-parts';
 import { getDetailsCartFromAPI, priceRequest, productLineOf } from './checkout-pricing';
 import { CheckoutState } from './checkout-state';
 import { linesTotal, paidLines } from './checkout-totals';
-import { CheckoutDiscounts } from './discounts/checkout-discounts';
 
 /** Prices the cart with the Backend API and builds the order's lines and totals from the answer. */
 @Injectable()
@@ -27,8 +27,8 @@ export class CheckoutOrders {
   private readonly storage = inject(KeyValueStorage);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  // The page provides the discounts; the pricing alone is tested without them.
-  private readonly discounts = inject(CheckoutDiscounts, { optional: true });
+  // The page provides the discounts (loaded after the pricing); the pricing alone is tested without them.
+  private readonly late = inject(CheckoutLateParts, { optional: true });
 
   async getOrders(): Promise<void> {
     let cart = await this.cartService.getOrders();
@@ -55,11 +55,19 @@ export class CheckoutOrders {
     this.state.cartFromAPI.set(answer);
     await this.setCheckoutWithCartFromAPI(answer, channel);
     void loading.dismiss();
-    if (!this.discounts) return;
-    void this.discounts.openRoyaltyDescount();
+    if (!this.late) return;
+    let discounts;
+    try {
+      ({ discounts } = await this.late.load());
+    } catch (error) {
+      // The lines and totals stand; a tap on a discount fetches the code again.
+      console.error('The checkout discounts could not load', error);
+      return;
+    }
+    void discounts.openRoyaltyDescount();
     // A promo code saved on the exchange page is not applied here: the customer redeems it in "Cupones".
-    await this.discounts.checkForLoyaltyWallet();
-    await this.discounts.getCalculatorDiscount();
+    await discounts.checkForLoyaltyWallet();
+    await discounts.getCalculatorDiscount();
   }
 
   /** Order fields, lines, tax groups and totals of a pricing answer. */

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, Injectable, Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
@@ -11,16 +11,15 @@ import {
   getLabelDiscountFixedPromocode,
   getLabelDiscountPercentPromocode,
 } from 'app/services/checkout/discount-rules';
-import { configureTestBase, settle } from 'testing/kit';
+import { provideTestBase, settle } from 'testing/kit';
 import { CheckoutLifecycle } from './checkout-lifecycle';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
-import { CheckoutDiscounts } from './discounts/checkout-discounts';
+import { CheckoutLateParts, LateParts } from './checkout-late-parts';
 import { fixedCode, percentCode, promoCode, shippingCode, walletDiscount } from './discounts/discounts.testing';
 import { line } from './checkout.testing';
 import { HomeCheckoutPage } from './home-checkout.page';
-import { CheckoutSending } from './sending/checkout-sending';
 
 @Component({ selector: 'app-background-payment', template: '' })
 class NoPaymentRunner {}
@@ -62,13 +61,31 @@ function fakeDiscounts(state: () => CheckoutState) {
 }
 
 /**
- * The screen over a state the test sets, priced unless told; start-up, sending and discounts
- * are fakes.
+ * The late parts of the page over the fakes: loaded at once unless `later`, then when the test
+ * calls `arrive()`.
  */
-async function showCheckout({ priced = true } = {}) {
+@Injectable()
+class FakeLateParts extends CheckoutLateParts {
+  static parts: LateParts;
+  static later = false;
+  static arrive: () => void = () => undefined;
+  protected override fetchParts(): Promise<(page: Injector) => LateParts> {
+    const create = () => FakeLateParts.parts;
+    if (!FakeLateParts.later) return Promise.resolve(create);
+    return new Promise((resolve) => (FakeLateParts.arrive = () => resolve(create)));
+  }
+}
+
+/**
+ * The screen over a state the test sets, priced unless told; start-up, sending and discounts
+ * are fakes, the last two loaded apart as the page loads them (at once unless `later`).
+ */
+async function showCheckout({ priced = true, later = false } = {}) {
   const sending = fakeSending();
   const page: { state?: CheckoutState } = {};
   const discounts = fakeDiscounts(() => page.state!);
+  FakeLateParts.parts = { discounts, sending } as unknown as LateParts;
+  FakeLateParts.later = later;
   TestBed.overrideComponent(HomeCheckoutPage, {
     set: {
       providers: [
@@ -76,8 +93,7 @@ async function showCheckout({ priced = true } = {}) {
         { provide: CheckoutOrders, useValue: {} },
         { provide: CheckoutPlace, useValue: {} },
         { provide: CheckoutLifecycle, useValue: { start: vi.fn(), enter: vi.fn(), afterEnter: vi.fn() } },
-        { provide: CheckoutSending, useValue: sending },
-        { provide: CheckoutDiscounts, useValue: discounts },
+        { provide: CheckoutLateParts, useClass: FakeLateParts },
       ],
     },
   });
@@ -85,18 +101,22 @@ async function showCheckout({ priced = true } = {}) {
     remove: { imports: [BackgroundPaymentComponent] },
     add: { imports: [NoPaymentRunner] },
   });
-  configureTestBase({
-    ionic: true,
+  TestBed.configureTestingModule({
     providers: [
+      ...provideTestBase({ ionic: true }),
       provideRouter([]),
       { provide: CartService, useValue: {} },
       { provide: CheckoutService, useValue: {} },
       { provide: LoadingService, useValue: {} },
     ],
   });
+  // The payment runner is a deferred part of the page.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HomeCheckoutPage);
   const state = fixture.debugElement.injector.get(CheckoutState);
   page.state = state;
+  // The lifecycle is a fake: the page's parts load as soon as asked for.
+  if (!later) await fixture.debugElement.injector.get(CheckoutLateParts).load();
   state.priced.set(priced);
   const el = fixture.nativeElement as HTMLElement;
   const draw = async () => {
@@ -189,6 +209,7 @@ describe('HomeCheckoutPage screen', () => {
     expect(el.querySelector('[data-testid="pickup-store"] .PlaceText')!.textContent!.trim()).toBe('Centro');
     expect(text('pickup-address')).toBe(line);
     (el.querySelector('[data-testid="pickup-store"] .PlaceText') as HTMLElement).click();
+    await settle();
     expect(sending.openDeliveryModal).toHaveBeenCalledTimes(1);
   });
 
@@ -258,6 +279,7 @@ describe('HomeCheckoutPage screen', () => {
     await draw();
     expect(el.querySelector('[data-testid="scheduled"]')?.textContent).toContain('Mañana 12:30 pm');
     (el.querySelector('[aria-label="Quitar horario"]') as HTMLElement).click();
+    await settle();
     expect(sending.removeOrderForLaterModal).toHaveBeenCalledTimes(1);
   });
 
@@ -267,6 +289,7 @@ describe('HomeCheckoutPage screen', () => {
     expect(button.textContent?.trim()).toBe('PROCEDER CON MI PAGO');
     expect(button.disabled).toBeFalsy();
     button.click();
+    await settle();
     expect(sending.ifCheckoutOrderAddressValid).toHaveBeenCalledTimes(1);
   });
 
@@ -285,6 +308,7 @@ describe('HomeCheckoutPage screen', () => {
     button('Beneficios').click();
     button('Cupones').click();
     (el.querySelector('.PaymentCard') as HTMLElement).click();
+    await settle();
     expect(discounts.openWalletBenefitsModal).toHaveBeenCalledTimes(1);
     expect(discounts.openPromoCodeModal).toHaveBeenCalledTimes(1);
     expect(discounts.openVopsModal).toHaveBeenCalledTimes(1);
@@ -343,12 +367,14 @@ describe('HomeCheckoutPage screen', () => {
     tap('coupon-chips', 'Quitar Envío Gratis ×1');
     tap('coupon-chips', 'Quitar Codigo 1 10%');
     tap('coupon-chips', 'Quitar Flan');
+    await settle();
     expect(discounts.removeFreeShippingLoyalty).toHaveBeenCalledWith(expect.objectContaining({ ItemCode: 'EG' }));
     expect(discounts.removeDiscountBenefit).toHaveBeenCalledWith(expect.objectContaining({ ItemCode: 'DU' }));
     expect(discounts.removeBenefitByIndex).toHaveBeenCalledWith(gift);
     expect(discounts.removePromoCodeFreeShipping).toHaveBeenCalledTimes(1);
     expect(discounts.removePromoCodePercentDiscount).toHaveBeenCalledWith(percent);
     tap('coupon-chips', 'Quitar Café');
+    await settle();
     expect(discounts.removePromoCodeProduct).toHaveBeenCalledWith(product, promoLine);
     expect(discounts.removePromoCodeProduct).toHaveBeenCalledWith(other, otherLine);
     expect(discounts.removePromoCodeProduct).toHaveBeenCalledTimes(2);
@@ -357,6 +383,30 @@ describe('HomeCheckoutPage screen', () => {
     state.discount.set(0);
     await draw();
     expect(chips('coupon-chips')).toEqual(['Quitar Envío Gratis ×1', 'Quitar Flan', 'Quitar Café']);
+  });
+
+  it('the lines and totals show before the discounts and the sending; a tap meanwhile waits for them', async () => {
+    const { state, sending, discounts, draw, el, text } = await showCheckout({ later: true });
+    state.checkoutData.set([line(1, 100, 1)]);
+    state.totalVal.set(130);
+    state.paymentMethod.set('cash');
+    await draw();
+    expect(el.querySelectorAll('[data-testid="order-line"]')).toHaveLength(1);
+    expect(text('amount-to-pay')).toBe('L. 130.00');
+    expect(text('cash-amount')).toBe('L. 0.00');
+
+    (el.querySelector('ion-footer ion-button') as HTMLElement).click();
+    [...el.querySelectorAll<HTMLButtonElement>('.HalfButton')].find((b) => b.textContent?.trim() === 'Cupones')!.click();
+    await settle();
+    expect(sending.ifCheckoutOrderAddressValid).not.toHaveBeenCalled();
+    expect(discounts.openPromoCodeModal).not.toHaveBeenCalled();
+
+    FakeLateParts.arrive();
+    sending.quantityCash.set('200');
+    await draw();
+    expect(sending.ifCheckoutOrderAddressValid).toHaveBeenCalledTimes(1);
+    expect(discounts.openPromoCodeModal).toHaveBeenCalledTimes(1);
+    expect(text('cash-amount')).toBe('L. 200.00');
   });
 
   it('no chip columns before the order is priced', async () => {

@@ -18,14 +18,15 @@ import { BackgroundPaymentComponent } from 'app/components/background-payment/ba
 import { lineAmount } from 'app/components/cart/cart-rules';
 import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
 import { CartLine } from 'app/models/cart';
+import type { OrderWalletBenefit } from 'app/models/order-submission';
 import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
 import type { RedeemedPromoCode } from 'app/services/checkout/promo-code.service';
+import { CheckoutLateParts } from './checkout-late-parts';
 import { CheckoutLifecycle } from './checkout-lifecycle';
 import { linesOfCode } from './checkout-lines';
 import { CheckoutOrders } from './checkout-orders';
 import { CheckoutPlace } from './checkout-place';
 import { CheckoutState } from './checkout-state';
-import { CheckoutDiscounts } from './discounts/checkout-discounts';
 import { preventNaN } from './checkout-totals';
 import {
   BENEFITS_ICONS,
@@ -39,7 +40,6 @@ import {
   optionNames,
   pointsShown,
 } from './checkout-view';
-import { CheckoutSending } from './sending/checkout-sending';
 
 /** The delivery and pick-up checkout: the priced order, the place, the payment, and the send. */
 @Component({
@@ -62,13 +62,15 @@ import { CheckoutSending } from './sending/checkout-sending';
     BackgroundPaymentComponent,
     TaxDetailComponent,
   ],
-  providers: [CheckoutState, CheckoutDiscounts, CheckoutOrders, CheckoutPlace, CheckoutLifecycle, CheckoutSending],
+  providers: [CheckoutState, CheckoutLateParts, CheckoutOrders, CheckoutPlace, CheckoutLifecycle],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeCheckoutPage implements OnInit {
   protected readonly state = inject(CheckoutState);
-  protected readonly sending = inject(CheckoutSending);
-  protected readonly discounts = inject(CheckoutDiscounts);
+  // The discounts and the sending come after the lines and totals; a tap before then waits for them.
+  protected readonly late = inject(CheckoutLateParts);
+  protected readonly sending = this.late.onSending;
+  protected readonly discounts = this.late.onDiscounts;
   private readonly lifecycle = inject(CheckoutLifecycle);
 
   protected readonly ICONS = ICONS;
@@ -122,6 +124,18 @@ export class HomeCheckoutPage implements OnInit {
   /** A product code's chips: its own lines only. */
   protected promoLinesOf(code: RedeemedPromoCode): CartLine[] {
     return linesOfCode(this.state.checkoutData() ?? [], code);
+  }
+
+  protected benefitLabel(entry: OrderWalletBenefit): string {
+    return this.late.discounts()?.getLabelDiscountBenefit(entry) ?? '';
+  }
+
+  protected percentLabel(code: RedeemedPromoCode): string {
+    return this.late.discounts()?.getLabelDiscountPercentPromocode(code) ?? '';
+  }
+
+  protected fixedLabel(code: RedeemedPromoCode): string {
+    return this.late.discounts()?.getLabelDiscountFixedPromocode(code) ?? '';
   }
 
   protected pointsShown(points: number): string {

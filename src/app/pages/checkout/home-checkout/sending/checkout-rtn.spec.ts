@@ -12,9 +12,11 @@ const SOL: CustomerRtn = { RtnId: 7, Rtn: '-0501', Company: 'Sol y Mar' };
 const TRES: CustomerRtn = { RtnId: 12, Rtn: '1', Company: 'Tres' };
 
 /** The checkout following its invoice box, a tax id stored by an earlier choice when told. */
-function setUp(stored?: string) {
+function setUp(stored?: string, { tickedBefore = false } = {}) {
   const t = setUpSending();
   if (stored !== undefined) t.storage.data.set(StorageKey.RtnId, stored);
+  // The box may be ticked while the sending's code is still on its way.
+  if (tickedBefore) t.state.formGroupChangeForCash.controls.addRtn.setValue(true);
   t.sending.listenToRtn();
   const form = t.state.formGroupChangeForCash.controls;
   return {
@@ -48,6 +50,13 @@ describe('the tax id of the checkout', () => {
       cssClass: 'modal-content-body-sm',
       mode: 'ios',
     });
+  });
+
+  it('a box ticked before the sending had come opens the chooser once it has', async () => {
+    const t = setUp(undefined, { tickedBefore: true });
+    await t.overlays.whenShown('modal');
+    expect(t.overlays.created('modal')).toHaveLength(1);
+    expect(t.overlays.last('modal').options).toMatchObject({ component: ChooseRtnComponent });
   });
 
   it.each<[string, CustomerRtn[], string, Partial<ReturnType<ReturnType<typeof setUp>['shown']>>]>([

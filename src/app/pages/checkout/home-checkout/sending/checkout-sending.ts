@@ -22,7 +22,7 @@
  * Start-up and entry (called by the page):
  *   listenToBlockedProducts(): void                     start-up: empties the stream, then listens
  *   listenToRtn(): void                                 start-up: follows `addRtn`
- *   listenToNewAddress(): void                          first entry: follows `setNewAddress`
+ *   listenToNewAddress(): void                          once loaded: follows `setNewAddress`
  */
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { OneAtATime } from 'app/core/once';
@@ -116,9 +116,14 @@ export class CheckoutSending {
     this.payment.resetCreditCard();
   }
 
-  /** Ticking the invoice box opens the tax-id chooser; unticking takes the tax id off the order. */
+  /**
+   * Ticking the invoice box opens the tax-id chooser; unticking takes the tax id off the order.
+   * A box ticked before this part had loaded opens the chooser now.
+   */
   listenToRtn(): void {
-    this.state.formGroupChangeForCash.controls.addRtn.valueChanges
+    const box = this.state.formGroupChangeForCash.controls.addRtn;
+    if (box.value === true) void this.openRTNModal();
+    box.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((wanted) => {
         if (wanted === true) void this.openRTNModal();

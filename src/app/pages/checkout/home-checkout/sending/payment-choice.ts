@@ -1,4 +1,4 @@
-import { computed, inject } from '@angular/core';
+import { Injector, computed, inject } from '@angular/core';
 import { OneAtATime } from 'app/core/once';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { firstValueFrom } from 'rxjs';
@@ -6,7 +6,6 @@ import { LazyOverlays } from 'app/core/lazy-overlays';
 import { cashChange, exactAmount } from 'app/components/add-cash/add-cash-rules';
 import { ConfigurationEntry } from 'app/models/configuration';
 import { CARD_PAYMENT, CASH_PAYMENT, isCashOrder } from 'app/models/order-submission';
-import { PaymentsService } from 'app/services/cards/payments.service';
 import { StoredCard } from 'app/services/cards/saved-cards';
 import { PaymentValuesService } from 'app/services/checkout/payment-values.service';
 import { AlertService } from 'app/services/core/alert.service';
@@ -27,7 +26,7 @@ export const CASH_CHOICE = 2;
 export class PaymentChoice {
   private readonly state = inject(CheckoutState);
   private readonly overlays = inject(LazyOverlays);
-  private readonly paymentsService = inject(PaymentsService);
+  private readonly injector = inject(Injector);
   private readonly paymentValues = inject(PaymentValuesService);
   private readonly configurationService = inject(ConfigurationService);
   private readonly alertService = inject(AlertService);
@@ -192,7 +191,9 @@ export class PaymentChoice {
 
   private async openCard(card: StoredCard) {
     try {
-      return await this.paymentsService.getCreditCardInfo(card);
+      // The cards' cipher comes with the first card opened, not with the checkout.
+      const { PaymentsService } = await import('app/services/cards/payments.service');
+      return await this.injector.get(PaymentsService).getCreditCardInfo(card);
     } catch {
       return null;
     }
