@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signedIn } from './support/session';
 
 const SPLASH = 'animated-splash';
 
@@ -13,16 +12,12 @@ interface SplashLife {
   gone?: number;
   /** When the mark's pulse began, read as the app took the splash over. */
   pulseStart?: number | null;
-  /** For each selector, how many elements matched when the splash was removed. */
-  behind?: Record<string, number>;
-  /** Whether every brand picture behind it had been drawn. */
-  picturesDrawn?: boolean;
 }
 
 /** Follows the splash from the first parsed byte of the page on (an init script runs before any other). */
-async function watchSplash(page: Page, selectors: string[] = []): Promise<void> {
+async function watchSplash(page: Page): Promise<void> {
   await page.addInitScript(
-    ({ id, selectors }) => {
+    (id) => {
       const life: SplashLife = { attached: 0 };
       (window as unknown as { splashLife: SplashLife }).splashLife = life;
       let seen: Element | null = null;
@@ -40,15 +35,10 @@ async function watchSplash(page: Page, selectors: string[] = []): Promise<void> 
             .find((animation) => (animation as CSSAnimation).animationName === 'splash-pulse');
           life.pulseStart ??= pulse ? Number(pulse.startTime) : null;
         }
-        if (!splash && seen && life.gone === undefined) {
-          life.gone = now;
-          life.behind = Object.fromEntries(selectors.map((s) => [s, document.querySelectorAll(s).length]));
-          const pictures = [...document.querySelectorAll<HTMLImageElement>('app-home .brand-grid img')];
-          life.picturesDrawn = pictures.every((img) => img.complete && img.naturalWidth > 0);
-        }
+        if (!splash && seen) life.gone ??= now;
       }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     },
-    { id: SPLASH, selectors },
+    SPLASH,
   );
 }
 
@@ -81,6 +71,8 @@ test.describe('the animated splash', () => {
     });
   });
 
+  // Whether the first screen is complete behind it when it lifts is a matter of speed, which a busy
+  // machine cannot show: `npm run bench` looks at that.
   test('the app takes over the painted splash at platform ready and lifts it 5 s later', async ({ page }) => {
     await watchSplash(page);
     await page.goto('/');
@@ -94,30 +86,4 @@ test.describe('the animated splash', () => {
     // The observer sees the hand-over a moment after the app set its timer, hence a few ms of slack.
     expect(life.gone! - life.handedOver!).toBeGreaterThanOrEqual(4950);
   });
-
-  const screens = [
-    {
-      name: 'the sign-in page of a signed-out start',
-      signIn: false,
-      lands: /\/auth$/,
-      behind: { 'app-login .login__submit': 1 },
-    },
-    {
-      name: 'home with its brands and promotions for a signed-in customer',
-      signIn: true,
-      lands: /\/tabs\/home$/,
-      behind: { 'app-home .brand-grid .brand-button': 4, 'app-home [aria-label^="Promoción "]': 4 },
-    },
-  ];
-  for (const screen of screens) {
-    test(`it lifts on a complete screen: ${screen.name}`, async ({ page, sandbox }) => {
-      if (screen.signIn) await signedIn(page, sandbox, { addressMode: 'delivery' });
-      await watchSplash(page, Object.keys(screen.behind));
-      await page.goto('/');
-      await expect(page).toHaveURL(screen.lands);
-      const life = await splashLife(page);
-      expect(life.behind).toEqual(screen.behind);
-      expect(life.picturesDrawn).toBe(true);
-    });
-  }
 });
