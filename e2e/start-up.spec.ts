@@ -42,9 +42,17 @@ test.describe('start-up and guards', () => {
   });
 
   test('going offline shows the lost-connection screen once, and coming back closes it', async ({ page, context }) => {
+    // The screen's code comes once the first screen is shown; a drop before it arrives has none to
+    // show. On a busy machine the network can be quiet long before that: wait for the code itself.
+    const screenCode = page.waitForResponse(
+      async (response) =>
+        response.request().resourceType() === 'script' &&
+        /selectors:\[\[["'`]app-lost-conection["'`]\]\]/.test(await response.text().catch(() => '')),
+    );
     await page.goto('/auth');
     await expect(page).toHaveURL(/\/auth$/);
-    // The screen's code comes once the first screen is shown; a drop before it arrives has none to show.
+    await screenCode;
+    await page.waitForFunction(() => customElements.get('ion-modal') !== undefined);
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.getByText('¡Oh no!')).toBeVisible();

@@ -88,9 +88,8 @@ describe('AppComponent start-up', () => {
   it('logs "track_view" with the first 25 characters of every navigation', async () => {
     const app = await start();
     await app.router.navigateByUrl('/tabs/home/restaurant-detail/2');
-    await settle();
-    const views = app.analytics.calls.filter((call) => call.name === 'track_view').map((call) => call.params['url']);
-    expect(views).toContain('/tabs/home/restaurant-det');
+    const views = () => app.analytics.calls.filter((call) => call.name === 'track_view').map((call) => call.params['url']);
+    await expect.poll(views).toContain('/tabs/home/restaurant-det');
   });
 
   it.each([
@@ -119,6 +118,8 @@ describe('AppComponent start-up', () => {
     { kind: 'web' as const, channel: 0, statusBar: 0, tracking: 0 },
   ])('runs the plugin start-up for $kind', async ({ kind, channel, statusBar, tracking }) => {
     const app = await start(kind);
+    // Started with the handling of links, once the first screen is shown.
+    await expect.poll(() => app.links.getDynamicLink.mock.calls.length).toBe(1);
     expect(app.channels.channels.length).toBe(channel);
     if (channel) {
       expect(app.channels.channels[0]).toMatchObject({
@@ -130,7 +131,6 @@ describe('AppComponent start-up', () => {
     }
     expect(app.statusBar.lightContentCalls).toBe(statusBar);
     expect(app.tracking.requests).toBe(tracking);
-    await expect.poll(() => app.links.getDynamicLink.mock.calls.length).toBe(1);
     expect(app.links.getOnDynamicLink).toHaveBeenCalledTimes(1);
   });
 
@@ -174,6 +174,32 @@ describe('AppComponent after the first screen', () => {
     (app.links.getOnDynamicLink.mock.calls[0][0] as Observable<DynamicLinkRecord>).subscribe((link) => links.push(link));
     expect(links).toEqual([{ deepLink: 'https://example.test/?brand=2&product=9' }]);
     expect(app.network.prepare).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppComponent plugins and analytics after the first screen', () => {
+  it('starts no plugin before the first screen, and then reports the navigations made before it', async () => {
+    let show!: () => void;
+    const app = await start('android', null, new Promise<void>((resolve) => (show = resolve)));
+    await app.router.navigateByUrl('/auth/a-first-address-longer-than-25');
+    await settle();
+    const views = () => app.analytics.calls.filter((call) => call.name === 'track_view').map((call) => call.params['url']);
+    expect(views()).toEqual([]);
+    expect(app.channels.channels.length).toBe(0);
+    expect(app.statusBar.lightContentCalls).toBe(0);
+
+    show();
+    await expect.poll(views).toEqual(['/auth/a-first-address-lon']);
+    expect(app.channels.channels.length).toBe(1);
+    expect(app.statusBar.lightContentCalls).toBe(1);
+    await app.router.navigateByUrl('/tabs/home');
+    await expect.poll(views).toEqual(['/auth/a-first-address-lon', '/tabs/home']);
+  });
+
+  it('still shows the lost-connection screen for a loss before the first screen', async () => {
+    const app = await start('android', null, new Promise<void>(() => undefined));
+    app.networkStatus.emit({ connected: false, connectionType: 'none' });
+    expect(app.network.showDisconnectModal).toHaveBeenCalledTimes(1);
   });
 });
 

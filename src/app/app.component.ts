@@ -2,23 +2,17 @@ import { Component, EnvironmentInjector, Injector, OnInit, inject } from '@angul
 import { NavigationStart, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { filter } from 'rxjs';
+import { filter, map } from 'rxjs';
 import { DevModeService } from './core/dev-mode.service';
 import { NetworkService } from './core/network.service';
 import { FirstScreen } from './core/first-screen';
 import { watchOverlayAria } from './core/overlay-aria';
 import { watchOverlayNames } from './core/overlay-name';
-import { IdfaService } from './core/idfa.service';
 import { AppPlatform } from './platform/shell/app-platform';
 import { NetworkStatus } from './platform/device/network-status';
-import { CrashReports } from './platform/analytics/crash-reports';
-import { NotificationChannels } from './platform/push/notification-channel';
 import { SplashScreenPlatform } from './platform/shell/splash-screen';
-import { StatusBarPlatform } from './platform/shell/status-bar';
 import { PushPlatform } from './platform/push/push-messages';
 import { LocalNotificationsPlatform } from './platform/push/local-notifications';
-import { AnalyticsService } from './services/core/analytics.service';
-import { DeviceInfoService } from './services/core/device-info.service';
 import { SharedService } from './services/core/shared.service';
 import { KeyValueStorage } from './platform/device/key-value-storage';
 import { DeepLinksPlatform } from './platform/links/deep-links';
@@ -42,20 +36,21 @@ export class AppComponent implements OnInit {
   private readonly platform = inject(AppPlatform);
   private readonly networkStatus = inject(NetworkStatus);
   private readonly networkService = inject(NetworkService);
-  private readonly idfaService = inject(IdfaService);
-  private readonly crashReports = inject(CrashReports);
-  private readonly notificationChannels = inject(NotificationChannels);
   private readonly splashScreen = inject(SplashScreenPlatform);
-  private readonly statusBar = inject(StatusBarPlatform);
   private readonly push = inject(PushPlatform);
   private readonly localNotifications = inject(LocalNotificationsPlatform);
-  private readonly analyticsService = inject(AnalyticsService);
-  private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly sharedService = inject(SharedService);
   private readonly deepLinks = inject(DeepLinksPlatform);
   private readonly storage = inject(KeyValueStorage);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
+  // Every navigation from the first one on, kept until analytics starts after the first screen.
+  private readonly views$ = holdUntilListened(
+    this.router.events.pipe(
+      filter((event): event is NavigationStart => event instanceof NavigationStart),
+      map((event) => event.url),
+    ),
+  );
 
   constructor() {
     keepRootInjector(inject(EnvironmentInjector));
@@ -67,21 +62,17 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     void this.initAppInChannelDiner();
-    this.detectedRouterChanges();
   }
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    this.deviceInfoService.getUUID();
-    void this.deviceInfoService.getWifiInfo();
+    // Watched from the start, so a loss soon after it still shows the lost-connection screen.
     this.networkStatus.changes$.subscribe((change) => {
       if (change.connected) {
         console.log('Connect');
-        void this.deviceInfoService.getWifiInfo();
         void this.networkService.dismissDisconnectModal();
       } else {
         console.log('Disconnect');
-        void this.deviceInfoService.getWifiInfo();
         this.networkService.showDisconnectModal();
       }
     });
@@ -99,48 +90,23 @@ export class AppComponent implements OnInit {
     }
   }
 
-  detectedRouterChanges(): void {
-    this.router.events
-      .pipe(filter((event): event is NavigationStart => event instanceof NavigationStart))
-      .subscribe((event) => this.analyticsService.trackEvent('track_view', { url: event.url.substring(0, 25) }));
-  }
-
-  /** Plugin start-up; each step reports only to the console and none waits for another. */
+  /**
+   * What the first screen needs: the splash. Everything else (the plugins, analytics, the
+   * handling of messages, taps and links) starts once that screen is shown.
+   */
   Initializing(): void {
-    const android = this.platform.kind() === 'android';
-    this.crashReports.enableCollection().then(
-      () => console.log('Crashlytics Init'),
-      () => console.log('Crashlytics Faled'),
-    );
-    if (android) {
-      this.notificationChannels
-        .createChannel({
-          id: 'vop_vop',
-          name: 'Dev Ido',
-          description: 'Canal de Notificaciones Dev Ido',
-          importance: 5,
-          sound: 'vop',
-        })
-        .then(
-          () => console.log('Created!'),
-          () => console.log('Failed!'),
-        );
-    }
     // The animated splash first, so nothing shows between it and the native one.
     this.splashScreen.showAnimated();
     this.splashScreen.hide().catch(() => undefined);
-    if (android) this.statusBar.setLightContent().catch(() => undefined);
     setTimeout(() => this.splashScreen.hideAnimated(), ANIMATED_SPLASH_MS);
-    this.askTrackingPermission();
-    this.readTrackingPermission();
     // Messages, taps and links are listened for from now on, so none is lost; the code that
     // handles them, the push permission and the launch link wait for the first screen.
     const held = {
       messages$: holdUntilListened(this.push.messages$),
       taps$: holdUntilListened(this.localNotifications.taps$),
       links$: holdUntilListened(this.deepLinks.links$),
+      views$: this.views$,
     };
-    this.push.tokenRefresh$.subscribe(() => console.log('REFRESHTOKEN ', 'received'));
     void this.firstScreen
       .idle()
       .then(() => {
@@ -168,13 +134,5 @@ export class AppComponent implements OnInit {
   private async nextTasks() {
     const { NextTaskService } = await import('./services/core/next-task.service');
     return this.injector.get(NextTaskService);
-  }
-
-  askTrackingPermission(): void {
-    this.idfaService.askTrackingPermission();
-  }
-
-  readTrackingPermission(): void {
-    this.idfaService.readTrackingPermission();
   }
 }

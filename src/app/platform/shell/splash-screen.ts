@@ -9,27 +9,34 @@ import { SplashScreen } from '@capacitor/splash-screen';
 })
 export abstract class SplashScreenPlatform {
   abstract hide(): Promise<void>;
-  /** Paints the app's animated splash over its first screen. */
+  /** Takes over the animated splash that index.html painted (or paints it) and starts its fade. */
   abstract showAnimated(): void;
   /** Hides the animated splash. */
   abstract hideAnimated(): void;
 }
 
-/** Id of the animated splash element. */
+/** Id of the animated splash element, which index.html paints with the first frame. */
 export const ANIMATED_SPLASH_ID = 'animated-splash';
 
-// Painted at platform ready, not by index.html: a first frame painted before the app has
-// started would make the whole start count as blocking time.
+/** The class that starts the splash's fade (index.html's style times it: 5 s, the last second fading). */
+export const ANIMATED_SPLASH_LIFTING = 'lifting';
+
+// index.html paints the splash before any script has run. At platform ready the app takes it
+// over as it stands, so its picture and pulse go on without a break, and starts its fade from
+// then on. A page without it (a test's document) gets one drawn here.
 function paintAnimatedSplash(): void {
-  if (document.getElementById(ANIMATED_SPLASH_ID)) return;
-  const splash = document.createElement('div');
-  splash.id = ANIMATED_SPLASH_ID;
-  splash.setAttribute('aria-hidden', 'true');
-  const mark = document.createElement('div');
-  mark.className = 'animated-splash-mark';
-  mark.textContent = 'Dev Ido';
-  splash.appendChild(mark);
-  document.body.appendChild(splash);
+  let splash = document.getElementById(ANIMATED_SPLASH_ID);
+  if (!splash) {
+    splash = document.createElement('div');
+    splash.id = ANIMATED_SPLASH_ID;
+    splash.setAttribute('aria-hidden', 'true');
+    const mark = document.createElement('div');
+    mark.className = 'animated-splash-mark';
+    mark.textContent = 'Dev Ido';
+    splash.appendChild(mark);
+    document.body.appendChild(splash);
+  }
+  splash.classList.add(ANIMATED_SPLASH_LIFTING);
 }
 
 function removeAnimatedSplash(): void {

@@ -76,15 +76,6 @@ describe('SharedService list and text helpers', () => {
     expect(value.items[1]).toEqual([2]);
     expect(() => shared.DeepCopyObj(Object.create(null))).toThrow("Unable to copy obj! Its type isn't supported.");
   });
-
-  it('formats dates and times', () => {
-    const { shared } = setUp();
-    expect(shared.convertDateTimeToTime(new Date(2026, 0, 1, 15, 5))).toBe('3:05 PM');
-    expect(shared.convertDateTimeToTime(new Date(2026, 0, 1, 0, 30))).toBe('12:30 AM');
-    expect(shared.convertToDate(new Date(2026, 2, 4))).toBe('03/04/2026');
-    expect(shared.convertToDateTime(new Date(2026, 2, 4), '10:00 AM')).toBe('03/04/2026 10:00 AM');
-    expect(shared.getMonthFromDate(new Date(2026, 11, 31))).toBe(12);
-  });
 });
 
 describe('SharedService state and platform helpers', () => {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subscription } from 'rxjs';
-import dayjs from 'dayjs/esm';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { ForegroundNotice } from 'platform/shell/foreground-notice';
 
@@ -78,26 +77,6 @@ export class SharedService {
 
   DeepCopyObj<T>(value: T): T {
     return deepCopy(value);
-  }
-
-  convertToDate(date: Date | string): string {
-    return dayjs(date).format('MM/DD/YYYY');
-  }
-
-  convertToDateTime(date: Date | string, time: string): string {
-    return `${this.convertToDate(date)} ${time}`;
-  }
-
-  convertDateTimeToTime(date: Date | string): string {
-    return dayjs(date).format('h:mm A');
-  }
-
-  getMonthFromDate(date: Date | string): number {
-    return dayjs(date).month() + 1;
-  }
-
-  getCurrentMonth(): number {
-    return dayjs().month() + 1;
   }
 
   getCurrentDate(): Date {
