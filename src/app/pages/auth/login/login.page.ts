@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -13,7 +23,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, keyOutline, logoApple, logoFacebook, personOutline } from '../sign-in-icons';
 import { first } from 'rxjs';
+import { DevModeService } from 'app/core/dev-mode.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
+import { FirstScreen } from 'app/core/first-screen';
 import { SessionService } from 'app/core/session.service';
 import { isRecord } from 'app/core/api';
 import { StorageKey } from 'app/models/storage-keys';
@@ -22,16 +34,14 @@ import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
-import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { isUnauthorized } from 'app/services/auth/auth-answers';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { SharedService } from 'app/services/core/shared.service';
-import { SocialSignIn, logUnexpected, untilDestroyed } from 'app/pages/auth/social-sign-in';
+import { logUnexpected, untilDestroyed } from 'app/pages/auth/social-sign-in';
+import { AfterFirstScreen } from './after-first-screen';
 import { BrandSlider } from './brand-slider';
-import { DevSwitch } from './dev-switch';
-import { ForgottenPassword } from './forgotten-password';
 import { LoginForm } from './login-form';
 
 const CLEAR_FORM_DELAY_MS = 2000;
@@ -61,12 +71,13 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loadingService = inject(LoadingService);
   private readonly sharedService = inject(SharedService);
-  private readonly deletePauseOrActiveAccountService = inject(DeletePauseOrActiveAccountService);
   private readonly smsRetriever = inject(SmsRetriever);
   private readonly appleSignIn = inject(AppleSignInPlatform);
   private readonly facebook = inject(FacebookLoginPlatform);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly form = new LoginForm();
   readonly loginForm = this.form.group;
@@ -77,12 +88,8 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly slides = this.slider.slides;
   readonly currentSlide = this.slider.current;
 
-  private readonly devSwitch = new DevSwitch();
-  readonly Dev = this.devSwitch.on;
-
-  private readonly forgotten = new ForgottenPassword(this.form, () => this.appHashString);
-  readonly disabledButtonResendPassword = this.forgotten.lock.disabledButton;
-  readonly disabledSeconds = this.forgotten.lock.disabledSeconds;
+  /** The developer flag, shown at once; the switch behind the logo comes with the later parts. */
+  readonly Dev = inject(DevModeService).debug;
 
   /** True while the sign-in in progress is the guest entry. */
   readonly Guest = signal(false);
@@ -92,10 +99,20 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly passwordType = signal<'password' | 'text'>('password');
   readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
 
-  private readonly social = new SocialSignIn(this.oneSignIn, {
-    sendCode: (phone) => this.resendVerificationCode(phone),
-    facebookLoaderThroughEntry: true,
-  });
+  /** The forgotten password, the developer switch and the social sign-in: after the first screen. */
+  private readonly belowForm = new AfterFirstScreen(
+    () => import('./login-later'),
+    ({ loginLater }) =>
+      loginLater({
+        form: this.form,
+        appHash: () => this.appHashString,
+        signIn: this.oneSignIn,
+        sendCode: (phone) => this.resendVerificationCode(phone),
+      }),
+  );
+  readonly disabledButtonResendPassword = computed(() => this.belowForm.ready()?.forgotten.lock.disabledButton() ?? false);
+  readonly disabledSeconds = computed(() => this.belowForm.ready()?.forgotten.lock.disabledSeconds() ?? 0);
+
   readonly showApple = this.appleSignIn.isAvailable();
   readonly showFacebook = this.facebook.isAvailable();
 
@@ -103,6 +120,8 @@ export class LoginPage implements OnInit, OnDestroy {
   userVerification: UserPhoneVerification | null = null;
 
   private viewShown = false;
+  /** Left once: the slides stop for good. */
+  private left = false;
   /** The Facebook status answer, held until the first view entry has cleared the flags. */
   private facebookConnected: boolean | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
@@ -128,7 +147,10 @@ export class LoginPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     if (this.viewShown) return;
     this.viewShown = true;
-    this.slider.start();
+    // The slides show at once; their timer starts once the first screen is up.
+    void this.firstScreen.idle().then(() => {
+      if (!this.left) this.slider.start();
+    });
     this.authService.AppleStatusFlag = false;
     this.authService.AppleUser = null;
     this.authService.FBStatusFlag = false;
@@ -137,12 +159,13 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     this.slider.stop();
   }
 
   ngOnDestroy(): void {
     this.loginForm.setValue({ user_email: '', user_password: '' });
-    this.sharedService.UnsubscribeAll([this.forgotten.watch()], 'LoginPage');
+    this.sharedService.UnsubscribeAll([this.belowForm.ready()?.forgotten.watch() ?? null], 'LoginPage');
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
   }
@@ -252,7 +275,12 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The typed credentials, for the account re-activation that signs in with them. */
   private saveLoginInfoTemporal(): void {
     const { user, password } = this.form.credentials();
-    this.deletePauseOrActiveAccountService.setLoginInfoTemporal({ email: user, password });
+    // The account service comes with a disabled account only, not with the first screen.
+    import('app/services/account/delete-pause-or-active-account.service').then(
+      ({ DeletePauseOrActiveAccountService }) =>
+        this.injector.get(DeletePauseOrActiveAccountService).setLoginInfoTemporal({ email: user, password }),
+      (error) => console.error('The account service could not be loaded', error),
+    );
   }
 
   private async verificationAlert(user: UserAuth): Promise<void> {
@@ -298,38 +326,38 @@ export class LoginPage implements OnInit, OnDestroy {
   // Social sign-in
 
   fbLogin(): void {
-    this.social.facebook();
+    this.belowForm.use((parts) => parts.social.facebook());
   }
 
-  getFBData(): Promise<void> {
-    return this.social.facebookAccount();
+  async getFBData(): Promise<void> {
+    await (await this.belowForm.get())?.social.facebookAccount();
   }
 
-  AppleLogin(): Promise<void> {
-    return this.social.apple();
+  async AppleLogin(): Promise<void> {
+    await (await this.belowForm.get())?.social.apple();
   }
 
   // Forgotten password
 
   forgotPassword(): void {
-    this.forgotten.ask();
+    this.belowForm.use((parts) => parts.forgotten.ask());
   }
 
   startBlockButton(): void {
-    this.forgotten.lock.start();
+    this.belowForm.use((parts) => parts.forgotten.lock.start());
   }
 
   /** Waits for the SMS with the temporary password (Android; nothing can be read elsewhere). */
   start(): void {
-    this.forgotten.startWatch();
+    this.belowForm.use((parts) => parts.forgotten.startWatch());
   }
 
   stop(): void {
-    this.forgotten.stopWatch();
+    this.belowForm.ready()?.forgotten.stopWatch();
   }
 
   getCodeFromString(text: string): void {
-    this.forgotten.fill(text);
+    this.belowForm.use((parts) => parts.forgotten.fill(text));
   }
 
   // Other roads
@@ -357,15 +385,17 @@ export class LoginPage implements OnInit, OnDestroy {
   // Developer switch
 
   Tap(): void {
-    this.devSwitch.tap();
+    // Counted at the time it was made, also when the switch arrives after it.
+    const at = Date.now();
+    this.belowForm.use((parts) => parts.devSwitch.tap(at));
   }
 
-  ActivarDev(): Promise<void> {
-    return this.devSwitch.askOn();
+  async ActivarDev(): Promise<void> {
+    await (await this.belowForm.get())?.devSwitch.askOn();
   }
 
-  DesactivarDev(): Promise<void> {
-    return this.devSwitch.askOff();
+  async DesactivarDev(): Promise<void> {
+    await (await this.belowForm.get())?.devSwitch.askOff();
   }
 
   // Helpers

@@ -13,6 +13,7 @@ import { Router } from '@angular/router';
 import { vi } from 'vitest';
 import { LoginPage } from './login.page';
 import { DevModeService } from 'app/core/dev-mode.service';
+import { FirstScreen } from 'app/core/first-screen';
 import { SessionService } from 'app/core/session.service';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
@@ -49,7 +50,7 @@ export const BAD_SIGN_IN_ANSWERS: BadAnswer[] = [
 
 /** Loads what the page and the pipeline load on first use, so fake timers need not wait for it. */
 export async function preloadLogin(): Promise<void> {
-  await Promise.all([import('@ionic/angular/loading-controller'), loadMessages()]);
+  await Promise.all([import('@ionic/angular/loading-controller'), import('./login-later'), loadMessages()]);
 }
 
 export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
@@ -70,6 +71,8 @@ export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
       { provide: AnalyticsService, useValue: analytics },
       { provide: AlertService, useValue: alertService },
       { provide: DeletePauseOrActiveAccountService, useValue: accountService },
+      // The first screen is up at once: the parts below the form are fetched as the page opens.
+      { provide: FirstScreen, useValue: { idle: () => Promise.resolve() } },
     ],
   });
   return {
