@@ -53,7 +53,8 @@ export async function preloadLogin(): Promise<void> {
   await Promise.all([import('@ionic/angular/loading-controller'), import('./login-later'), loadMessages()]);
 }
 
-export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
+/** `idle`: when the first screen is up (at once unless given). */
+export function setUpLogin(options: { env?: TestEnvironmentOverrides; idle?: Promise<void> } = {}) {
   const router = {
     navigateByUrl: vi.fn().mockResolvedValue(true),
     navigate: vi.fn().mockResolvedValue(true),
@@ -71,8 +72,8 @@ export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
       { provide: AnalyticsService, useValue: analytics },
       { provide: AlertService, useValue: alertService },
       { provide: DeletePauseOrActiveAccountService, useValue: accountService },
-      // The first screen is up at once: the parts below the form are fetched as the page opens.
-      { provide: FirstScreen, useValue: { idle: () => Promise.resolve() } },
+      // The parts below the form are fetched once the first screen is up: at once, unless the test holds it.
+      { provide: FirstScreen, useValue: { idle: () => options.idle ?? Promise.resolve() } },
     ],
   });
   return {
