@@ -1,13 +1,15 @@
+import { Injector } from '@angular/core';
 import { OneAtATime } from 'app/core/once';
+import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
 import { SocialSignIn } from 'app/pages/auth/social-sign-in';
 import { DevSwitch } from './dev-switch';
-import { ForgottenPassword } from './forgotten-password';
+import { AppHashSource, ForgottenPassword } from './forgotten-password';
 import { LoginForm } from './login-form';
 
 /** What the login page hands to the parts that come after its first screen. */
 export interface LoginLaterHost {
   form: LoginForm;
-  appHash: () => string;
+  appHash: AppHashSource;
   /** The page's one sign-in runner. */
   signIn: OneAtATime;
   sendCode: (phone: string) => void;
@@ -23,6 +25,16 @@ export function loginLater(host: LoginLaterHost) {
     devSwitch: new DevSwitch(),
     social: new SocialSignIn(host.signIn, { sendCode: host.sendCode, facebookLoaderThroughEntry: true }),
   };
+}
+
+/** The app hash that Android puts into the SMS for the SMS retriever; the default where none can be read. */
+export async function readAppHash(injector: Injector): Promise<string> {
+  try {
+    return (await injector.get(SmsRetriever).getAppHash()) || DEFAULT_APP_HASH;
+  } catch (error) {
+    console.warn('App hash unavailable', error);
+    return DEFAULT_APP_HASH;
+  }
 }
 
 export type LoginLater = ReturnType<typeof loginLater>;

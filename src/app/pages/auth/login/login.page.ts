@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  EnvironmentInjector,
   Injector,
   OnDestroy,
   OnInit,
@@ -33,7 +34,6 @@ import { UserAuth, UserPhoneVerification } from 'app/models/user-auth';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
 import { AuthService } from 'app/services/auth/auth.service';
 import { isUnauthorized } from 'app/services/auth/auth-answers';
 import { AnalyticsService } from 'app/services/core/analytics.service';
@@ -71,12 +71,12 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loadingService = inject(LoadingService);
   private readonly sharedService = inject(SharedService);
-  private readonly smsRetriever = inject(SmsRetriever);
   private readonly appleSignIn = inject(AppleSignInPlatform);
   private readonly facebook = inject(FacebookLoginPlatform);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly rootInjector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreen);
 
   private readonly form = new LoginForm();
@@ -105,18 +105,22 @@ export class LoginPage implements OnInit, OnDestroy {
     ({ loginLater }) =>
       loginLater({
         form: this.form,
-        appHash: () => this.appHashString,
+        appHash: { current: () => this.appHashString, read: () => this.appHash() },
         signIn: this.oneSignIn,
         sendCode: (phone) => this.resendVerificationCode(phone),
       }),
   );
-  readonly disabledButtonResendPassword = computed(() => this.belowForm.ready()?.forgotten.lock.disabledButton() ?? false);
+  readonly disabledButtonResendPassword = computed(
+    () => this.belowForm.ready()?.forgotten.lock.disabledButton() ?? false,
+  );
   readonly disabledSeconds = computed(() => this.belowForm.ready()?.forgotten.lock.disabledSeconds() ?? 0);
 
   readonly showApple = this.appleSignIn.isAvailable();
   readonly showFacebook = this.facebook.isAvailable();
 
-  appHashString = DEFAULT_APP_HASH;
+  /** Android's app hash for the SMS retriever, once read (empty before). */
+  appHashString = '';
+  private hashRead: Promise<string> | null = null;
   userVerification: UserPhoneVerification | null = null;
 
   private viewShown = false;
@@ -138,10 +142,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.smsRetriever.getAppHash().then(
-      (hash) => (this.appHashString = hash),
-      (error) => console.warn('App hash unavailable', error),
-    );
+    void this.firstScreen.idle().then(() => this.appHash().catch(() => undefined));
   }
 
   ionViewDidEnter(): void {
@@ -305,8 +306,9 @@ export class LoginPage implements OnInit, OnDestroy {
   resendVerificationCode(phone: string): void {
     this.loadingService
       .during(async () => {
+        const hash = await this.appHash();
         this.authService
-          .resendVerificationCodeByPhone(phone, this.appHashString)
+          .resendVerificationCodeByPhone(phone, hash)
           .pipe(first())
           .subscribe({ error: () => undefined });
       })
@@ -399,6 +401,20 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   // Helpers
+
+  /** Read once, with the code that reads it (the parts below the form): not before the first screen. */
+  private appHash(): Promise<string> {
+    this.hashRead ??= import('./login-later')
+      .then(({ readAppHash }) => readAppHash(this.rootInjector))
+      .then(
+        (hash) => (this.appHashString = hash),
+        (error: unknown) => {
+          this.hashRead = null;
+          throw error;
+        },
+      );
+    return this.hashRead;
+  }
 
   private setFacebookStatus(connected: boolean): void {
     this.facebookConnected = connected;
