@@ -2,18 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  EnvironmentInjector,
   Injector,
   OnDestroy,
   OnInit,
-  computed,
   inject,
   signal,
 } from '@angular/core';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,7 +25,6 @@ import { DevModeService } from 'app/core/dev-mode.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { FirstScreen } from 'app/core/first-screen';
 import { SessionService } from 'app/core/session.service';
-import { isRecord } from 'app/core/api';
 import { StorageKey } from 'app/models/storage-keys';
 import { UserAuth, UserPhoneVerification } from 'app/models/user-auth';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
@@ -40,7 +36,8 @@ import { AnalyticsService } from 'app/services/core/analytics.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { logUnexpected, untilDestroyed } from 'app/pages/auth/social-sign-in';
-import { AfterFirstScreen } from './after-first-screen';
+import { LoginBelowForm } from './below-form';
+import { handOverToReactivation, isDisabledAccount } from './disabled-account';
 import { BrandSlider } from './brand-slider';
 import { LoginForm } from './login-form';
 
@@ -76,7 +73,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly rootInjector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreen);
 
   private readonly form = new LoginForm();
@@ -100,27 +96,13 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
 
   /** The forgotten password, the developer switch and the social sign-in: after the first screen. */
-  private readonly belowForm = new AfterFirstScreen(
-    () => import('./login-later'),
-    ({ loginLater }) =>
-      loginLater({
-        form: this.form,
-        appHash: { current: () => this.appHashString, read: () => this.appHash() },
-        signIn: this.oneSignIn,
-        sendCode: (phone) => this.resendVerificationCode(phone),
-      }),
-  );
-  readonly disabledButtonResendPassword = computed(
-    () => this.belowForm.ready()?.forgotten.lock.disabledButton() ?? false,
-  );
-  readonly disabledSeconds = computed(() => this.belowForm.ready()?.forgotten.lock.disabledSeconds() ?? 0);
+  private readonly below = new LoginBelowForm(this.form, this.oneSignIn, (phone) => this.resendVerificationCode(phone));
+  readonly disabledButtonResendPassword = this.below.lockOn;
+  readonly disabledSeconds = this.below.lockSeconds;
 
   readonly showApple = this.appleSignIn.isAvailable();
   readonly showFacebook = this.facebook.isAvailable();
 
-  /** Android's app hash for the SMS retriever, once read (empty before). */
-  appHashString = '';
-  private hashRead: Promise<string> | null = null;
   userVerification: UserPhoneVerification | null = null;
 
   private viewShown = false;
@@ -142,7 +124,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.firstScreen.idle().then(() => this.appHash().catch(() => undefined));
+    void this.firstScreen.idle().then(() => this.below.appHash().catch(() => undefined));
   }
 
   ionViewDidEnter(): void {
@@ -166,7 +148,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.loginForm.setValue({ user_email: '', user_password: '' });
-    this.sharedService.UnsubscribeAll([this.belowForm.ready()?.forgotten.watch() ?? null], 'LoginPage');
+    this.sharedService.UnsubscribeAll([this.below.smsWatch()], 'LoginPage');
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
   }
@@ -267,21 +249,11 @@ export class LoginPage implements OnInit, OnDestroy {
       this.Guest.set(false);
       await this.storage.remove(StorageKey.Guest).catch(() => undefined);
     }
-    if (errorBodyType(error) === 'DisabledAccount') {
-      this.saveLoginInfoTemporal();
+    if (isDisabledAccount(error)) {
+      const { user, password } = this.form.credentials();
+      handOverToReactivation(this.injector, user, password);
       this.clearForm();
     }
-  }
-
-  /** The typed credentials, for the account re-activation that signs in with them. */
-  private saveLoginInfoTemporal(): void {
-    const { user, password } = this.form.credentials();
-    // The account service comes with a disabled account only, not with the first screen.
-    import('app/services/account/delete-pause-or-active-account.service').then(
-      ({ DeletePauseOrActiveAccountService }) =>
-        this.injector.get(DeletePauseOrActiveAccountService).setLoginInfoTemporal({ email: user, password }),
-      (error) => console.error('The account service could not be loaded', error),
-    );
   }
 
   private async verificationAlert(user: UserAuth): Promise<void> {
@@ -306,7 +278,7 @@ export class LoginPage implements OnInit, OnDestroy {
   resendVerificationCode(phone: string): void {
     this.loadingService
       .during(async () => {
-        const hash = await this.appHash();
+        const hash = await this.below.appHash();
         this.authService
           .resendVerificationCodeByPhone(phone, hash)
           .pipe(first())
@@ -328,38 +300,38 @@ export class LoginPage implements OnInit, OnDestroy {
   // Social sign-in
 
   fbLogin(): void {
-    this.belowForm.use((parts) => parts.social.facebook());
+    this.below.facebook();
   }
 
-  async getFBData(): Promise<void> {
-    await (await this.belowForm.get())?.social.facebookAccount();
+  getFBData(): Promise<void> {
+    return this.below.facebookAccount();
   }
 
-  async AppleLogin(): Promise<void> {
-    await (await this.belowForm.get())?.social.apple();
+  AppleLogin(): Promise<void> {
+    return this.below.apple();
   }
 
   // Forgotten password
 
   forgotPassword(): void {
-    this.belowForm.use((parts) => parts.forgotten.ask());
+    this.below.forgotPassword();
   }
 
   startBlockButton(): void {
-    this.belowForm.use((parts) => parts.forgotten.lock.start());
+    this.below.startLock();
   }
 
   /** Waits for the SMS with the temporary password (Android; nothing can be read elsewhere). */
   start(): void {
-    this.belowForm.use((parts) => parts.forgotten.startWatch());
+    this.below.startSmsWatch();
   }
 
   stop(): void {
-    this.belowForm.ready()?.forgotten.stopWatch();
+    this.below.stopSmsWatch();
   }
 
   getCodeFromString(text: string): void {
-    this.belowForm.use((parts) => parts.forgotten.fill(text));
+    this.below.fillFromSms(text);
   }
 
   // Other roads
@@ -387,34 +359,18 @@ export class LoginPage implements OnInit, OnDestroy {
   // Developer switch
 
   Tap(): void {
-    // Counted at the time it was made, also when the switch arrives after it.
-    const at = Date.now();
-    this.belowForm.use((parts) => parts.devSwitch.tap(at));
+    this.below.tapLogo();
   }
 
-  async ActivarDev(): Promise<void> {
-    await (await this.belowForm.get())?.devSwitch.askOn();
+  ActivarDev(): Promise<void> {
+    return this.below.askDevOn();
   }
 
-  async DesactivarDev(): Promise<void> {
-    await (await this.belowForm.get())?.devSwitch.askOff();
+  DesactivarDev(): Promise<void> {
+    return this.below.askDevOff();
   }
 
   // Helpers
-
-  /** Read once, with the code that reads it (the parts below the form): not before the first screen. */
-  private appHash(): Promise<string> {
-    this.hashRead ??= import('./login-later')
-      .then(({ readAppHash }) => readAppHash(this.rootInjector))
-      .then(
-        (hash) => (this.appHashString = hash),
-        (error: unknown) => {
-          this.hashRead = null;
-          throw error;
-        },
-      );
-    return this.hashRead;
-  }
 
   private setFacebookStatus(connected: boolean): void {
     this.facebookConnected = connected;
@@ -428,9 +384,4 @@ export class LoginPage implements OnInit, OnDestroy {
     }, delay);
     this.timeouts.add(timeout);
   }
-}
-
-function errorBodyType(error: unknown): unknown {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-  return isRecord(body) ? body['type'] : undefined;
 }
