@@ -114,6 +114,8 @@ test.describe('a fast start', () => {
     await page.getByRole('button', { name: '¡Olvidé mi contraseña!' }).click();
     release();
     await expect(page.locator('ion-alert').getByText('Enviaremos una contraseña temporal a:')).toBeVisible();
+    // The preloading of the other routes goes on: its scripts need not pass here any more.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('every route module is still preloaded, after the first screen', async ({ page }) => {
