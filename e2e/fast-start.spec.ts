@@ -93,6 +93,31 @@ test.describe('a fast start', () => {
     expect(extra.reduce((bytes, [, size]) => bytes + size, 0)).toBeLessThan(4 * 1024);
   });
 
+  test('the sign-in form comes before its parts below; a tap made before they arrive waits for them', async ({
+    page,
+  }) => {
+    // The forgotten password's question names the code of the parts below the form.
+    const below = 'Enviaremos una contrase';
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(below)) await held;
+      await route.fulfill({ response, body });
+    });
+    const scripts = await scriptsBeforeFirstScreen(page, '/', /\/auth$/);
+    expect(scripts.some((text) => LOGIN.test(text))).toBe(true);
+    expect(scripts.some((text) => text.includes(below))).toBe(false);
+
+    await page.getByRole('textbox', { name: 'Correo / Teléfono' }).fill(DEMO.email);
+    await page.getByRole('button', { name: '¡Olvidé mi contraseña!' }).click();
+    release();
+    await expect(page.locator('ion-alert').getByText('Enviaremos una contraseña temporal a:')).toBeVisible();
+    // The preloading of the other routes goes on: its scripts need not pass here any more.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('every route module is still preloaded, after the first screen', async ({ page }) => {
     const later: Promise<string>[] = [];
     page.on('response', (response) => {

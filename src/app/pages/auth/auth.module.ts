@@ -1,10 +1,21 @@
-import { NgModule } from '@angular/core';
+import { EnvironmentInjector, NgModule, inject, runInInjectionContext } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { RouterModule, Routes } from '@angular/router';
-import { positionInRoute } from 'app/pages/checkout/address-set-checkout/position.guard';
+import { CanActivateFn, RouterModule, Routes } from '@angular/router';
+import { from, isObservable, switchMap } from 'rxjs';
 import { AuthPage } from './auth.page';
 import { HomeAuthPage } from './home-auth/home-auth.page';
 import { LoginPage } from './login/login.page';
+
+/** The new-address form's position check, fetched with that form rather than with the sign-in page. */
+const positionInAddressRoute: CanActivateFn = (route, state) => {
+  const injector = inject(EnvironmentInjector);
+  return from(import('app/pages/checkout/address-set-checkout/position.guard')).pipe(
+    switchMap(({ positionInRoute }) => {
+      const answer = runInInjectionContext(injector, () => positionInRoute('Address')(route, state));
+      return isObservable(answer) ? answer : from(Promise.resolve(answer));
+    }),
+  );
+};
 
 /** Every screen through which a customer gets in, under `/auth`. */
 export const AUTH_ROUTES: Routes = [
@@ -40,7 +51,7 @@ export const AUTH_ROUTES: Routes = [
       },
       {
         path: 'saveAddress/:lat/:lng',
-        canActivate: [positionInRoute('Address')],
+        canActivate: [positionInAddressRoute],
         loadComponent: () => import('./save-address/save-address.page').then((m) => m.SaveAddressPage),
       },
     ],

@@ -51,9 +51,10 @@ export class DevSwitch {
   /** A question is being opened or shown: taps that reach the logo meanwhile open no second one. */
   private asking = false;
 
-  tap(): void {
+  /** A tap on the logo at `now` (when it was made, also when it is counted later). */
+  tap(now = Date.now()): void {
     if (!(this.env.production && this.env.devModeAvailable)) return;
-    if (!this.taps.tap(Date.now()) || this.asking) return;
+    if (!this.taps.tap(now) || this.asking) return;
     void (this.on() ? this.askOff() : this.askOn());
   }
 

@@ -124,6 +124,8 @@ describe('LoginPage: forgotten password', () => {
     const fixture = TestBed.createComponent(LoginPage);
     const page = fixture.componentInstance;
     page.startBlockButton();
+    // The lock comes with the parts fetched once the first screen is up.
+    await settleFakeTimers(2);
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('Solicitar código en 30s');
     await vi.advanceTimersByTimeAsync(29_000);

@@ -12,6 +12,12 @@ import { LoginForm } from './login-form';
 import { passwordFromSms } from './sms-code';
 
 export const FORGOT_PASSWORD_DELAY_MS = 2000;
+
+/** The app hash that Android's SMS retriever needs: as read so far, and read when not yet. */
+export interface AppHashSource {
+  current(): string;
+  read(): Promise<string>;
+}
 const EMPTY_USER_TOAST_MS = 2000;
 
 /**
@@ -29,12 +35,14 @@ export class ForgottenPassword {
   readonly lock = new ResendLock();
   private smsWatch: Subscription | null = null;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
+  private gone = false;
 
   constructor(
     private readonly form: LoginForm,
-    private readonly appHash: () => string,
+    private readonly appHash: AppHashSource,
   ) {
     this.destroyRef.onDestroy(() => {
+      this.gone = true;
       this.lock.stop();
       clearTimeout(this.sendTimer);
     });
@@ -70,7 +78,7 @@ export class ForgottenPassword {
   }
 
   fill(text: string): void {
-    this.form.group.controls.user_password.setValue(passwordFromSms(text, this.appHash()));
+    this.form.group.controls.user_password.setValue(passwordFromSms(text, this.appHash.current()));
     this.stopWatch();
   }
 
@@ -91,19 +99,25 @@ export class ForgottenPassword {
     if (!this.lock.start()) return;
     clearTimeout(this.sendTimer);
     // The field as it reads when the request leaves.
-    this.sendTimer = setTimeout(() => {
-      this.authService
-        .forgotPassword(this.form.credentials().user, this.appHash())
-        .pipe(first(), takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: () => {
-            void this.alertService.displayAlertCustom('Alerta', '¡Contraseña temporal fue enviada!', 'errorAlert');
-            this.startWatch();
-          },
-          // The pipeline shows the server's message; the lock runs on.
-          error: () => this.stopWatch(),
-        });
-    }, FORGOT_PASSWORD_DELAY_MS);
+    this.sendTimer = setTimeout(
+      () => void this.appHash.read().then((hash) => this.request(hash)),
+      FORGOT_PASSWORD_DELAY_MS,
+    );
+  }
+
+  private request(hash: string): void {
+    if (this.gone) return;
+    this.authService
+      .forgotPassword(this.form.credentials().user, hash)
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.alertService.displayAlertCustom('Alerta', '¡Contraseña temporal fue enviada!', 'errorAlert');
+          this.startWatch();
+        },
+        // The pipeline shows the server's message; the lock runs on.
+        error: () => this.stopWatch(),
+      });
   }
 
   private async showToast(message: string): Promise<void> {

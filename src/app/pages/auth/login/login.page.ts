@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { OneAtATime } from 'app/core/once';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,25 +21,24 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, keyOutline, logoApple, logoFacebook, personOutline } from '../sign-in-icons';
 import { first } from 'rxjs';
+import { DevModeService } from 'app/core/dev-mode.service';
 import { ENVIRONMENT } from 'app/core/environment.token';
+import { FirstScreen } from 'app/core/first-screen';
 import { SessionService } from 'app/core/session.service';
-import { isRecord } from 'app/core/api';
 import { StorageKey } from 'app/models/storage-keys';
 import { UserAuth, UserPhoneVerification } from 'app/models/user-auth';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
-import { DEFAULT_APP_HASH, SmsRetriever } from 'platform/sign-in/sms-retriever';
-import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { isUnauthorized } from 'app/services/auth/auth-answers';
 import { AnalyticsService } from 'app/services/core/analytics.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { SharedService } from 'app/services/core/shared.service';
-import { SocialSignIn, logUnexpected, untilDestroyed } from 'app/pages/auth/social-sign-in';
+import { logUnexpected, untilDestroyed } from 'app/pages/auth/social-sign-in';
+import { LoginBelowForm } from './below-form';
+import { handOverToReactivation, isDisabledAccount } from './disabled-account';
 import { BrandSlider } from './brand-slider';
-import { DevSwitch } from './dev-switch';
-import { ForgottenPassword } from './forgotten-password';
 import { LoginForm } from './login-form';
 
 const CLEAR_FORM_DELAY_MS = 2000;
@@ -61,12 +68,12 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly analyticsService = inject(AnalyticsService);
   private readonly loadingService = inject(LoadingService);
   private readonly sharedService = inject(SharedService);
-  private readonly deletePauseOrActiveAccountService = inject(DeletePauseOrActiveAccountService);
-  private readonly smsRetriever = inject(SmsRetriever);
   private readonly appleSignIn = inject(AppleSignInPlatform);
   private readonly facebook = inject(FacebookLoginPlatform);
   private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   private readonly form = new LoginForm();
   readonly loginForm = this.form.group;
@@ -77,12 +84,8 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly slides = this.slider.slides;
   readonly currentSlide = this.slider.current;
 
-  private readonly devSwitch = new DevSwitch();
-  readonly Dev = this.devSwitch.on;
-
-  private readonly forgotten = new ForgottenPassword(this.form, () => this.appHashString);
-  readonly disabledButtonResendPassword = this.forgotten.lock.disabledButton;
-  readonly disabledSeconds = this.forgotten.lock.disabledSeconds;
+  /** The developer flag, shown at once; the switch behind the logo comes with the later parts. */
+  readonly Dev = inject(DevModeService).debug;
 
   /** True while the sign-in in progress is the guest entry. */
   readonly Guest = signal(false);
@@ -92,17 +95,19 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly passwordType = signal<'password' | 'text'>('password');
   readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
 
-  private readonly social = new SocialSignIn(this.oneSignIn, {
-    sendCode: (phone) => this.resendVerificationCode(phone),
-    facebookLoaderThroughEntry: true,
-  });
+  /** The forgotten password, the developer switch and the social sign-in: after the first screen. */
+  private readonly below = new LoginBelowForm(this.form, this.oneSignIn, (phone) => this.resendVerificationCode(phone));
+  readonly disabledButtonResendPassword = this.below.lockOn;
+  readonly disabledSeconds = this.below.lockSeconds;
+
   readonly showApple = this.appleSignIn.isAvailable();
   readonly showFacebook = this.facebook.isAvailable();
 
-  appHashString = DEFAULT_APP_HASH;
   userVerification: UserPhoneVerification | null = null;
 
   private viewShown = false;
+  /** Left once: the slides stop for good. */
+  private left = false;
   /** The Facebook status answer, held until the first view entry has cleared the flags. */
   private facebookConnected: boolean | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
@@ -119,16 +124,16 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.smsRetriever.getAppHash().then(
-      (hash) => (this.appHashString = hash),
-      (error) => console.warn('App hash unavailable', error),
-    );
+    void this.firstScreen.idle().then(() => this.below.appHash().catch(() => undefined));
   }
 
   ionViewDidEnter(): void {
     if (this.viewShown) return;
     this.viewShown = true;
-    this.slider.start();
+    // The slides show at once; their timer starts once the first screen is up.
+    void this.firstScreen.idle().then(() => {
+      if (!this.left) this.slider.start();
+    });
     this.authService.AppleStatusFlag = false;
     this.authService.AppleUser = null;
     this.authService.FBStatusFlag = false;
@@ -137,12 +142,13 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     this.slider.stop();
   }
 
   ngOnDestroy(): void {
     this.loginForm.setValue({ user_email: '', user_password: '' });
-    this.sharedService.UnsubscribeAll([this.forgotten.watch()], 'LoginPage');
+    this.sharedService.UnsubscribeAll([this.below.smsWatch()], 'LoginPage');
     for (const timeout of this.timeouts) clearTimeout(timeout);
     this.timeouts.clear();
   }
@@ -243,16 +249,11 @@ export class LoginPage implements OnInit, OnDestroy {
       this.Guest.set(false);
       await this.storage.remove(StorageKey.Guest).catch(() => undefined);
     }
-    if (errorBodyType(error) === 'DisabledAccount') {
-      this.saveLoginInfoTemporal();
+    if (isDisabledAccount(error)) {
+      const { user, password } = this.form.credentials();
+      handOverToReactivation(this.injector, user, password);
       this.clearForm();
     }
-  }
-
-  /** The typed credentials, for the account re-activation that signs in with them. */
-  private saveLoginInfoTemporal(): void {
-    const { user, password } = this.form.credentials();
-    this.deletePauseOrActiveAccountService.setLoginInfoTemporal({ email: user, password });
   }
 
   private async verificationAlert(user: UserAuth): Promise<void> {
@@ -277,8 +278,9 @@ export class LoginPage implements OnInit, OnDestroy {
   resendVerificationCode(phone: string): void {
     this.loadingService
       .during(async () => {
+        const hash = await this.below.appHash();
         this.authService
-          .resendVerificationCodeByPhone(phone, this.appHashString)
+          .resendVerificationCodeByPhone(phone, hash)
           .pipe(first())
           .subscribe({ error: () => undefined });
       })
@@ -298,38 +300,38 @@ export class LoginPage implements OnInit, OnDestroy {
   // Social sign-in
 
   fbLogin(): void {
-    this.social.facebook();
+    this.below.facebook();
   }
 
   getFBData(): Promise<void> {
-    return this.social.facebookAccount();
+    return this.below.facebookAccount();
   }
 
   AppleLogin(): Promise<void> {
-    return this.social.apple();
+    return this.below.apple();
   }
 
   // Forgotten password
 
   forgotPassword(): void {
-    this.forgotten.ask();
+    this.below.forgotPassword();
   }
 
   startBlockButton(): void {
-    this.forgotten.lock.start();
+    this.below.startLock();
   }
 
   /** Waits for the SMS with the temporary password (Android; nothing can be read elsewhere). */
   start(): void {
-    this.forgotten.startWatch();
+    this.below.startSmsWatch();
   }
 
   stop(): void {
-    this.forgotten.stopWatch();
+    this.below.stopSmsWatch();
   }
 
   getCodeFromString(text: string): void {
-    this.forgotten.fill(text);
+    this.below.fillFromSms(text);
   }
 
   // Other roads
@@ -357,15 +359,15 @@ export class LoginPage implements OnInit, OnDestroy {
   // Developer switch
 
   Tap(): void {
-    this.devSwitch.tap();
+    this.below.tapLogo();
   }
 
   ActivarDev(): Promise<void> {
-    return this.devSwitch.askOn();
+    return this.below.askDevOn();
   }
 
   DesactivarDev(): Promise<void> {
-    return this.devSwitch.askOff();
+    return this.below.askDevOff();
   }
 
   // Helpers
@@ -382,9 +384,4 @@ export class LoginPage implements OnInit, OnDestroy {
     }, delay);
     this.timeouts.add(timeout);
   }
-}
-
-function errorBodyType(error: unknown): unknown {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : null;
-  return isRecord(body) ? body['type'] : undefined;
 }

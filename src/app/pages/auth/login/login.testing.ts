@@ -13,6 +13,7 @@ import { Router } from '@angular/router';
 import { vi } from 'vitest';
 import { LoginPage } from './login.page';
 import { DevModeService } from 'app/core/dev-mode.service';
+import { FirstScreen } from 'app/core/first-screen';
 import { SessionService } from 'app/core/session.service';
 import { AppleSignInPlatform } from 'platform/sign-in/apple-sign-in';
 import { FacebookLoginPlatform } from 'platform/sign-in/facebook-login';
@@ -49,10 +50,11 @@ export const BAD_SIGN_IN_ANSWERS: BadAnswer[] = [
 
 /** Loads what the page and the pipeline load on first use, so fake timers need not wait for it. */
 export async function preloadLogin(): Promise<void> {
-  await Promise.all([import('@ionic/angular/loading-controller'), loadMessages()]);
+  await Promise.all([import('@ionic/angular/loading-controller'), import('./login-later'), loadMessages()]);
 }
 
-export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
+/** `idle`: when the first screen is up (at once unless given). */
+export function setUpLogin(options: { env?: TestEnvironmentOverrides; idle?: Promise<void> } = {}) {
   const router = {
     navigateByUrl: vi.fn().mockResolvedValue(true),
     navigate: vi.fn().mockResolvedValue(true),
@@ -70,6 +72,8 @@ export function setUpLogin(options: { env?: TestEnvironmentOverrides } = {}) {
       { provide: AnalyticsService, useValue: analytics },
       { provide: AlertService, useValue: alertService },
       { provide: DeletePauseOrActiveAccountService, useValue: accountService },
+      // The parts below the form are fetched once the first screen is up: at once, unless the test holds it.
+      { provide: FirstScreen, useValue: { idle: () => options.idle ?? Promise.resolve() } },
     ],
   });
   return {
