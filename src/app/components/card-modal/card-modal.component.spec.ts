@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CardModalComponent } from './card-modal.component';
 import { CARD_SAVED_TOAST, brandOf, expiryBounds, getTypeCreditCard, previewOf } from './card-form';
 import { EARLIER_PASSPHRASE, OWN_PASSPHRASE, cardFakes, configureCards } from 'app/services/cards/cards.testing';
-import { openField } from 'app/services/cards/saved-cards';
+import { openField } from 'app/services/cards/card-cipher';
 import type { UserCardsEntry } from 'app/services/cards/saved-cards';
 import { FakeOverlayController, settle } from 'testing/kit';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CardPassphraseService, CARD_PASSPHRASE_KEY } from './card-passphrase.service';
 import { CardService } from './card.service';
 import { EARLIER_PASSPHRASE, OWN_PASSPHRASE, cardFakes, configureCards, storedCard } from './cards.testing';
-import { decipher, openField } from './saved-cards';
+import { decipher, openField } from './card-cipher';
 import type { StoredCard, UserCardsEntry } from './saved-cards';
 
 async function setUp(customerId: number | null = 1010) {

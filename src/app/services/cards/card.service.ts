@@ -3,16 +3,8 @@ import { SessionService } from 'app/core/session.service';
 import { StorageKey } from 'app/models/storage-keys';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { CardPassphraseService } from './card-passphrase.service';
-import {
-  CIPHERED_FIELDS,
-  StoredCard,
-  UserCardsEntry,
-  cardsOf,
-  encipher,
-  openField,
-  parseUserCards,
-  withCards,
-} from './saved-cards';
+import { CIPHERED_FIELDS, encipher, openField } from './card-cipher';
+import { StoredCard, UserCardsEntry, cardsOf, parseUserCards, withCards } from './saved-cards';
 
 /** What the customer typed into the card form. */
 export interface CardInput {

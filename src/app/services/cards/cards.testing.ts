@@ -7,7 +7,7 @@ import { SecureStoragePlatform } from 'platform/device/secure-storage';
 import { FakeKeyValueStorage, FakeSecureStoragePlatform, provideFakePlatform } from 'testing/platform';
 import { TEST_DEPLOYMENT, aCustomer, provideFakeOverlays, provideTestEnvironment } from 'testing/kit';
 import { CARD_PASSPHRASE_KEY } from './card-passphrase.service';
-import { encipher } from './saved-cards';
+import { encipher } from './card-cipher';
 import type { StoredCard } from './saved-cards';
 
 /** The pass phrase that earlier builds shipped, as the test deployment gives it. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DAMAGED_NUMBER, PaymentsService } from './payments.service';
 import { OWN_PASSPHRASE, cardFakes, configureCards, storedCard } from './cards.testing';
-import { encipher } from './saved-cards';
+import { encipher } from './card-cipher';
 
 function setUp() {
   configureCards();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CardPassphraseService } from './card-passphrase.service';
-import { CardInfo, StoredCard, getProtectedCreditCardNumber, openField, paymentExpiry } from './saved-cards';
+import { openField } from './card-cipher';
+import { CardInfo, StoredCard, getProtectedCreditCardNumber, paymentExpiry } from './saved-cards';
 
 /** A saved card in the values a payment needs, and its number as screens show it. */
 @Injectable({ providedIn: 'root' })

@@ -1,11 +1,5 @@
-import {
-  decipher,
-  encipher,
-  getProtectedCreditCardNumber,
-  openField,
-  paymentExpiry,
-  validateIfCardExpired,
-} from './saved-cards';
+import { decipher, encipher, openField } from './card-cipher';
+import { getProtectedCreditCardNumber, paymentExpiry, validateIfCardExpired } from './saved-cards';
 
 // Made on a developer's machine with
 //   printf '4111111111111111' | openssl enc -aes-256-cbc -md md5 -a -pass pass:ABCDE

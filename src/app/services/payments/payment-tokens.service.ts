@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { SessionService } from 'app/core/session.service';
-import { encipher } from 'app/services/cards/saved-cards';
+import { encipher } from 'app/services/cards/card-cipher';
 import { FirestorePlatform } from 'platform/firebase/firestore-platform';
 
 export type PaymentTokenKind = 'order' | 'driver-tip';
