@@ -168,7 +168,8 @@ export class DeletePauseOrActiveAccountService {
     const phone = typeof body.telephone === 'string' ? body.telephone : '';
     // The popovers come with their first use, not with the sign-in page.
     const { component, options } = await this.popovers.enableAccount();
-    const popover = await (await this.overlays.popover()).create({
+    const popoverCtrl = await this.overlays.popover();
+    const popover = await popoverCtrl.create({
       ...options,
       component,
       componentProps: {
@@ -248,7 +249,8 @@ export class DeletePauseOrActiveAccountService {
     telephone?: string;
   }): Promise<PinOutcome<T>> {
     const { component, options } = await this.popovers.pin();
-    const popover = await (await this.overlays.popover()).create({
+    const popoverCtrl = await this.overlays.popover();
+    const popover = await popoverCtrl.create({
       ...options,
       component,
       componentProps: inputs,

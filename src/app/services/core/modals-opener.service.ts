@@ -18,7 +18,8 @@ export class ModalsOpenerService {
   }
 
   private async present(component: Type<unknown>, order: OrderDetail): Promise<void> {
-    const modal = await (await this.overlays.modal()).create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component,
       componentProps: { orderId: order.OrderId, orderDetail: order },
     });

@@ -180,7 +180,8 @@ export class EmailPage implements OnDestroy {
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await (await this.overlays.popover()).create({
+    const popoverCtrl = await this.overlays.popover();
+    const popover = await popoverCtrl.create({
       component: PopoverComponent,
       event,
       mode: 'ios',
@@ -195,7 +196,8 @@ export class EmailPage implements OnDestroy {
     this.pickingCity = true;
     try {
       const cities = this.cityList.ready() ? this.cities() : await this.citiesUnderLoader();
-      const popover = await (await this.overlays.popover()).create({
+      const popoverCtrl = await this.overlays.popover();
+      const popover = await popoverCtrl.create({
         component: SelectCityModalComponent,
         componentProps: { cities },
         id: SELECT_CITY_POPOVER_ID,
@@ -227,7 +229,8 @@ export class EmailPage implements OnDestroy {
   }
 
   async abrirModal(): Promise<void> {
-    const modal = await (await this.overlays.modal()).create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: PhoneFlagsPage,
       componentProps: { isModal: true },
       mode: 'ios',
@@ -237,7 +240,8 @@ export class EmailPage implements OnDestroy {
   }
 
   async openTermsAndConditionModal(): Promise<void> {
-    const modal = await (await this.overlays.modal()).create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: TermsAndConditionsComponent,
       componentProps: { isModal: true },
       mode: 'ios',

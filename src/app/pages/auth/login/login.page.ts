@@ -341,14 +341,16 @@ export class LoginPage implements OnInit, OnDestroy {
   async openPrivacyPolicies(): Promise<void> {
     // The legal texts come with their first opening, not with the first screen.
     const { PrivacyPoliciesComponent } = await import('app/components/terms-policies/privacy-policies.component');
-    const modal = await (await this.overlays.modal()).create({ component: PrivacyPoliciesComponent, ...LEGAL_SHEET });
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({ component: PrivacyPoliciesComponent, ...LEGAL_SHEET });
     await modal.present();
   }
 
   async openTermsAndConditions(): Promise<void> {
     const { TermsAndConditionsComponent } =
       await import('app/components/terms-policies/terms-and-conditions.component');
-    const modal = await (await this.overlays.modal()).create({ component: TermsAndConditionsComponent, ...LEGAL_SHEET });
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({ component: TermsAndConditionsComponent, ...LEGAL_SHEET });
     await modal.present();
   }
 

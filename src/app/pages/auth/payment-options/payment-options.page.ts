@@ -50,7 +50,8 @@ export class PaymentOptionsPage {
   }
 
   async goCardDataScreen(): Promise<void> {
-    const modal = await (await this.overlays.modal()).create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: CardModalComponent,
       componentProps: { isModal: true },
       mode: 'ios',

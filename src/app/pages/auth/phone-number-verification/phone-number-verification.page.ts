@@ -203,7 +203,8 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   }
 
   async correctPhoneNumberModal(): Promise<void> {
-    const modal = await (await this.overlays.modal()).create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: CorrectPhoneNumberComponent,
       componentProps: { phoneParams: this.phoneParams(), appHashString: this.appHashString, from: 'auth' },
       mode: 'ios',
@@ -215,7 +216,8 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   }
 
   async helpVerificationNumberModal(): Promise<void> {
-    const modal = await (await this.overlays.modal()).create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: HelpVerificationNumberComponent,
       componentProps: { phoneParams: this.phoneParams(), isModal: true, emailParams: this.emailParams },
       mode: 'ios',
