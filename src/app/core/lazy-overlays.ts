@@ -15,19 +15,13 @@ export class LazyOverlays {
   private overlayInjector: Promise<EnvironmentInjector> | null = null;
 
   async modal(): Promise<ModalController> {
-    const [{ ModalController }, injector] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      this.overlayControllers(),
-    ]);
-    return injector.get(ModalController);
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.root.get(ModalController, null) ?? (await this.overlayControllers()).get(ModalController);
   }
 
   async popover(): Promise<PopoverController> {
-    const [{ PopoverController }, injector] = await Promise.all([
-      import('@ionic/angular/popover-controller'),
-      this.overlayControllers(),
-    ]);
-    return injector.get(PopoverController);
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.root.get(PopoverController, null) ?? (await this.overlayControllers()).get(PopoverController);
   }
 
   async toast(): Promise<ToastController> {
@@ -45,8 +39,9 @@ export class LazyOverlays {
     return this.root.get(AlertController);
   }
 
-  // The modal and popover controllers are in no root injector: one injector of their own holds
-  // both, so a modal opened here may open a popover (and the reverse) with the same pair.
+  // The app's root injector has no modal and popover controllers (a test's may have fakes): one
+  // injector of their own holds both, so a modal opened here may open a popover (and the
+  // reverse) with the same pair.
   private overlayControllers(): Promise<EnvironmentInjector> {
     this.overlayInjector ??= import('./overlay-controllers')
       .then(({ provideOverlayControllers }) =>
