@@ -36,21 +36,29 @@ export function roadChunks(metafile, roots) {
     for (const edge of outputs[file].imports) if (edge.kind === 'import-statement') visit(edge.path);
   };
   starts.forEach(visit);
-  for (const edge of outputs[main].imports) {
-    if (edge.kind !== 'dynamic-import') continue;
-    const chunks = new Set();
-    const gather = (file) => {
-      if (file === main || road.has(file) || chunks.has(file)) return;
-      chunks.add(file);
-      for (const next of outputs[file].imports) if (next.kind === 'import-statement') gather(next.path);
-    };
-    gather(edge.path);
-    const ionicOnly = [...chunks].every((file) =>
-      Object.keys(outputs[file].inputs).every((input) => input.includes('node_modules/@ionic/core/')),
-    );
-    if (!ionicOnly) continue;
-    const bytes = [...chunks].reduce((total, file) => total + outputs[file].bytes, 0);
-    if (bytes <= TINY_CHUNK) chunks.forEach((file) => road.add(file));
+  // Until nothing more is taken: a start-up chunk weighs only what the road lacks of it, and a
+  // chunk taken later may bring what an earlier one shares with it.
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const edge of outputs[main].imports) {
+      if (edge.kind !== 'dynamic-import') continue;
+      const chunks = new Set();
+      const gather = (file) => {
+        if (file === main || road.has(file) || chunks.has(file)) return;
+        chunks.add(file);
+        for (const next of outputs[file].imports) if (next.kind === 'import-statement') gather(next.path);
+      };
+      gather(edge.path);
+      if (chunks.size === 0) continue;
+      const ionicOnly = [...chunks].every((file) =>
+        Object.keys(outputs[file].inputs).every((input) => input.includes('node_modules/@ionic/core/')),
+      );
+      if (!ionicOnly) continue;
+      const bytes = [...chunks].reduce((total, file) => total + outputs[file].bytes, 0);
+      if (bytes > TINY_CHUNK) continue;
+      chunks.forEach((file) => road.add(file));
+      grew = true;
+    }
   }
   return [...road].sort();
 }

@@ -82,6 +82,7 @@ for (const project of ['sandbox', 'e2e']) {
       'scripts/settings.test.mjs',
       'scripts/layers.test.mjs',
       'bench/report.test.mjs',
+      'scripts/first-screen-hints.test.mjs',
     ],
     {
       cwd: root,

@@ -8,12 +8,12 @@ import { registerLocaleData } from '@angular/common';
 import localeEsHn from '@angular/common/locales/es-HN';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
 import { provideRouter, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
 import { AuthTokenInterceptor } from './core/interceptors/auth-token.interceptor';
 import { ErrorInterceptor } from './core/interceptors/error.interceptor';
 import { IdlePreloading } from './core/idle-preloading';
+import { provideIonic } from './core/provide-ionic';
 import { reportMissingDeploymentSettings } from './platform/deployment-check';
 import { provideLatePieces } from './app.late-pieces';
 
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(reportMissingDeploymentSettings),
     { provide: LOCALE_ID, useValue: 'es-HN' },
     // Overlay messages may carry our own markup; outside texts are escaped before they go in.
-    provideIonicAngular({ menuType: environment.config.menuType, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ menuType: environment.config.menuType, innerHTMLTemplatesEnabled: true }),
     // Every route module is preloaded, one at a time, once the first screen is shown.
     provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from 'app/core/provide-ionic';
 import { routes } from './app.routes';
 import { StorageKey } from './models/storage-keys';
 import { KeyValueStorage } from './platform/device/key-value-storage';
@@ -20,7 +20,7 @@ describe('app routes', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideRouter(routes), provideFakePlatform(), provideTestEnvironment()],
+      providers: [provideIonic(), provideRouter(routes), provideFakePlatform(), provideTestEnvironment()],
     });
     storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
   });

@@ -17,9 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { bagHandleOutline, headsetOutline, heartOutline, homeOutline, ribbonOutline } from 'ionicons/icons';
 import {
@@ -35,7 +33,6 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { AppInformation, AppVersions } from 'app/models/configuration';
 import { OrderDetail, OrderListItem } from 'app/models/order';
@@ -44,6 +41,7 @@ import { StorageKey } from 'app/models/storage-keys';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StoreOpener } from 'platform/shell/store-opener';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { SessionService } from 'app/core/session.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
@@ -91,8 +89,8 @@ export class TabsPage implements OnInit {
   private readonly appPlatform = inject(AppPlatform);
   private readonly storage = inject(KeyValueStorage);
   private readonly storeOpener = inject(StoreOpener);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  // The tab bar is the signed-in first screen: its overlays' code comes with their first use.
+  private readonly overlays = inject(LazyOverlays);
   private readonly authService = inject(AuthService);
   private readonly guestService = inject(GuestService);
   private readonly cartService = inject(CartService);
@@ -310,7 +308,8 @@ export class TabsPage implements OnInit {
     if (!this.configurationService.isUpdateRequired(versions, installed)) return;
     this.updateAlertBusy = true;
     try {
-      const popover = await presentNewAlertDefault(this.popoverCtrl, {
+      const { presentNewAlertDefault } = await import('app/components/new-alert-default/new-alert-default.popover');
+      const popover = await presentNewAlertDefault(await this.overlays.popover(), {
         alertType: AlertType.UpdateApp,
         buttonType: AlertButtonType.custom,
         textDefaultButton: 'ACTUALIZAR',
@@ -338,7 +337,8 @@ export class TabsPage implements OnInit {
     this.adBannerService.isBannerShowingUp = true;
     try {
       const { AdBannerComponent } = await import('app/components/ad-banner/ad-banner.component');
-      const popover = await this.popoverCtrl.create({
+      const popoverCtrl = await this.overlays.popover();
+      const popover = await popoverCtrl.create({
         component: AdBannerComponent,
         id: AD_BANNER_POPOVER_ID,
         htmlAttributes: { 'aria-label': 'Anuncio' }, // a picture with no title: named as its button
@@ -368,7 +368,8 @@ export class TabsPage implements OnInit {
     if (!ordersUnsigned || this.orderService.ModalnsignedOrdersOpen) return;
     try {
       const { SignOrderPage } = await import('app/pages/modal/sign-order/sign-order.page');
-      const modal = await this.modalCtrl.create({ component: SignOrderPage, backdropDismiss: false });
+      const modalCtrl = await this.overlays.modal();
+      const modal = await modalCtrl.create({ component: SignOrderPage, backdropDismiss: false });
       // Creating the modal takes time, during which another check may have opened one.
       if (this.orderService.ModalnsignedOrdersOpen) {
         modal.remove();

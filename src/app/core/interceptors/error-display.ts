@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { ApiErrorBody } from 'app/models/api-error-body';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { escapeHtml } from 'app/core/escape-html';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { ALERT_POPOVER, DISABLED_ACCOUNT } from 'app/core/late-pieces';
 import { EMPTY_ERROR_TEXT, EMPTY_ERROR_TITLE } from './error-texts';
 
@@ -33,7 +33,7 @@ export async function showApiError(injector: Injector, body: ApiErrorBody, fallb
     return;
   }
   const presentAlert = await injector.get(ALERT_POPOVER)();
-  await presentAlert(injector.get(PopoverController), {
+  await presentAlert(await injector.get(LazyOverlays).popover(), {
     alertType: AlertType.FromAPI,
     buttonType: AlertButtonType.default,
     title: fallback ? fallback.title : body.title,
@@ -46,14 +46,14 @@ export async function showApiError(injector: Injector, body: ApiErrorBody, fallb
 /** The generic "Error" popover, one at a time: failures arriving together speak once. */
 @Injectable({ providedIn: 'root' })
 export class GenericErrorMessage {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly alertPopover = inject(ALERT_POPOVER);
   private open: Promise<unknown> | null = null;
 
   show(): Promise<unknown> {
     this.open ??= this.alertPopover()
-      .then((presentAlert) =>
-        presentAlert(this.popoverCtrl, {
+      .then(async (presentAlert) =>
+        presentAlert(await this.overlays.popover(), {
           alertType: AlertType.FromAPI,
           buttonType: AlertButtonType.default,
           title: EMPTY_ERROR_TITLE,

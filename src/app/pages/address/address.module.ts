@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
 const addAddressPage = () => import('./add-address/add-address.page').then((m) => m.AddAddressPage);
 
@@ -28,5 +29,6 @@ const addAddressPage = () => import('./add-address/add-address.page').then((m) =
       },
     ]),
   ],
+  providers: [provideOverlayControllers()],
 })
 export class AddressPageModule {}

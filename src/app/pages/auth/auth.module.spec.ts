@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from 'app/core/provide-ionic';
 import { AuthPage } from './auth.page';
 import { AuthPageModule } from './auth.module';
 import { HomeAuthPage } from './home-auth/home-auth.page';
@@ -9,7 +9,7 @@ import { SaveAddressPage } from './save-address/save-address.page';
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideRouter([{ path: 'auth', loadChildren: () => AuthPageModule }])],
+    providers: [provideIonic(), provideRouter([{ path: 'auth', loadChildren: () => AuthPageModule }])],
   });
   return TestBed.inject(Router);
 }

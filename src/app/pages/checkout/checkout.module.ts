@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { positionInRoute } from './address-set-checkout/position.guard';
 import { CheckoutRouteGuard } from './checkout-route.guard';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
 const checkoutPage = () => import('./home-checkout/home-checkout.page').then((m) => m.HomeCheckoutPage);
 
@@ -50,5 +51,5 @@ export const CHECKOUT_ROUTES: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(CHECKOUT_ROUTES)] })
+@NgModule({ imports: [RouterModule.forChild(CHECKOUT_ROUTES)], providers: [provideOverlayControllers()] })
 export class CheckoutPageModule {}

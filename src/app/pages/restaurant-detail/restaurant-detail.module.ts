@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { RestaurantDetailPage } from './restaurant-detail.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
 @NgModule({
   imports: [
@@ -13,5 +14,6 @@ import { RestaurantDetailPage } from './restaurant-detail.page';
       },
     ]),
   ],
+  providers: [provideOverlayControllers()],
 })
 export class RestaurantDetailPageModule {}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject, Observable, first } from 'rxjs';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { AnswerReader, ApiService, anyAnswer, apiPath, id, isRecord, record, rows, text } from 'app/core/api';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { AuthService } from 'app/services/auth/auth.service';
@@ -46,7 +46,7 @@ type PinOutcome<T> = { kind: 'pin'; request: T } | { kind: 'cancel' } | { kind: 
 export class DeletePauseOrActiveAccountService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly loadingService = inject(LoadingService);
   private readonly authService = inject(AuthService);
   private readonly popovers = inject(ACCOUNT_POPOVERS);
@@ -168,7 +168,8 @@ export class DeletePauseOrActiveAccountService {
     const phone = typeof body.telephone === 'string' ? body.telephone : '';
     // The popovers come with their first use, not with the sign-in page.
     const { component, options } = await this.popovers.enableAccount();
-    const popover = await this.popoverCtrl.create({
+    const popoverCtrl = await this.overlays.popover();
+    const popover = await popoverCtrl.create({
       ...options,
       component,
       componentProps: {
@@ -248,7 +249,8 @@ export class DeletePauseOrActiveAccountService {
     telephone?: string;
   }): Promise<PinOutcome<T>> {
     const { component, options } = await this.popovers.pin();
-    const popover = await this.popoverCtrl.create({
+    const popoverCtrl = await this.overlays.popover();
+    const popover = await popoverCtrl.create({
       ...options,
       component,
       componentProps: inputs,

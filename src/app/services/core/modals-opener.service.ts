@@ -1,12 +1,12 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { OrderDetail } from 'app/models/order';
 import { ORDER_MODALS } from './order-modals';
 
 /** Opens the driver-tip and order-rating modals; their code is fetched on first use. */
 @Injectable({ providedIn: 'root' })
 export class ModalsOpenerService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly modals = inject(ORDER_MODALS);
 
   async presentDriverTipModal(order: OrderDetail): Promise<void> {
@@ -18,7 +18,8 @@ export class ModalsOpenerService {
   }
 
   private async present(component: Type<unknown>, order: OrderDetail): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component,
       componentProps: { orderId: order.OrderId, orderDetail: order },
     });

@@ -14,11 +14,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, documentTextOutline, eye, eyeOff, helpCircleOutline } from 'ionicons/icons';
 import { Subscription, first } from 'rxjs';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { SessionService } from 'app/core/session.service';
 import { ChannelType } from 'app/models/channel';
@@ -95,8 +94,7 @@ export class EmailPage implements OnDestroy {
   private readonly smsRetriever = inject(SmsRetriever);
   private readonly appPlatform = inject(AppPlatform);
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -182,7 +180,8 @@ export class EmailPage implements OnDestroy {
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    const popoverCtrl = await this.overlays.popover();
+    const popover = await popoverCtrl.create({
       component: PopoverComponent,
       event,
       mode: 'ios',
@@ -197,7 +196,8 @@ export class EmailPage implements OnDestroy {
     this.pickingCity = true;
     try {
       const cities = this.cityList.ready() ? this.cities() : await this.citiesUnderLoader();
-      const popover = await this.popoverCtrl.create({
+      const popoverCtrl = await this.overlays.popover();
+      const popover = await popoverCtrl.create({
         component: SelectCityModalComponent,
         componentProps: { cities },
         id: SELECT_CITY_POPOVER_ID,
@@ -229,7 +229,8 @@ export class EmailPage implements OnDestroy {
   }
 
   async abrirModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: PhoneFlagsPage,
       componentProps: { isModal: true },
       mode: 'ios',
@@ -239,7 +240,8 @@ export class EmailPage implements OnDestroy {
   }
 
   async openTermsAndConditionModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: TermsAndConditionsComponent,
       componentProps: { isModal: true },
       mode: 'ios',

@@ -17,7 +17,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, keyOutline, logoApple, logoFacebook, personOutline } from '../sign-in-icons';
 import { first } from 'rxjs';
@@ -70,7 +69,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly sharedService = inject(SharedService);
   private readonly appleSignIn = inject(AppleSignInPlatform);
   private readonly facebook = inject(FacebookLoginPlatform);
-  private readonly modalCtrl = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
@@ -345,14 +343,16 @@ export class LoginPage implements OnInit, OnDestroy {
   async openPrivacyPolicies(): Promise<void> {
     // The legal texts come with their first opening, not with the first screen.
     const { PrivacyPoliciesComponent } = await import('app/components/terms-policies/privacy-policies.component');
-    const modal = await this.modalCtrl.create({ component: PrivacyPoliciesComponent, ...LEGAL_SHEET });
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({ component: PrivacyPoliciesComponent, ...LEGAL_SHEET });
     await modal.present();
   }
 
   async openTermsAndConditions(): Promise<void> {
     const { TermsAndConditionsComponent } =
       await import('app/components/terms-policies/terms-and-conditions.component');
-    const modal = await this.modalCtrl.create({ component: TermsAndConditionsComponent, ...LEGAL_SHEET });
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({ component: TermsAndConditionsComponent, ...LEGAL_SHEET });
     await modal.present();
   }
 

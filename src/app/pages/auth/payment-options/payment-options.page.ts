@@ -10,9 +10,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cardOutline, cashOutline } from 'ionicons/icons';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { CardModalComponent } from 'app/components/card-modal/card-modal.component';
 import { StorageKey } from 'app/models/storage-keys';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
@@ -41,7 +41,7 @@ export const OMISSIBLE_VALUE = 'Pseudo';
 })
 export class PaymentOptionsPage {
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly storage = inject(KeyValueStorage);
 
   constructor() {
@@ -50,7 +50,8 @@ export class PaymentOptionsPage {
   }
 
   async goCardDataScreen(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: CardModalComponent,
       componentProps: { isModal: true },
       mode: 'ios',

@@ -6,11 +6,11 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { clipboardOutline } from 'ionicons/icons';
 import { Subscription, first } from 'rxjs';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import {
   CodeInputComponent,
   codeFromClipboard,
@@ -63,7 +63,7 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   private readonly appPlatform = inject(AppPlatform);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(LazyOverlays);
 
   readonly emailParams: string;
   /** The phone being verified; a number corrected in the modal replaces it (in memory only). */
@@ -203,7 +203,8 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   }
 
   async correctPhoneNumberModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: CorrectPhoneNumberComponent,
       componentProps: { phoneParams: this.phoneParams(), appHashString: this.appHashString, from: 'auth' },
       mode: 'ios',
@@ -215,7 +216,8 @@ export class PhoneNumberVerificationPage implements OnDestroy {
   }
 
   async helpVerificationNumberModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+    const modalCtrl = await this.overlays.modal();
+    const modal = await modalCtrl.create({
       component: HelpVerificationNumberComponent,
       componentProps: { phoneParams: this.phoneParams(), isModal: true, emailParams: this.emailParams },
       mode: 'ios',

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { RoyaltiesPage } from './royalties.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
 /** The chooser as a page of its own; no screen leads there, and it has no benefit to show. */
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: RoyaltiesPage }])],
+  providers: [provideOverlayControllers()],
 })
 export class RoyaltiesPageModule {}
