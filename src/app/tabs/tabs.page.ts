@@ -337,8 +337,7 @@ export class TabsPage implements OnInit {
     this.adBannerService.isBannerShowingUp = true;
     try {
       const { AdBannerComponent } = await import('app/components/ad-banner/ad-banner.component');
-      const popoverCtrl = await this.overlays.popover();
-      const popover = await popoverCtrl.create({
+      const popover = await (await this.overlays.popover()).create({
         component: AdBannerComponent,
         id: AD_BANNER_POPOVER_ID,
         htmlAttributes: { 'aria-label': 'Anuncio' }, // a picture with no title: named as its button
