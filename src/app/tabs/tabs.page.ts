@@ -46,7 +46,8 @@ import { SessionService } from 'app/core/session.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { GuestService } from 'app/services/auth/guest.service';
 import { CartService, CartSummary } from 'app/services/cart/cart.service';
-import { AD_BANNER_POPOVER_ID, AdBanner, AdBannerService } from 'app/services/catalogue/ad-banner.service';
+import { AdBanner, AdBannerService } from 'app/services/catalogue/ad-banner.service';
+import { createAdBannerPopover } from './ad-banner-popover';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
 import { ConfigurationService } from 'app/services/core/configuration.service';
 import { ModalsOpenerService } from 'app/services/core/modals-opener.service';
@@ -336,22 +337,8 @@ export class TabsPage implements OnInit {
     this.adBannerService.canCloseModal = false;
     this.adBannerService.isBannerShowingUp = true;
     try {
-      const { AdBannerComponent } = await import('app/components/ad-banner/ad-banner.component');
-      const popover = await (await this.overlays.popover()).create({
-        component: AdBannerComponent,
-        id: AD_BANNER_POPOVER_ID,
-        htmlAttributes: { 'aria-label': 'Anuncio' }, // a picture with no title: named as its button
-        animated: true,
-        // False until the banner's picture has loaded.
-        backdropDismiss: this.adBannerService.canCloseModal,
-        mode: 'ios',
-        cssClass: 'modal-content-banner-alert',
-        componentProps: {
-          TypeOfModal: banner.BannerSize,
-          URL: banner.PathBannerMobile,
-          CodCustomBanner: banner.CodCustomBanner,
-        },
-      });
+      // False until the banner's picture has loaded.
+      const popover = await createAdBannerPopover(this.overlays, banner, this.adBannerService.canCloseModal);
       void popover.onDidDismiss().then(() => {
         this.adBannerService.isBannerShowingUp = false;
         this.adBannerService.canCloseModal = true;
