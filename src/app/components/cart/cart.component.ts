@@ -18,7 +18,7 @@ import { Subscription, from, map, switchMap } from 'rxjs';
 import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
 import { CartLine, ShoppingCart, SuggestedProduct } from 'app/models/cart';
 import { ChannelNumber } from 'app/models/channel';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 import { AuthService } from 'app/services/auth/auth.service';
 import { CartService, QuantityDirection } from 'app/services/cart/cart.service';
 import { BrandService } from 'app/services/catalogue/brand.service';

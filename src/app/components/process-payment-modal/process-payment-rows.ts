@@ -1,4 +1,4 @@
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 import type { PosOrderDetail } from 'app/services/diner/points-in-diner.service';
 
 export interface SummaryRow {

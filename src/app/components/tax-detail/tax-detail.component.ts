@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 import type { TaxGroup } from 'app/services/checkout/tax-detail.service';
 
 /** A rate as a percentage: 0.15 is "15%", 0.125 is "12.5%". */

@@ -1,7 +1,7 @@
 import { formatNumber } from '@angular/common';
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 import type { PointsRedemption } from 'app/models/loyalty';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 
 /**
  * What a number field of the converter holds: a number, null when empty. A number input sends

@@ -40,7 +40,7 @@ import {
 } from 'ionicons/icons';
 import type { CartToppingOption } from 'app/models/cart';
 import { Product, isOrderablePrice } from 'app/models/product';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { SwipeDirection, SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { GuestService } from 'app/services/auth/guest.service';

@@ -20,7 +20,7 @@ import { SessionService } from 'app/core/session.service';
 import { Favorite, FavoriteProduct } from 'app/models/favorite';
 import { AuthService } from 'app/services/auth/auth.service';
 import { FavoriteService } from 'app/services/catalogue/favorite.service';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 import { BrandLogo, favoriteDishRoute, isFavorite, withLogosOf } from './favorites-rules';
 
 const TOAST_MS = 2000;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelNumber } from 'app/models/channel';
+import { lempiras } from 'app/models/lempiras';
 import {
   DINER_BACK_URL,
   brandLogo,
   dishPriceLabel,
   lastOrderDay,
   lastOrderDue,
-  lempiras,
   menuPlaceFor,
   openingHours,
 } from './menu-rules';

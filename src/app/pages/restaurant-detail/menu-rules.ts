@@ -1,10 +1,6 @@
-import { formatNumber, registerLocaleData } from '@angular/common';
-import localeEsHn from '@angular/common/locales/es-HN';
 import { ChannelNumber } from 'app/models/channel';
+import { lempiras } from 'app/models/lempiras';
 import { isOrderablePrice } from 'app/models/product';
-
-// The app registers it at start; a test of these rules starts with nothing registered.
-registerLocaleData(localeEsHn, 'es-HN');
 
 /** Our own logo of each brand, by brand id, shown in the menu's title. */
 const BRAND_LOGOS: Readonly<Record<number, string>> = {
@@ -77,12 +73,6 @@ export function openingHours(start: unknown, end: unknown, shownSince: Date): st
   const close = timeOfDay(end, shownSince);
   if (!open || !close) return `${twelveHourClock(shownSince)} - ${twelveHourClock(shownSince)}`;
   return `${twelveHourClock(open)} - ${twelveHourClock(close)}`;
-}
-
-/** An amount in lempiras after its prefix ("L " or "L. "), with two decimals as es-HN writes them. */
-export function lempiras(prefix: 'L ' | 'L. ', amount: unknown): string {
-  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return prefix + formatNumber(Math.round(value * 100) / 100, 'es-HN', '1.2-2');
 }
 
 /**

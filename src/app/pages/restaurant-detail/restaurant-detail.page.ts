@@ -41,7 +41,8 @@ import { PromotionService } from 'app/services/catalogue/promotion.service';
 import { LastOrderOffer } from './last-order-offer';
 import { MenuFavorites } from './menu-favorites';
 import { MenuLoad, MenuLoader } from './menu-loader';
-import { brandLogo, dishPriceLabel, lempiras, openingHours } from './menu-rules';
+import { lempiras } from 'app/models/lempiras';
+import { brandLogo, dishPriceLabel, openingHours } from './menu-rules';
 import { isBlankSearch, searchMenu } from './menu-search';
 
 /** The menu's scroll back to its top when a category is chosen. */

@@ -19,7 +19,7 @@ import { lineAmount } from 'app/components/cart/cart-rules';
 import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
 import { CartLine } from 'app/models/cart';
 import type { OrderWalletBenefit } from 'app/models/order-submission';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 import type { RedeemedPromoCode } from 'app/services/checkout/promo-code.service';
 import { CheckoutLateParts } from './checkout-late-parts';
 import { CheckoutLifecycle } from './checkout-lifecycle';

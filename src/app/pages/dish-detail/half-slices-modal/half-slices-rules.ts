@@ -1,5 +1,5 @@
 import { ToppingGroup, ToppingOption } from 'app/models/product';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 
 /** The half being edited. */
 export type HalfSegment = 'left' | 'right';

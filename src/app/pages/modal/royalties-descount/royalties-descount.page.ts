@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { giftOutline } from 'ionicons/icons';
 import type { CartLine } from 'app/models/cart';
 import type { BenefitProduct, RoyaltyBenefit } from 'app/models/product';
-import { lempiras } from 'app/pages/restaurant-detail/menu-rules';
+import { lempiras } from 'app/models/lempiras';
 import { toCents } from 'app/services/cart/cart-rules';
 import { royaltyDiscount } from 'app/services/checkout/discount-rules';
 import { AppPlatform } from 'platform/shell/app-platform';
