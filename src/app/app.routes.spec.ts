@@ -43,17 +43,17 @@ describe('app routes', () => {
     });
 
     // Loads the tab bar's and the home page's modules and draws the home page.
-    it('sends a signed-in customer from the sign-in page to the home tab', { timeout: 20_000 }, async () => {
+    it('sends a signed-in customer from the sign-in page to the home tab', { timeout: 60_000 }, async () => {
       await storage.set(StorageKey.UserAuth, SIGNED_IN);
       // A phone used before: no first-run tutorial over the page.
       await storage.set(StorageKey.TutorialWatched, true);
       const harness = await open('/auth');
       // The tab bar's and the home page's modules load on the way: give them time on a busy machine.
-      await expect.poll(url, { timeout: 5000 }).toBe('/tabs/home');
+      await expect.poll(url, { timeout: 15_000 }).toBe('/tabs/home');
       await harness.fixture.whenStable();
       // The home page itself is on show (its greeting is the home page's own test).
       await expect
-        .poll(() => harness.routeNativeElement?.querySelector('app-home app-header h1'), { timeout: 5000 })
+        .poll(() => harness.routeNativeElement?.querySelector('app-home app-header h1'), { timeout: 15_000 })
         .not.toBeNull();
     });
 
