@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { markFirstAddress, scriptsBeforeFirstAddress } from './support/first-address';
 import { DEMO, signedIn } from './support/session';
 
 /** The scripts the page had fetched by the time it showed its first address. */
@@ -22,28 +23,12 @@ async function scriptsBeforeFirstScreen(page: Page, url: string, lands: RegExp):
  * (it does so once every chunk of the route has arrived), with their sizes.
  */
 async function scriptsBeforeSignIn(page: Page): Promise<Map<string, number>> {
-  await page.addInitScript(() => {
-    const marked = window as unknown as { shownAt?: number };
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name];
-      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
-        marked.shownAt ??= performance.now();
-        return original.apply(this, args);
-      };
-    }
-  });
+  await markFirstAddress(page);
   await page.goto('/');
   await page.waitForURL(/\/auth$/);
-  const entries = await page.evaluate(() => {
-    const shownAt = (window as unknown as { shownAt?: number }).shownAt ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < shownAt && /\.js$/.test(new URL(entry.name).pathname))
-      .map(
-        (entry) =>
-          [new URL(entry.name).pathname.slice(1), (entry as PerformanceResourceTiming).decodedBodySize] as const,
-      );
-  });
+  const entries = (await scriptsBeforeFirstAddress(page)).map(
+    ([url, size]) => [new URL(url).pathname.slice(1), size] as const,
+  );
   return new Map(entries.filter(([file]) => !/^main-/.test(file)));
 }
 

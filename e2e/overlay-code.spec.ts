@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { markFirstAddress, scriptsBeforeFirstAddress } from './support/first-address';
 import { signedIn } from './support/session';
 
 // The modal's and the popover's own elements, as the build writes them: their member tables and
@@ -16,27 +17,16 @@ const POPOVER_CODE = /ionPopoverWillPresent:["'`]ionViewWillEnter/;
 async function start(page: Page, lands: RegExp) {
   const texts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') texts.set(response.url(), response.text().catch(() => ''));
+    if (response.request().resourceType() === 'script')
+      texts.set(
+        response.url(),
+        response.text().catch(() => ''),
+      );
   });
-  await page.addInitScript(() => {
-    const marked = window as unknown as { shownAt?: number };
-    for (const name of ['pushState', 'replaceState'] as const) {
-      const original = history[name];
-      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
-        marked.shownAt ??= performance.now();
-        return original.apply(this, args);
-      };
-    }
-  });
+  await markFirstAddress(page);
   await page.goto('/');
   await page.waitForURL(lands);
-  const before = await page.evaluate(() => {
-    const shownAt = (window as unknown as { shownAt?: number }).shownAt ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < shownAt && /\.js$/.test(new URL(entry.name).pathname))
-      .map((entry) => entry.name);
-  });
+  const before = (await scriptsBeforeFirstAddress(page)).map(([url]) => url);
   expect(before.length).toBeGreaterThan(0);
   return {
     firstScreen: await Promise.all(before.map((url) => texts.get(url) ?? Promise.resolve(''))),
