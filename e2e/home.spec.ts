@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Sandbox } from './fixtures';
-import { readStorage } from './support/app-storage';
+import { readStorage, writeStorage } from './support/app-storage';
 import { channelMenu, homePage } from './support/home';
 import { signedIn } from './support/session';
 import { frameDrawn } from './support/settled';
@@ -169,7 +169,9 @@ test.describe('home page', () => {
     await expect.poll(() => countOf(sandbox, 'customer/PostPushId')).toBe(2);
 
     // The guest account is shared by every guest phone: its pushes would reach them all.
-    await signedIn(page, sandbox, { addressMode: 'delivery', storage: { Guest: true } });
+    // Marked in the storage of the app running now: signing in again would first start the app
+    // as the customer above, whose own registration could come after the requests are cleared.
+    await writeStorage(page, { Guest: true });
     await sandbox.clearRequests();
     await page.goto('/tabs/home');
     await expect.poll(() => countOf(sandbox, 'Configurations/configurationsApp')).toBe(1);

@@ -66,8 +66,9 @@ export async function runPayment(
   let outcome: PaymentOutcome = { paid: false };
   try {
     const parts = await payments.getProcessDataFACV2(record.FAC_HTML);
-    // Each stage is logged (never the page or the card), so a payment that stalls shows where.
-    console.log('Card payment: gateway page split');
+    // Each stage is logged (never the page or the card), so a payment that stalls shows where;
+    // as information, which a shipped build still prints.
+    console.info('Card payment: gateway page split');
     outcome = await browse(purpose, record, parts, deps);
   } catch {
     // A browser that would not open or a page that could not be split ends as not paid.
@@ -131,7 +132,7 @@ function browse(
     };
 
     browser.loadStart$.pipe(takeUntil(stop)).subscribe(({ url }) => {
-      if (!started) console.log('Card payment: first page started');
+      if (!started) console.info('Card payment: first page started');
       started = true;
       watchIdle();
       if (confirming || !isReturnAddress(url, apiBase)) return;
@@ -142,12 +143,12 @@ function browse(
     browser.loadStop$.pipe(takeUntil(stop)).subscribe(({ url }) => {
       watchIdle();
       if (url === BLANK_PAGE) {
-        console.log('Card payment: blank page ready');
+        console.info('Card payment: blank page ready');
         payments
           .appendBodyFromFACToBrowser(browser, parts.body)
           .then(() => payments.executeScriptFromFACToBrowser(browser, joinScripts(parts.scripts)))
           // Scripts that fail lead nowhere: the watchdogs end that payment.
-          .catch(() => console.log('Card payment: the gateway scripts did not run'));
+          .catch(() => console.info('Card payment: the gateway scripts did not run'));
       }
       if (isPageToShow(url, parts.paymentURLsThreeDS)) browser.show();
     });

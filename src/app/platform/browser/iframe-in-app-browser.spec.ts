@@ -1,6 +1,6 @@
 import { eventually } from 'testing/kit';
 import type { InAppBrowserSession } from './in-app-browser';
-import { FRAME_SANDBOX, IframeInAppBrowser, UNKNOWN_PAGE, blankPage } from './iframe-in-app-browser';
+import { FRAME_SANDBOX, IframeInAppBrowser, LATE_REPORT_MS, UNKNOWN_PAGE, blankPage } from './iframe-in-app-browser';
 
 const THREE_DS = 'http://localhost:3000/sandbox/gateway/3ds';
 const RETURN = 'http://localhost:3000/api/payment/PostPaymentPZ?ID=p1&ResponseCode=1';
@@ -97,16 +97,23 @@ describe('IframeInAppBrowser', () => {
     session.close();
   });
 
-  it('raises the blank page as one load stop without a start, once it has said it is ready', async () => {
+  // The frame runs in a process of its own: its loads and its messages reach the app in either order.
+  it.each([
+    { order: 'its message, then its load', blank: ['ready', 'load'] },
+    { order: 'its load, then its message', blank: ['load', 'ready'] },
+  ])('raises the blank page as one load stop without a start, whether $order', async ({ blank }) => {
     const { session, events } = await open();
 
-    // The frame's empty start, then the blank page's load dealt with before its message came.
-    frameLoads();
-    frame()!.dispatchEvent(new Event('load'));
-    blankReady();
-    queuedLoads.splice(0).forEach((task) => task());
-
+    for (const step of blank) {
+      if (step === 'load') frameLoads();
+      else blankReady();
+    }
     expect(events).toEqual(['stop about:blank']);
+
+    // The next load is the next page's, wherever the blank page's own load fell.
+    frameLoads();
+    pageSays(THREE_DS);
+    expect(events).toEqual(['stop about:blank', `start ${THREE_DS}`, `stop ${THREE_DS}`]);
     session.close();
   });
 
@@ -174,8 +181,9 @@ describe('IframeInAppBrowser', () => {
     // Nor does a page that names no web address: it counts as one that tells nothing.
     blankReady();
     frameLoads();
-    for (const url of ['about:blank', 'javascript:alert(1)', 42, undefined]) post({ inAppBrowser: 'page', url });
     frameLoads();
+    for (const url of ['about:blank', 'javascript:alert(1)', 42, undefined]) post({ inAppBrowser: 'page', url });
+    vi.advanceTimersByTime(LATE_REPORT_MS);
     expect(events).toEqual(['stop about:blank', `start ${UNKNOWN_PAGE}`, `stop ${UNKNOWN_PAGE}`]);
     other.remove();
     session.close();
@@ -196,8 +204,26 @@ describe('IframeInAppBrowser', () => {
     },
     {
       road: 'a reported page, then one that tells nothing',
-      steps: [THREE_DS, 'load', 'load'],
+      steps: [THREE_DS, 'load', 'load', 'wait'],
       events: [`start ${THREE_DS}`, `stop ${THREE_DS}`, `start ${UNKNOWN_PAGE}`, `stop ${UNKNOWN_PAGE}`],
+      exit: undefined,
+    },
+    {
+      road: 'pages whose reports come after their loads',
+      steps: ['load', THREE_DS, 'load', RETURN],
+      events: [`start ${THREE_DS}`, `stop ${THREE_DS}`, `start ${RETURN}`, `stop ${RETURN}`],
+      exit: RETURN,
+    },
+    {
+      road: 'two pages that tell nothing, the first left before its wait ended',
+      steps: ['load', 'load', 'wait'],
+      events: [`start ${UNKNOWN_PAGE}`, `stop ${UNKNOWN_PAGE}`, `start ${UNKNOWN_PAGE}`, `stop ${UNKNOWN_PAGE}`],
+      exit: undefined,
+    },
+    {
+      road: 'a page that tells nothing, closed while its report may still come',
+      steps: [THREE_DS, 'load', 'load'],
+      events: [`start ${THREE_DS}`, `stop ${THREE_DS}`],
       exit: undefined,
     },
   ])(
@@ -208,6 +234,7 @@ describe('IframeInAppBrowser', () => {
 
       for (const step of steps) {
         if (step === 'load') frameLoads();
+        else if (step === 'wait') vi.advanceTimersByTime(LATE_REPORT_MS);
         else pageSays(step);
       }
       session.close();

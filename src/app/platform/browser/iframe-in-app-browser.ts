@@ -32,6 +32,12 @@ export interface PageReport {
 export const UNKNOWN_PAGE = '';
 
 /**
+ * How long a loaded page may take to tell its address: the frame runs in a process of its own,
+ * so what it posted before its load can reach the app after the load.
+ */
+export const LATE_REPORT_MS = 2_000;
+
+/**
  * The blank page: it runs in the frame the code its parent posts with the session's key, and
  * answers each run. Only this page knows the key, so no later page of the frame can pass for it.
  */
@@ -73,9 +79,6 @@ type FrameMessage =
   | { inAppBrowser: 'ready'; key: string }
   | { inAppBrowser: 'ran'; key: string; id: number; error: string | null };
 
-/** What the frame said of the document open in it since its last load was dealt with. */
-type Said = { page: 'blank' } | { page: 'reported'; url: string } | null;
-
 interface Run {
   resolve(): void;
   reject(error: Error): void;
@@ -83,10 +86,11 @@ interface Run {
 
 /**
  * The frame starts on the blank page (whatever the address given: the runner opens
- * "about:blank"); its readiness is the blank page's load stop. A page that reports its address
- * gets its load start at once and its load stop at the frame's load; a page that reports nothing
- * gets both, under `UNKNOWN_PAGE`, at the frame's load. A frame's load is dealt with only after
- * the messages the frame posted before it, which Chromium may hand over later.
+ * "about:blank"); its readiness is the blank page's message, and its one load is passed over
+ * whether it comes before or after that message. A page that reports its address gets its load
+ * start at once and its load stop at the frame's load. A page loaded without a report waits for
+ * one a little (the frame's messages and its loads reach the app in either order), and is then
+ * raised as `UNKNOWN_PAGE`.
  */
 class IframeSession implements InAppBrowserSession {
   private readonly starts = new Subject<InAppBrowserLoad>();
@@ -107,8 +111,11 @@ class IframeSession implements InAppBrowserSession {
   private startedUrl: string | null = null;
   /** The blank page is open: only it runs scripts. */
   private blankOpen = false;
-  private blankSeen = false;
-  private said: Said = null;
+  private blankLoaded = false;
+  /** The address a page reported before its load. */
+  private reported: string | null = null;
+  /** A page has loaded without a report: its report may still come until this ends. */
+  private awaitingReport: ReturnType<typeof setTimeout> | null = null;
   private readonly runs = new Map<number, Run>();
   private nextRun = 1;
   private readonly begin: ReturnType<typeof setTimeout>;
@@ -195,6 +202,7 @@ class IframeSession implements InAppBrowserSession {
     if (this.closed) return;
     this.closed = true;
     clearTimeout(this.begin);
+    if (this.awaitingReport) clearTimeout(this.awaitingReport);
     this.win.removeEventListener('message', this.received);
     this.dropRuns('The browser is closed');
     this.overlay.remove();
@@ -210,15 +218,19 @@ class IframeSession implements InAppBrowserSession {
     const data = frameMessage(event.data);
     if (!data) return;
     if (data.inAppBrowser === 'page') {
+      if (this.awaitingReport) {
+        // The page that has loaded, telling its address late.
+        this.raiseLoaded(data.url);
+        return;
+      }
       this.leaveBlank();
-      this.said = { page: 'reported', url: data.url };
+      this.reported = data.url;
       this.started(data.url);
       return;
     }
     if (data.key !== this.key) return;
     if (data.inAppBrowser === 'ready') {
-      this.blankOpen = this.blankSeen = true;
-      this.said = { page: 'blank' };
+      this.blankOpen = true;
       this.url = BLANK;
       this.startedUrl = null;
       this.stops.next({ url: BLANK });
@@ -231,16 +243,31 @@ class IframeSession implements InAppBrowserSession {
   };
 
   private loaded(): void {
-    // A load before the blank page spoke is the frame's empty start.
-    if (this.closed || !this.blankSeen) return;
-    const said = this.said;
-    this.said = null;
-    if (said?.page === 'blank') return;
-    const url = said?.page === 'reported' ? said.url : UNKNOWN_PAGE;
-    if (!said) {
-      this.leaveBlank();
-      this.started(url);
+    if (this.closed) return;
+    if (!this.blankLoaded) {
+      this.blankLoaded = true;
+      return;
     }
+    // A page still waiting for its report has been left: it told nothing.
+    this.raiseLoaded(UNKNOWN_PAGE);
+    const reported = this.reported;
+    this.reported = null;
+    if (reported !== null) {
+      this.startedUrl = null;
+      this.stops.next({ url: reported });
+      return;
+    }
+    this.leaveBlank();
+    this.url = undefined;
+    this.awaitingReport = setTimeout(() => this.raiseLoaded(UNKNOWN_PAGE), LATE_REPORT_MS);
+  }
+
+  /** The page that loaded without a report, raised with the address it told late, or none. */
+  private raiseLoaded(url: string): void {
+    if (!this.awaitingReport) return;
+    clearTimeout(this.awaitingReport);
+    this.awaitingReport = null;
+    this.started(url);
     this.startedUrl = null;
     this.stops.next({ url });
   }
@@ -300,7 +327,7 @@ function randomKey(): string {
 
 /**
  * Runs the task after the window's messages already queued: a message port's message waits in
- * the same queue as the frame's posts, so a load is never dealt with before what the page said.
+ * the same queue as the frame's posts, so a frame in this process is heard before its load.
  */
 function afterPostedMessages(task: () => void): void {
   if (typeof MessageChannel === 'undefined') {
