@@ -81,6 +81,8 @@ describe('TabsPage', () => {
       const t = await setup({ kind });
       t.appInfo.info = { ...t.appInfo.info, versionCode, versionName };
       await enter(t, { versions });
+      // The alert's component comes by a late import, slow on a busy machine: wait for it.
+      if (alert) await expect.poll(() => t.popovers().length).toBe(1);
       await settle();
       expect(t.popovers()).toHaveLength(alert ? 1 : 0);
       if (alert) {
@@ -93,7 +95,7 @@ describe('TabsPage', () => {
             textDefaultButton: 'ACTUALIZAR',
           },
         });
-        expect(t.popovers()[0].wasPresented).toBe(true);
+        await expect.poll(() => t.popovers()[0].wasPresented).toBe(true);
       }
     });
 
