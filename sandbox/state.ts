@@ -110,6 +110,8 @@ export interface SandboxState {
   held: (() => void)[];
   /** The realtime store in place of Firebase: documents by "collection/id". */
   realtime: Map<string, Record<string, unknown>>;
+  /** The Realtime Database in place of Firebase's: one tree of values by path. */
+  realtimeTree: Record<string, unknown>;
   /** Card payments at the simulated gateway. */
   gateway: GatewayState;
 }
@@ -155,6 +157,7 @@ export function createState(): SandboxState {
     holds: [],
     held: [],
     realtime: new Map(),
+    realtimeTree: {},
     gateway: createGatewayState(),
   };
 }

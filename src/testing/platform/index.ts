@@ -31,6 +31,7 @@ import { provideFakeNativeMap } from './maps/fake-native-map';
 import { provideFakePlaceSearch } from './maps/fake-place-search';
 import { provideFakeInAppBrowser } from './browser/fake-in-app-browser';
 import { provideFakeFirestore } from './firebase/fake-firestore';
+import { provideFakeRealtimeDatabase } from './firebase/fake-realtime-database';
 
 export * from './shell/fake-app-platform';
 export * from './shell/fake-app-info';
@@ -64,6 +65,7 @@ export * from './maps/fake-native-map';
 export * from './maps/fake-place-search';
 export * from './browser/fake-in-app-browser';
 export * from './firebase/fake-firestore';
+export * from './firebase/fake-realtime-database';
 
 // One fake per platform contract, each in the folder of its facility. Each fake carries its own
 // @Injectable so that `useClass` builds the fake itself and never falls back to the factory its
@@ -104,5 +106,6 @@ export function provideFakePlatform(): Provider[] {
     provideFakePlaceSearch(),
     provideFakeInAppBrowser(),
     provideFakeFirestore(),
+    provideFakeRealtimeDatabase(),
   ];
 }

@@ -1,14 +1,19 @@
 import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { AppconfigService } from 'app/core/appconfig.service';
 import { ApiService } from 'app/core/api';
 import { ENVIRONMENT } from 'app/core/environment.token';
 import { FirebaseFirestore, usableFirebaseSettings } from './firebase-firestore';
 import { SandboxFirestore } from './sandbox-firestore';
 import { UnconfiguredFirestore } from './unconfigured-firestore';
+import type { CollectionQuery, DocumentData, QueryRow } from './firestore-query';
+
+export type { CollectionQuery, DocumentData, QueryRow } from './firestore-query';
 
 /**
- * Cloud Firestore as the app uses it: whole-document writes. The Firebase client comes with the
- * first write, never with the first download. Without real project settings a sandbox build
+ * Cloud Firestore as the app uses it: writes, merges, added documents, one-off reads and live
+ * listeners of a document or an ordered query. A collection may be a sub-collection's path
+ * ("SAC/order_5/5"). The Firebase client comes with the first call, never with the first download. Without real project settings a sandbox build
  * (CI, the browser tests) writes to the sandbox's realtime store; any other build writes nowhere.
  */
 @Injectable({
@@ -25,5 +30,23 @@ import { UnconfiguredFirestore } from './unconfigured-firestore';
 })
 export abstract class FirestorePlatform {
   /** Writes the whole document under the id, replacing any; resolves once the store has accepted it. */
-  abstract setDocument(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
+  abstract setDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+
+  /** Merges the fields into the document (maps field by field), making it when missing. */
+  abstract mergeDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+
+  /** One read: the document's data, or null when it does not exist. */
+  abstract getDocument(collection: string, id: string): Promise<DocumentData | null>;
+
+  /** Adds a document under an id the store makes; resolves with that id once accepted. */
+  abstract addDocument(collection: string, data: DocumentData): Promise<string>;
+
+  /**
+   * The document's data at once and after every change, null while it does not exist; store
+   * failures end the stream with an error. Unsubscribing ends the listener.
+   */
+  abstract watchDocument(collection: string, id: string): Observable<DocumentData | null>;
+
+  /** The query's whole answer at once and after every change, as `watchDocument` does. */
+  abstract watchQuery(collection: string, query: CollectionQuery): Observable<QueryRow[]>;
 }

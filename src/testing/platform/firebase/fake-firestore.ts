@@ -1,42 +1,125 @@
 import { Injectable, Provider } from '@angular/core';
-import { FirestorePlatform } from 'platform/firebase/firestore-platform';
+import { BehaviorSubject, type Observable, distinctUntilChanged, map } from 'rxjs';
+import {
+  type CollectionQuery,
+  type DocumentData,
+  FirestorePlatform,
+  type QueryRow,
+} from 'platform/firebase/firestore-platform';
+import { compareFields, mergeFields } from './fake-firestore-rules';
 
 export interface FakeFirestoreWrite {
   collection: string;
   id: string;
   data: Record<string, unknown>;
+  /** How it was written: a whole write, a merge or an add. */
+  kind?: 'merge' | 'add';
 }
 
 /**
  * Firestore of a test: documents by collection and id (copies, as a real store keeps), every
  * write asked for in `writes`. `failNext` makes the next write reject; `holdWrites` keeps writes pending
- * until `releaseWrites()`, to see what a caller does before the store accepts.
+ * until `releaseWrites()`, to see what a caller does before the store accepts. Listeners hear
+ * every change, including those a test makes as the back end would (`put`, `remove`), and
+ * `failListeners` ends them with an error.
  */
 @Injectable()
 export class FakeFirestore extends FirestorePlatform {
   readonly writes: FakeFirestoreWrite[] = [];
   failNext: Error | null = null;
   holdWrites = false;
-  private readonly documents = new Map<string, Record<string, unknown>>();
+  private readonly documents = new BehaviorSubject(new Map<string, Record<string, unknown>>());
   private readonly held: (() => void)[] = [];
+  private added = 0;
 
   async setDocument(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
-    const failure = this.failNext;
-    this.failNext = null;
-    if (failure) throw failure;
-    const copy = structuredClone(data);
-    this.writes.push({ collection, id, data: copy });
-    if (this.holdWrites) await new Promise<void>((resolve) => this.held.push(resolve));
-    this.documents.set(`${collection}/${id}`, copy);
+    await this.write({ collection, id, data: structuredClone(data) }, () => structuredClone(data));
+  }
+
+  async mergeDocument(collection: string, id: string, data: DocumentData): Promise<void> {
+    await this.write({ collection, id, data: structuredClone(data), kind: 'merge' }, (current) =>
+      mergeFields(current ?? {}, data),
+    );
+  }
+
+  async getDocument(collection: string, id: string): Promise<DocumentData | null> {
+    return structuredClone(this.document(collection, id) ?? null);
+  }
+
+  async addDocument(collection: string, data: DocumentData): Promise<string> {
+    const id = `added-${++this.added}`;
+    await this.write({ collection, id, data: structuredClone(data), kind: 'add' }, () => structuredClone(data));
+    return id;
+  }
+
+  watchDocument(collection: string, id: string): Observable<DocumentData | null> {
+    return this.documents.pipe(
+      map((documents) => documents.get(`${collection}/${id}`) ?? null),
+      distinctUntilChanged(),
+      map((data) => structuredClone(data)),
+    );
+  }
+
+  watchQuery(collection: string, query: CollectionQuery): Observable<QueryRow[]> {
+    return this.documents.pipe(
+      map((documents) => this.answer(documents, collection, query)),
+      distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
+    );
   }
 
   document(collection: string, id: string): Record<string, unknown> | undefined {
-    return this.documents.get(`${collection}/${id}`);
+    return this.documents.value.get(`${collection}/${id}`);
+  }
+
+  /** Writes as the back end would: no entry in `writes`. */
+  put(collection: string, id: string, data: DocumentData): void {
+    this.store(`${collection}/${id}`, structuredClone(data));
+  }
+
+  remove(collection: string, id: string): void {
+    const next = new Map(this.documents.value);
+    next.delete(`${collection}/${id}`);
+    this.documents.next(next);
+  }
+
+  /** Every listener now ends with this error, as Firestore ends a refused listener. */
+  failListeners(error: Error): void {
+    this.documents.error(error);
   }
 
   releaseWrites(): void {
     this.holdWrites = false;
     this.held.splice(0).forEach((resolve) => resolve());
+  }
+
+  private async write(asked: FakeFirestoreWrite, made: (current: DocumentData | undefined) => DocumentData) {
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
+    this.writes.push(asked);
+    if (this.holdWrites) await new Promise<void>((resolve) => this.held.push(resolve));
+    const at = `${asked.collection}/${asked.id}`;
+    this.store(at, made(this.documents.value.get(at)));
+  }
+
+  private store(at: string, data: DocumentData): void {
+    this.documents.next(new Map(this.documents.value).set(at, data));
+  }
+
+  private answer(documents: Map<string, DocumentData>, collection: string, query: CollectionQuery): QueryRow[] {
+    const prefix = `${collection}/`;
+    const { field, direction } = query.orderBy ?? {};
+    const rows = [...documents]
+      .filter(([at]) => at.startsWith(prefix) && !at.slice(prefix.length).includes('/'))
+      .map(([at, data]) => ({ id: at.slice(prefix.length), data: structuredClone(data) }))
+      .filter(({ data }) => (query.where ?? []).every(([name, value]) => compareFields(data[name], value) === 0))
+      .filter(({ data }) => field === undefined || field in data)
+      .sort((a, b) => {
+        const order = field === undefined ? 0 : compareFields(a.data[field], b.data[field]);
+        const byId = order !== 0 ? order : a.id.localeCompare(b.id);
+        return direction === 'desc' ? -byId : byId;
+      });
+    return query.limit === undefined ? rows : rows.slice(0, query.limit);
   }
 }
 
