@@ -72,10 +72,13 @@ for (const project of ['sandbox', 'e2e']) {
 
 {
   // The scripts' own tests (node:test), counted from its closing summary.
-  console.log('\n=== Script tests: node --test scripts/*.test.mjs bench/report.test.mjs\n');
+  // With the realtime store's contract cases, which start the Firestore emulator where gcloud is.
+  console.log('\n=== Script tests: node --import tsx --test scripts/*.test.mjs bench/report.test.mjs sandbox/*.test.ts\n');
   const result = spawnSync(
     'node',
     [
+      '--import',
+      'tsx',
       '--test',
       '--test-reporter=spec',
       'scripts/start.test.mjs',
@@ -83,6 +86,7 @@ for (const project of ['sandbox', 'e2e']) {
       'scripts/layers.test.mjs',
       'bench/report.test.mjs',
       'scripts/first-screen-hints.test.mjs',
+      'sandbox/realtime-contract.test.ts',
     ],
     {
       cwd: root,

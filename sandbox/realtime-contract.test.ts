@@ -1,0 +1,247 @@
+// The sandbox's realtime store must answer as Firestore does: the same cases run against it and
+// against the Firestore emulator through the Firebase web client. Without gcloud the emulator's
+// cases are skipped (a failure under CI=true).
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Timestamp, connectFirestoreEmulator, deleteDoc, doc, terminate } from 'firebase/firestore';
+import { type Observable, type Subscription, map } from 'rxjs';
+import type { FastifyInstance } from 'fastify';
+import type { FirebaseProjectSettings } from '../src/environments/environment.base';
+import { FirebaseFirestore } from '../src/app/platform/firebase/firebase-firestore';
+import { firestoreOf } from '../src/app/platform/firebase/firestore-client';
+import type { CollectionQuery, DocumentData, QueryRow } from '../src/app/platform/firebase/firestore-query';
+import { liveEvents } from '../src/app/platform/firebase/live-events';
+import { type FirestoreEmulator, findGcloud, startFirestoreEmulator } from './firestore-emulator';
+import { startSandbox } from './server';
+
+/** What each store does in these cases: the app's calls, and the back end's delete. */
+interface ContractStore {
+  set(collection: string, id: string, data: DocumentData): Promise<void>;
+  merge(collection: string, id: string, data: DocumentData): Promise<void>;
+  read(collection: string, id: string): Promise<DocumentData | null>;
+  remove(collection: string, id: string): Promise<void>;
+  watchDocument(collection: string, id: string): Observable<DocumentData | null>;
+  watchQuery(collection: string, query: CollectionQuery): Observable<QueryRow[]>;
+  /** A message time as the store keeps it. */
+  stamp(seconds: number): unknown;
+}
+
+/** Records a stream's values; `until` resolves with the first one (past or to come) that matches. */
+function record<T>(stream: Observable<T>) {
+  const values: T[] = [];
+  const waiting: { test: (value: T) => boolean; resolve: (value: T) => void; reject: (e: unknown) => void }[] = [];
+  let failure: unknown;
+  const subscription: Subscription = stream.subscribe({
+    next: (value) => {
+      values.push(value);
+      for (const wait of waiting.filter(({ test }) => test(value))) {
+        waiting.splice(waiting.indexOf(wait), 1);
+        wait.resolve(value);
+      }
+    },
+    error: (error: unknown) => {
+      failure = error;
+      waiting.splice(0).forEach(({ reject }) => reject(error));
+    },
+  });
+  return {
+    values,
+    subscription,
+    until(test: (value: T) => boolean): Promise<T> {
+      if (failure) return Promise.reject(failure);
+      const seen = values.find(test);
+      if (seen !== undefined) return Promise.resolve(seen);
+      return new Promise<T>((resolve, reject) => waiting.push({ test, resolve, reject }));
+    },
+  };
+}
+
+let unique = 0;
+const fresh = (name: string) => `${name}_${process.pid}_${Date.now()}_${++unique}`;
+const same = (expected: unknown) => (value: unknown) => JSON.stringify(value) === JSON.stringify(expected);
+
+function contractCases(store: () => ContractStore): void {
+  it('writes a whole document: a second write replaces every field', async () => {
+    const collection = fresh('PaymentTokensOrders');
+    await store().set(collection, '1', { Token: 'ab12', Status: false, OrderId: null });
+    assert.deepEqual(await store().read(collection, '1'), { Token: 'ab12', Status: false, OrderId: null });
+    await store().set(collection, '1', { Status: true });
+    assert.deepEqual(await store().read(collection, '1'), { Status: true });
+    assert.equal(await store().read(collection, 'missing'), null);
+  });
+
+  it('merges maps field by field, replaces lists, and makes a missing document', async () => {
+    const collection = fresh('SAC');
+    await store().set(collection, 'help_7', { customerId: 7, room: { pushId: 'a', open: true }, tags: [1, 2] });
+    await store().merge(collection, 'help_7', { room: { pushId: 'b' }, tags: [3], assigned: false });
+    assert.deepEqual(await store().read(collection, 'help_7'), {
+      customerId: 7,
+      room: { pushId: 'b', open: true },
+      tags: [3],
+      assigned: false,
+    });
+    await store().merge(collection, 'order_8', { pushId: 'c' });
+    assert.deepEqual(await store().read(collection, 'order_8'), { pushId: 'c' });
+  });
+
+  it('follows a document: null while missing, then each change, then null once deleted', async () => {
+    const collection = fresh('OrdersStatusCollection');
+    const seen = record(store().watchDocument(collection, '42'));
+    try {
+      await seen.until((value) => value === null);
+      await store().set(collection, '42', { DriverAssigned: false, Status: [] });
+      await seen.until(same({ DriverAssigned: false, Status: [] }));
+      await store().merge(collection, '42', { DriverAssigned: true, DriverCode: 'D-1' });
+      await seen.until(same({ DriverAssigned: true, Status: [], DriverCode: 'D-1' }));
+      await store().remove(collection, '42');
+      await seen.until(() => seen.values.length === 4);
+      assert.deepEqual(seen.values, [
+        null,
+        { DriverAssigned: false, Status: [] },
+        { DriverAssigned: true, Status: [], DriverCode: 'D-1' },
+        null,
+      ]);
+    } finally {
+      seen.subscription.unsubscribe();
+    }
+  });
+
+  it('follows an ordered equality query: its order, its filter and its changes', async () => {
+    const order = fresh('9');
+    const messages = `SAC/order_${order}/${order}`;
+    const message = (text: string, seconds: number, customer: boolean) => ({
+      Message: text,
+      Datetime: store().stamp(seconds),
+      customer,
+      read: false,
+    });
+    await store().set(messages, 'b', message('segundo', 200, false));
+    await store().set(messages, 'a', message('primero', 100, false));
+    await store().set(messages, 'c', message('mío', 150, true));
+    await store().set(messages, 'd', { Message: 'sin hora', customer: false });
+
+    const texts = (rows: QueryRow[]) => rows.map((row) => `${row.id}:${String(row.data['Message'])}`);
+    const query: CollectionQuery = { where: [['customer', false]], orderBy: { field: 'Datetime' } };
+    const seen = record(store().watchQuery(messages, query).pipe(map(texts)));
+    const latest = record(store().watchQuery(messages, { orderBy: { field: 'Datetime', direction: 'desc' }, limit: 2 }));
+    try {
+      // A document without the ordering field is no part of the answer.
+      await seen.until(same(['a:primero', 'b:segundo']));
+      await store().set(messages, 'e', message('antes', 50, false));
+      await seen.until(same(['e:antes', 'a:primero', 'b:segundo']));
+      await store().merge(messages, 'a', { customer: true });
+      await seen.until(same(['e:antes', 'b:segundo']));
+      await latest.until((rows) => same(['b:segundo', 'c:mío'])(texts(rows)));
+    } finally {
+      seen.subscription.unsubscribe();
+      latest.subscription.unsubscribe();
+    }
+  });
+
+  it('tells an ended listener nothing more, while a new one hears the change', async () => {
+    const collection = fresh('OrdersStatusCollection');
+    await store().set(collection, '5', { DriverAssigned: false });
+    const ended = record(store().watchDocument(collection, '5'));
+    await ended.until(same({ DriverAssigned: false }));
+    ended.subscription.unsubscribe();
+
+    await store().set(collection, '5', { DriverAssigned: true });
+    const later = record(store().watchDocument(collection, '5'));
+    try {
+      await later.until(same({ DriverAssigned: true }));
+      assert.deepEqual(ended.values, [{ DriverAssigned: false }]);
+    } finally {
+      later.subscription.unsubscribe();
+    }
+  });
+}
+
+/** The sandbox over HTTP, as the app's browser implementation speaks to it. */
+function sandboxStore(origin: string): ContractStore {
+  const api = `${origin}/api/`;
+  const at = (prefix: string, collection: string, id: string) =>
+    `${api}${prefix}/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
+  const send = async (method: string, url: string, body?: unknown) => {
+    const response = await fetch(url, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    assert.ok(response.ok, `${method} ${url}: HTTP ${response.status}`);
+    return response.json() as Promise<Record<string, unknown>>;
+  };
+  return {
+    set: async (collection, id, data) => void (await send('PUT', at('__realtime', collection, id), data)),
+    merge: async (collection, id, data) => void (await send('PUT', at('__realtime-merge', collection, id), data)),
+    read: async (collection, id) => (await send('GET', at('__realtime', collection, id)))['data'] as DocumentData,
+    remove: async (collection, id) =>
+      void (await send('DELETE', `${origin}/sandbox/control/realtime/${collection}/${encodeURIComponent(id)}`)),
+    watchDocument: (collection, id) =>
+      liveEvents(`${api}__live/document?${new URLSearchParams({ collection, id })}`) as Observable<DocumentData | null>,
+    watchQuery: (collection, query) => {
+      const params = new URLSearchParams({ collection, where: JSON.stringify(query.where ?? []) });
+      if (query.orderBy) params.set('orderBy', query.orderBy.field);
+      if (query.orderBy?.direction) params.set('direction', query.orderBy.direction);
+      if (query.limit !== undefined) params.set('limit', String(query.limit));
+      return liveEvents(`${api}__live/query?${params}`) as Observable<QueryRow[]>;
+    },
+    stamp: (seconds) => ({ seconds, nanoseconds: 0 }),
+  };
+}
+
+/** The app's Firebase implementation, with the emulator in place of the project. */
+function emulatorStore(settings: FirebaseProjectSettings): ContractStore {
+  const firestore = new FirebaseFirestore(() => settings);
+  return {
+    set: (collection, id, data) => firestore.setDocument(collection, id, data),
+    merge: (collection, id, data) => firestore.mergeDocument(collection, id, data),
+    read: (collection, id) => firestore.getDocument(collection, id),
+    remove: (collection, id) => deleteDoc(doc(firestoreOf(settings), collection, id)),
+    watchDocument: (collection, id) => firestore.watchDocument(collection, id),
+    watchQuery: (collection, query) => firestore.watchQuery(collection, query),
+    stamp: (seconds) => new Timestamp(seconds, 0),
+  };
+}
+
+describe('the sandbox realtime store', () => {
+  let sandbox: FastifyInstance;
+  let store: ContractStore;
+  before(async () => {
+    const started = await startSandbox();
+    sandbox = started.app;
+    store = sandboxStore(started.url);
+  });
+  after(() => sandbox.close());
+
+  contractCases(() => store);
+});
+
+const gcloud = findGcloud();
+const ci = process.env['CI'] === 'true';
+
+if (!gcloud && ci) {
+  it('the Firestore emulator is here under CI', () => {
+    assert.fail('gcloud is not on PATH: the Firestore emulator cases cannot run');
+  });
+}
+
+describe('the Firestore emulator', { skip: gcloud ? false : 'gcloud is not on PATH: emulator cases skipped' }, () => {
+  let emulator: FirestoreEmulator | undefined;
+  let store: ContractStore;
+  let settings: FirebaseProjectSettings | undefined;
+  before(async () => {
+    emulator = await startFirestoreEmulator(gcloud!);
+    console.log(`Firestore emulator ready on port ${emulator.port} in ${(emulator.startMs / 1000).toFixed(1)} s`);
+    // A "demo-" project never leaves the machine.
+    const project = `demo-contract-${process.pid}`;
+    settings = { apiKey: 'emulator', projectId: project, appId: 'emulator' } as FirebaseProjectSettings;
+    connectFirestoreEmulator(firestoreOf(settings), emulator.host, emulator.port);
+    store = emulatorStore(settings);
+  });
+  after(async () => {
+    if (settings) await terminate(firestoreOf(settings));
+    await emulator?.stop();
+  });
+
+  contractCases(() => store);
+});
