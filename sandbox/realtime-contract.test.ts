@@ -123,7 +123,9 @@ function contractCases(store: () => ContractStore): void {
     const texts = (rows: QueryRow[]) => rows.map((row) => `${row.id}:${String(row.data['Message'])}`);
     const query: CollectionQuery = { where: [['customer', false]], orderBy: { field: 'Datetime' } };
     const seen = record(store().watchQuery(messages, query).pipe(map(texts)));
-    const latest = record(store().watchQuery(messages, { orderBy: { field: 'Datetime', direction: 'desc' }, limit: 2 }));
+    const latest = record(
+      store().watchQuery(messages, { orderBy: { field: 'Datetime', direction: 'desc' }, limit: 2 }),
+    );
     try {
       // A document without the ordering field is no part of the answer.
       await seen.until(same(['a:primero', 'b:segundo']));

@@ -143,6 +143,11 @@ export class RealtimeStore {
     this.changed();
   }
 
+  /** How many listeners are open now. */
+  get listening(): number {
+    return this.listeners.size;
+  }
+
   /** Starts a listener with the current answer; the returned function ends it. */
   listen(listener: Listener): () => void {
     this.listeners.add(listener);

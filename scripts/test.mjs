@@ -87,6 +87,7 @@ for (const project of ['sandbox', 'e2e']) {
       'bench/report.test.mjs',
       'scripts/first-screen-hints.test.mjs',
       'sandbox/realtime-contract.test.ts',
+      'sandbox/realtime-live.test.ts',
     ],
     {
       cwd: root,

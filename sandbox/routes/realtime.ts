@@ -166,7 +166,7 @@ function splitDocument(path: string): { collection: string; id: string } {
 /**
  * Tests read and write the stores here as the back end would: GET a collection's path for its
  * documents as {id: document}, or a document's path for it; PUT, PATCH (a merge) or DELETE a
- * document; PUT a value into the database tree (null removes it).
+ * document; PUT a value into the database tree (null removes it); GET how many listeners are open.
  */
 export function registerRealtimeControl(app: FastifyInstance, state: SandboxState): void {
   registerLive(app, state);
@@ -205,6 +205,8 @@ export function registerRealtimeControl(app: FastifyInstance, state: SandboxStat
       },
     });
   }
+
+  app.get('/sandbox/control/realtime-listeners', async () => ({ count: store().listening }));
 
   app.put<Wild>('/sandbox/control/realtime-db/*', async (request, reply) => {
     const path = request.params['*'].split('/');

@@ -16,8 +16,8 @@ export class FirebaseRealtimeDatabase implements RealtimeDatabasePlatform {
   watchValue(path: string): Observable<unknown> {
     return atDatabasePath(path, (at) =>
       lateListener(this.load, (client, next: (value: unknown) => void, fail) =>
-      client.listenValue(this.settings(), at, next, fail),
-    ),
+        client.listenValue(this.settings(), at, next, fail),
+      ),
     );
   }
 }

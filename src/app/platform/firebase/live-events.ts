@@ -8,7 +8,10 @@ export class LiveStreamError extends Error {}
  * JSON {value}. Read with fetch, which a browser and Node both have; the request is aborted on
  * unsubscribe, which ends the listener on the server too.
  */
-export function liveEvents(url: string, fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): Observable<unknown> {
+export function liveEvents(
+  url: string,
+  fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
+): Observable<unknown> {
   return new Observable<unknown>((subscriber) => {
     const abort = new AbortController();
     const read = async () => {

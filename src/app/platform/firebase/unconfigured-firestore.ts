@@ -2,7 +2,8 @@ import { type Observable, throwError } from 'rxjs';
 import type { FirestorePlatform } from './firestore-platform';
 import type { DocumentData, QueryRow } from './firestore-query';
 
-const nothingAt = (collection: string) => new Error(`No Firebase project in this build: no Firestore for ${collection}`);
+const nothingAt = (collection: string) =>
+  new Error(`No Firebase project in this build: no Firestore for ${collection}`);
 
 /**
  * A build that is neither a sandbox build nor given Firebase project settings: every call fails
