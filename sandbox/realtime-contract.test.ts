@@ -3,12 +3,16 @@
 // cases are skipped (a failure under CI=true).
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { Timestamp, connectFirestoreEmulator, deleteDoc, doc, terminate } from 'firebase/firestore';
 import { type Observable, type Subscription, map } from 'rxjs';
 import type { FastifyInstance } from 'fastify';
 import type { FirebaseProjectSettings } from '../src/environments/environment.base';
 import { FirebaseFirestore } from '../src/app/platform/firebase/firebase-firestore';
-import { firestoreOf } from '../src/app/platform/firebase/firestore-client';
+import {
+  closeFirestore,
+  deleteDocument,
+  timestamp,
+  useEmulator,
+} from '../src/app/platform/firebase/firestore-emulator-client';
 import type { CollectionQuery, DocumentData, QueryRow } from '../src/app/platform/firebase/firestore-query';
 import { liveEvents } from '../src/app/platform/firebase/live-events';
 import { type FirestoreEmulator, findGcloud, startFirestoreEmulator } from './firestore-emulator';
@@ -61,7 +65,7 @@ const fresh = (name: string) => `${name}_${process.pid}_${Date.now()}_${++unique
 const same = (expected: unknown) => (value: unknown) => JSON.stringify(value) === JSON.stringify(expected);
 
 function contractCases(store: () => ContractStore): void {
-  it('writes a whole document: a second write replaces every field', async () => {
+  void it('writes a whole document: a second write replaces every field', async () => {
     const collection = fresh('PaymentTokensOrders');
     await store().set(collection, '1', { Token: 'ab12', Status: false, OrderId: null });
     assert.deepEqual(await store().read(collection, '1'), { Token: 'ab12', Status: false, OrderId: null });
@@ -70,7 +74,7 @@ function contractCases(store: () => ContractStore): void {
     assert.equal(await store().read(collection, 'missing'), null);
   });
 
-  it('merges maps field by field, replaces lists, and makes a missing document', async () => {
+  void it('merges maps field by field, replaces lists, and makes a missing document', async () => {
     const collection = fresh('SAC');
     await store().set(collection, 'help_7', { customerId: 7, room: { pushId: 'a', open: true }, tags: [1, 2] });
     await store().merge(collection, 'help_7', { room: { pushId: 'b' }, tags: [3], assigned: false });
@@ -84,7 +88,7 @@ function contractCases(store: () => ContractStore): void {
     assert.deepEqual(await store().read(collection, 'order_8'), { pushId: 'c' });
   });
 
-  it('follows a document: null while missing, then each change, then null once deleted', async () => {
+  void it('follows a document: null while missing, then each change, then null once deleted', async () => {
     const collection = fresh('OrdersStatusCollection');
     const seen = record(store().watchDocument(collection, '42'));
     try {
@@ -106,7 +110,7 @@ function contractCases(store: () => ContractStore): void {
     }
   });
 
-  it('follows an ordered equality query: its order, its filter and its changes', async () => {
+  void it('follows an ordered equality query: its order, its filter and its changes', async () => {
     const order = fresh('9');
     const messages = `SAC/order_${order}/${order}`;
     const message = (text: string, seconds: number, customer: boolean) => ({
@@ -140,7 +144,7 @@ function contractCases(store: () => ContractStore): void {
     }
   });
 
-  it('tells an ended listener nothing more, while a new one hears the change', async () => {
+  void it('tells an ended listener nothing more, while a new one hears the change', async () => {
     const collection = fresh('OrdersStatusCollection');
     await store().set(collection, '5', { DriverAssigned: false });
     const ended = record(store().watchDocument(collection, '5'));
@@ -198,14 +202,14 @@ function emulatorStore(settings: FirebaseProjectSettings): ContractStore {
     set: (collection, id, data) => firestore.setDocument(collection, id, data),
     merge: (collection, id, data) => firestore.mergeDocument(collection, id, data),
     read: (collection, id) => firestore.getDocument(collection, id),
-    remove: (collection, id) => deleteDoc(doc(firestoreOf(settings), collection, id)),
+    remove: (collection, id) => deleteDocument(settings, collection, id),
     watchDocument: (collection, id) => firestore.watchDocument(collection, id),
     watchQuery: (collection, query) => firestore.watchQuery(collection, query),
-    stamp: (seconds) => new Timestamp(seconds, 0),
+    stamp: timestamp,
   };
 }
 
-describe('the sandbox realtime store', () => {
+void describe('the sandbox realtime store', () => {
   let sandbox: FastifyInstance;
   let store: ContractStore;
   before(async () => {
@@ -222,28 +226,32 @@ const gcloud = findGcloud();
 const ci = process.env['CI'] === 'true';
 
 if (!gcloud && ci) {
-  it('the Firestore emulator is here under CI', () => {
+  void it('the Firestore emulator is here under CI', () => {
     assert.fail('gcloud is not on PATH: the Firestore emulator cases cannot run');
   });
 }
 
-describe('the Firestore emulator', { skip: gcloud ? false : 'gcloud is not on PATH: emulator cases skipped' }, () => {
-  let emulator: FirestoreEmulator | undefined;
-  let store: ContractStore;
-  let settings: FirebaseProjectSettings | undefined;
-  before(async () => {
-    emulator = await startFirestoreEmulator(gcloud!);
-    console.log(`Firestore emulator ready on port ${emulator.port} in ${(emulator.startMs / 1000).toFixed(1)} s`);
-    // A "demo-" project never leaves the machine.
-    const project = `demo-contract-${process.pid}`;
-    settings = { apiKey: 'emulator', projectId: project, appId: 'emulator' } as FirebaseProjectSettings;
-    connectFirestoreEmulator(firestoreOf(settings), emulator.host, emulator.port);
-    store = emulatorStore(settings);
-  });
-  after(async () => {
-    if (settings) await terminate(firestoreOf(settings));
-    await emulator?.stop();
-  });
+void describe(
+  'the Firestore emulator',
+  { skip: gcloud ? false : 'gcloud is not on PATH: emulator cases skipped' },
+  () => {
+    let emulator: FirestoreEmulator | undefined;
+    let store: ContractStore;
+    let settings: FirebaseProjectSettings | undefined;
+    before(async () => {
+      emulator = await startFirestoreEmulator(gcloud!);
+      console.log(`Firestore emulator ready on port ${emulator.port} in ${(emulator.startMs / 1000).toFixed(1)} s`);
+      // A "demo-" project never leaves the machine.
+      const project = `demo-contract-${process.pid}`;
+      settings = { apiKey: 'emulator', projectId: project, appId: 'emulator' } as FirebaseProjectSettings;
+      useEmulator(settings, emulator.host, emulator.port);
+      store = emulatorStore(settings);
+    });
+    after(async () => {
+      if (settings) await closeFirestore(settings);
+      await emulator?.stop();
+    });
 
-  contractCases(() => store);
-});
+    contractCases(() => store);
+  },
+);

@@ -7,7 +7,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { liveEvents } from '../src/app/platform/firebase/live-events';
 import { startSandbox } from './server';
 
-describe('the sandbox realtime store, live', () => {
+void describe('the sandbox realtime store, live', () => {
   let sandbox: FastifyInstance;
   let origin: string;
   before(async () => {
@@ -31,7 +31,7 @@ describe('the sandbox realtime store, live', () => {
   };
   const value = (path: string) => liveEvents(`${origin}/api/__live/value?${new URLSearchParams({ path })}`);
 
-  it('ends a listener on the server once its client goes', async () => {
+  void it('ends a listener on the server once its client goes', async () => {
     const open = await listening();
     const subscription = value('D-ends').subscribe();
     await listeningBecomes((count) => count > open);
@@ -39,7 +39,7 @@ describe('the sandbox realtime store, live', () => {
     await listeningBecomes((count) => count === open);
   });
 
-  it('gives the value at a path, then each change, and null once it is removed', async () => {
+  void it('gives the value at a path, then each change, and null once it is removed', async () => {
     const open = await listening();
     const moves = firstValueFrom(value('D-17').pipe(take(4), toArray()));
     // A listener is told its first value (nothing yet) as it opens, before any write.
@@ -50,7 +50,7 @@ describe('the sandbox realtime store, live', () => {
     assert.deepEqual(await moves, [null, { lat: 14.07, lng: -87.19 }, { lat: 14.08, lng: -87.19 }, null]);
   });
 
-  it('refuses a path that is not plain segments', async () => {
+  void it('refuses a path that is not plain segments', async () => {
     for (const path of ['', 'a//b', 'a.b', '../x', 'a#b', '$x']) {
       const response = await fetch(`${origin}/api/__live/value?${new URLSearchParams({ path })}`);
       assert.equal(response.status, 400, path);

@@ -8,6 +8,7 @@ import type { FirebaseProjectSettings } from '../../../environments/environment.
 import { FirebaseFirestore, FirestoreClient } from './firebase-firestore';
 import { LiveStreamError } from './live-events';
 import { SandboxFirestore } from './sandbox-firestore';
+import type { FirestorePlatform } from './firestore-platform';
 import { UnconfiguredFirestore } from './unconfigured-firestore';
 
 /** A fetch whose answer is an event stream of these chunks, left open as a listener is unless `closed`. */
@@ -155,11 +156,11 @@ describe('FirebaseFirestore listeners', () => {
 
 describe('UnconfiguredFirestore', () => {
   it.each([
-    { name: 'a document listener', call: (s: UnconfiguredFirestore) => firstValueFrom(s.watchDocument('c', '1')) },
-    { name: 'a query listener', call: (s: UnconfiguredFirestore) => firstValueFrom(s.watchQuery('c', {})) },
-    { name: 'a merge', call: (s: UnconfiguredFirestore) => s.mergeDocument('c', '1', {}) },
-    { name: 'a read', call: (s: UnconfiguredFirestore) => s.getDocument('c', '1') },
-    { name: 'an add', call: (s: UnconfiguredFirestore) => s.addDocument('c', {}) },
+    { name: 'a document listener', call: (s: FirestorePlatform) => firstValueFrom(s.watchDocument('c', '1')) },
+    { name: 'a query listener', call: (s: FirestorePlatform) => firstValueFrom(s.watchQuery('c', {})) },
+    { name: 'a merge', call: (s: FirestorePlatform) => s.mergeDocument('c', '1', {}) },
+    { name: 'a read', call: (s: FirestorePlatform) => s.getDocument('c', '1') },
+    { name: 'an add', call: (s: FirestorePlatform) => s.addDocument('c', {}) },
   ])('fails $name at once', async ({ call }) => {
     await expect(call(new UnconfiguredFirestore())).rejects.toThrow(/No Firebase project/);
   });

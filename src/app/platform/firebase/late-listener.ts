@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 
 /**
  * A listener of a late-fetched client as a stream: the client is fetched on subscribe, and an
- * unsubscribe that comes before it has arrived still ends the listener as soon as it starts.
+ * unsubscribe that comes before it has arrived, or during its first answer, still ends the listener.
  */
 export function lateListener<Client, T>(
   load: () => Promise<Client>,
@@ -19,6 +19,8 @@ export function lateListener<Client, T>(
           (value) => subscriber.next(value),
           (error) => subscriber.error(error),
         );
+        // A client may answer within the start (a cached value), and the caller may leave on it.
+        if (ended) stop();
       })
       .catch((error: unknown) => subscriber.error(error));
     return () => {
