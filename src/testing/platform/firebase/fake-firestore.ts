@@ -1,5 +1,5 @@
 import { Injectable, Provider } from '@angular/core';
-import { BehaviorSubject, type Observable, distinctUntilChanged, map } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, distinctUntilChanged, map, merge } from 'rxjs';
 import {
   type CollectionQuery,
   type DocumentData,
@@ -30,6 +30,8 @@ export class FakeFirestore extends FirestorePlatform {
   holdWrites = false;
   private readonly documents = new BehaviorSubject(new Map<string, Record<string, unknown>>());
   private readonly held: (() => void)[] = [];
+  /** Ends the listeners open now; the documents stay usable. */
+  private failures = new Subject<never>();
   private added = 0;
 
   async setDocument(collection: string, id: string, data: Record<string, unknown>): Promise<void> {
@@ -53,18 +55,20 @@ export class FakeFirestore extends FirestorePlatform {
   }
 
   watchDocument(collection: string, id: string): Observable<DocumentData | null> {
-    return this.documents.pipe(
+    const changes = this.documents.pipe(
       map((documents) => documents.get(`${collection}/${id}`) ?? null),
       distinctUntilChanged(),
       map((data) => structuredClone(data)),
     );
+    return merge(this.failures, changes);
   }
 
   watchQuery(collection: string, query: CollectionQuery): Observable<QueryRow[]> {
-    return this.documents.pipe(
+    const changes = this.documents.pipe(
       map((documents) => this.answer(documents, collection, query)),
       distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
     );
+    return merge(this.failures, changes);
   }
 
   document(collection: string, id: string): Record<string, unknown> | undefined {
@@ -84,7 +88,9 @@ export class FakeFirestore extends FirestorePlatform {
 
   /** Every listener now ends with this error, as Firestore ends a refused listener. */
   failListeners(error: Error): void {
-    this.documents.error(error);
+    const failures = this.failures;
+    this.failures = new Subject<never>();
+    failures.error(error);
   }
 
   releaseWrites(): void {

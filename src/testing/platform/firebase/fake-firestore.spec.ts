@@ -1,0 +1,35 @@
+import { firstValueFrom, skip, take, toArray } from 'rxjs';
+import { FakeFirestore } from './fake-firestore';
+
+// The fake stands in for the store in every service test: it must answer as the store does.
+describe('FakeFirestore', () => {
+  it('answers an ordered equality query as the store does, and hears merges and removals', async () => {
+    const store = new FakeFirestore();
+    const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+    store.put('Chat/orderID/5', 'b', { Message: 'b', customer: false, Datetime: at(200) });
+    store.put('Chat/orderID/5', 'a', { Message: 'a', customer: false, Datetime: at(100) });
+    store.put('Chat/orderID/5', 'c', { Message: 'c', customer: true, Datetime: at(50) });
+    store.put('Chat/orderID/5', 'd', { Message: 'd', customer: false });
+    store.put('Chat/orderID/5/x/y', 'z', { Message: 'z', customer: false, Datetime: at(1) });
+
+    const answers = firstValueFrom(
+      store
+        .watchQuery('Chat/orderID/5', { where: [['customer', false]], orderBy: { field: 'Datetime' } })
+        .pipe(take(3), toArray()),
+    );
+    await store.mergeDocument('Chat/orderID/5', 'b', { read: true });
+    store.remove('Chat/orderID/5', 'a');
+
+    expect((await answers).map((rows) => rows.map((row) => row.id))).toEqual([['a', 'b'], ['a', 'b'], ['b']]);
+  });
+
+  it('ends its listeners on failListeners and keeps working for the next ones', async () => {
+    const store = new FakeFirestore();
+    const failed = firstValueFrom(store.watchDocument('SAC', 'order_5').pipe(skip(1)));
+    store.failListeners(new Error('permission-denied'));
+    await expect(failed).rejects.toThrow('permission-denied');
+
+    await store.setDocument('SAC', 'order_5', { pushId: 'p' });
+    await expect(firstValueFrom(store.watchDocument('SAC', 'order_5'))).resolves.toEqual({ pushId: 'p' });
+  });
+});
