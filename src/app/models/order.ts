@@ -1,5 +1,6 @@
 import { AnswerReader, AnswerRecord, flag, id, optionalText, record, rows, text } from 'app/core/api/answer';
 import { OrderStatus } from './order-status';
+import { readStatusEntries } from './order-tracking';
 
 /** One item of the customer's orders (`order/customerOrders`). */
 export interface OrderListItem {
@@ -39,16 +40,33 @@ export interface OrderDetailProduct {
   Modificadores: { Modificador: string; [field: string]: unknown }[];
 }
 
-/** The detail of one order (`order/orderDetail/`); the after-order modals read the order and driver fields. */
+/** The detail of one order (`order/orderDetail/`). */
 export interface OrderDetail {
   OrderId: number;
   OrderStatusId?: number;
   DateAdded?: string;
+  /** "Domicilio", "Para llevar" or "Llevar", "Comedor", "Restaurante". */
   TipoOrden?: string;
   BrandId?: number;
   Logo?: string;
   Restaurante?: string;
+  RestaurantLatitude?: number;
+  RestaurantLongitude?: number;
   Address?: string;
+  Reference?: string;
+  AddressLatitude?: number;
+  AddressLongitude?: number;
+  /** "home", "business" or "pin". */
+  AddressIcon?: string;
+  Fullname?: string;
+  CustomerCode?: string;
+  Telephone?: string;
+  AproxDeliveryHour?: string;
+  ScheduledOrder?: boolean;
+  DateDelivery?: string;
+  /** Minutes until a pick-up order is ready. */
+  TimePickup?: number;
+  /** Always a list once read: a missing or broken one reads as no steps. */
   Status?: OrderStatusEntry[];
   CancelOrder?: boolean;
   OrderCanceled?: boolean;
@@ -57,8 +75,25 @@ export interface OrderDetail {
   DriverCode?: string | null;
   DriverName?: string | null;
   DriverPic?: string | null;
+  DriverNumber?: string | null;
+  SacTelefono?: string | null;
   Productos?: OrderDetailProduct[];
+  Rtn?: string | null;
+  Company?: string | null;
+  DesgloseImpuesto?: { TaxPercent: number; TaxValue: number }[];
+  PaymentMethod?: string;
+  PaymentNotes?: number | null;
+  Cambio?: number;
+  Comentario?: string | null;
+  CargoEnvio?: number;
+  SubTotal?: number;
+  Descuento?: number;
+  Impuesto?: number;
   Total?: number;
+  Vops?: number;
+  VopsMoney?: number;
+  Latitud?: number;
+  Longitud?: number;
   [field: string]: unknown;
 }
 
@@ -97,5 +132,5 @@ export const readOrderDetail: AnswerReader<OrderDetail> = (answer) => {
   optionalId(order, 'DriverId');
   optionalText(order, 'DriverName');
   optionalText(order, 'DriverPic');
-  return order as OrderDetail;
+  return { ...order, Status: readStatusEntries(order['Status']) } as OrderDetail;
 };

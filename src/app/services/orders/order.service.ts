@@ -1,7 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 import { AnswerReader, ApiOptions, ApiService, MalformedAnswerError, apiPath, list, record } from 'app/core/api';
 import { OrderDetail, OrderListItem, UnsignedOrder, readOrderDetail, readOrderListItems } from 'app/models/order';
+import { OrderStatusStepper, sameStepper } from 'app/models/order-status-stepper';
+import {
+  CancelOrderAnswer,
+  CancelOrderRequest,
+  CancellationReason,
+  OrderStatusDocument,
+  readCancelOrderAnswer,
+  readCancellationReasons,
+  readOrderStatusDocument,
+} from 'app/models/order-tracking';
+import { FirestorePlatform } from 'platform/firebase/firestore-platform';
 import { parsePositiveId } from 'app/models/positive-id';
 import { RoyaltyBenefit, readRoyaltyList } from 'app/models/product';
 
@@ -23,6 +34,7 @@ export const readUnsignedOrderList: AnswerReader<UnsignedOrder[]> = (answer) =>
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly api = inject(ApiService);
+  private readonly firestore = inject(FirestorePlatform);
 
   private readonly checkUnsignedOrders = new BehaviorSubject<boolean>(false);
   /** Raised by the home page each time it is shown: time to look for orders to sign. */
@@ -36,6 +48,25 @@ export class OrderService {
 
   /** True while the signing modal opened by the tab bar is open. */
   ModalnsignedOrdersOpen = false;
+
+  private readonly orderStatusStepper = new BehaviorSubject<OrderStatusStepper | null>(null);
+  /** The steps of the order the state sheet shows; null once it is gone. */
+  readonly orderStatusStepper$ = this.orderStatusStepper.pipe(distinctUntilChanged(sameStepper));
+
+  private readonly cancelOrder$ = new BehaviorSubject<string>('');
+
+  setOrderStatusStepper(stepper: OrderStatusStepper | null): void {
+    this.orderStatusStepper.next(stepper);
+  }
+
+  /** "open" asks the tracking page to open the cancellation popup. */
+  emitCancelObs(request: string): void {
+    this.cancelOrder$.next(request);
+  }
+
+  cancelChanges(): Observable<string> {
+    return this.cancelOrder$.asObservable();
+  }
 
   setStateCheckUnsignedOrders(check: boolean): void {
     this.checkUnsignedOrders.next(check);
@@ -51,6 +82,22 @@ export class OrderService {
 
   getOrderDetails(orderId: number | string): Observable<OrderDetail> {
     return this.api.get(apiPath('order/orderDetail/', orderId), readOrderDetail);
+  }
+
+  getCancelOrderReason(): Observable<CancellationReason[]> {
+    return this.api.get('order/cancellationReasons', readCancellationReasons);
+  }
+
+  cancelOrder(request: CancelOrderRequest): Observable<CancelOrderAnswer> {
+    return this.api.post('order/CancelOrder', request, readCancelOrderAnswer);
+  }
+
+  /**
+   * The live status document of a delivery order: at once and on every change, null while it
+   * does not exist; a store failure ends the stream with it.
+   */
+  getOrderStatusFB(orderId: number | string): Observable<OrderStatusDocument | null> {
+    return this.firestore.watchDocument('OrdersStatusCollection', String(orderId)).pipe(map(readOrderStatusDocument));
   }
 
   /**
