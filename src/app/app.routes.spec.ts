@@ -10,6 +10,8 @@ import { PopupCancelOrderComponent } from './components/popup-cancel-order/popup
 import { PopupCongratulationsComponent } from './components/popup-congratulations/popup-congratulations.component';
 import { TaxDetailComponent } from './components/tax-detail/tax-detail.component';
 import { PlaceholderPage } from './components/placeholder-page/placeholder-page.page';
+import { PopupDriverInfoPage } from './pages/orders/views/popup-driver-info/popup-driver-info.page';
+import { StepperOrderStateComponent } from './pages/orders/views/stepper-order-state/stepper-order-state.component';
 import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 import { aCustomer, provideTestEnvironment } from 'testing/kit';
 
@@ -86,6 +88,9 @@ describe('app routes', () => {
     { path: '/alert-label', component: AlertLabelComponent },
     { path: '/congratulations', component: PopupCongratulationsComponent },
     { path: '/cancel-order', component: PopupCancelOrderComponent },
+    { path: '/stepper-order-state/order-state', component: StepperOrderStateComponent },
+    { path: '/stepper-order-state/alert-label', component: AlertLabelComponent },
+    { path: '/popup-driver-info/driver-info', component: PopupDriverInfoPage },
   ])('$path opens its component', async ({ path, component }) => {
     const harness = await open(path);
     expect(url()).toBe(path);
@@ -136,8 +141,6 @@ describe('app routes', () => {
     ['transfer-vops', 'Transferir Vops'],
     ['tracking-detail-order', 'Detalle de la orden'],
     ['tracking-detail-order-state', 'Estado de la orden'],
-    ['stepper-order-state', 'Estado de la orden'],
-    ['popup-driver-info', 'Tu repartidor'],
     ['help', 'Ayuda'],
     ['help-home', 'Ayuda'],
     ['royalties', 'Regalías'],

@@ -1,9 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { RouterModule, Routes } from '@angular/router';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
-// Stand-in: the driver's information popup
+/**
+ * The popup's route, which every module importing this one gains; the popup comes with the
+ * route's first use. The order state sheet opens it as a popover; nothing navigates here.
+ */
+export const POPUP_DRIVER_INFO_ROUTES: Routes = [
+  {
+    path: 'driver-info',
+    loadComponent: () => import('./popup-driver-info.page').then((m) => m.PopupDriverInfoPage),
+  },
+];
+
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Tu repartidor' } }])],
+  imports: [RouterModule.forChild(POPUP_DRIVER_INFO_ROUTES)],
+  providers: [provideOverlayControllers()],
 })
 export class PopupDriverInfoPageModule {}
