@@ -5,9 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, personCircleOutline } from 'ionicons/icons';
 import { DriverInfo, DriverService, NO_DRIVER } from 'app/services/driver/driver.service';
-
-/** The popover id the order state sheet gives this popup. */
-export const DRIVER_INFO_POPOVER_ID = 'popup-customer-code';
+import { DRIVER_INFO_POPOVER_OPTIONS } from './popup-driver-info.popover';
 
 /** Who delivers the order: the driver last published, followed while the popup is open. */
 @Component({
@@ -49,6 +47,6 @@ export class PopupDriverInfoPage {
 
   dismiss(): void {
     // Shown through its route there is no popover to close.
-    this.popoverCtrl.dismiss(undefined, undefined, DRIVER_INFO_POPOVER_ID).catch(() => undefined);
+    this.popoverCtrl.dismiss(undefined, undefined, DRIVER_INFO_POPOVER_OPTIONS.id).catch(() => undefined);
   }
 }
