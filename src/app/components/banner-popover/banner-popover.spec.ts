@@ -72,9 +72,11 @@ async function open(component: Type<BannerPopover>, props: Record<string, unknow
 type Banner = Awaited<ReturnType<typeof open>>;
 
 describe.each(BANNERS)('the %s', (_name, component, props) => {
-  it('hides the backdrop of its own popover, found by its id, and keeps its picture invisible until loaded', async () => {
+  it('hides the backdrop of its own popover, found by its id, is named, and keeps its picture invisible until loaded', async () => {
     const t = await open(component, props);
     expect(t.host.style.getPropertyValue('--backdrop-opacity')).toBe('0');
+    // The name a screen reader announces the popover by.
+    expect(t.el.querySelector('h2')?.textContent?.trim()).toBeTruthy();
     expect(t.img.alt).toBe('Loading...........');
     expect(t.img.classList.contains('loaded')).toBe(false);
     await t.load();

@@ -11,6 +11,7 @@ export const PICKUP_PICTURE = 'assets/Popovers/Pop-up-Pickup2.png';
   selector: 'app-popup-pickup',
   template: `
     <div [class]="getClass()">
+      <h2 class="banner-name">Tu orden estará lista en</h2>
       <img
         class="banner-picture"
         [class.loaded]="imgLoaded()"

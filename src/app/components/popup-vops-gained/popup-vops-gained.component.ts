@@ -15,6 +15,7 @@ export const NO_POINTS_PICTURE = 'assets/Popovers/Pop-up-qr.png';
   selector: 'app-popup-vops-gained',
   template: `
     <div [class]="getClass()">
+      <h2 class="banner-name">{{ gained() ? 'Tus puntos' : 'Gracias por tu pago' }}</h2>
       <img
         class="banner-picture"
         [class.loaded]="imgLoaded()"
