@@ -12,22 +12,27 @@ import {
   deleteDocument,
   timestamp,
   useEmulator,
+  writeAsBackEnd,
 } from '../src/app/platform/firebase/firestore-emulator-client';
 import type { CollectionQuery, DocumentData, QueryRow } from '../src/app/platform/firebase/firestore-query';
 import { liveEvents } from '../src/app/platform/firebase/live-events';
 import { type FirestoreEmulator, findGcloud, startFirestoreEmulator } from './firestore-emulator';
 import { startSandbox } from './server';
 
-/** What each store does in these cases: the app's calls, and the back end's delete. */
+/** What each store does in these cases: the app's calls, and the back end's writes and delete. */
 interface ContractStore {
   set(collection: string, id: string, data: DocumentData): Promise<void>;
   merge(collection: string, id: string, data: DocumentData): Promise<void>;
+  update(collection: string, id: string, fields: DocumentData): Promise<void>;
+  add(collection: string, data: DocumentData): Promise<string>;
   read(collection: string, id: string): Promise<DocumentData | null>;
+  /** Written as the back office writes, with its own timestamps (`stamp`), past the app's adapter. */
+  putAsBackEnd(collection: string, id: string, data: DocumentData): Promise<void>;
   remove(collection: string, id: string): Promise<void>;
   watchDocument(collection: string, id: string): Observable<DocumentData | null>;
   watchQuery(collection: string, query: CollectionQuery): Observable<QueryRow[]>;
-  /** A message time as the store keeps it. */
-  stamp(seconds: number): unknown;
+  /** A time as the store itself keeps it. */
+  stamp(seconds: number, nanoseconds?: number): unknown;
 }
 
 /** Records a stream's values; `until` resolves with the first one (past or to come) that matches. */
@@ -160,6 +165,82 @@ function contractCases(store: () => ContractStore): void {
       later.subscription.unsubscribe();
     }
   });
+
+  void it("orders a chat by time, the app's times beside the back office's, and reads them back as the app wrote them", async () => {
+    const order = fresh('7');
+    const messages = `Chat/orderID/${order}`;
+    // Microseconds: Firestore keeps no finer time. Within a second the nanoseconds decide, so
+    // times stored as plain maps (ordered by their field names) would come out of order.
+    const time = (seconds: number, nanoseconds: number) => ({ seconds, nanoseconds });
+    const sent = (text: string, at: ReturnType<typeof time>, customer: boolean) => ({
+      Message: text,
+      Datetime: at,
+      customer,
+      read: false,
+    });
+    const late = await store().add(messages, sent('tarde', time(101, 0), false));
+    const mine = await store().add(messages, sent('mío', time(100, 900_000_000), true));
+    const early = await store().add(messages, sent('temprano', time(99, 999_999_000), false));
+    await store().putAsBackEnd(messages, 'driver', {
+      Message: 'del motorista',
+      Datetime: store().stamp(100, 500_000_000),
+      customer: false,
+      read: false,
+    });
+    await store().putAsBackEnd(messages, 'untimed', { Message: 'sin hora', customer: false, read: false });
+
+    const ordered = record(store().watchQuery(messages, { orderBy: { field: 'Datetime', direction: 'asc' } }));
+    const unread = record(store().watchQuery(messages, { where: [['customer', false]] }));
+    try {
+      const rows = await ordered.until((answer) => answer.length === 4);
+      assert.deepEqual(
+        rows.map((row) => [row.id, row.data['Datetime']]),
+        [
+          [early, time(99, 999_999_000)],
+          ['driver', time(100, 500_000_000)],
+          [mine, time(100, 900_000_000)],
+          [late, time(101, 0)],
+        ],
+      );
+      // The unordered answer goes by document id.
+      const ids = (await unread.until((answer) => answer.length === 4)).map((row) => row.id);
+      assert.deepEqual(ids, ['driver', early, late, 'untimed'].sort());
+    } finally {
+      ordered.subscription.unsubscribe();
+      unread.subscription.unsubscribe();
+    }
+  });
+
+  void it('merges a room into the one customer service wrote meanwhile: its other fields stay', async () => {
+    const collection = fresh('SAC');
+    await store().putAsBackEnd(collection, 'help_7', {
+      customerId: 7,
+      pushId: 'viejo',
+      userId: 12,
+      userAssigned: true,
+      userName: 'Ana',
+      finished: false,
+      openedAt: store().stamp(1_766_900_000, 250_000_000),
+      notes: { priority: 2 },
+    });
+    const room = { customerId: 7, pushId: 'nuevo', userId: 0, userAssigned: false, userName: '', finished: false };
+    await store().merge(collection, 'help_7', room);
+    assert.deepEqual(await store().read(collection, 'help_7'), {
+      ...room,
+      openedAt: { seconds: 1_766_900_000, nanoseconds: 250_000_000 },
+      notes: { priority: 2 },
+    });
+  });
+
+  void it('updates fields of a document, each whole, and fails on a missing one without making it', async () => {
+    const collection = fresh('SAC');
+    await store().set(collection, 'help_8', { customerId: 8, pushId: 'a', notes: { priority: 1, tag: 'x' } });
+    await store().update(collection, 'help_8', { pushId: 'b', notes: { priority: 3 } });
+    assert.deepEqual(await store().read(collection, 'help_8'), { customerId: 8, pushId: 'b', notes: { priority: 3 } });
+
+    await assert.rejects(store().update(collection, 'help_9', { pushId: 'c' }));
+    assert.equal(await store().read(collection, 'help_9'), null);
+  });
 }
 
 /** The sandbox over HTTP, as the app's browser implementation speaks to it. */
@@ -179,7 +260,12 @@ function sandboxStore(origin: string): ContractStore {
   return {
     set: async (collection, id, data) => void (await send('PUT', at('__realtime', collection, id), data)),
     merge: async (collection, id, data) => void (await send('PUT', at('__realtime-merge', collection, id), data)),
+    update: async (collection, id, fields) => void (await send('PUT', at('__realtime-update', collection, id), fields)),
+    add: async (collection, data) =>
+      String((await send('POST', `${api}__realtime/${encodeURIComponent(collection)}`, data))['id']),
     read: async (collection, id) => (await send('GET', at('__realtime', collection, id)))['data'] as DocumentData,
+    putAsBackEnd: async (collection, id, data) =>
+      void (await send('PUT', `${origin}/sandbox/control/realtime/${collection}/${encodeURIComponent(id)}`, data)),
     remove: async (collection, id) =>
       void (await send('DELETE', `${origin}/sandbox/control/realtime/${collection}/${encodeURIComponent(id)}`)),
     watchDocument: (collection, id) =>
@@ -191,7 +277,7 @@ function sandboxStore(origin: string): ContractStore {
       if (query.limit !== undefined) params.set('limit', String(query.limit));
       return liveEvents(`${api}__live/query?${params}`) as Observable<QueryRow[]>;
     },
-    stamp: (seconds) => ({ seconds, nanoseconds: 0 }),
+    stamp: (seconds, nanoseconds = 0) => ({ seconds, nanoseconds }),
   };
 }
 
@@ -201,7 +287,10 @@ function emulatorStore(settings: FirebaseProjectSettings): ContractStore {
   return {
     set: (collection, id, data) => firestore.setDocument(collection, id, data),
     merge: (collection, id, data) => firestore.mergeDocument(collection, id, data),
+    update: (collection, id, fields) => firestore.updateDocument(collection, id, fields),
+    add: (collection, data) => firestore.addDocument(collection, data),
     read: (collection, id) => firestore.getDocument(collection, id),
+    putAsBackEnd: (collection, id, data) => writeAsBackEnd(settings, collection, id, data),
     remove: (collection, id) => deleteDocument(settings, collection, id),
     watchDocument: (collection, id) => firestore.watchDocument(collection, id),
     watchQuery: (collection, query) => firestore.watchQuery(collection, query),

@@ -1,5 +1,5 @@
 // The realtime store's rules, apart from HTTP: documents answer as Firestore's do (whole writes,
-// merges, ordered equality queries) and the database tree as the Realtime Database's does. Every
+// merges, updates of existing documents, ordered equality queries) and the database tree as the Realtime Database's does. Every
 // listener is asked again after each change and told only when its answer changed.
 import { randomBytes } from 'node:crypto';
 import type { SandboxState } from './state';
@@ -92,6 +92,15 @@ export class RealtimeStore {
   merge(collection: string, id: string, data: DocumentData): void {
     this.state.realtime.set(key(collection, id), mergeInto(this.get(collection, id) ?? {}, data));
     this.changed();
+  }
+
+  /** Firestore's update: the fields replace theirs whole; false, and nothing made, when the document is missing. */
+  update(collection: string, id: string, fields: DocumentData): boolean {
+    const current = this.get(collection, id);
+    if (current === null) return false;
+    this.state.realtime.set(key(collection, id), { ...current, ...structuredClone(fields) });
+    this.changed();
+    return true;
   }
 
   add(collection: string, data: DocumentData): string {

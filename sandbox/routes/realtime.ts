@@ -52,6 +52,13 @@ const write = (merge: boolean) => (ctx: ApiContext) => {
   return {};
 };
 
+function update(ctx: ApiContext) {
+  if (!realtimeStore(ctx.state).update(collectionOf(ctx.params), ctx.params['id'], documentBody(ctx.body))) {
+    throw new ApiError(404, { title: 'No encontrado', response: 'Ese documento no existe.' });
+  }
+  return {};
+}
+
 /**
  * The app's calls, under the Backend API base in use; a sub-collection's path ("SAC/order_5/5")
  * travels as one percent-encoded segment.
@@ -59,6 +66,7 @@ const write = (merge: boolean) => (ctx: ApiContext) => {
 export const realtimeRoutes: ApiRoute[] = [
   { method: 'PUT', path: '__realtime/:collection/:id', public: true, handle: write(false) },
   { method: 'PUT', path: '__realtime-merge/:collection/:id', public: true, handle: write(true) },
+  { method: 'PUT', path: '__realtime-update/:collection/:id', public: true, handle: update },
   {
     method: 'GET',
     path: '__realtime/:collection/:id',

@@ -33,6 +33,11 @@ export class FirebaseFirestore implements FirestorePlatform {
     await client.mergeDocument(this.settings(), collection, id, data);
   }
 
+  async updateDocument(collection: string, id: string, fields: DocumentData): Promise<void> {
+    const client = await this.load();
+    await client.updateFields(this.settings(), collection, id, fields);
+  }
+
   async getDocument(collection: string, id: string): Promise<DocumentData | null> {
     const client = await this.load();
     return client.readDocument(this.settings(), collection, id);

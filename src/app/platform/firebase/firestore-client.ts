@@ -1,4 +1,5 @@
 import {
+  FieldPath,
   type Firestore,
   addDoc,
   collection as collectionAt,
@@ -10,11 +11,13 @@ import {
   orderBy,
   query,
   setDoc,
+  updateDoc,
   where,
 } from 'firebase/firestore';
 import type { FirebaseProjectSettings } from '../../../environments/environment.base';
 import { firebaseApp } from './firebase-client';
 import type { CollectionQuery, DocumentData, QueryRow } from './firestore-query';
+import { fromStoreData, toStoreData, toStoreValue } from './firestore-timestamps';
 
 /** Ends a listener. */
 export type Stop = () => void;
@@ -30,7 +33,7 @@ export async function writeDocument(
   id: string,
   data: DocumentData,
 ): Promise<void> {
-  await setDoc(doc(firestoreOf(settings), collection, id), data);
+  await setDoc(doc(firestoreOf(settings), collection, id), toStoreData(data));
 }
 
 /** Merges the fields into the document, making it when missing. */
@@ -40,7 +43,7 @@ export async function mergeDocument(
   id: string,
   data: DocumentData,
 ): Promise<void> {
-  await setDoc(doc(firestoreOf(settings), collection, id), data, { merge: true });
+  await setDoc(doc(firestoreOf(settings), collection, id), toStoreData(data), { merge: true });
 }
 
 export async function readDocument(
@@ -49,7 +52,24 @@ export async function readDocument(
   id: string,
 ): Promise<DocumentData | null> {
   const snapshot = await getDoc(doc(firestoreOf(settings), collection, id));
-  return snapshot.exists() ? snapshot.data() : null;
+  return snapshot.exists() ? fromStoreData(snapshot.data()) : null;
+}
+
+/**
+ * Sets these fields of an existing document, each whole (a map is replaced, not merged; a dot
+ * in a name is part of the name); fails when the document does not exist.
+ */
+export async function updateFields(
+  settings: FirebaseProjectSettings,
+  collection: string,
+  id: string,
+  fields: DocumentData,
+): Promise<void> {
+  const ref = doc(firestoreOf(settings), collection, id);
+  const [firstField, ...more] = Object.entries(fields);
+  if (!firstField) return updateDoc(ref, {});
+  const pairs = more.flatMap(([name, value]) => [new FieldPath(name), toStoreValue(value)]);
+  await updateDoc(ref, new FieldPath(firstField[0]), toStoreValue(firstField[1]), ...pairs);
 }
 
 /** Adds a document under an id that Firestore makes; gives that id. */
@@ -58,7 +78,7 @@ export async function addDocument(
   collection: string,
   data: DocumentData,
 ): Promise<string> {
-  return (await addDoc(collectionAt(firestoreOf(settings), collection), data)).id;
+  return (await addDoc(collectionAt(firestoreOf(settings), collection), toStoreData(data))).id;
 }
 
 export function listenDocument(
@@ -70,7 +90,7 @@ export function listenDocument(
 ): Stop {
   return onSnapshot(
     doc(firestoreOf(settings), collection, id),
-    (snapshot) => next(snapshot.exists() ? snapshot.data() : null),
+    (snapshot) => next(snapshot.exists() ? fromStoreData(snapshot.data()) : null),
     fail,
   );
 }
@@ -83,13 +103,13 @@ export function listenQuery(
   fail: (error: Error) => void,
 ): Stop {
   const constraints = [
-    ...(asked.where ?? []).map(([field, value]) => where(field, '==', value)),
+    ...(asked.where ?? []).map(([field, value]) => where(field, '==', toStoreValue(value))),
     ...(asked.orderBy ? [orderBy(asked.orderBy.field, asked.orderBy.direction ?? 'asc')] : []),
     ...(asked.limit !== undefined ? [limit(asked.limit)] : []),
   ];
   return onSnapshot(
     query(collectionAt(firestoreOf(settings), collection), ...constraints),
-    (snapshot) => next(snapshot.docs.map((row) => ({ id: row.id, data: row.data() }))),
+    (snapshot) => next(snapshot.docs.map((row) => ({ id: row.id, data: fromStoreData(row.data()) }))),
     fail,
   );
 }

@@ -1,4 +1,4 @@
-import { Timestamp, connectFirestoreEmulator, deleteDoc, doc, terminate } from 'firebase/firestore';
+import { Timestamp, connectFirestoreEmulator, deleteDoc, doc, setDoc, terminate } from 'firebase/firestore';
 import type { FirebaseProjectSettings } from '../../../environments/environment.base';
 import { firestoreOf } from './firestore-client';
 
@@ -13,8 +13,18 @@ export async function deleteDocument(settings: FirebaseProjectSettings, collecti
   await deleteDoc(doc(firestoreOf(settings), collection, id));
 }
 
-export function timestamp(seconds: number): Timestamp {
-  return new Timestamp(seconds, 0);
+/** A write as the back office makes it: its values as they are, its own timestamps included. */
+export async function writeAsBackEnd(
+  settings: FirebaseProjectSettings,
+  collection: string,
+  id: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  await setDoc(doc(firestoreOf(settings), collection, id), data);
+}
+
+export function timestamp(seconds: number, nanoseconds = 0): Timestamp {
+  return new Timestamp(seconds, nanoseconds);
 }
 
 /** Ends the client's connections, so that the test process can exit. */

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { ApiService } from 'app/core/api';
+import { ApiService, QUIET_REQUEST } from 'app/core/api';
 import { TEST_API_URL_DEV, provideTestEnvironment } from 'testing/kit';
 import type { FirebaseProjectSettings } from '../../../environments/environment.base';
 import { FirebaseFirestore, FirestoreClient } from './firebase-firestore';
@@ -56,6 +56,16 @@ describe('SandboxFirestore calls', () => {
     expect(add.request.method).toBe('POST');
     add.flush({ id: 'k3y' });
     await expect(added).resolves.toBe('k3y');
+  });
+
+  it('updates fields under a path of its own, quietly: a missing document fails its caller only', async () => {
+    const { store, backend } = sandbox();
+    const updated = store.updateDocument('SAC', 'help_7', { pushId: 'p' });
+    const update = backend.expectOne(TEST_API_URL_DEV + '__realtime-update/SAC/help_7');
+    expect([update.request.method, update.request.body]).toEqual(['PUT', { pushId: 'p' }]);
+    expect(update.request.context.get(QUIET_REQUEST)).toBe(true);
+    update.flush({ title: 'No encontrado', response: 'Ese documento no existe.' }, { status: 404, statusText: 'x' });
+    await expect(updated).rejects.toBeTruthy();
   });
 
   it.each([
@@ -159,6 +169,7 @@ describe('UnconfiguredFirestore', () => {
     { name: 'a document listener', call: (s: FirestorePlatform) => firstValueFrom(s.watchDocument('c', '1')) },
     { name: 'a query listener', call: (s: FirestorePlatform) => firstValueFrom(s.watchQuery('c', {})) },
     { name: 'a merge', call: (s: FirestorePlatform) => s.mergeDocument('c', '1', {}) },
+    { name: 'an update', call: (s: FirestorePlatform) => s.updateDocument('c', '1', {}) },
     { name: 'a read', call: (s: FirestorePlatform) => s.getDocument('c', '1') },
     { name: 'an add', call: (s: FirestorePlatform) => s.addDocument('c', {}) },
   ])('fails $name at once', async ({ call }) => {

@@ -8,13 +8,15 @@ import { SandboxFirestore } from './sandbox-firestore';
 import { UnconfiguredFirestore } from './unconfigured-firestore';
 import type { CollectionQuery, DocumentData, QueryRow } from './firestore-query';
 
-export type { CollectionQuery, DocumentData, QueryRow } from './firestore-query';
+export type { CollectionQuery, DocumentData, QueryRow, StoreTime } from './firestore-query';
 
 /**
- * Cloud Firestore as the app uses it: writes, merges, added documents, one-off reads and live
- * listeners of a document or an ordered query. A collection may be a sub-collection's path
- * ("SAC/order_5/5"). The Firebase client comes with the first call, never with the first download. Without real project settings a sandbox build
- * (CI, the browser tests) writes to the sandbox's realtime store; any other build writes nowhere.
+ * Cloud Firestore as the app uses it: writes, merges, field updates, added documents, one-off
+ * reads and live listeners of a document or an ordered query. A collection may be a
+ * sub-collection's path ("SAC/order_5/5"). Times cross as {seconds, nanoseconds} (`StoreTime`)
+ * both ways. The Firebase client comes with the first call, never with the first download.
+ * Without real project settings a sandbox build (CI, the browser tests) writes to the sandbox's
+ * realtime store; any other build writes nowhere.
  */
 @Injectable({
   providedIn: 'root',
@@ -34,6 +36,12 @@ export abstract class FirestorePlatform {
 
   /** Merges the fields into the document (maps field by field), making it when missing. */
   abstract mergeDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+
+  /**
+   * Sets these fields of an existing document, each whole (a map is replaced, not merged);
+   * rejects when the document does not exist, and then makes none.
+   */
+  abstract updateDocument(collection: string, id: string, fields: DocumentData): Promise<void>;
 
   /** One read: the document's data, or null when it does not exist. */
   abstract getDocument(collection: string, id: string): Promise<DocumentData | null>;

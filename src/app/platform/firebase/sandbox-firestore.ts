@@ -35,6 +35,12 @@ export class SandboxFirestore implements FirestorePlatform {
     await firstValueFrom(this.api.put(path, data, anyAnswer, { background: true }));
   }
 
+  /** A missing document is no message of the pipeline: the caller hears of it as Firestore's callers do. */
+  async updateDocument(collection: string, id: string, fields: DocumentData): Promise<void> {
+    const path = apiPath('__realtime-update/', collection, id);
+    await firstValueFrom(this.api.put(path, fields, anyAnswer, { background: true, quiet: true }));
+  }
+
   getDocument(collection: string, id: string): Promise<DocumentData | null> {
     const read = (answer: unknown) => documentOrNull(record(answer)['data'] ?? null, 'data');
     return firstValueFrom(this.api.get(apiPath('__realtime/', collection, id), read, { background: true }));

@@ -19,6 +19,10 @@ export class UnconfiguredFirestore implements FirestorePlatform {
     throw nothingAt(collection);
   }
 
+  async updateDocument(collection: string): Promise<void> {
+    throw nothingAt(collection);
+  }
+
   async getDocument(collection: string): Promise<DocumentData | null> {
     throw nothingAt(collection);
   }

@@ -23,6 +23,16 @@ describe('FakeFirestore', () => {
     expect((await answers).map((rows) => rows.map((row) => row.id))).toEqual([['a', 'b'], ['a', 'b'], ['b']]);
   });
 
+  it('updates an existing document field by field, each whole, and refuses a missing one without making it', async () => {
+    const store = new FakeFirestore();
+    store.put('SAC', 'help_7', { customerId: 7, pushId: 'a', notes: { priority: 1, tag: 'x' } });
+    await store.updateDocument('SAC', 'help_7', { pushId: 'b', notes: { priority: 3 } });
+    expect(store.document('SAC', 'help_7')).toEqual({ customerId: 7, pushId: 'b', notes: { priority: 3 } });
+
+    await expect(store.updateDocument('SAC', 'help_8', { pushId: 'c' })).rejects.toThrow(/not-found/);
+    expect(store.document('SAC', 'help_8')).toBeUndefined();
+  });
+
   it('ends its listeners on failListeners and keeps working for the next ones', async () => {
     const store = new FakeFirestore();
     const failed = firstValueFrom(store.watchDocument('SAC', 'order_5').pipe(skip(1)));

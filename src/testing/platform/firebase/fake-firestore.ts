@@ -12,8 +12,8 @@ export interface FakeFirestoreWrite {
   collection: string;
   id: string;
   data: Record<string, unknown>;
-  /** How it was written: a whole write, a merge or an add. */
-  kind?: 'merge' | 'add';
+  /** How it was written: a whole write, a merge, an update or an add. */
+  kind?: 'merge' | 'update' | 'add';
 }
 
 /**
@@ -42,6 +42,14 @@ export class FakeFirestore extends FirestorePlatform {
     await this.write({ collection, id, data: structuredClone(data), kind: 'merge' }, (current) =>
       mergeFields(current ?? {}, data),
     );
+  }
+
+  /** As the store: fails on a missing document (after the write is asked, as the store's round trip). */
+  async updateDocument(collection: string, id: string, fields: DocumentData): Promise<void> {
+    await this.write({ collection, id, data: structuredClone(fields), kind: 'update' }, (current) => {
+      if (!current) throw new Error(`not-found: no document ${collection}/${id} to update`);
+      return { ...current, ...structuredClone(fields) };
+    });
   }
 
   async getDocument(collection: string, id: string): Promise<DocumentData | null> {
