@@ -1,9 +1,31 @@
 import { isRecord } from 'app/core/api/answer';
+import { parsePositiveId } from './positive-id';
 
 /** A point in time as Firestore keeps it: whole seconds and nanoseconds since the epoch. */
 export interface ChatTime {
   seconds: number;
   nanoseconds: number;
+}
+
+/** The moment (milliseconds since the epoch, the device clock) as a message time. */
+export function chatTimeAt(epochMs: number): ChatTime {
+  const seconds = Math.floor(epochMs / 1000);
+  return { seconds, nanoseconds: Math.min(999_999_999, Math.round((epochMs - seconds * 1000) * 1e6)) };
+}
+
+/** The moment a message time shows: its whole seconds, the nanoseconds dropped. */
+export function chatDate(time: ChatTime): Date {
+  return new Date(time.seconds * 1000);
+}
+
+/**
+ * The decimal text of an order or customer id as chat paths name it ("help_" + it, or it alone),
+ * or null for anything that is not a positive whole number: such a value could name another
+ * collection or document.
+ */
+export function chatKey(id: unknown): string | null {
+  const parsed = parsePositiveId(id);
+  return parsed === null ? null : String(parsed);
 }
 
 /** One chat message (every chat of the app). */
@@ -15,6 +37,43 @@ export interface ChatMessage {
   read: boolean;
   CustomerId?: number;
   [field: string]: unknown;
+}
+
+/** The customer's message as the chat pages send it: unread, stamped now. */
+export function newCustomerMessage(text: string, epochMs: number): ChatMessage {
+  return { Message: text, Datetime: chatTimeAt(epochMs), customer: true, read: false };
+}
+
+/** The room document of a support chat. */
+export interface ChatRoom {
+  customerId: number;
+  /** The push token under which the customer's phone is reached. */
+  pushId: string;
+  /** The customer-service user who took the room; 0 for none. */
+  userId: number;
+  userAssigned: boolean;
+  userName: string;
+  finished: boolean;
+  [field: string]: unknown;
+}
+
+/** A room as the app makes it: nobody assigned, not finished. */
+export function newChatRoom(customerId: number, pushId: string): ChatRoom {
+  return { customerId, pushId, userId: 0, userAssigned: false, userName: '', finished: false };
+}
+
+/** A room's snapshot, leniently (the app reads only `pushId`): texts, numbers and flags default. */
+export function readChatRoom(data: Record<string, unknown>): ChatRoom {
+  const number = (field: string) => (typeof data[field] === 'number' ? (data[field] as number) : 0);
+  return {
+    ...data,
+    customerId: number('customerId'),
+    pushId: typeof data['pushId'] === 'string' ? data['pushId'] : '',
+    userId: number('userId'),
+    userAssigned: data['userAssigned'] === true,
+    userName: typeof data['userName'] === 'string' ? data['userName'] : '',
+    finished: data['finished'] === true,
+  };
 }
 
 /** A message of the other party with its document id, as the unread counts and marks need it. */

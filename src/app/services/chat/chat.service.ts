@@ -1,20 +1,146 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { ChatMessageRow, readChatMessage } from 'app/models/chat';
-import { FirestorePlatform } from 'platform/firebase/firestore-platform';
+import { EMPTY, Observable, map } from 'rxjs';
+import {
+  ChatMessage,
+  ChatMessageRow,
+  ChatRoom,
+  chatKey,
+  newChatRoom,
+  readChatMessage,
+  readChatRoom,
+} from 'app/models/chat';
+import type { UserAuth } from 'app/models/user-auth';
+import { type DocumentData, FirestorePlatform, type QueryRow } from 'platform/firebase/firestore-platform';
 
 /** The driver chat of an order sits under this fixed parent, one sub-collection per order id. */
 export const DRIVER_CHATS = 'Chat/orderID';
 
-/** The chats in Firestore: the driver chat of an order and the customer's help chat. */
+/** The support rooms: "help_" + the customer id, "order_" + the order id. */
+export const SUPPORT_ROOMS = 'SAC';
+
+/** Finished support chats, each naming its room in the field `id`. */
+export const CHAT_HISTORY = 'History';
+
+const BY_TIME = { orderBy: { field: 'Datetime', direction: 'asc' } } as const;
+const FROM_THE_OTHER_PARTY = { where: [['customer', false]] as [string, unknown][] };
+
+export class InvalidChatIdError extends Error {
+  override readonly name = 'InvalidChatIdError';
+
+  constructor(readonly id: unknown) {
+    super(`Not a chat id: ${JSON.stringify(id)}`);
+  }
+}
+
+/** A key of a path, or the write's failure: nothing is written elsewhere than asked. */
+function keyOrFail(id: unknown): string {
+  const key = chatKey(id);
+  if (key === null) throw new InvalidChatIdError(id);
+  return key;
+}
+
+/** A listener at a path made of the id; an id that is no id reads nothing (no other place is read). */
+function listenAt<T>(id: unknown, listen: (key: string) => Observable<T>): Observable<T> {
+  const key = chatKey(id);
+  return key === null ? EMPTY : listen(key);
+}
+
+/** A message id as Firestore makes them: one path segment. */
+const isMessageId = (id: unknown): id is string =>
+  typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !id.includes('/');
+
+const messages = (rows: QueryRow[]) => rows.map((row) => readChatMessage(row.data));
+const messageRows = (rows: QueryRow[]) => rows.map((row) => ({ id: row.id, data: readChatMessage(row.data) }));
+
+/**
+ * The chats in Firestore: the driver chat of an order (`Chat/orderID/{orderId}`) and the
+ * customer's help chat (room `SAC/help_{customerId}`, messages under `{customerId}`). Every path
+ * is made afresh of the ids, as their decimal digits; the pages decide when to stop listening.
+ */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly firestore = inject(FirestorePlatform);
 
-  /** The driver's messages of the order's chat with their ids, live. */
+  /** The driver chat's messages by time, live; a message without a time is no part of it. */
+  getMessages(orderId: number | string): Observable<ChatMessage[]> {
+    return listenAt(orderId, (order) => this.firestore.watchQuery(`${DRIVER_CHATS}/${order}`, BY_TIME)).pipe(
+      map(messages),
+    );
+  }
+
+  /** The driver's messages of the order's chat with their ids, live (timed or not). */
   getMessagesUnread(orderId: number | string): Observable<ChatMessageRow[]> {
-    return this.firestore
-      .watchQuery(`${DRIVER_CHATS}/${orderId}`, { where: [['customer', false]] })
-      .pipe(map((rows) => rows.map((row) => ({ id: row.id, data: readChatMessage(row.data) }))));
+    return listenAt(orderId, (order) =>
+      this.firestore.watchQuery(`${DRIVER_CHATS}/${order}`, FROM_THE_OTHER_PARTY),
+    ).pipe(map(messageRows));
+  }
+
+  /**
+   * Changes fields of one message (the read mark). Not awaited and never reported: a message
+   * left unread is marked again on the next delivery while the chat is open.
+   */
+  upDateMessagesUnread(orderId: number | string, fields: Partial<ChatMessage>, messageId: string): void {
+    const order = chatKey(orderId);
+    if (order === null || !isMessageId(messageId)) {
+      console.warn('A chat message mark was not sent: its order or message id is not one');
+      return;
+    }
+    this.firestore
+      .updateDocument(`${DRIVER_CHATS}/${order}`, messageId, fields)
+      .catch((error: unknown) => console.warn('A chat message mark failed', error));
+  }
+
+  /** Adds the customer's message to the driver chat; gives its new id once the store took it. */
+  async addMessage(message: ChatMessage, orderId: number | string): Promise<string> {
+    return this.firestore.addDocument(`${DRIVER_CHATS}/${keyOrFail(orderId)}`, message);
+  }
+
+  /** The help chat's messages by time, live. */
+  getMessagesSAC(customerId: number | string): Observable<ChatMessage[]> {
+    return listenAt(customerId, (customer) =>
+      this.firestore.watchQuery(`${SUPPORT_ROOMS}/help_${customer}/${customer}`, BY_TIME),
+    ).pipe(map(messages));
+  }
+
+  async addMessageSAC(message: ChatMessage, customerId: number | string): Promise<string> {
+    const customer = keyOrFail(customerId);
+    return this.firestore.addDocument(`${SUPPORT_ROOMS}/help_${customer}/${customer}`, message);
+  }
+
+  /** One read: whether the customer's help room is there. */
+  async ExistChat(customerId: number | string): Promise<boolean> {
+    return (await this.firestore.getDocument(SUPPORT_ROOMS, `help_${keyOrFail(customerId)}`)) !== null;
+  }
+
+  /** The help room, live; null while it does not exist. */
+  docDetail(customerId: number | string): Observable<ChatRoom | null> {
+    return listenAt(customerId, (customer) => this.firestore.watchDocument(SUPPORT_ROOMS, `help_${customer}`)).pipe(
+      map((data) => (data === null ? null : readChatRoom(data))),
+    );
+  }
+
+  /** Writes the room's push token; fails when the room is gone (it is never made here). */
+  async updatePushId(customerId: number | string, fields: Pick<ChatRoom, 'pushId'>): Promise<void> {
+    await this.firestore.updateDocument(SUPPORT_ROOMS, `help_${keyOrFail(customerId)}`, { pushId: fields.pushId });
+  }
+
+  /**
+   * Writes the room as the app makes it, merged into whatever the document holds: a room that
+   * customer service wrote meanwhile keeps its other fields.
+   */
+  async setNotAssignedUser(
+    customerId: number | string,
+    user: Pick<UserAuth, 'CustomerId'>,
+    pushToken: string,
+  ): Promise<void> {
+    const room = `help_${keyOrFail(customerId)}`;
+    await this.firestore.mergeDocument(SUPPORT_ROOMS, room, newChatRoom(user.CustomerId, pushToken));
+  }
+
+  /** The finished-chat records of the help room, live; an empty list: not finished. */
+  getIfChatHistory(customerId: number | string): Observable<DocumentData[]> {
+    return listenAt(customerId, (customer) =>
+      this.firestore.watchQuery(CHAT_HISTORY, { where: [['id', `help_${customer}`]] }),
+    ).pipe(map((rows) => rows.map((row) => row.data)));
   }
 }
