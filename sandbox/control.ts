@@ -120,6 +120,18 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
       : reply.code(400).send(badRequest('Acción desconocida.')),
   );
 
+  // The legacy tracking service that the older order-detail pages ask: one position for any order.
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/sandbox/legacy-tracking/index.php',
+    async (request, reply) => {
+      const { route, order_id: orderId, language_id: language } = request.query;
+      if (route !== 'app/delivery/trackdeliveryorder' || !/^\d+$/.test(orderId ?? '') || language !== '2') {
+        return reply.code(400).send(badRequest('Consulta de seguimiento desconocida.'));
+      }
+      return { latitude: 14.0818, longitude: -87.2068 };
+    },
+  );
+
   app.post('/sandbox/fcm/send', async () => ({ ok: true }));
 
   app.post('/sandbox/push-import', async () => ({ results: [] }));

@@ -25,6 +25,12 @@ export interface DeploymentSettings {
   socialSignUpPassword: string;
   randomMailboxUrl: string;
   pushTokenImportUrl: string;
+  /**
+   * The base address of the legacy tracking web service (an outside host, ending in "/"), which
+   * the older order-detail pages ask for a driver's position. No Backend API token goes there.
+   * Absent or empty: those pages get no position.
+   */
+  legacyTrackingUrl?: string;
   pushBundleId: string;
   fcmUrl: string;
   fcmKey: string;

@@ -107,6 +107,22 @@ export function readDriverPosition(value: unknown): DriverPosition | null {
   return lat === null || lng === null ? null : { lat, lng };
 }
 
+/** The legacy tracking service's answer: the driver's position (further fields kept). */
+export interface LegacyTrackingAnswer {
+  latitude: number;
+  longitude: number;
+  [field: string]: unknown;
+}
+
+/** Only an answer with both coordinates (numbers, or texts that are numbers) is a position. */
+export const readLegacyTracking: AnswerReader<LegacyTrackingAnswer> = (answer) => {
+  const body = record(answer, 'tracking answer');
+  const latitude = coordinate(body['latitude']);
+  const longitude = coordinate(body['longitude']);
+  if (latitude === null || longitude === null) throw new MalformedAnswerError('latitude or longitude is no number');
+  return { ...body, latitude, longitude };
+};
+
 /** A number, or a text that is one ("15.5"); never an empty text read as 0. */
 function coordinate(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

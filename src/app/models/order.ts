@@ -103,6 +103,12 @@ export interface UnsignedOrder {
   [field: string]: unknown;
 }
 
+/** The body of `Order/signOrder`: the drawn signature as an image data URL, for one order. */
+export interface SignOrderRequest {
+  Signature: string;
+  OrderId: number;
+}
+
 /** Null and a missing field pass; anything else must be an id. */
 function optionalId(from: AnswerRecord, field: string): void {
   if (from[field] !== undefined && from[field] !== null) id(from, field);

@@ -88,6 +88,9 @@ function readProduct(entry: unknown): ReOrderProduct {
   };
 }
 
+/** The product lines of one past order (`order/ReOrder/`), line by line: one that cannot be read is left out. */
+export const readReOrderProducts: AnswerReader<ReOrderProduct[]> = (answer) => rows(answer, readProduct, 're-order');
+
 /**
  * The products of a past order, product by product (the offer shows what it adds); null when
  * there is none to offer, also when no product of it could be read.

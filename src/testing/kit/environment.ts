@@ -25,6 +25,7 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   googleMapsApiKey: 'test-maps-key',
   webMapsKey: 'test-maps-key',
   cardPassphrase: 'test-card-phrase',
+  legacyTrackingUrl: 'https://tracking.test/legacy/',
 };
 
 export type TestEnvironmentOverrides = Partial<Omit<Environment, 'deployment'>> & {

@@ -1,20 +1,43 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
-import { AnswerReader, ApiOptions, ApiService, MalformedAnswerError, apiPath, list, record } from 'app/core/api';
-import { OrderDetail, OrderListItem, UnsignedOrder, readOrderDetail, readOrderListItems } from 'app/models/order';
+import { BehaviorSubject, Observable, distinctUntilChanged, map, throwError } from 'rxjs';
+import {
+  AnswerReader,
+  ApiOptions,
+  ApiService,
+  MalformedAnswerError,
+  anyAnswer,
+  apiPath,
+  list,
+  record,
+} from 'app/core/api';
+import { ENVIRONMENT } from 'app/core/environment.token';
+import {
+  OrderDetail,
+  OrderListItem,
+  SignOrderRequest,
+  UnsignedOrder,
+  readOrderDetail,
+  readOrderListItems,
+} from 'app/models/order';
 import { OrderStatusStepper, sameStepper } from 'app/models/order-status-stepper';
 import {
   CancelOrderAnswer,
   CancelOrderRequest,
   CancellationReason,
+  LegacyTrackingAnswer,
   OrderStatusDocument,
   readCancelOrderAnswer,
   readCancellationReasons,
+  readLegacyTracking,
   readOrderStatusDocument,
 } from 'app/models/order-tracking';
 import { FirestorePlatform } from 'platform/firebase/firestore-platform';
 import { parsePositiveId } from 'app/models/positive-id';
 import { RoyaltyBenefit, readRoyaltyList } from 'app/models/product';
+import { ReOrderProduct, readReOrderProducts } from 'app/models/reorder-product';
+
+/** The legacy tracking service's one route; its language 2 is Spanish. */
+const LEGACY_TRACKING_ROUTE = 'app/delivery/trackdeliveryorder';
 
 /** The orders to sign: each with an order id that is a positive whole number (digits as text too). */
 export const readUnsignedOrderList: AnswerReader<UnsignedOrder[]> = (answer) =>
@@ -29,12 +52,16 @@ export const readUnsignedOrderList: AnswerReader<UnsignedOrder[]> = (answer) =>
     'unsigned orders',
   );
 
-/** The customer's orders: the list, one order's detail and the unsigned-orders flags. */
-// Stand-in: the order service of the orders area (signing, cancelling, re-ordering)
+/**
+ * The customer's orders: the list, one order's detail, re-ordering, cancelling and signing, the
+ * live status document, the legacy driver position, and the values that tie the orders screens
+ * together. Nothing is cached: each call asks again, and failures reach the caller.
+ */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
   private readonly api = inject(ApiService);
   private readonly firestore = inject(FirestorePlatform);
+  private readonly env = inject(ENVIRONMENT);
 
   private readonly checkUnsignedOrders = new BehaviorSubject<boolean>(false);
   /** Raised by the home page each time it is shown: time to look for orders to sign. */
@@ -84,6 +111,11 @@ export class OrderService {
     return this.api.get(apiPath('order/orderDetail/', orderId), readOrderDetail);
   }
 
+  /** The product lines of a past order, to put in the cart again. */
+  ReOrder(orderId: number | string): Observable<ReOrderProduct[]> {
+    return this.api.get(apiPath('order/ReOrder/', orderId), readReOrderProducts);
+  }
+
   getCancelOrderReason(): Observable<CancellationReason[]> {
     return this.api.get('order/cancellationReasons', readCancellationReasons);
   }
@@ -115,5 +147,22 @@ export class OrderService {
   /** The delivered orders that still wait for the customer's signature. */
   unsignedOrders(): Observable<UnsignedOrder[]> {
     return this.api.get('Order/ordersUnsignedList', readUnsignedOrderList);
+  }
+
+  /** Sends the customer's signature for a delivered order; its answer is not read. */
+  signOrder(request: SignOrderRequest): Observable<unknown> {
+    return this.api.put('Order/signOrder', request, anyAnswer);
+  }
+
+  /**
+   * The driver's position from the legacy tracking service (an outside host, a deployment
+   * setting): no Backend API token goes with it. Without that setting the call fails at once.
+   */
+  getTrackingOrder(orderId: number | string, options: ApiOptions = {}): Observable<LegacyTrackingAnswer> {
+    const base = this.env.deployment.legacyTrackingUrl?.trim() ?? '';
+    if (base === '') return throwError(() => new Error('No legacy tracking address in this build'));
+    const url = `${base.endsWith('/') ? base : `${base}/`}index.php`;
+    const query = { route: LEGACY_TRACKING_ROUTE, order_id: String(orderId), language_id: '2' };
+    return this.api.getOutside(url, query, readLegacyTracking, options);
   }
 }
