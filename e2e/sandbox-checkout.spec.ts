@@ -134,9 +134,11 @@ test.describe('sandbox checkout', () => {
       );
     expect(await advance()).toEqual({ OrderId: answer.OrderId, OrderStatusId: 2 });
     const moved = await read();
+    // Every step of a delivery order, the pending ones too; only the one it is on is current.
     expect(moved.Status?.map((step) => [step.OrderStatusId, step.ActualStatus])).toEqual([
       [1, false],
       [2, true],
+      ...[3, 4, 5, 6, 7, 8].map((id) => [id, false]),
     ]);
 
     // The body the app sent is there for the tests, and the seeded orders still answer.

@@ -9,6 +9,7 @@ import { registerControl } from './control';
 import { apiRoutes } from './routes';
 import { registerPictures } from './routes/catalogue';
 import { registerGateway } from './routes/gateway';
+import { registerOrderControl } from './routes/order-control';
 import { type SandboxState, createState } from './state';
 
 export interface SandboxOptions {
@@ -16,6 +17,8 @@ export interface SandboxOptions {
   port?: number;
   /** A built app folder (e.g. dist/app/browser) served on the same origin as the API. */
   appDir?: string;
+  /** Demos only: every this many milliseconds each placed order takes a step by itself. */
+  orderStepMs?: number;
 }
 
 declare module 'fastify' {
@@ -61,6 +64,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   registerControl(app, state);
   registerPictures(app);
   registerGateway(app, state);
+  registerOrderControl(app, state, { demoStepMs: options.orderStepMs });
 
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   if (appDir) {

@@ -44,6 +44,20 @@ function addressesOf(customer: Customer): SavedAddress[] {
   return ((customer as WithAddresses).Addresses ??= []);
 }
 
+/** The customer's own address of that id as an order keeps it, or null when it is none of theirs. */
+export function savedAddressOf(customer: Customer, id: unknown) {
+  const found = addressesOf(customer).find((address) => address.AddressId === id);
+  const active = customer.ActiveAddress?.AddressId === id ? customer.ActiveAddress : null;
+  if (!found && !active) return null;
+  return {
+    Address: found?.Address ?? active?.Address ?? '',
+    Reference: found?.Reference ?? '',
+    AddressIcon: found?.AddressIcon ?? 'pin',
+    Latitude: found?.Latitude ?? active?.Latitude ?? 0,
+    Longitude: found?.Longitude ?? active?.Longitude ?? 0,
+  };
+}
+
 function listed(customer: Customer, address: SavedAddress): SavedAddress & { Selection: string } {
   const active = customer.ActiveAddress?.AddressId === address.AddressId;
   return { ...address, Selection: active ? 'checkmark' : '' };

@@ -73,6 +73,9 @@ function optionOf(productId: number, modifierId: number): ToppingOption | undefi
   return undefined;
 }
 
+/** The name of a dish's option, as the order's detail lists it. */
+export const optionName = (productId: number, modifierId: number) => optionOf(productId, modifierId)?.Modificador;
+
 /** The modifiers of a line: its `Modifiers`, or its chosen options when it has none. */
 export function chosenModifiers(detail: Record<string, unknown>): ChosenModifier[] {
   const given = detail['Modifiers'];

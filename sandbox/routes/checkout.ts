@@ -1,12 +1,10 @@
 // The checkout: pricing (PUT `Cart`), the suggested cash amounts, the order body's check for
 // the order call (answered in gateway.ts, which also runs the card way), and the placed orders,
 // kept per sandbox state and answered by `order/orderDetail/…` until a reset.
-import type { FastifyInstance } from 'fastify';
 import type { ApiErrorBody } from 'app/models/api-error-body';
-import type { OrderDetail, OrderListItem, OrderStatusEntry } from 'app/models/order';
-import { type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
+import { type ApiContext, type ApiRoute, ApiError } from '../api';
+import { type OrderAddress, type OrderProgress, newProgress, publishStatus } from '../order-simulation';
 import type { Customer, SandboxState } from '../state';
-import catalogue from '../data/catalogue.json';
 import seed from '../data/checkout.json';
 import { DELIVERY, knownProduct } from './catalogue-menus';
 import {
@@ -21,13 +19,14 @@ import {
   chosenModifiers,
   isWhole,
   locksAt,
+  optionName,
   priceCart,
   pricedBrand,
   unitCents,
 } from './checkout-pricing';
 import { discountedOrder, freeLines } from './checkout-discounts';
 import { pointsOf, spendPoints } from './loyalty';
-import { DELIVERY_STEPS, OTHER_STEPS, orderRoutes } from './orders';
+import { savedAddressOf } from './address';
 import { rtnOfCustomer } from './rtn';
 
 const refuse = (response: string) => new ApiError(400, bad(response));
@@ -47,7 +46,8 @@ export interface CheckedOrder {
   charge: number;
   /** Points spent when the order is placed. */
   points: number;
-  lines: { name: string; qtd: number; price: number }[];
+  /** Each line with the names of its chosen options. */
+  lines: { name: string; qtd: number; price: number; options: { name: string; qtd: number }[] }[];
   /** The invoice's tax id as it was when the order came; empty without one. */
   invoice: { Company: string; Rtn: string };
 }
@@ -148,7 +148,15 @@ export function checkOrder(body: unknown, customer: Customer, known: OrderContex
     discount: discounted.discountCents / 100,
     charge: discounted.chargeCents / 100,
     points: Number(order['redeemVopsPoints'] ?? 0),
-    lines: free.map(({ ProductId, qtd, cents: unit }) => ({ name: dishName(ProductId), qtd, price: unit / 100 })),
+    lines: free.map(({ line, ProductId, qtd, cents: unit }) => ({
+      name: dishName(ProductId),
+      qtd,
+      price: unit / 100,
+      options: chosenModifiers(line).map((m) => ({
+        name: optionName(ProductId, m.ModifierId) ?? String(m.ModifierId),
+        qtd: m.Quantity,
+      })),
+    })),
   };
 }
 
@@ -162,12 +170,15 @@ export interface PlacedOrder extends CheckedOrder {
   DateAdded: string;
   /** The body as sent, without the card fields. */
   body: Record<string, unknown>;
+  /** Where a delivery order goes, as the address was when it came; null for pick-up. */
+  address: OrderAddress | null;
+  progress: OrderProgress;
 }
 
 // Keyed by the state's customer list, which a reset replaces: a reset forgets the placed orders.
 const placed = new WeakMap<SandboxState['customers'], PlacedOrder[]>();
 
-function placedOrders(state: SandboxState): PlacedOrder[] {
+export function placedOrders(state: SandboxState): PlacedOrder[] {
   let orders = placed.get(state.customers);
   if (!orders) placed.set(state.customers, (orders = []));
   return orders;
@@ -177,15 +188,19 @@ function placedOrders(state: SandboxState): PlacedOrder[] {
 export function placeOrder(ctx: Pick<ApiContext, 'state' | 'customer' | 'body'>, order: CheckedOrder): PlacedOrder {
   const body = structuredClone(ctx.body as Record<string, unknown>);
   for (const field of CARD_FIELDS) delete body[field];
+  const DateAdded = hondurasTime(new Date());
   const kept: PlacedOrder = {
     ...order,
     OrderId: ctx.state.gateway.nextOrderId++,
     CustomerId: ctx.customer.CustomerId,
     OrderStatusId: 1,
-    DateAdded: hondurasTime(new Date()),
+    DateAdded,
     body,
+    address: order.ChannelId === DELIVERY ? savedAddressOf(ctx.customer, body['AddressId']) : null,
+    progress: newProgress(DateAdded.slice(11, 16)),
   };
   placedOrders(ctx.state).push(kept);
+  publishStatus(ctx.state, kept);
   if (order.points > 0) {
     // Points may be a fraction when capped at the total: the whole points that cover it are spent.
     const whole = Math.min(Math.ceil(order.points - 1e-9), pointsOf(ctx.state, ctx.customer.CustomerId));
@@ -202,86 +217,6 @@ export function hondurasTime(at: Date): string {
 export function placedOrderCount(state: SandboxState): number {
   return placedOrders(state).length;
 }
-
-/** A placed order as the customer's orders list it. */
-function listItem(order: PlacedOrder): OrderListItem {
-  const store = storeName(order.StoreId);
-  const delivery = order.ChannelId === DELIVERY;
-  const step = stepsOf(order).find(([id]) => id === order.OrderStatusId);
-  return {
-    OrderId: order.OrderId,
-    BrandId: order.BrandId,
-    ChannelId: order.ChannelId,
-    DateAdded: order.DateAdded,
-    Status: step ? step[1] : 'Recibida',
-    OrderCanceled: false,
-    OrderType: delivery ? 'Domicilio' : 'Para llevar',
-    Address: delivery ? String(order.body['AddressId'] ?? '') : '',
-    Store: store,
-    StoreName: store,
-    StoreId: order.StoreId,
-    CustomerCode: `DI-${order.CustomerId}`,
-    CodMesa: null,
-    VopPayment: false,
-    IsMD: false,
-    Total: order.total,
-  };
-}
-
-const stepsOf = (order: PlacedOrder) => (order.ChannelId === DELIVERY ? DELIVERY_STEPS : OTHER_STEPS);
-
-function detail(order: PlacedOrder): OrderDetail {
-  const store = storeName(order.StoreId);
-  const delivery = order.ChannelId === DELIVERY;
-  const subtotal = order.lines.reduce((sum, line) => sum + cents(line.price) * line.qtd, 0) / 100;
-  return {
-    OrderId: order.OrderId,
-    BrandId: order.BrandId,
-    ChannelId: order.ChannelId,
-    StoreId: order.StoreId,
-    Store: store,
-    StoreName: store,
-    Restaurante: store,
-    DateAdded: order.DateAdded,
-    OrderStatusId: order.OrderStatusId,
-    OrderType: delivery ? 'Domicilio' : 'Para llevar',
-    TipoOrden: delivery ? 'Domicilio' : 'Para llevar',
-    OrderCanceled: false,
-    CancelOrder: order.OrderStatusId === 1,
-    Logo: 'assets/image-placeholder.svg',
-    Status: stepsOf(order)
-      .filter(([id]) => id <= order.OrderStatusId)
-      .map(([id, name]): OrderStatusEntry => ({
-        Name: name,
-        Hour: order.DateAdded.slice(11, 16),
-        OrderStatusId: id,
-        ActualStatus: id === order.OrderStatusId,
-      })),
-    DriverAssigned: false,
-    DriverId: null,
-    DriverCode: null,
-    DriverName: null,
-    DriverPic: null,
-    Productos: order.lines.map((line) => ({
-      Producto: line.name,
-      Cantidad: line.qtd,
-      Precio: line.price,
-      Modificadores: [],
-    })),
-    Rtn: order.invoice.Rtn,
-    Company: order.invoice.Company,
-    SubTotal: subtotal,
-    Descuento: order.discount,
-    CargoEnvio: order.charge,
-    Total: order.total,
-  };
-}
-
-const storeName = (id: number) => catalogue.stores.find((s) => s.CodigoRestaurante === id)?.NombreRestaurante ?? '';
-
-const NOT_FOUND: ApiErrorBody = { title: 'No encontrado', response: 'Esta orden no existe.' };
-const seededDetail = orderRoutes.find((route) => route.method === 'GET' && route.path === 'order/orderDetail/:id');
-const seededList = orderRoutes.find((route) => route.method === 'GET' && route.path === 'order/customerOrders');
 
 // The unit prices of each customer's last priced cart: the order call takes a half-and-half
 // dish at the price the pricing gave it, as the real back end keeps the priced cart.
@@ -323,50 +258,4 @@ export const checkoutRoutes: ApiRoute[] = [
     },
   },
   { method: 'GET', path: 'Order/paymentValues', handle: () => structuredClone(PAYMENT_VALUES) },
-  {
-    method: 'GET',
-    path: 'order/customerOrders',
-    // The placed orders first (newest first), then the seeded ones.
-    handle: (ctx) => [
-      ...placedOrders(ctx.state)
-        .filter((order) => order.CustomerId === ctx.customer.CustomerId)
-        .reverse()
-        .map(listItem),
-      ...((seededList?.handle(ctx) as OrderListItem[] | undefined) ?? []),
-    ],
-  },
-  {
-    method: 'GET',
-    path: 'order/orderDetail/:id',
-    // A placed order answers here; the seeded ones as before.
-    handle: (ctx) => {
-      const id = /^\d{1,9}$/.test(ctx.params['id']) ? Number(ctx.params['id']) : NaN;
-      const order = placedOrders(ctx.state).find((candidate) => candidate.OrderId === id);
-      if (!order) {
-        if (seededDetail) return seededDetail.handle(ctx);
-        throw new ApiError(404, NOT_FOUND);
-      }
-      if (order.CustomerId !== ctx.customer.CustomerId) throw new ApiError(403, NOT_YOURS);
-      return detail(order);
-    },
-  },
 ];
-
-/** Test routes: move a placed order one step along, and read what the app sent for it. */
-export function registerCheckoutControl(app: FastifyInstance, state: SandboxState): void {
-  const find = (value: string) => placedOrders(state).find((order) => String(order.OrderId) === value);
-
-  app.post<{ Params: { id: string } }>('/sandbox/control/orders/:id/advance', async (request, reply) => {
-    const order = find(request.params.id);
-    if (!order) return reply.code(404).send(NOT_FOUND);
-    const next = stepsOf(order).find(([id]) => id > order.OrderStatusId);
-    if (next) order.OrderStatusId = next[0];
-    return { OrderId: order.OrderId, OrderStatusId: order.OrderStatusId };
-  });
-
-  app.get<{ Params: { id: string } }>('/sandbox/control/orders/:id', async (request, reply) => {
-    const order = find(request.params.id);
-    if (!order) return reply.code(404).send(NOT_FOUND);
-    return structuredClone(order.body);
-  });
-}

@@ -6,7 +6,7 @@ import type { ApiErrorBody } from 'app/models/api-error-body';
 import { API_BASES, type ApiBase, type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import type { CardBehaviour, GatewayPayment, PaymentPurpose } from '../gateway-state';
 import type { SandboxState } from '../state';
-import { checkOrder, lastPrices, placeOrder, placedOrderCount, registerCheckoutControl } from './checkout';
+import { checkOrder, lastPrices, placeOrder, placedOrderCount } from './checkout';
 import { RETURN_PATH, gatewayPage, registerGatewayPages } from './gateway-pages';
 import { realtimeDocument, realtimeRoutes, registerRealtimeControl } from './realtime';
 
@@ -252,7 +252,6 @@ const PURPOSES = Object.keys(TOKEN_COLLECTION) as PaymentPurpose[];
 export function registerGateway(app: FastifyInstance, state: SandboxState): void {
   registerGatewayPages(app, state);
   registerRealtimeControl(app, state);
-  registerCheckoutControl(app, state);
 
   app.post('/sandbox/control/gateway/payment', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

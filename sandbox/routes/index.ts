@@ -10,6 +10,7 @@ import { customerRoutes } from './customer';
 import { gatewayRoutes } from './gateway';
 import { loyaltyRoutes } from './loyalty';
 import { orderRoutes } from './orders';
+import { placedOrderRoutes } from './placed-orders';
 import { placeRoutes } from './places';
 import { promoCodeRoutes } from './promo-codes';
 import { registrationRoutes } from './registration';
@@ -23,6 +24,7 @@ export const apiRoutes: ApiRoute[] = [
   ...addressRoutes,
   // Before the orders: placed orders answer their detail there.
   ...checkoutRoutes,
+  ...placedOrderRoutes,
   ...orderRoutes,
   ...configurationRoutes,
   ...accountRoutes,

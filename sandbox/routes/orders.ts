@@ -21,6 +21,23 @@ export const DELIVERY_STEPS: [number, string][] = [
 ];
 export const OTHER_STEPS = DELIVERY_STEPS.filter(([id]) => [1, 2, 5, 8].includes(id));
 
+/**
+ * An order's whole step list, pending steps included: only the step it is at (`current`) is
+ * current, none when it is 0 (cancelled). A step shows the time it was reached, "" before.
+ */
+export function stepEntries(
+  steps: [number, string][],
+  current: number,
+  reachedAt: Record<number, string>,
+): OrderStatusEntry[] {
+  return steps.map(([id, name]) => ({
+    Name: name,
+    Hour: reachedAt[id] ?? '',
+    OrderStatusId: id,
+    ActualStatus: id === current,
+  }));
+}
+
 function listItem(order: SeedOrder): OrderListItem {
   return {
     OrderId: order.OrderId,
@@ -46,19 +63,15 @@ function detail(order: SeedOrder): OrderDetail {
   const steps = order.ChannelId === 1 ? DELIVERY_STEPS : OTHER_STEPS;
   // A closed order (9) stays on its last step; a cancelled one is on none.
   const current = order.OrderCanceled ? 0 : Math.min(order.OrderStatusId, 8);
-  const reached = steps.filter(([id]) => id <= Math.max(current, 1));
+  const hour = order.DateAdded.slice(11, 16);
+  const reachedAt = Object.fromEntries(steps.filter(([id]) => id <= Math.max(current, 1)).map(([id]) => [id, hour]));
   return {
     ...listItem(order),
     OrderStatusId: order.OrderStatusId,
     TipoOrden: order.OrderType,
     Restaurante: order.Store,
     Logo: 'assets/image-placeholder.svg',
-    Status: reached.map(([id, name]): OrderStatusEntry => ({
-      Name: name,
-      Hour: order.DateAdded.slice(11, 16),
-      OrderStatusId: id,
-      ActualStatus: id === current,
-    })),
+    Status: stepEntries(steps, current, reachedAt),
     CancelOrder: !order.OrderCanceled && order.OrderStatusId === 1,
     DriverAssigned: order.DriverId !== null,
     DriverId: order.DriverId,

@@ -216,6 +216,12 @@ export function registerRealtimeControl(app: FastifyInstance, state: SandboxStat
 
   app.get('/sandbox/control/realtime-listeners', async () => ({ count: store().listening }));
 
+  app.get<Wild>('/sandbox/control/realtime-db/*', async (request, reply) => {
+    const path = request.params['*'].split('/');
+    if (path.some((segment) => segment === '')) return refuse(reply, refused('La ruta no es válida.'));
+    return { value: store().value(path) };
+  });
+
   app.put<Wild>('/sandbox/control/realtime-db/*', async (request, reply) => {
     const path = request.params['*'].split('/');
     if (path.some((segment) => segment === '')) return refuse(reply, refused('La ruta no es válida.'));
