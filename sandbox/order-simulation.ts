@@ -196,9 +196,11 @@ export function setStatus(state: SandboxState, order: PlacedOrder, statusId: num
   }
   if (isDeliveryPlaced(order) && statusId >= DRIVER_STEP) {
     if (!progress.driver) assignDriver(state, order);
-    if (statusId >= ARRIVED_STEP && progress.at < progress.ride.length - 1) {
+    // At the door from here on, wherever a test had put the driver.
+    const door = progress.ride[progress.ride.length - 1];
+    if (statusId >= ARRIVED_STEP && (progress.position?.lat !== door.lat || progress.position?.lng !== door.lng)) {
       progress.at = progress.ride.length - 1;
-      placeDriver(state, order, progress.ride[progress.at]);
+      placeDriver(state, order, door);
     }
   }
   publishStatus(state, order);

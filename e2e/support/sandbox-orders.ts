@@ -1,6 +1,10 @@
-// Order bodies that the sandbox's order call takes, for the tests that call it directly.
-import { newOrderSubmission, type OrderSubmission } from 'app/models/order-submission';
+// Order bodies that the sandbox's order call takes, and a customer's calls about their orders,
+// for the tests that call the sandbox directly.
+import { readOrderDetail, readOrderListItems } from 'app/models/order';
+import { newOrderSubmission, readPaymentAnswer, type OrderSubmission } from 'app/models/order-submission';
 import { OrderProductLine } from 'app/models/order-product-line';
+import { expect, type Sandbox } from '../fixtures';
+import { signInAtSandbox } from './session';
 
 /** The demo customer's active address (sandbox/data/customers.json). */
 export const DEMO_ADDRESS_ID = 501;
@@ -41,4 +45,26 @@ export function cardOrderBody(card: { CardNumber: string; CardExp: string; CardC
     ...card,
     ReferenceNumber: `${card.CardNumber.slice(0, 4)} XXXX XXXX ${card.CardNumber.slice(12, 16)}`,
   });
+}
+
+/** A signed-in customer's calls: any call, placing an order, its detail and its item of the list. */
+export async function customerApi(sandbox: Sandbox, email?: string) {
+  const { Token } = await signInAtSandbox(sandbox, email);
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+    const response = await fetch(`${sandbox.url}/api/${path}`, {
+      method,
+      headers: { authorization: `Bearer ${Token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  const place = async (order: OrderSubmission) => {
+    const sent = await call('POST', 'payment/sendorder', order);
+    expect(sent.status, JSON.stringify(sent.body)).toBe(200);
+    return readPaymentAnswer(sent.body).OrderId;
+  };
+  const detail = async (orderId: number) => readOrderDetail((await call('GET', `order/orderDetail/${orderId}`)).body);
+  const listed = async (orderId: number) =>
+    readOrderListItems((await call('GET', 'order/customerOrders')).body).find((item) => item.OrderId === orderId);
+  return { call, place, detail, listed };
 }
