@@ -81,11 +81,12 @@ test.describe('sandbox placed orders', () => {
       Vops: 0,
     });
     expect(order.AproxDeliveryHour).toMatch(/^(0\d|1[0-2]):[0-5]\d (AM|PM)$/);
-    expect(order.Productos?.map((p) => [p.Producto, p.Cantidad, p.Precio, p.Modificadores.map((m) => m.Modificador)]))
-      .toEqual([
-        ['Spaghetti a la boloñesa', 2, 199, ['Penne']],
-        ['Tiramisú', 1, 95, []],
-      ]);
+    expect(
+      order.Productos?.map((p) => [p.Producto, p.Cantidad, p.Precio, p.Modificadores.map((m) => m.Modificador)]),
+    ).toEqual([
+      ['Spaghetti a la boloñesa', 2, 199, ['Penne']],
+      ['Tiramisú', 1, 95, []],
+    ]);
     // The tax is in the prices: 15 % of L 493.00 is the part 0.15 / 1.15 of it.
     expect(order.DesgloseImpuesto).toEqual([{ TaxPercent: 0.15, TaxValue: 64.3 }]);
     // Every step of a delivery order, only the first reached and current.
@@ -122,12 +123,11 @@ test.describe('sandbox placed orders', () => {
     }
   });
 
-  test('a delivery order steps along: the driver takes it on step 3 and rides to the address', async ({
-    sandbox,
-  }) => {
+  test('a delivery order steps along: the driver takes it on step 3 and rides to the address', async ({ sandbox }) => {
     const api = await customerApi(sandbox);
     const id = await api.place(deliveryOrder({ PaymentNotes: '513' }));
-    const live = async () => readOrderStatusDocument((await orderStatusDocument(sandbox, id)) as Record<string, unknown> | null);
+    const live = async () =>
+      readOrderStatusDocument((await orderStatusDocument(sandbox, id)) as Record<string, unknown> | null);
 
     // The back office writes the status document as the order is accepted.
     expect(await live()).toEqual({ Status: (await api.detail(id)).Status, DriverAssigned: false, DriverCode: null });
@@ -144,13 +144,20 @@ test.describe('sandbox placed orders', () => {
     expect(await stepOrder(sandbox, id)).toBe(3);
     const taken = await api.detail(id);
     expect(taken.DriverCode).toMatch(/^[A-Za-z0-9_-]+$/);
-    expect(taken).toMatchObject({ DriverAssigned: true, DriverName: expect.any(String), DriverNumber: expect.stringMatching(/^\+504 /) });
+    expect(taken).toMatchObject({
+      DriverAssigned: true,
+      DriverName: expect.any(String),
+      DriverNumber: expect.stringMatching(/^\+504 /),
+    });
     expect(await live()).toMatchObject({ DriverAssigned: true, DriverCode: taken.DriverCode });
     expect(await driverPosition(sandbox, taken.DriverCode!)).toEqual({ lat: 14.0952, lng: -87.1879 });
     const picture = await fetch(`${sandbox.url}${taken.DriverPic}`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, expect.stringContaining('svg')]);
     // Assigning again keeps the same driver.
-    expect(await assignDriver(sandbox, id)).toMatchObject({ DriverCode: taken.DriverCode, DriverName: taken.DriverName });
+    expect(await assignDriver(sandbox, id)).toMatchObject({
+      DriverCode: taken.DriverCode,
+      DriverName: taken.DriverName,
+    });
 
     // On the way: each move is a new point, never further than the address, where the ride ends.
     await setOrderStatus(sandbox, id, 6);

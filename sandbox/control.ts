@@ -11,6 +11,7 @@ import {
   releaseHeld,
   resetState,
 } from './state';
+import { realtimeStore } from './routes/realtime';
 
 const badRequest = (response: string): ApiErrorBody => ({ title: 'Solicitud inválida', response });
 
@@ -45,6 +46,8 @@ function readFailure(body: unknown): PendingFailure | string {
 export function registerControl(app: FastifyInstance, state: SandboxState): void {
   app.post('/sandbox/control/reset', async () => {
     resetState(state);
+    // The realtime store is empty now: its open listeners hear that, as after any change.
+    realtimeStore(state).changed();
     return { ok: true };
   });
 
