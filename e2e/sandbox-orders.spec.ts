@@ -7,7 +7,6 @@ import type { OrderSubmission } from 'app/models/order-submission';
 import {
   buildOrderStatusStepper,
   driverMayBeShown,
-  hasNoCurrentStep,
   isDeliveryOrder,
   isLastOrderState,
   isPickupOrder,
