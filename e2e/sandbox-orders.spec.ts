@@ -202,6 +202,28 @@ test.describe('sandbox placed orders', () => {
     await expect(assignDriver(sandbox, id)).rejects.toThrow(/409/);
   });
 
+  test('the seeded orders list their steps the same way, with their places', async ({ sandbox }) => {
+    const api = await customerApi(sandbox);
+    // Order, its step list, the current step (0: none), its driver's code.
+    const cases: [number, number[], number, string | null][] = [
+      [5101, [1, 2, 3, 4, 5, 6, 7, 8], 6, 'DRV-301'],
+      [5102, [1, 2, 3, 4, 5, 6, 7, 8], 0, null],
+      [5104, [1, 2, 3, 4, 5, 6, 7, 8], 8, 'DRV-303'],
+      [5106, [1, 2, 5, 8], 5, null],
+    ];
+    for (const [id, list, current, driver] of cases) {
+      const order = await api.detail(id);
+      expect(steps(order), `${id}`).toEqual(list.map((step) => [step, step === current]));
+      expect([order.DriverCode, order.CancelOrder, order.RestaurantLatitude], `${id}`).toEqual([
+        driver,
+        false,
+        expect.any(Number),
+      ]);
+      expect(order.Logo, `${id}`).toMatch(/^\/sandbox\/pictures\/brand-\d-logo\.svg$/);
+    }
+    expect(await api.detail(5101)).toMatchObject({ AddressLatitude: 14.0946, AddressIcon: 'home' });
+  });
+
   test('the control routes refuse what they cannot do', async ({ sandbox }) => {
     const api = await customerApi(sandbox);
     const delivery = await api.place(deliveryOrder({ PaymentNotes: '513' }));

@@ -2,6 +2,7 @@
 import type { ApiErrorBody } from 'app/models/api-error-body';
 import type { OrderDetail, OrderListItem, OrderStatusEntry, UnsignedOrder } from 'app/models/order';
 import { type ApiRoute, ApiError, NOT_YOURS } from '../api';
+import catalogue from '../data/catalogue.json';
 import seedOrders from '../data/orders.json';
 
 type SeedOrder = (typeof seedOrders)[number];
@@ -59,6 +60,20 @@ function listItem(order: SeedOrder): OrderListItem {
   };
 }
 
+/** Where a seeded order was made and, for delivery, taken: its store, and the demo customer's home. */
+function places(order: SeedOrder) {
+  const store = catalogue.stores.find((s) => s.CodigoRestaurante === order.StoreId);
+  const home = order.ChannelId === 1;
+  return {
+    Logo: catalogue.brands.find((b) => b.CodMarca === order.BrandId)?.Logo ?? '',
+    RestaurantLatitude: store?.Latitude ?? 0,
+    RestaurantLongitude: store?.Longitude ?? 0,
+    AddressLatitude: home ? 14.0946 : 0,
+    AddressLongitude: home ? -87.1868 : 0,
+    AddressIcon: home ? 'home' : '',
+  };
+}
+
 function detail(order: SeedOrder): OrderDetail {
   const steps = order.ChannelId === 1 ? DELIVERY_STEPS : OTHER_STEPS;
   // A closed order (9) stays on its last step; a cancelled one is on none.
@@ -70,7 +85,7 @@ function detail(order: SeedOrder): OrderDetail {
     OrderStatusId: order.OrderStatusId,
     TipoOrden: order.OrderType,
     Restaurante: order.Store,
-    Logo: 'assets/image-placeholder.svg',
+    ...places(order),
     Status: stepEntries(steps, current, reachedAt),
     CancelOrder: !order.OrderCanceled && order.OrderStatusId === 1,
     DriverAssigned: order.DriverId !== null,
