@@ -220,6 +220,42 @@ describe('DrawnMap', () => {
     expect(open()).toEqual(['']);
   });
 
+  it('turns a picture about its anchor, moves and turns it as one change, and reports taps of a marker with a window', async () => {
+    const { map, markerElements } = drawnMap();
+    const driver = map.addMarker({ position: TEGUCIGALPA, title: 'Su Entregador: Ana', rotation: 30, flat: true });
+    const store = map.addMarker({
+      position: TEGUCIGALPA,
+      title: 'Tavolux Palmira',
+      infoWindow: { text: 'Tavolux Palmira', button: '¿Como llegar?' },
+    });
+    const taps: string[] = [];
+    store.tap$.subscribe({ next: () => taps.push('tap'), complete: () => taps.push('ended') });
+    const [driverElement, storeElement] = markerElements();
+    const picture = driverElement.querySelector('img')!;
+
+    expect([driverElement.dataset['rotation'], driverElement.dataset['flat']]).toEqual(['30', '']);
+    expect([picture.style.transform, picture.style.transformOrigin]).toEqual(['rotate(30deg)', '13px 34px']);
+    expect(storeElement.dataset['flat']).toBeUndefined();
+
+    const east = shift(TEGUCIGALPA, 40, 0, 17);
+    await driver.moveTo(east, -45);
+    expect([driver.rotation(), driverElement.dataset['rotation'], picture.style.transform]).toEqual([
+      -45,
+      '-45',
+      'rotate(-45deg)',
+    ]);
+    expect(driverElement.style.transform).toBe('translate(27px, -34px)');
+    // Moved without a turn, or with one that is no number: the turn stays.
+    await driver.moveTo(TEGUCIGALPA);
+    await driver.moveTo(TEGUCIGALPA, Number.NaN);
+    expect(driver.rotation()).toBe(-45);
+
+    (storeElement as HTMLButtonElement).click();
+    expect(map.element.querySelector<HTMLElement>('.drawn-map__window')?.hidden).toBe(false);
+    await store.remove();
+    expect(taps).toEqual(['tap', 'ended']);
+  });
+
   it('draws polylines through their points, relative to the camera', async () => {
     const { map } = drawnMap();
     const line = map.addPolyline({ path: [TEGUCIGALPA, shift(TEGUCIGALPA, 30, -10, 17)] });

@@ -10,6 +10,7 @@ import {
   MapPolylineOptions,
   MapPosition,
 } from './map-model';
+import { DrawnPolyline, SVG } from './drawn-polyline';
 import { WorldPoint, shift, toWorld } from './projection';
 
 export interface DrawnMapOptions {
@@ -30,7 +31,6 @@ export interface DrawnMapMoveDetail {
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 20;
 const PATTERN = 256;
-const SVG = 'http://www.w3.org/2000/svg';
 
 const clampZoom = (zoom: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom));
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -41,6 +41,7 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
  * `data-lng`) and title (`aria-label`), and the camera on the map element itself
  * (`data-drawn-map`, `data-lat`, `data-lng`, `data-zoom`). It shows no real streets.
  * A marker with an info window is a button named by its title; a tap opens its window.
+ * A turned marker carries its rotation in degrees (`data-rotation`), a flat one `data-flat`.
  */
 export class DrawnMap {
   readonly element: HTMLDivElement;
@@ -201,6 +202,10 @@ export class DrawnMap {
   };
 }
 
+function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
 function mod(value: number, by: number): number {
   return ((value % by) + by) % by;
 }
@@ -213,17 +218,22 @@ class DrawnMarker implements MapMarker {
   private readonly anchor: { x: number; y: number };
   /** The marker has a window of its own beside it, in place of the title bubble. */
   private readonly withWindow: boolean;
+  private readonly picture: HTMLImageElement;
+  private turn: number;
   private readonly taps = new Subject<void>();
   readonly infoWindowTap$: Observable<void> = this.taps.asObservable();
+  private readonly markerTaps = new Subject<void>();
+  readonly tap$: Observable<void> = this.markerTaps.asObservable();
 
   constructor(
     private readonly map: DrawnMap,
-    { position, title = '', icon = MAP_ICONS.miniPin, infoWindow }: MapMarkerOptions,
+    { position, title = '', icon = MAP_ICONS.miniPin, infoWindow, rotation = 0, flat = false }: MapMarkerOptions,
     private readonly onRemove: (marker: DrawnMarker) => void,
   ) {
     const document = map.element.ownerDocument;
     this.point = { lat: position.lat, lng: position.lng };
     this.text = title;
+    this.turn = finiteOr(rotation, 0);
     this.anchor = icon.anchor;
     this.withWindow = !!infoWindow;
     if (infoWindow) {
@@ -241,6 +251,10 @@ class DrawnMarker implements MapMarker {
     picture.width = icon.width;
     picture.height = icon.height;
     picture.draggable = false;
+    // It turns about the point that stands on the position.
+    picture.style.transformOrigin = `${icon.anchor.x}px ${icon.anchor.y}px`;
+    this.picture = picture;
+    if (flat) this.element.dataset['flat'] = '';
     if (!infoWindow) this.info.classList.add('drawn-map__info');
     this.info.hidden = true;
     this.element.append(picture);
@@ -260,7 +274,10 @@ class DrawnMarker implements MapMarker {
     button.setAttribute('aria-expanded', 'false');
     // A tap on a marker is no drag of the map.
     button.addEventListener('pointerdown', (event) => event.stopPropagation());
-    button.addEventListener('click', () => void this.showInfoWindow());
+    button.addEventListener('click', () => {
+      this.markerTaps.next();
+      void this.showInfoWindow();
+    });
     return button;
   }
 
@@ -288,8 +305,13 @@ class DrawnMarker implements MapMarker {
     return this.text;
   }
 
-  async moveTo(position: MapPosition): Promise<void> {
+  rotation(): number {
+    return this.turn;
+  }
+
+  async moveTo(position: MapPosition, rotation?: number): Promise<void> {
     this.point = { lat: position.lat, lng: position.lng };
+    if (rotation !== undefined) this.turn = finiteOr(rotation, this.turn);
     this.place(this.map.centre());
   }
 
@@ -326,6 +348,7 @@ class DrawnMarker implements MapMarker {
 
   end(): void {
     this.taps.complete();
+    this.markerTaps.complete();
   }
 
   place(centre: WorldPoint & { zoom: number }): void {
@@ -335,6 +358,8 @@ class DrawnMarker implements MapMarker {
     this.element.style.transform = `translate(${x}px, ${y}px)`;
     this.element.dataset['lat'] = String(this.point.lat);
     this.element.dataset['lng'] = String(this.point.lng);
+    this.element.dataset['rotation'] = String(this.turn);
+    this.picture.style.transform = this.turn ? `rotate(${this.turn}deg)` : '';
     // The window stands centred over the picture.
     if (this.withWindow) this.info.style.transform = `translate(${x + this.anchor.x}px, ${y}px) translate(-50%, -100%)`;
   }
@@ -343,36 +368,5 @@ class DrawnMarker implements MapMarker {
     this.element.setAttribute('aria-label', this.text || 'Marcador');
     if (this.withWindow) this.info.setAttribute('aria-label', this.text || 'Marcador');
     else this.info.textContent = this.text;
-  }
-}
-
-class DrawnPolyline implements MapPolyline {
-  private readonly element: SVGPolylineElement;
-
-  constructor(
-    lines: SVGSVGElement,
-    private readonly options: MapPolylineOptions,
-    private readonly onRemove: (line: DrawnPolyline) => void,
-  ) {
-    this.element = lines.ownerDocument.createElementNS(SVG, 'polyline');
-    this.element.setAttribute('fill', 'none');
-    this.element.setAttribute('stroke-linecap', 'round');
-    this.element.setAttribute('stroke-linejoin', 'round');
-    this.element.style.stroke = options.colour ?? 'var(--ion-color-primary)';
-    this.element.style.strokeWidth = `${options.width ?? 4}px`;
-    lines.append(this.element);
-  }
-
-  place(centre: WorldPoint, zoom: number): void {
-    const points = this.options.path.map((position) => {
-      const point = toWorld(position, zoom);
-      return `${point.x - centre.x},${point.y - centre.y}`;
-    });
-    this.element.setAttribute('points', points.join(' '));
-  }
-
-  async remove(): Promise<void> {
-    this.element.remove();
-    this.onRemove(this);
   }
 }

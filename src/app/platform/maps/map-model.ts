@@ -70,6 +70,10 @@ export interface MapMarkerOptions {
   title?: string;
   icon?: MapIcon;
   infoWindow?: MapInfoWindow;
+  /** Degrees clockwise the picture is turned about its anchor (default 0). */
+  rotation?: number;
+  /** The picture lies on the ground and turns with the map rather than facing the screen (default false). */
+  flat?: boolean;
 }
 
 /**
@@ -80,7 +84,10 @@ export interface MapMarkerOptions {
 export interface MapMarker {
   position(): MapPosition;
   title(): string;
-  moveTo(position: MapPosition): Promise<void>;
+  /** Degrees clockwise the picture is turned now. */
+  rotation(): number;
+  /** Moves the marker, and turns it too when a rotation is given, as one change without animation. */
+  moveTo(position: MapPosition, rotation?: number): Promise<void>;
   setTitle(title: string): Promise<void>;
   /** Shows the title (or the marker's info window) in a bubble over the marker, until the map is tapped. */
   showInfoWindow(): Promise<void>;
@@ -88,6 +95,8 @@ export interface MapMarker {
   hideInfoWindow(): Promise<void>;
   /** Each tap of the info window's button; completes when the marker is removed. */
   readonly infoWindowTap$: Observable<void>;
+  /** Each tap of a marker that has an info window (it opens the window too); completes when the marker is removed. */
+  readonly tap$: Observable<void>;
   remove(): Promise<void>;
 }
 

@@ -90,6 +90,7 @@ describe('PluginMapView', () => {
     let nextId = 0;
     const listeners: Record<string, (data: { latitude: number; longitude: number; zoom: number }) => void> = {};
     const windowTaps: { listener?: (data: { markerId: string }) => void } = {};
+    const markerTaps: { listener?: (data: { markerId: string }) => void } = {};
     const map = {
       addMarker: vi.fn(
         async (marker: { coordinate: { lat: number; lng: number }; title?: string; iconUrl?: string }) => {
@@ -108,9 +109,10 @@ describe('PluginMapView', () => {
       setOnCameraIdleListener: vi.fn(async (callback) => void (listeners['idle'] = callback)),
       setOnBoundsChangedListener: vi.fn(async (callback) => void (listeners['bounds'] = callback)),
       setOnInfoWindowClickListener: vi.fn(async (callback) => void (windowTaps.listener = callback)),
+      setOnMarkerClickListener: vi.fn(async (callback) => void (markerTaps.listener = callback)),
       destroy: vi.fn(async () => undefined),
     };
-    return { map: map as unknown as PluginMap & typeof map, calls, listeners, windowTaps };
+    return { map: map as unknown as PluginMap & typeof map, calls, listeners, windowTaps, markerTaps };
   }
 
   it('reports the plugin camera reports as camera-moves and camera-move-ends, and keeps the last camera', async () => {
@@ -199,6 +201,33 @@ describe('PluginMapView', () => {
     await view.destroy();
 
     expect(taps).toEqual(['store', 'store', 'store ended']);
+  });
+
+  it('lays a flat marker on the ground, keeps its turn across moves, and passes on taps of the marker shown now', async () => {
+    const { map, markerTaps } = pluginMap();
+    const view = await PluginMapView.start(map, CAMERA, of(undefined));
+    const driver = view.addMarker({ position: CAMERA.target, title: 'Su Entregador: Ana', rotation: 10, flat: true });
+    const store = view.addMarker({
+      position: CAMERA.target,
+      title: 'Tavolux Palmira',
+      infoWindow: { text: 'Tavolux Palmira', button: '¿Como llegar?' },
+    });
+    const taps: string[] = [];
+    store.tap$.subscribe({ next: () => taps.push('store'), complete: () => taps.push('store ended') });
+    driver.tap$.subscribe(() => taps.push('driver'));
+
+    await driver.moveTo({ lat: 14.2, lng: -87.3 }, 75);
+    expect(driver.rotation()).toBe(75);
+    expect(map.addMarker).toHaveBeenNthCalledWith(1, expect.objectContaining({ isFlat: true }));
+    expect(map.addMarker).toHaveBeenLastCalledWith(
+      expect.objectContaining({ isFlat: true, coordinate: { lat: 14.2, lng: -87.3 } }),
+    );
+    expect(map.addMarker).toHaveBeenNthCalledWith(2, expect.not.objectContaining({ isFlat: true }));
+
+    // m1 was the driver's first id, m2 is the store, m3 the driver after its move.
+    for (const markerId of ['m1', 'm2', 'm3']) markerTaps.listener?.({ markerId });
+    await view.destroy();
+    expect(taps).toEqual(['store', 'store ended']);
   });
 
   it('shows the own position only when a control asks for it', async () => {

@@ -28,6 +28,7 @@ export type PluginMap = Pick<
   | 'setOnCameraIdleListener'
   | 'setOnBoundsChangedListener'
   | 'setOnInfoWindowClickListener'
+  | 'setOnMarkerClickListener'
   | 'destroy'
 >;
 
@@ -114,6 +115,9 @@ export class PluginMapView implements MapView {
     await map.setOnInfoWindowClickListener(({ markerId }) => {
       for (const marker of view.markers) marker.tappedIfShownAs(markerId);
     });
+    await map.setOnMarkerClickListener(({ markerId }) => {
+      for (const marker of view.markers) marker.markerTappedIfShownAs(markerId);
+    });
     if (showOwnPosition) await map.enableCurrentLocation(true).catch(logged('show the own position'));
     return view;
   }
@@ -170,6 +174,10 @@ class PluginMarker implements MapMarker {
   private shownId: string | null = null;
   private readonly taps = new Subject<void>();
   readonly infoWindowTap$: Observable<void> = this.taps.asObservable();
+  private readonly markerTaps = new Subject<void>();
+  readonly tap$: Observable<void> = this.markerTaps.asObservable();
+  /** The plugin cannot turn a picture: the turn is kept, the picture stays upright. */
+  private turn: number;
 
   constructor(
     private readonly map: PluginMap,
@@ -178,7 +186,12 @@ class PluginMarker implements MapMarker {
   ) {
     this.point = { ...options.position };
     this.text = options.title ?? '';
+    this.turn = options.rotation ?? 0;
     this.id = this.put();
+  }
+
+  markerTappedIfShownAs(markerId: string): void {
+    if (this.shownId !== null && this.shownId === markerId && this.options.infoWindow) this.markerTaps.next();
   }
 
   tappedIfShownAs(markerId: string): void {
@@ -187,6 +200,7 @@ class PluginMarker implements MapMarker {
 
   end(): void {
     this.taps.complete();
+    this.markerTaps.complete();
   }
 
   position(): MapPosition {
@@ -197,8 +211,13 @@ class PluginMarker implements MapMarker {
     return this.text;
   }
 
-  moveTo(position: MapPosition): Promise<void> {
+  rotation(): number {
+    return this.turn;
+  }
+
+  moveTo(position: MapPosition, rotation?: number): Promise<void> {
     this.point = { lat: position.lat, lng: position.lng };
+    if (rotation !== undefined && Number.isFinite(rotation)) this.turn = rotation;
     return this.replace();
   }
 
@@ -245,12 +264,13 @@ class PluginMarker implements MapMarker {
   }
 
   private put(): Promise<string | null> {
-    const { icon, infoWindow } = this.options;
+    const { icon, infoWindow, flat } = this.options;
     this.shown = this.state();
     // The phone's bubble shows the title over the snippet: the window's text over its button.
     const marker: Marker = infoWindow
       ? { coordinate: { ...this.point }, title: infoWindow.text, snippet: infoWindow.button }
       : { coordinate: { ...this.point }, title: this.text };
+    if (flat) marker.isFlat = true;
     if (icon) {
       marker.iconUrl = icon.nativeUrl;
       marker.iconSize = { width: icon.width, height: icon.height };

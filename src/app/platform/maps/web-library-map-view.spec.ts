@@ -7,7 +7,12 @@ import { createWebLibraryMapView } from './web-library-map-view';
 /** A stand-in of the web map library: enough of its map and markers to drive the view. */
 function fakeLibrary() {
   const maps: FakeMap[] = [];
-  const markers: { options: google.maps.MarkerOptions; title: string; map: unknown }[] = [];
+  const markers: {
+    options: google.maps.MarkerOptions;
+    title: string;
+    map: unknown;
+    handlers: Map<string, () => void>;
+  }[] = [];
   class FakeMap {
     centre: google.maps.LatLngLiteral;
     zoom: number;
@@ -44,13 +49,15 @@ function fakeLibrary() {
   class FakeMarker {
     title: string;
     map: unknown;
+    handlers = new Map<string, () => void>();
     constructor(readonly options: google.maps.MarkerOptions) {
       this.title = String(options.title);
       this.map = options.map;
       markers.push(this);
     }
-    addListener() {
-      return { remove: () => undefined };
+    addListener(name: string, handler: () => void) {
+      this.handlers.set(name, handler);
+      return { remove: () => this.handlers.delete(name) };
     }
     setPosition() {}
     setTitle(title: string) {
@@ -139,5 +146,23 @@ describe('WebLibraryMapView', () => {
     await view.destroy();
     expect(markers[0].map).toBeNull();
     expect(map.handlers.size).toBe(0);
+  });
+  it('reports taps of a marker until it is removed, and keeps its turn across moves', async () => {
+    const { markers } = fakeLibrary();
+    const view = await createWebLibraryMapView('web-key-0123', document.createElement('div'), {
+      camera: { target: { lat: 15.5, lng: -88.02 }, zoom: 15 },
+    });
+    const driver = view.addMarker({ position: { lat: 15.5, lng: -88.02 }, rotation: 20 });
+    const taps: string[] = [];
+    driver.tap$.subscribe({ next: () => taps.push('tap'), complete: () => taps.push('ended') });
+
+    markers[0].handlers.get('click')?.();
+    await driver.moveTo({ lat: 15.6, lng: -88.01 });
+    expect(driver.rotation()).toBe(20);
+    await driver.moveTo({ lat: 15.6, lng: -88.01 }, 110);
+    expect([driver.rotation(), driver.position()]).toEqual([110, { lat: 15.6, lng: -88.01 }]);
+    await driver.remove();
+    markers[0].handlers.get('click')?.();
+    expect(taps).toEqual(['tap', 'ended']);
   });
 });

@@ -119,7 +119,11 @@ export class WebLibraryMapView implements MapView {
 
 class WebLibraryMarker implements MapMarker {
   readonly infoWindowTap$: Observable<void>;
+  readonly tap$: Observable<void>;
   private readonly taps = new Subject<void>();
+  private readonly markerTaps = new Subject<void>();
+  /** The library turns only drawn symbols, not pictures: the turn is kept, the picture stays upright. */
+  private turn: number;
   private readonly marker: google.maps.Marker;
   private readonly bubble: google.maps.InfoWindow;
   private readonly listeners: google.maps.MapsEventListener[] = [];
@@ -130,12 +134,14 @@ class WebLibraryMarker implements MapMarker {
     private readonly map: google.maps.Map,
     library: Pick<google.maps.MarkerLibrary, 'Marker'>,
     InfoWindow: typeof google.maps.InfoWindow,
-    { position, title = '', icon = MAP_ICONS.miniPin, infoWindow }: MapMarkerOptions,
+    { position, title = '', icon = MAP_ICONS.miniPin, infoWindow, rotation = 0 }: MapMarkerOptions,
     private readonly gone: (marker: WebLibraryMarker) => void,
   ) {
     this.at = { ...position };
     this.name = title;
+    this.turn = rotation;
     this.infoWindowTap$ = this.taps.asObservable();
+    this.tap$ = this.markerTaps.asObservable();
     this.marker = new library.Marker({
       map,
       position,
@@ -155,7 +161,12 @@ class WebLibraryMarker implements MapMarker {
       content.append(button);
     }
     this.bubble = new InfoWindow({ content });
-    this.listeners.push(this.marker.addListener('click', () => void this.showInfoWindow()));
+    this.listeners.push(
+      this.marker.addListener('click', () => {
+        this.markerTaps.next();
+        void this.showInfoWindow();
+      }),
+    );
   }
 
   position(): MapPosition {
@@ -166,8 +177,13 @@ class WebLibraryMarker implements MapMarker {
     return this.name;
   }
 
-  async moveTo(position: MapPosition): Promise<void> {
+  rotation(): number {
+    return this.turn;
+  }
+
+  async moveTo(position: MapPosition, rotation?: number): Promise<void> {
     this.at = { ...position };
+    if (rotation !== undefined && Number.isFinite(rotation)) this.turn = rotation;
     this.marker.setPosition(position);
   }
 
@@ -189,6 +205,7 @@ class WebLibraryMarker implements MapMarker {
     this.bubble.close();
     this.marker.setMap(null);
     this.taps.complete();
+    this.markerTaps.complete();
     this.gone(this);
   }
 }

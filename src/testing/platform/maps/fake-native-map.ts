@@ -17,12 +17,22 @@ export class FakeMapMarker implements MapMarker {
   infoWindowShown = false;
   private readonly taps = new Subject<void>();
   readonly infoWindowTap$ = this.taps.asObservable();
+  private readonly markerTaps = new Subject<void>();
+  readonly tap$ = this.markerTaps.asObservable();
+  /** Every `moveTo` asked for, with its rotation. */
+  readonly moves: { position: MapPosition; rotation?: number }[] = [];
   private point: MapPosition;
   private text: string;
+  private turn: number;
 
   constructor(readonly options: MapMarkerOptions) {
     this.point = { ...options.position };
     this.text = options.title ?? '';
+    this.turn = options.rotation ?? 0;
+  }
+
+  rotation(): number {
+    return this.turn;
   }
 
   position(): MapPosition {
@@ -33,8 +43,10 @@ export class FakeMapMarker implements MapMarker {
     return this.text;
   }
 
-  async moveTo(position: MapPosition): Promise<void> {
+  async moveTo(position: MapPosition, rotation?: number): Promise<void> {
+    this.moves.push({ position: { ...position }, rotation });
     this.point = { ...position };
+    if (rotation !== undefined) this.turn = rotation;
   }
 
   async setTitle(title: string): Promise<void> {
@@ -49,6 +61,13 @@ export class FakeMapMarker implements MapMarker {
     this.infoWindowShown = false;
   }
 
+  /** The customer taps the marker, which opens its window. */
+  tap(): void {
+    if (this.removed || !this.options.infoWindow) throw new Error('This marker has no window to open');
+    this.infoWindowShown = true;
+    this.markerTaps.next();
+  }
+
   /** The customer taps the marker, then its window's button. */
   tapInfoWindow(): void {
     if (this.removed || !this.options.infoWindow) throw new Error('This marker has no window to tap');
@@ -59,6 +78,7 @@ export class FakeMapMarker implements MapMarker {
   async remove(): Promise<void> {
     this.removed = true;
     this.taps.complete();
+    this.markerTaps.complete();
   }
 }
 
