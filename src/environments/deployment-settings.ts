@@ -42,6 +42,17 @@ export interface DeploymentSettings {
    * (1 to 4); an empty or missing address: our own pin.
    */
   promoSubstituteMarkers?: Record<string, string>;
+  /**
+   * The tracking map's marker pictures, by address (remote images); an empty or missing one:
+   * our own picture. `stores` by brand id ("1" to "4") and "default" for any other brand,
+   * `addresses` by kind ("home", "business", "pin"), then the phone's position and the driver.
+   */
+  trackingMarkers?: {
+    stores?: Record<string, string>;
+    addresses?: Record<string, string>;
+    phone?: string;
+    driver?: string;
+  };
   /** Mixed into every payment token: 26 capital letters, digits and hyphens. */
   paymentTokenPassphrase: string;
   firebaseDev: FirebaseProjectSettings;

@@ -27,6 +27,7 @@ import { provideFakeCrashReports } from './analytics/fake-crash-reports';
 import { provideFakeDeepLinks } from './links/fake-deep-links';
 import { provideFakeGeolocation } from './location/fake-geolocation';
 import { provideFakeLocationDiagnostic } from './location/fake-location-diagnostic';
+import { provideFakeDirections } from './maps/fake-directions';
 import { provideFakeNativeMap } from './maps/fake-native-map';
 import { provideFakePlaceSearch } from './maps/fake-place-search';
 import { provideFakeInAppBrowser } from './browser/fake-in-app-browser';
@@ -61,6 +62,7 @@ export * from './analytics/fake-crash-reports';
 export * from './links/fake-deep-links';
 export * from './location/fake-geolocation';
 export * from './location/fake-location-diagnostic';
+export * from './maps/fake-directions';
 export * from './maps/fake-native-map';
 export * from './maps/fake-place-search';
 export * from './browser/fake-in-app-browser';
@@ -103,6 +105,7 @@ export function provideFakePlatform(): Provider[] {
     provideFakeGeolocation(),
     provideFakeLocationDiagnostic(),
     provideFakeNativeMap(),
+    provideFakeDirections(),
     provideFakePlaceSearch(),
     provideFakeInAppBrowser(),
     provideFakeFirestore(),

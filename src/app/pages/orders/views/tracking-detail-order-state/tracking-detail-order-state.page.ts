@@ -7,7 +7,9 @@ import type { OrderDetail } from 'app/models/order';
 @Component({
   selector: 'app-tracking-detail-order-state',
   imports: [IonContent],
-  template: `<ion-content><p class="ion-padding">Orden #{{ orderId }}</p></ion-content>`,
+  template: `<ion-content
+    ><p class="ion-padding">Orden #{{ orderId }}</p></ion-content
+  >`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TrackingDetailOrderStatePage {
