@@ -87,13 +87,6 @@ export const tabsRoutes: Routes = [
         children: [
           { path: '', loadChildren: () => import('app/pages/orders/orders.module').then((m) => m.OrdersPageModule) },
           {
-            // Stand-in: the order tracking page
-            path: 'tracking-order/:orderId',
-            data: { title: 'Seguimiento de orden' },
-            loadComponent: () =>
-              import('app/components/placeholder-page/placeholder-page.page').then((m) => m.PlaceholderPage),
-          },
-          {
             path: 'order-detail/:orderId',
             loadChildren: () =>
               import('app/pages/orders/order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),

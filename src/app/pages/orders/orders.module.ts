@@ -1,9 +1,78 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
-// Stand-in: the orders list, pending and finished
+const olderTrackingDetail = () =>
+  import('./views/tracking-detail-order/tracking-detail-order.module').then((m) => m.TrackingDetailOrderPageModule);
+
+/**
+ * Everything below tabs/orders, matched top down: the first `none` wins, so the older tracking
+ * detail page answers tabs/orders/none and the later two definitions are never reached.
+ */
+export const ordersRoutes: Routes = [
+  { path: 'chat-sac', loadChildren: () => import('app/pages/help/help.module').then((m) => m.HelpPageModule) },
+  { path: 'none', loadChildren: olderTrackingDetail },
+  {
+    path: 'alert-label',
+    loadComponent: () => import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+  },
+  {
+    path: 'order-state',
+    loadChildren: () =>
+      import('./views/stepper-order-state/stepper-order-state.module').then((m) => m.StepperOrderStatePageModule),
+  },
+  { path: 'none', loadChildren: olderTrackingDetail },
+  {
+    path: 'tax-detail',
+    loadComponent: () => import('app/components/tax-detail/tax-detail.component').then((m) => m.TaxDetailComponent),
+  },
+  {
+    path: 'none',
+    loadChildren: () =>
+      import('./views/tracking-detail-order-state/tracking-detail-order-state.module').then(
+        (m) => m.TrackingDetailOrderStatePageModule,
+      ),
+  },
+  {
+    path: 'driver-info',
+    loadChildren: () =>
+      import('./views/popup-driver-info/popup-driver-info.module').then((m) => m.PopupDriverInfoPageModule),
+  },
+  {
+    path: '',
+    children: [
+      // Stand-in: the orders list, pending and finished
+      { path: '', component: PlaceholderPage, data: { title: 'Mis órdenes' } },
+      {
+        path: 'tracking-order',
+        children: [
+          {
+            // Stand-in: the chat with customer service about an order
+            path: 'chat/chat-sac/:orderId',
+            component: PlaceholderPage,
+            data: { title: 'Chat con servicio al cliente' },
+          },
+          // Stand-in: the chat with the driver
+          { path: 'chat/:orderId', component: PlaceholderPage, data: { title: 'Chat con tu repartidor' } },
+          {
+            // The tracking page and its map come in a chunk of their own, with the live listeners.
+            path: ':orderId',
+            loadComponent: () => import('./track-order/track-order.page').then((m) => m.TrackOrderPage),
+          },
+        ],
+      },
+      {
+        path: 'order-detail/:orderId',
+        loadChildren: () => import('./order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),
+      },
+    ],
+  },
+];
+
+/** The orders tab's route module; its pages open their modals and popovers with its controllers. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Mis órdenes' } }])],
+  imports: [RouterModule.forChild(ordersRoutes)],
+  providers: [provideOverlayControllers()],
 })
 export class OrdersPageModule {}
