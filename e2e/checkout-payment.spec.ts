@@ -63,7 +63,9 @@ test.describe('paying the checkout', () => {
         { ProductId: 1202, Quantity: 1 },
       ],
     });
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // The tracking page shows the order over the whole screen.
+    await expect(page.locator('app-track-order')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 
   test('a saved card pays through the 3-D Secure page and the order is tracked', async ({ page, sandbox }) => {

@@ -81,19 +81,22 @@ describe('TrackOrderPage', () => {
   it.each([
     ['the detail cannot be loaded', { detail: new Error('500') }],
     ['the route id is no order id', { orderId: '7;drop' }],
-  ] as [string, Options][])('when %s, closes the loader, says so and leads back to the orders list', async (_, options) => {
-    const t = openPage(options);
-    await t.enter();
-    await eventually(() => expect(t.el.querySelector('[role="alert"]')?.textContent?.trim()).toBe(ORDER_NOT_LOADED));
-    t.fixture.detectChanges();
-    expect(t.overlays.presented('loading')).toEqual([]);
-    expect(sheets(t)).toEqual([]);
-    const back = t.el.querySelector<HTMLElement>('ion-button.BackToOrders');
-    expect(back).not.toBeNull();
-    back!.click();
-    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/tabs/orders');
-    if (options.orderId) expect(t.details).not.toHaveBeenCalled();
-  });
+  ] as [string, Options][])(
+    'when %s, closes the loader, says so and leads back to the orders list',
+    async (_, options) => {
+      const t = openPage(options);
+      await t.enter();
+      await eventually(() => expect(t.el.querySelector('[role="alert"]')?.textContent?.trim()).toBe(ORDER_NOT_LOADED));
+      t.fixture.detectChanges();
+      expect(t.overlays.presented('loading')).toEqual([]);
+      expect(sheets(t)).toEqual([]);
+      const back = t.el.querySelector<HTMLElement>('ion-button.BackToOrders');
+      expect(back).not.toBeNull();
+      back!.click();
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/tabs/orders');
+      if (options.orderId) expect(t.details).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the sheet with its inputs once the order is read, with the tab bar hidden, and the map with its store', async () => {
     const t = openPage({ query: { pointsVops: '120' } });
@@ -105,6 +108,9 @@ describe('TrackOrderPage', () => {
       cssClass: 'modal-content-body-OrderDetail',
       componentProps: { isModal: true, orderId: '77', fromOrderFinish: false, pointsVops: '120', myOrder: ORDER },
     });
+    expect(t.tabs).toHaveBeenLastCalledWith(false);
+    // The screen before it shows the tab bar as it goes: the tracking page keeps it hidden.
+    t.checkout.emitStateViewTabs(true);
     expect(t.tabs).toHaveBeenLastCalledWith(false);
     await eventually(() => expect(t.maps.view?.shownMarkers()).toHaveLength(1));
     // Not from a just-placed order: no banner, whatever the route says.

@@ -132,7 +132,6 @@ export class TrackOrderPage implements OnDestroy {
     this.failure.set(null);
     this.endEntry();
     this.stop = new Subject<void>();
-    this.checkoutService.emitStateViewTabs(false);
     this.fromOrderFinish = this.checkoutService.ShowPop;
     this.sharedService.setBackToOrdersState(false);
     this.sharedService.setBackButtonState(false);
@@ -140,6 +139,10 @@ export class TrackOrderPage implements OnDestroy {
     if (this.routePosition.getPreviousUrl() === ORDERS_LIST || this.fromOrderFinish) void this.map.removeMap();
     this.loadOrder(entry);
     this.entrySubscriptions.push(
+      // The screen it came from may show the tab bar again as it goes (a checkout ends so): not while this one is shown.
+      this.checkoutService.stateViewTabs$
+        .pipe(filter((visible) => visible))
+        .subscribe(() => this.checkoutService.emitStateViewTabs(false)),
       this.googlemapsService.FocusObservable.subscribe((focus) => {
         if (focus !== true) return;
         if (this.loadedMap) void this.verifyEnabledLocation(entry);
@@ -155,11 +158,12 @@ export class TrackOrderPage implements OnDestroy {
   ionViewWillLeave(): void {
     this.sharedService.setBackToOrdersState(false);
     this.active = this.loadedMap = false;
+    // The entry's hold on the tab bar ends first, so the tab bar can come back.
+    this.endEntry();
     this.checkoutService.emitStateViewTabs(true);
     this.orderService.emitCancelObs('');
     this.cancelListener?.unsubscribe();
     this.cancelListener = null;
-    this.endEntry();
     this.dismissLoader();
   }
 
