@@ -12,6 +12,8 @@ import {
   placedOrderId,
 } from './support/checkout-payment';
 import { onHomeInDelivery } from './support/dish';
+import { assignDriver, moveDriver, setOrderStatus } from './support/orders';
+import { driverRotation } from 'app/pages/orders/track-order/track-order-rules';
 import { homePage } from './support/home';
 import { todayAsStored } from './support/menu';
 import { signedIn } from './support/session';
@@ -32,29 +34,15 @@ const tracking = (page: Page) => {
   };
 };
 
-/** What the back office writes: the order's live status, and a driver's position under the driver's code. */
-async function control(sandbox: Sandbox, method: 'PUT' | 'DELETE', path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${sandbox.url}/sandbox/control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** What the back office writes: a driver's position under the driver's code, as is. */
+async function driverAt(sandbox: Sandbox, code: string, lat: number, lng: number): Promise<void> {
+  const response = await fetch(`${sandbox.url}/sandbox/control/realtime-db/${encodeURIComponent(code)}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ lat, lng }),
   });
   expect(response.ok, await response.text()).toBe(true);
 }
-
-const steps = (current: number) =>
-  [1, 5, 8].map((id) => ({ Name: `Paso ${id}`, Hour: '10:00', OrderStatusId: id, ActualStatus: id <= current }));
-
-async function orderStatus(sandbox: Sandbox, orderId: number, current: number, driver = 'drv-e2e'): Promise<void> {
-  await control(sandbox, 'PUT', `realtime/OrdersStatusCollection/${orderId}`, {
-    Status: steps(current),
-    DriverAssigned: true,
-    DriverCode: driver,
-  });
-}
-
-const driverAt = (sandbox: Sandbox, code: string, lat: number, lng: number) =>
-  control(sandbox, 'PUT', `realtime-db/${code}`, { lat, lng });
 
 /** A delivery order of the two starters, paid in cash, on its tracking page. */
 async function placeDeliveryOrder(page: Page, sandbox: Sandbox): Promise<number> {
@@ -83,24 +71,30 @@ test.describe('the tracking page', () => {
     await expect(screen.marker('track-store-1.svg')).toHaveCount(1);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
 
-    await orderStatus(sandbox, orderId, 5);
-    await driverAt(sandbox, 'drv-e2e', 14.09, -87.2);
-    await expect(screen.driver).toHaveAttribute('data-lat', '14.09');
+    await expect(screen.driver).toHaveCount(0);
+
+    const driver = await assignDriver(sandbox, orderId);
+    await expect(screen.driver).toHaveAttribute('data-lat', String(driver.position.lat));
+    await expect(screen.driver).toHaveAttribute('data-lng', String(driver.position.lng));
     await expect(screen.driver).toHaveAttribute('data-flat', '');
-    // Eastwards: the picture heads east already, so it is not turned.
-    await driverAt(sandbox, 'drv-e2e', 14.09, -87.19);
-    await expect(screen.driver).toHaveAttribute('data-lng', '-87.19');
-    await expect(screen.driver).toHaveAttribute('data-rotation', /^-?0(\.\d+)?$|^-?\d\.\d+e-\d+$/);
-    await driverAt(sandbox, 'drv-e2e', 14.1, -87.19);
-    await expect(screen.driver).toHaveAttribute('data-lat', '14.1');
+    // No move yet: the picture heads east, turned a quarter back to face north.
     await expect(screen.driver).toHaveAttribute('data-rotation', '-90');
+    let from = driver.position;
+    for (let move = 0; move < 2; move++) {
+      const to = await moveDriver(sandbox, orderId);
+      await expect(screen.driver).toHaveAttribute('data-lat', String(to.lat));
+      await expect(screen.driver).toHaveAttribute('data-lng', String(to.lng));
+      await expect(screen.driver).toHaveAttribute('data-rotation', String(driverRotation(from, to)));
+      from = to;
+    }
     await expect(screen.driver).toHaveCount(1);
 
     // Delivered: the driver goes, and a later position does not bring it back.
-    await orderStatus(sandbox, orderId, 8);
+    await setOrderStatus(sandbox, orderId, 8);
     await expect(screen.driver).toHaveCount(0);
-    await driverAt(sandbox, 'drv-e2e', 14.11, -87.19);
+    await driverAt(sandbox, driver.DriverCode, from.lat + 0.001, from.lng);
     await expect(screen.markers).toHaveCount(2);
+    await expect(screen.driver).toHaveCount(0);
   });
 
   test('the points banner shows once after a paid order, and not again on a second entry', async ({
@@ -148,12 +142,17 @@ test.describe('the tracking page', () => {
     await expect(screen.banner).toHaveCount(0);
 
     await expect(screen.markers).toHaveCount(1);
-    await expect(screen.map.getByRole('group').getByRole('button', { name: '¿Como llegar?' })).toBeHidden();
-    // A status document is never read for a pick-up order: no driver comes.
-    await orderStatus(sandbox, orderId, 5);
-    await driverAt(sandbox, 'drv-e2e', 14.09, -87.2);
+    await expect(screen.map.getByRole('group')).toBeHidden();
+    // A pick-up order has no live status: stepping it brings no driver.
+    await setOrderStatus(sandbox, orderId, 5);
     await expect(screen.markers).toHaveCount(1);
     await expect(screen.driver).toHaveCount(0);
+    // Its store marker opens the way there.
+    await screen.map.getByRole('button', { name: 'Marcador' }).click();
+    const window = screen.map.getByRole('group');
+    await expect(window).toBeVisible();
+    await expect(window).toContainText('Tavolux Palmira');
+    await expect(window.getByRole('button', { name: '¿Como llegar?' })).toBeVisible();
   });
 
   test('an order whose detail cannot be read says so and leads back to the orders list', async ({ page, sandbox }) => {
