@@ -27,7 +27,8 @@ const tracking = (page: Page) => {
     map,
     markers: map.locator('.drawn-map__marker'),
     marker: (picture: string) => map.locator('.drawn-map__marker', { has: page.locator(`img[src$="${picture}"]`) }),
-    driver: map.getByRole('img', { name: /^Su Entregador/ }),
+    // The sheet over the map hides the page from the accessibility tree: markers are found by their marks.
+    driver: map.locator('.drawn-map__marker[aria-label^="Su Entregador"]'),
     sheet: page.locator('ion-modal#ModalOrderDetail'),
     banner: page.locator('ion-popover#banner-with-ads'),
     back: screen.getByRole('button', { name: 'Volver a mis órdenes' }),
@@ -142,17 +143,17 @@ test.describe('the tracking page', () => {
     await expect(screen.banner).toHaveCount(0);
 
     await expect(screen.markers).toHaveCount(1);
-    await expect(screen.map.getByRole('group')).toBeHidden();
+    await expect(screen.map.locator('.drawn-map__window')).toBeHidden();
     // A pick-up order has no live status: stepping it brings no driver.
     await setOrderStatus(sandbox, orderId, 5);
     await expect(screen.markers).toHaveCount(1);
     await expect(screen.driver).toHaveCount(0);
-    // Its store marker opens the way there.
-    await screen.map.getByRole('button', { name: 'Marcador' }).click();
-    const window = screen.map.getByRole('group');
+    // Its store marker opens the way there (tapped through the sheet over it).
+    await screen.map.locator('.drawn-map__marker--tappable').dispatchEvent('click');
+    const window = screen.map.locator('.drawn-map__window');
     await expect(window).toBeVisible();
     await expect(window).toContainText('Tavolux Palmira');
-    await expect(window.getByRole('button', { name: '¿Como llegar?' })).toBeVisible();
+    await expect(window.locator('button')).toHaveText('¿Como llegar?');
   });
 
   test('an order whose detail cannot be read says so and leads back to the orders list', async ({ page, sandbox }) => {
@@ -165,12 +166,13 @@ test.describe('the tracking page', () => {
     });
     await page.goto('/tabs/orders/tracking-order/9001');
     const screen = tracking(page);
+    // The server's message comes first, from the request pipeline.
+    const message = page.getByRole('dialog', { name: 'Error' });
+    await expect(message).toContainText('No se pudo leer la orden.');
+    await message.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await expect(message).toHaveCount(0);
     await expect(screen.screen.getByRole('alert')).toHaveText(/No pudimos cargar tu orden/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // The server's message comes first, from the request pipeline.
-    const message = page.locator('ion-popover', { hasText: 'No se pudo leer la orden.' });
-    await message.evaluate((popover: HTMLIonPopoverElement) => popover.dismiss());
-    await expect(message).toHaveCount(0);
     await screen.back.click();
     await expect(page).toHaveURL(/\/tabs\/orders$/);
   });

@@ -165,10 +165,6 @@ export class TrackingMap {
     this.driver = removed(this.driver);
   }
 
-  get hasDriver(): boolean {
-    return this.driver !== null;
-  }
-
   /** Every marker goes, and with the driver's its listener. */
   clearMarkers(): void {
     this.hideDriver();
