@@ -33,11 +33,10 @@ import { SharedService } from 'app/services/core/shared.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { GeolocationPlatform } from 'platform/location/geolocation';
 import { LocationDiagnosticPlatform } from 'platform/location/location-diagnostic';
-import { DirectionsLauncher } from 'platform/maps/directions';
 import type { MapPosition, MapView } from 'platform/maps/map-model';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { MAP_NOT_BUILT, ORDER_CANCELLED_ALERT, ORDER_NOT_LOADED, TURN_ON_LOCATION_ALERT } from './track-order-messages';
-import { afterOrderSteps, positionOf, withOrderNumber } from './track-order-rules';
+import { afterOrderSteps, withOrderNumber } from './track-order-rules';
 import { TrackingMap } from './tracking-map';
 import { TrackingOverlays } from './tracking-overlays';
 
@@ -68,7 +67,6 @@ export class TrackOrderPage implements OnDestroy {
   private readonly routePosition = inject(RoutePositionService);
   private readonly geolocation = inject(GeolocationPlatform);
   private readonly locationDiagnostic = inject(LocationDiagnosticPlatform);
-  private readonly directions = inject(DirectionsLauncher);
   private readonly appPlatform = inject(AppPlatform);
   private readonly map = new TrackingMap();
   private readonly overlays = new TrackingOverlays();
@@ -248,7 +246,7 @@ export class TrackOrderPage implements OnDestroy {
     try {
       enabled = await this.locationDiagnostic.isLocationEnabled();
     } catch {
-      await this.alertService.displayAlertCustom('Error', 'Sin permisos de ubicación');
+      void this.alertService.displayAlertCustom('Error', 'Sin permisos de ubicación');
       await this.sheetAfterLocationTrouble(entry);
       return;
     }
@@ -286,7 +284,7 @@ export class TrackOrderPage implements OnDestroy {
     this.loadingMap.set(true);
     await firstValueFrom(view.ready$, { defaultValue: undefined });
     if (!this.current(entry) || this.map.view !== view) return;
-    this.map.placeOrderMarkers(order, () => void this.howToArrive(), rebuild ? phone : undefined);
+    this.map.placeOrderMarkers(order, () => void this.map.howToArrive(order), rebuild ? phone : undefined);
     if (!rebuild) this.map.followStatus(this.orderId, () => this.myOrderInfo ?? order, this.stop);
     this.loadedMap = true;
     this.fakeLoad = false;
@@ -374,24 +372,5 @@ export class TrackOrderPage implements OnDestroy {
       text: withOrderNumber(ORDER_CANCELLED_ALERT.text, this.orderId),
     });
     this.backFromTrack();
-  }
-
-  /** Directions from the phone to the store; failures only close the loader. */
-  private async howToArrive(): Promise<void> {
-    const order = this.myOrderInfo;
-    if (!order) return;
-    const loader = await this.loadingService.show().catch(() => null);
-    try {
-      const position = await this.geolocation.currentPosition({ highAccuracy: true });
-      void loader?.dismiss().catch(() => false);
-      await this.directions.open(
-        { lat: position.lat, lng: position.lng },
-        positionOf(order.RestaurantLatitude, order.RestaurantLongitude),
-      );
-    } catch {
-      // No position or no map app: nothing more to say.
-    } finally {
-      void loader?.dismiss().catch(() => false);
-    }
   }
 }

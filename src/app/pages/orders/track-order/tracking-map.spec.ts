@@ -6,7 +6,17 @@ import { FirestorePlatform } from 'platform/firebase/firestore-platform';
 import { RealtimeDatabasePlatform } from 'platform/firebase/realtime-database-platform';
 import { NativeMapPlatform } from 'platform/maps/native-map';
 import { configureTestBase, settle } from 'testing/kit';
-import { FakeFirestore, FakeMapView, FakeNativeMap, FakeRealtimeDatabase } from 'testing/platform';
+import { GeolocationPlatform } from 'platform/location/geolocation';
+import { DirectionsLauncher } from 'platform/maps/directions';
+import {
+  FakeDirectionsLauncher,
+  FakeFirestore,
+  FakeGeolocation,
+  FakeMapView,
+  FakeNativeMap,
+  FakeRealtimeDatabase,
+  aPosition,
+} from 'testing/platform';
 import { TrackingMap } from './tracking-map';
 
 const step = (OrderStatusId: number, ActualStatus: boolean): OrderStatusEntry => ({
@@ -37,7 +47,7 @@ const DELIVERY: OrderDetail = {
 const PICKUP: OrderDetail = { ...DELIVERY, TipoOrden: 'Para llevar', BrandId: 7, AddressIcon: 'office' };
 
 function setUp() {
-  configureTestBase();
+  const { overlays } = configureTestBase();
   const firestore = TestBed.inject(FirestorePlatform) as FakeFirestore;
   const database = TestBed.inject(RealtimeDatabasePlatform) as FakeRealtimeDatabase;
   const maps = TestBed.inject(NativeMapPlatform) as FakeNativeMap;
@@ -60,7 +70,7 @@ function setUp() {
   const element = document.createElement('div');
   const publish = (Status: OrderStatusEntry[], DriverAssigned = true, DriverCode: unknown = 'drv-7') =>
     firestore.put('OrdersStatusCollection', '77', { Status, DriverAssigned, DriverCode });
-  return { firestore, database, maps, map, element, status, publish };
+  return { firestore, database, maps, map, element, status, publish, overlays };
 }
 
 const driverOf = (view: FakeMapView) => view.shownMarkers().find((m) => m.title().startsWith('Su Entregador'));
@@ -196,4 +206,27 @@ describe('TrackingMap', () => {
     expect(status.open).toBe(0);
     expect(maps.view!.shownMarkers()).toHaveLength(3);
   });
+
+  it.each([
+    ['a position and the map app', undefined, false, 1],
+    ['no position', 'denied' as const, false, 0],
+    ['a map app that does not open', undefined, true, 0],
+  ])(
+    'asks for directions from the phone to the store with %s, the loader closed in the end',
+    async (_, failPosition, failOpen, opened) => {
+      const { map, overlays } = setUp();
+      const geolocation = TestBed.inject(GeolocationPlatform) as FakeGeolocation;
+      geolocation.position = aPosition(14.08, -87.2);
+      if (failPosition) geolocation.failWith = failPosition;
+      const directions = TestBed.inject(DirectionsLauncher) as FakeDirectionsLauncher;
+      directions.fail = failOpen;
+
+      await map.howToArrive(DELIVERY);
+      expect(directions.opened).toHaveLength(opened);
+      if (opened)
+        expect(directions.opened[0]).toEqual({ from: { lat: 14.08, lng: -87.2 }, to: { lat: 14.06, lng: -87.17 } });
+      expect(overlays.created('loading')).toHaveLength(1);
+      expect(overlays.presented('loading')).toEqual([]);
+    },
+  );
 });

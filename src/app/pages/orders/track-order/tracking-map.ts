@@ -3,9 +3,12 @@ import { EMPTY, Observable, Subject, Subscription, catchError, takeUntil } from 
 import { ENVIRONMENT } from 'app/core/environment.token';
 import type { OrderDetail } from 'app/models/order';
 import { isDeliveryOrder, isPickupOrder } from 'app/models/order-status-stepper';
+import { LoadingService } from 'app/services/core/loading.service';
 import { DriverLocationService } from 'app/services/orders/driver-location.service';
 import { OrderService } from 'app/services/orders/order.service';
 import type { MapControls, MapMarker, MapPosition, MapView } from 'platform/maps/map-model';
+import { GeolocationPlatform } from 'platform/location/geolocation';
+import { DirectionsLauncher } from 'platform/maps/directions';
 import { NativeMapPlatform } from 'platform/maps/native-map';
 import {
   FALLBACK_CAMERA,
@@ -43,6 +46,9 @@ export class TrackingMap {
   private readonly orderService = inject(OrderService);
   private readonly driverService = inject(DriverLocationService);
   private readonly pictures = inject(ENVIRONMENT).deployment.trackingMarkers ?? {};
+  private readonly geolocation = inject(GeolocationPlatform);
+  private readonly loadingService = inject(LoadingService);
+  private readonly directions = inject(DirectionsLauncher);
 
   view: MapView | null = null;
   private store: MapMarker | null = null;
@@ -154,6 +160,23 @@ export class TrackingMap {
           });
         }),
     );
+  }
+
+  /** Directions from the phone to the store under the loader; failures only close the loader. */
+  async howToArrive(order: OrderDetail): Promise<void> {
+    const loader = await this.loadingService.show().catch(() => null);
+    try {
+      const position = await this.geolocation.currentPosition({ highAccuracy: true });
+      void loader?.dismiss().catch(() => false);
+      await this.directions.open(
+        { lat: position.lat, lng: position.lng },
+        positionOf(order.RestaurantLatitude, order.RestaurantLongitude),
+      );
+    } catch {
+      // No position or no map app: nothing more to say.
+    } finally {
+      void loader?.dismiss().catch(() => false);
+    }
   }
 
   /** The marker goes and its position listener ends; a later position does not bring it back. */
