@@ -31,6 +31,13 @@ test('after a pick-up order, "Inicio" opens the home page, and the store map is 
   await payInCash(page, { typed: '500' });
   await confirmOrder(page, 'Pasarás por el restaurante', 'Tavolux Palmira');
   await placedOrderId(page);
+  // The tracking page covers the tab bar; its back control leads to the orders list, where it shows again.
+  await expect(page.locator('app-track-order')).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState(null, '', '/tabs/orders');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect(page).toHaveURL(/\/tabs\/orders$/);
 
   await tab(page, 'Inicio').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
