@@ -120,6 +120,8 @@ describe('TrackOrderPage', () => {
     t.leave();
     expect(t.tabs).toHaveBeenLastCalledWith(true);
     expect(t.maps.view?.destroyed).toBe(true);
+    // The sheet does not stay over the screen that follows.
+    await eventually(() => expect(sheet?.presented).toBe(false));
   });
 
   it('after a just-placed pick-up order shows the points banner, then the pick-up banner, once only', async () => {

@@ -163,6 +163,7 @@ export class TrackOrderPage implements OnDestroy {
     this.cancelListener?.unsubscribe();
     this.cancelListener = null;
     this.dismissLoader();
+    void this.overlays.closeSheet();
   }
 
   ionViewDidLeave(): void {

@@ -57,6 +57,12 @@ export class TrackingOverlays {
     }
   }
 
+  /** Closes the sheet when it is open: it never stays over the screen that follows. */
+  async closeSheet(): Promise<void> {
+    if (!this.sheetOpen) return;
+    await this.modalCtrl.dismiss(undefined, undefined, SHEET_ID).catch(() => false);
+  }
+
   /** The after-order steps in order, each waiting for the one before it to end. */
   async runAfterOrder(steps: readonly AfterOrderStep[], order: OrderDetail): Promise<void> {
     for (const step of steps) {
