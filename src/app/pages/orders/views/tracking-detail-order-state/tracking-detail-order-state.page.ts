@@ -131,6 +131,13 @@ export class TrackingDetailOrderStatePage implements OnInit, AfterViewInit {
     const order = this.order();
     return order !== null && cancelTileShown(order, this.showCancelOrderButton());
   });
+  /** Product lines as drawn; a line without its modifier list shows none. */
+  protected readonly products = computed(() =>
+    (this.order()?.Productos ?? []).map((line) => ({
+      ...line,
+      Modificadores: Array.isArray(line.Modificadores) ? line.Modificadores : [],
+    })),
+  );
   protected readonly placeholderRows = [1, 2, 3, 4];
   protected readonly money = money;
 
