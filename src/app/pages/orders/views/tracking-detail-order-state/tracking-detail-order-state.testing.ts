@@ -12,7 +12,7 @@ import { GeolocationPlatform } from 'platform/location/geolocation';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { DirectionsPlatform } from 'platform/shell/directions';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
-import { TEST_API_URL_DEV, configureTestBase, requestTo, settle } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, requestTo, settle, settleFakeTimers } from 'testing/kit';
 import {
   FakeAppPlatform,
   FakeDirections,
@@ -79,9 +79,13 @@ export const withDriver = (fields: Partial<OrderDetail> = {}) =>
 export interface OpenOptions {
   /** The status document in the store before the sheet opens. */
   status?: Record<string, unknown>;
+  /** The sheet runs on a fake clock from its creation (its back hold is 1,500 ms). */
+  fakeClock?: boolean;
+  /** The tracking page's back-to-orders flag, still set when the sheet opens. */
+  backToOrders?: boolean;
 }
 
-export async function openSheet(order: OrderDetail | null = anOrder(), { status }: OpenOptions = {}) {
+export async function openSheet(order: OrderDetail | null = anOrder(), { status, fakeClock, backToOrders }: OpenOptions = {}) {
   const dismiss = vi.fn().mockResolvedValue(true);
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true), navigate: vi.fn() };
   const { backend, overlays } = configureTestBase({
@@ -114,10 +118,12 @@ export async function openSheet(order: OrderDetail | null = anOrder(), { status 
   const steppers: (OrderStatusStepper | null)[] = [];
   orderService.orderStatusStepper$.subscribe((value) => steppers.push(value));
 
+  if (backToOrders) shared.setBackToOrdersState(true);
+  if (fakeClock) vi.useFakeTimers();
   const fixture = TestBed.createComponent(TrackingDetailOrderStatePage);
   Object.assign(fixture.componentInstance, { isModal: true, orderId: ORDER_ID, myOrder: order, fromOrderFinish: true });
   fixture.detectChanges();
-  await settle();
+  await (fakeClock ? settleFakeTimers() : settle());
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const draw = () => fixture.detectChanges();
@@ -175,6 +181,7 @@ export async function openSheet(order: OrderDetail | null = anOrder(), { status 
       draw();
     },
     cleanUp() {
+      vi.useRealTimers();
       modalElement.remove();
       map.remove();
     },
