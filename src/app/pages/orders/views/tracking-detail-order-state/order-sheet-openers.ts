@@ -5,6 +5,7 @@ import { presentNewAlertDefault } from 'app/components/new-alert-default/new-ale
 import { OneAtATime } from 'app/core/once';
 import { AlertType } from 'app/models/alert';
 import type { OrderDetail } from 'app/models/order';
+import { DRIVER_INFO_POPOVER_OPTIONS } from 'app/pages/orders/views/popup-driver-info/popup-driver-info.popover';
 import { LoadingService } from 'app/services/core/loading.service';
 import { GeolocationPlatform } from 'platform/location/geolocation';
 import { DirectionsPlatform, LatLng } from 'platform/shell/directions';
@@ -118,13 +119,7 @@ export class OrderSheetOpeners {
   driverInfo(): Promise<void> {
     return this.run(async () => {
       const { PopupDriverInfoPage } = await import('app/pages/orders/views/popup-driver-info/popup-driver-info.page');
-      const popover = await this.popoverCtrl.create({
-        component: PopupDriverInfoPage,
-        id: 'popup-customer-code',
-        cssClass: 'modal-content-banner-alert',
-        animated: true,
-        mode: 'ios',
-      });
+      const popover = await this.popoverCtrl.create({ ...DRIVER_INFO_POPOVER_OPTIONS, component: PopupDriverInfoPage });
       await popover.present();
       await popover.onDidDismiss();
     });

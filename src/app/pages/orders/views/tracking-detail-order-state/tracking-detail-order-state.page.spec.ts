@@ -112,6 +112,8 @@ describe('TrackingDetailOrderStatePage, the live status of a delivery', () => {
     expect(t.text('.driver')).toBe('Repartidor: Luis');
     t.status({ Status: steps(true, true, true), DriverAssigned: true, DriverCode: 'drv-9' });
     expect(t.backend.match(DETAIL_URL)).toHaveLength(0);
+    // The driver popup shows the driver the read brought.
+    expect((await firstValueFrom(t.driverService.driverInfo$)).driverName).toBe('Luis');
   });
 
   it('keeps the order shown when a new read fails, and reads again at the next change', async () => {

@@ -144,7 +144,11 @@ export class TrackingDetailOrderStatePage implements OnInit, AfterViewInit {
   private readonly header = viewChild.required<ElementRef<HTMLElement>>('header');
   private readonly statusWatch = new OrderStatusWatch(this.orderService, {
     order: () => this.order(),
-    replaceOrder: (order) => this.order.set(order),
+    replaceOrder: (order) => {
+      this.order.set(order);
+      // The driver popup shows the record published last: the driver the new read brought.
+      if (order.DriverAssigned === true) this.publishDriver(order);
+    },
     setCancelled: (cancelled) => this.orderCancelled.set(cancelled),
   });
   private releaseBackButton: (() => void) | null = null;
@@ -170,12 +174,7 @@ export class TrackingDetailOrderStatePage implements OnInit, AfterViewInit {
     const order = this.order();
     const id = this.sheetOrderId();
     if (order) {
-      this.driverService.push_driverInfoSubject({
-        driverID: order.DriverId ?? 0,
-        driverCode: order.DriverCode ?? '',
-        driverName: order.DriverName ?? '',
-        driverPic: order.DriverPic ?? '',
-      });
+      this.publishDriver(order);
       const { taxes, total } = taxBreakdown(order);
       this.TaxArray.set(taxes);
       this.TaxTotal.set(total);
@@ -309,6 +308,15 @@ export class TrackingDetailOrderStatePage implements OnInit, AfterViewInit {
       driverMessagesUnreaded: this.driverMessagesUnreaded(),
       sacMessagesUnreaded: this.sacMessagesUnreaded(),
     };
+  }
+
+  private publishDriver(order: OrderDetail): void {
+    this.driverService.push_driverInfoSubject({
+      driverID: order.DriverId ?? 0,
+      driverCode: order.DriverCode ?? '',
+      driverName: order.DriverName ?? '',
+      driverPic: order.DriverPic ?? '',
+    });
   }
 
   /** A badge count: a failed watch leaves the count shown. */
