@@ -8,7 +8,7 @@ import { signedIn } from './support/session';
 /** A delivery order of the demo customer, its tracking page open with the sheet over it. */
 async function trackNewOrder(page: Page, sandbox: Sandbox): Promise<number> {
   await signedIn(page, sandbox);
-  const id = await (await customerApi(sandbox)).place(deliveryOrder());
+  const id = await (await customerApi(sandbox)).place(deliveryOrder({ PaymentNotes: '600' }));
   await page.goto(`/tabs/orders/tracking-order/${id}`);
   await expect(sheet(page).getByText(`#${id}`)).toBeVisible();
   return id;
