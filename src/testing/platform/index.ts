@@ -9,7 +9,6 @@ import { provideFakeStoreOpener } from './shell/fake-store-opener';
 import { provideFakeTrackingPrompt } from './shell/fake-tracking-prompt';
 import { provideFakeForegroundNotice } from './shell/fake-foreground-notice';
 import { provideFakeDialer } from './shell/fake-dialer';
-import { provideFakeDirections } from './shell/fake-directions';
 import { provideFakeDeviceIdentity } from './device/fake-device-identity';
 import { provideFakeWifiInfo } from './device/fake-wifi-info';
 import { provideFakeNetworkStatus } from './device/fake-network-status';
@@ -46,7 +45,6 @@ export * from './shell/fake-store-opener';
 export * from './shell/fake-tracking-prompt';
 export * from './shell/fake-foreground-notice';
 export * from './shell/fake-dialer';
-export * from './shell/fake-directions';
 export * from './device/fake-device-identity';
 export * from './device/fake-wifi-info';
 export * from './device/fake-network-status';
@@ -90,7 +88,6 @@ export function provideFakePlatform(): Provider[] {
     provideFakeTrackingPrompt(),
     provideFakeForegroundNotice(),
     provideFakeDialer(),
-    provideFakeDirections(),
     provideFakeDeviceIdentity(),
     provideFakeWifiInfo(),
     provideFakeNetworkStatus(),

@@ -144,7 +144,7 @@ describe('the sheet\'s driver popup and directions', () => {
 
   it.each([
     ['the position cannot be read', () => (t.geolocation.failWith = 'denied'), 0],
-    ['the navigation app does not open', () => (t.directions.failNext = true), 1],
+    ['the navigation app does not open', () => (t.directions.fail = true), 0],
   ])('when %s, only the loader goes', async (_, fault, opened) => {
     t = await openSheet(anOrder({ TipoOrden: 'Comedor' }));
     fault();

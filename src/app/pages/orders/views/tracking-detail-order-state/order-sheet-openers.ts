@@ -8,7 +8,8 @@ import type { OrderDetail } from 'app/models/order';
 import { DRIVER_INFO_POPOVER_OPTIONS } from 'app/pages/orders/views/popup-driver-info/popup-driver-info.popover';
 import { LoadingService } from 'app/services/core/loading.service';
 import { GeolocationPlatform } from 'platform/location/geolocation';
-import { DirectionsPlatform, LatLng } from 'platform/shell/directions';
+import { DirectionsLauncher } from 'platform/maps/directions';
+import type { MapPosition } from 'platform/maps/map-model';
 
 /** The tracking page's map element, hidden while a chat opened from the sheet is shown. */
 export const MAP_ELEMENT_ID = 'map';
@@ -51,7 +52,7 @@ export class OrderSheetOpeners {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly loadingService = inject(LoadingService);
   private readonly geolocation = inject(GeolocationPlatform);
-  private readonly directionsPlatform = inject(DirectionsPlatform);
+  private readonly directionsLauncher = inject(DirectionsLauncher);
   private readonly once = new OneAtATime();
 
   private run(work: () => Promise<void>): Promise<void> {
@@ -126,15 +127,15 @@ export class OrderSheetOpeners {
   }
 
   /** Directions from the phone to the store; nothing is said when either part fails. */
-  directions(store: LatLng): Promise<void> {
+  directions(store: MapPosition): Promise<void> {
     return this.run(async () => {
       const loading = await this.loadingService.show();
       try {
         const position = await this.geolocation.currentPosition();
         void loading.dismiss();
-        await this.directionsPlatform.open({ lat: position.lat, lng: position.lng }, store);
+        await this.directionsLauncher.open({ lat: position.lat, lng: position.lng }, store);
       } catch {
-        // No position: only the loader goes.
+        // No position, or no map app: only the loader goes.
       } finally {
         void loading.dismiss();
       }

@@ -10,12 +10,12 @@ import { OrderService } from 'app/services/orders/order.service';
 import { FirestorePlatform } from 'platform/firebase/firestore-platform';
 import { GeolocationPlatform } from 'platform/location/geolocation';
 import { AppPlatform } from 'platform/shell/app-platform';
-import { DirectionsPlatform } from 'platform/shell/directions';
+import { DirectionsLauncher } from 'platform/maps/directions';
 import { SwipeRecognizer } from 'platform/shell/swipe-recognizer';
 import { TEST_API_URL_DEV, configureTestBase, requestTo, settle, settleFakeTimers } from 'testing/kit';
 import {
   FakeAppPlatform,
-  FakeDirections,
+  FakeDirectionsLauncher,
   FakeFirestore,
   FakeGeolocation,
   FakeSwipeRecognizer,
@@ -99,7 +99,7 @@ export async function openSheet(order: OrderDetail | null = anOrder(), { status,
   const firestore = TestBed.inject(FirestorePlatform) as FakeFirestore;
   const swipes = TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer;
   const geolocation = TestBed.inject(GeolocationPlatform) as FakeGeolocation;
-  const directions = TestBed.inject(DirectionsPlatform) as FakeDirections;
+  const directions = TestBed.inject(DirectionsLauncher) as FakeDirectionsLauncher;
   const orderService = TestBed.inject(OrderService);
   const shared = TestBed.inject(SharedService);
   const driverService = TestBed.inject(DriverService);
