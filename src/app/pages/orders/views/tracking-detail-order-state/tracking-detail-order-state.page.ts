@@ -19,7 +19,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { bicycle, helpCircleOutline, mapOutline, timeOutline } from 'ionicons/icons';
+import { bicycle, helpCircleOutline, mapOutline, receiptOutline, timeOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, map } from 'rxjs';
 import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
 import { ChatMessageRow, countUnread } from 'app/models/chat';
@@ -159,7 +159,7 @@ export class TrackingDetailOrderStatePage implements OnInit, AfterViewInit {
   private closing = false;
 
   constructor() {
-    addIcons({ bicycle, helpCircleOutline, mapOutline, timeOutline });
+    addIcons({ bicycle, helpCircleOutline, mapOutline, receiptOutline, timeOutline });
     void this.appPlatform.ready().then(
       () => {
         if (this.destroyed) return;
