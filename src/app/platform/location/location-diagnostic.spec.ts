@@ -10,6 +10,17 @@ import {
 import type { TestLocation } from './test-location';
 
 const settings = () => ({ openLocationSettings: vi.fn(async () => undefined) }) as unknown as SettingsOpener;
+/** A permission whose state a test changes, telling its listeners as a browser does. */
+function changingPermission(state: PermissionState) {
+  const status = new EventTarget() as PermissionStatus & { state: PermissionState };
+  Object.defineProperty(status, 'state', { value: state, writable: true });
+  const change = (next: PermissionState) => {
+    (status as { state: PermissionState }).state = next;
+    status.dispatchEvent(new Event('change'));
+  };
+  return { api: { query: vi.fn(async () => status) }, change };
+}
+
 const permissions = (state: PermissionState | Error) => ({
   query: vi.fn(async () => {
     if (state instanceof Error) throw state;
@@ -53,11 +64,50 @@ describe('BrowserLocationDiagnostic', () => {
   });
 });
 
+describe('location state changes', () => {
+  it('in a browser: the site permission turning to granted is precise location on; nothing after unsubscribing', async () => {
+    const permission = changingPermission('prompt');
+    const diagnostic = new BrowserLocationDiagnostic(settings(), permission.api, true, () => null);
+    const states: string[] = [];
+    const subscription = diagnostic.locationStateChanges().subscribe((state) => states.push(state));
+    await vi.waitFor(() => expect(permission.api.query).toHaveBeenCalled());
+    await Promise.resolve();
+
+    permission.change('denied');
+    permission.change('granted');
+    subscription.unsubscribe();
+    permission.change('granted');
+
+    expect(states).toEqual(['high_accuracy']);
+  });
+
+  it("on a phone: the plugin's one handler is set while subscribed and removed after", async () => {
+    let handler: ((state: unknown) => void) | null = null;
+    const onLocationStateChange = vi.fn((next: ((state: unknown) => void) | null) => (handler = next));
+    const api = {
+      isLocationEnabled: async () => true,
+      canRequest: async () => true,
+      requestHighAccuracy: async () => undefined,
+      onLocationStateChange,
+    };
+    const diagnostic = new NativeLocationDiagnostic(settings(), async () => api);
+    const states: string[] = [];
+    const subscription = diagnostic.locationStateChanges().subscribe((state) => states.push(state));
+    await vi.waitFor(() => expect(handler).not.toBeNull());
+
+    handler!('high_accuracy');
+    subscription.unsubscribe();
+    await vi.waitFor(() => expect(onLocationStateChange).toHaveBeenLastCalledWith(null));
+    expect(states).toEqual(['high_accuracy']);
+  });
+});
+
 describe('NativeLocationDiagnostic', () => {
   const plugins = (overrides: Partial<LocationPluginsApi> = {}): LocationPluginsApi => ({
     isLocationEnabled: async () => true,
     canRequest: async () => true,
     requestHighAccuracy: async () => ({ code: 1 }),
+    onLocationStateChange: () => undefined,
     ...overrides,
   });
   const diagnosticOver = (api: LocationPluginsApi, opener = settings()) =>

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Observable } from 'rxjs';
 import { SettingsOpener } from 'platform/shell/settings-opener';
 import { TestLocation, storedTestLocation } from './test-location';
+
+/** The location state the phone reports once precise location is on. */
+export const HIGH_ACCURACY = 'high_accuracy';
 
 /** Whether the phone can give a position, and asking the customer to let it. */
 @Injectable({
@@ -22,6 +26,11 @@ export abstract class LocationDiagnosticPlatform {
   abstract requestHighAccuracy(): Promise<boolean>;
   /** The phone's location settings; resolves also where they cannot be opened. */
   abstract openLocationSettings(): Promise<void>;
+  /**
+   * Each change of the phone's location state ("high_accuracy" once precise location is on),
+   * while subscribed; a phone that cannot report them emits nothing.
+   */
+  abstract locationStateChanges(): Observable<string>;
 }
 
 /** The two Cordova plugins, as far as the app uses them. */
@@ -30,6 +39,8 @@ export interface LocationPluginsApi {
   canRequest(): Promise<boolean>;
   /** Resolves when the customer agrees (or it already was on), rejects otherwise. */
   requestHighAccuracy(): Promise<unknown>;
+  /** The one handler of location state changes; null removes it. */
+  onLocationStateChange(handler: ((state: unknown) => void) | null): void;
 }
 
 // Loaded on first use: only phones have the plugins, and only the map pages ask.
@@ -42,6 +53,8 @@ async function cordovaPlugins(): Promise<LocationPluginsApi> {
     isLocationEnabled: () => Diagnostic.isLocationEnabled(),
     canRequest: () => LocationAccuracy.canRequest(),
     requestHighAccuracy: () => LocationAccuracy.request(LocationAccuracy.REQUEST_PRIORITY_HIGH_ACCURACY),
+    // The plugin keeps one handler; a falsy one removes it.
+    onLocationStateChange: (handler) => Diagnostic.registerLocationStateChangeHandler(handler as unknown as () => void),
   };
 }
 
@@ -77,6 +90,23 @@ export class NativeLocationDiagnostic extends LocationDiagnosticPlatform {
 
   openLocationSettings(): Promise<void> {
     return this.settings.openLocationSettings();
+  }
+
+  locationStateChanges(): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      let listening = true;
+      this.plugins()
+        .then((plugins) => {
+          if (listening) plugins.onLocationStateChange((state) => subscriber.next(String(state)));
+        })
+        .catch(() => undefined);
+      return () => {
+        listening = false;
+        void this.plugins()
+          .then((plugins) => plugins.onLocationStateChange(null))
+          .catch(() => undefined);
+      };
+    });
   }
 }
 
@@ -119,5 +149,28 @@ export class BrowserLocationDiagnostic extends LocationDiagnosticPlatform {
 
   openLocationSettings(): Promise<void> {
     return this.settings.openLocationSettings();
+  }
+
+  /** A browser has no location modes: the site's permission turning to granted stands for precise location on. */
+  locationStateChanges(): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      let status: PermissionStatus | undefined;
+      let listening = true;
+      const changed = () => {
+        if (status?.state === 'granted') subscriber.next(HIGH_ACCURACY);
+      };
+      this.permissions
+        ?.query({ name: 'geolocation' })
+        .then((answer) => {
+          if (!listening) return;
+          status = answer;
+          status.addEventListener?.('change', changed);
+        })
+        .catch(() => undefined);
+      return () => {
+        listening = false;
+        status?.removeEventListener?.('change', changed);
+      };
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, Provider } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { LocationDiagnosticPlatform } from 'platform/location/location-diagnostic';
 
 /**
@@ -33,6 +34,26 @@ export class FakeLocationDiagnostic extends LocationDiagnosticPlatform {
 
   async openLocationSettings(): Promise<void> {
     this.settingsOpened++;
+  }
+
+  private readonly states = new Subject<string>();
+  /** How many listen to the location state now. */
+  stateListeners = 0;
+
+  locationStateChanges(): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      this.stateListeners++;
+      const subscription = this.states.subscribe(subscriber);
+      return () => {
+        this.stateListeners--;
+        subscription.unsubscribe();
+      };
+    });
+  }
+
+  /** The phone reports a new location state. */
+  reportLocationState(state: string): void {
+    this.states.next(state);
   }
 }
 

@@ -8,9 +8,10 @@ import { CheckoutService } from 'app/services/checkout/checkout.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { GeolocationPlatform } from 'platform/location/geolocation';
+import { LocationDiagnosticPlatform } from 'platform/location/location-diagnostic';
 import { NativeMapPlatform } from 'platform/maps/native-map';
 import { configureTestBase, eventually, settle } from 'testing/kit';
-import { FakeGeolocation, FakeNativeMap, aPosition } from 'testing/platform';
+import { FakeGeolocation, FakeLocationDiagnostic, FakeNativeMap, aPosition } from 'testing/platform';
 import { TrackingDetailOrderStatePage } from '../views/tracking-detail-order-state/tracking-detail-order-state.page';
 import { ORDER_NOT_LOADED } from './track-order-messages';
 import { TrackOrderPage } from './track-order.page';
@@ -69,7 +70,8 @@ function openPage({ orderId = '77', query = {}, detail = ORDER, fromOrderFinish 
     page.ionViewDidLeave();
   };
   const maps = TestBed.inject(NativeMapPlatform) as FakeNativeMap;
-  return { page, el, fixture, router, overlays, details, checkout, tabs, shared, enter, leave, maps };
+  const diagnostic = TestBed.inject(LocationDiagnosticPlatform) as FakeLocationDiagnostic;
+  return { page, el, fixture, router, overlays, details, checkout, tabs, shared, enter, leave, maps, diagnostic };
 }
 
 const sheets = (t: ReturnType<typeof openPage>) =>
@@ -157,5 +159,29 @@ describe('TrackOrderPage', () => {
     t.el.querySelector<HTMLElement>('ion-button.BackToOrders')!.click();
     expect(backs.at(-1)).toBe(true);
     expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('rebuilds the map with the phone when precise location comes on over the fallback map, and stops listening on leave', async () => {
+    const t = openPage();
+    t.diagnostic.enabled = false;
+    t.diagnostic.grantAccuracy = false;
+    await t.enter();
+    await t.overlays.whenShown('modal');
+    await eventually(() => expect(t.maps.view).not.toBeNull());
+    const fallback = t.maps.view!;
+    await settle(3);
+    expect(fallback.shownMarkers()).toHaveLength(0);
+
+    // Another mode changes nothing; precise location brings the store and the phone.
+    t.diagnostic.reportLocationState('battery_saving');
+    await settle(3);
+    expect(t.maps.view).toBe(fallback);
+    t.diagnostic.reportLocationState('high_accuracy');
+    await eventually(() => expect(t.maps.view?.shownMarkers()).toHaveLength(2));
+    expect(fallback.destroyed).toBe(true);
+    expect(t.maps.view?.shownMarkers().map((marker) => marker.title())).toContain('Tu estas aqui');
+
+    t.leave();
+    expect(t.diagnostic.stateListeners).toBe(0);
   });
 });

@@ -32,7 +32,7 @@ import { RoutePositionService } from 'app/services/core/route-position.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { GeolocationPlatform } from 'platform/location/geolocation';
-import { LocationDiagnosticPlatform } from 'platform/location/location-diagnostic';
+import { HIGH_ACCURACY, LocationDiagnosticPlatform } from 'platform/location/location-diagnostic';
 import type { MapPosition, MapView } from 'platform/maps/map-model';
 import { AppPlatform } from 'platform/shell/app-platform';
 import { MAP_NOT_BUILT, ORDER_CANCELLED_ALERT, ORDER_NOT_LOADED, TURN_ON_LOCATION_ALERT } from './track-order-messages';
@@ -150,6 +150,13 @@ export class TrackOrderPage implements OnDestroy {
         }
         this.googlemapsService.setFocus(false);
       }),
+      // Precise location switched on while the fallback map shows: the real map, with the phone.
+      this.locationDiagnostic
+        .locationStateChanges()
+        .pipe(filter((state) => state === HIGH_ACCURACY))
+        .subscribe(() => {
+          if (this.fakeLoad && this.current(entry)) void this.loadMap(entry, true);
+        }),
     );
   }
 
