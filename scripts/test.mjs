@@ -86,12 +86,9 @@ for (const project of ['sandbox', 'e2e']) {
       'scripts/layers.test.mjs',
       'bench/report.test.mjs',
       'scripts/first-screen-hints.test.mjs',
-<<<<<<< HEAD
+      'scripts/first-screen-chunks.test.mjs',
       'sandbox/realtime-contract.test.ts',
       'sandbox/realtime-live.test.ts',
-=======
-      'scripts/first-screen-chunks.test.mjs',
->>>>>>> e8524c9 (Build: the chunks each first screen loads are joined after the build (the sign-in road's into two files, the tab bar's own where no signed-out screen reaches them), and the offline worker's manifest is hashed anew from the files as they end up, so its install no longer fails on index.html)
     ],
     {
       cwd: root,
