@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { dismissOwnPopover } from 'app/core/dismiss-own-modal';
 import { AD_BANNER_POPOVER_ID, AdBannerService } from 'app/services/catalogue/ad-banner.service';
 
 /** How long a loaded banner stays up. */
@@ -143,19 +144,7 @@ export class AdBannerComponent implements OnInit, AfterViewInit, OnDestroy {
     if (this.closed) return;
     this.closed = true;
     this.clearTimer();
-    void this.dismissSelf().catch(() => undefined);
-  }
-
-  private async dismissSelf(): Promise<void> {
-    const popover = this.popover;
-    if (!popover) {
-      await this.popoverCtrl.dismiss(undefined, undefined, AD_BANNER_POPOVER_ID);
-      return;
-    }
-    // Only this banner's popover. A picture that failed before the popover was presented would
-    // otherwise leave a banner up that nothing can close (the backdrop does not close it).
-    if (await popover.dismiss()) return;
-    popover.addEventListener('ionPopoverDidPresent', () => void popover.dismiss(), { once: true });
+    void dismissOwnPopover(this.popover, this.popoverCtrl, AD_BANNER_POPOVER_ID);
   }
 
   private clearTimer(): void {

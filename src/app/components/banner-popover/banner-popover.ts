@@ -1,5 +1,6 @@
 import { AfterViewInit, Directive, DOCUMENT, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { dismissOwnPopover } from 'app/core/dismiss-own-modal';
 
 /** The id every opener gives a picture banner's popover; the banner finds its own host by it. */
 export const BANNER_POPOVER_ID = 'banner-with-ads';
@@ -88,19 +89,7 @@ export abstract class BannerPopover implements AfterViewInit, OnDestroy {
     this.closed = true;
     this.clearTimer();
     this.document.removeEventListener('click', this.onDocumentTap, true);
-    void this.dismissSelf().catch(() => undefined);
-  }
-
-  private async dismissSelf(): Promise<void> {
-    const popover = this.popover;
-    if (!popover) {
-      await this.popoverCtrl.dismiss(undefined, undefined, BANNER_POPOVER_ID);
-      return;
-    }
-    // Only this banner's popover. One closed before it was presented (a picture that failed at
-    // once) would otherwise stay up with nothing to close it: the backdrop does not.
-    if (await popover.dismiss()) return;
-    popover.addEventListener('ionPopoverDidPresent', () => void popover.dismiss(), { once: true });
+    void dismissOwnPopover(this.popover, this.popoverCtrl, BANNER_POPOVER_ID);
   }
 
   private clearTimer(): void {
