@@ -15,7 +15,7 @@ import {
   writeAsBackEnd,
 } from '../src/app/platform/firebase/firestore-emulator-client';
 import type { CollectionQuery, DocumentData, QueryRow } from '../src/app/platform/firebase/firestore-query';
-import { liveEvents } from '../src/app/platform/firebase/live-events';
+import { LiveHub } from '../src/app/platform/firebase/live-hub';
 import { type FirestoreEmulator, findGcloud, startFirestoreEmulator } from './firestore-emulator';
 import { startSandbox } from './server';
 
@@ -246,6 +246,8 @@ function contractCases(store: () => ContractStore): void {
 /** The sandbox over HTTP, as the app's browser implementation speaks to it. */
 function sandboxStore(origin: string): ContractStore {
   const api = `${origin}/api/`;
+  // Every listener over one stream, as the app's are.
+  const hub = new LiveHub((path) => api + path);
   const at = (prefix: string, collection: string, id: string) =>
     `${api}${prefix}/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
   const send = async (method: string, url: string, body?: unknown) => {
@@ -269,14 +271,8 @@ function sandboxStore(origin: string): ContractStore {
     remove: async (collection, id) =>
       void (await send('DELETE', `${origin}/sandbox/control/realtime/${collection}/${encodeURIComponent(id)}`)),
     watchDocument: (collection, id) =>
-      liveEvents(`${api}__live/document?${new URLSearchParams({ collection, id })}`) as Observable<DocumentData | null>,
-    watchQuery: (collection, query) => {
-      const params = new URLSearchParams({ collection, where: JSON.stringify(query.where ?? []) });
-      if (query.orderBy) params.set('orderBy', query.orderBy.field);
-      if (query.orderBy?.direction) params.set('direction', query.orderBy.direction);
-      if (query.limit !== undefined) params.set('limit', String(query.limit));
-      return liveEvents(`${api}__live/query?${params}`) as Observable<QueryRow[]>;
-    },
+      hub.watch({ kind: 'document', collection, id }) as Observable<DocumentData | null>,
+    watchQuery: (collection, query) => hub.watch({ kind: 'query', collection, query }) as Observable<QueryRow[]>,
     stamp: (seconds, nanoseconds = 0) => ({ seconds, nanoseconds }),
   };
 }

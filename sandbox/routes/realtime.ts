@@ -1,7 +1,8 @@
 // The realtime store that stands in for Firebase in a browser: Firestore's documents by collection
 // and id, and the Realtime Database's tree of values. Firebase knows no bearer token, so neither
 // do these routes.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_BASES, type ApiContext, type ApiRoute, ApiError } from '../api';
 import { type DocumentData, type Listener, RealtimeStore, type StoreQuery } from '../realtime-store';
 import type { SandboxState } from '../state';
@@ -81,88 +82,155 @@ export const realtimeRoutes: ApiRoute[] = [
   },
 ];
 
-type Query = Record<string, string | undefined>;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The query of a live query listener: `where` is a JSON list of [field, value] pairs. */
-function storeQuery(query: Query): StoreQuery {
-  const collection = segmentsOf(query['collection'] ?? '', 'collection').join('/');
-  let where: unknown = [];
-  try {
-    where = JSON.parse(query['where'] ?? '[]');
-  } catch {
-    throw refused('El filtro no es JSON.');
-  }
-  const pairs = Array.isArray(where) ? where : [];
-  if (!Array.isArray(where) || pairs.some((pair) => !Array.isArray(pair) || typeof pair[0] !== 'string')) {
+/** The query of a live query listener: `where` is a list of [field, value] pairs. */
+function storeQuery(collection: unknown, query: unknown): StoreQuery {
+  const at = segmentsOf(typeof collection === 'string' ? collection : '', 'collection').join('/');
+  const { where = [], orderBy: order, limit } = isRecord(query) ? query : {};
+  const orderBy = isRecord(order) ? order : undefined;
+  if (!Array.isArray(where) || where.some((pair) => !Array.isArray(pair) || typeof pair[0] !== 'string')) {
     throw refused('El filtro debe ser una lista de pares [campo, valor].');
   }
-  const direction = query['direction'] ?? 'asc';
+  if (order !== undefined && !(typeof orderBy?.['field'] === 'string' && orderBy['field'] !== '')) {
+    throw refused('El orden necesita un campo.');
+  }
+  const direction = orderBy?.['direction'] ?? 'asc';
   if (direction !== 'asc' && direction !== 'desc') throw refused('El orden es "asc" o "desc".');
-  const limit = query['limit'] === undefined ? undefined : Number(query['limit']);
-  if (limit !== undefined && !(Number.isInteger(limit) && limit > 0)) throw refused('El límite es un entero positivo.');
+  if (limit !== undefined && !(Number.isInteger(limit) && (limit as number) > 0)) {
+    throw refused('El límite es un entero positivo.');
+  }
   return {
-    collection,
-    where: pairs as [string, unknown][],
-    orderBy: query['orderBy'] ? { field: query['orderBy'], direction } : undefined,
-    limit,
+    collection: at,
+    where: where as [string, unknown][],
+    orderBy: orderBy ? { field: orderBy['field'] as string, direction } : undefined,
+    limit: limit as number | undefined,
   };
 }
 
-/** Each listener is a stream of server-sent events: the current answer first, then every change. */
-function stream(request: FastifyRequest, reply: FastifyReply, store: RealtimeStore, read: () => unknown): void {
+/** What a listener asks, as the store's reading of it; a malformed ask is refused. */
+function listenerRead(store: RealtimeStore, ask: Record<string, unknown>): () => unknown {
+  switch (ask['kind']) {
+    case 'document': {
+      const at = collectionOf({ collection: typeof ask['collection'] === 'string' ? ask['collection'] : '' });
+      const id = ask['id'];
+      if (typeof id !== 'string' || id === '' || id.includes('/')) throw refused('Falta el id del documento.');
+      return () => store.get(at, id);
+    }
+    case 'query': {
+      const query = storeQuery(ask['collection'], ask['query']);
+      return () => store.query(query);
+    }
+    case 'value': {
+      const path = typeof ask['path'] === 'string' ? ask['path'].split('/') : [''];
+      if (path.some((segment) => !/^[A-Za-z0-9_-]+$/.test(segment))) throw refused('La ruta no es válida.');
+      return () => store.value(path);
+    }
+    default:
+      throw refused('"kind" es "document", "query" o "value".');
+  }
+}
+
+/** Answers with an event stream; the returned function writes an event, `closed` runs when the client goes. */
+function openStream(reply: FastifyReply, closed: () => void): (data: unknown) => void {
   reply.hijack();
   reply.raw.writeHead(200, {
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-store',
     Connection: 'keep-alive',
   });
-  const listener: Listener = {
-    read,
-    send: (value) => reply.raw.write(`data: ${JSON.stringify({ value })}\n\n`),
+  reply.raw.on('close', closed);
+  return (data) => reply.raw.write(`data: ${JSON.stringify(data)}\n\n`);
+}
+
+/** One open event stream and the listeners it carries, by the keys its client gave them. */
+interface HubStream {
+  listeners: Map<string, () => void>;
+  send(key: string, value: unknown): void;
+}
+
+/** Open streams by id: the id is random, so one page cannot release another's listeners. */
+export type Hubs = Map<string, HubStream>;
+
+/**
+ * Every listener of a page goes over one stream (`GET {base}__live/hub`), whose first event
+ * names it ({hub}); `POST …/hub/{hub}/watch` {key, kind, …} starts a listener, whose answers come
+ * as {key, value} (the current one first, then every change), and `…/unwatch` {key} ends it.
+ * The stream's end ends all of its listeners.
+ */
+function registerLive(app: FastifyInstance, state: SandboxState, hubs: Hubs): void {
+  const store = () => realtimeStore(state);
+  const notOpen = new ApiError(404, { title: 'No encontrado', response: 'Ese canal no está abierto.' });
+  type Hub = { Params: { hub: string }; Body: unknown };
+  const askOf = (body: unknown) => {
+    if (!isRecord(body)) throw refused('Se necesita un objeto JSON.');
+    const key = body['key'];
+    if (typeof key !== 'string' || key === '' || key.length > 64) throw refused('Se necesita "key".');
+    return { key, ask: body };
   };
-  const stop = store.listen(listener);
-  // The listener ends when the client goes.
-  request.raw.on('close', stop);
-  reply.raw.on('close', stop);
+
+  for (const base of API_BASES) {
+    app.get(`${base}__live/hub`, (_request, reply) => {
+      const id = randomBytes(16).toString('hex');
+      const hub: HubStream = { listeners: new Map(), send: (key, value) => write({ key, value }) };
+      const write = openStream(reply, () => {
+        hubs.delete(id);
+        hub.listeners.forEach((stop) => stop());
+        hub.listeners.clear();
+      });
+      hubs.set(id, hub);
+      write({ hub: id });
+    });
+
+    // A stream of one listener ({value} events), for tests that follow one document or value.
+    for (const kind of ['document', 'value'] as const) {
+      app.get<{ Querystring: Record<string, unknown> }>(`${base}__live/${kind}`, (request, reply) => {
+        try {
+          const read = listenerRead(store(), { ...request.query, kind });
+          let stop = () => undefined as unknown;
+          const write = openStream(reply, () => stop());
+          stop = store().listen({ read, send: (value) => write({ value }) });
+          return undefined;
+        } catch (error) {
+          return refuse(reply, error);
+        }
+      });
+    }
+
+    app.post<Hub>(`${base}__live/hub/:hub/watch`, (request, reply) => {
+      try {
+        const hub = hubs.get(request.params.hub);
+        if (!hub) throw notOpen;
+        const { key, ask } = askOf(request.body);
+        if (hub.listeners.has(key)) throw refused('Ya hay un oyente con esa "key".');
+        const read = listenerRead(store(), ask);
+        const listener: Listener = { read, send: (value) => hub.send(key, value) };
+        hub.listeners.set(key, store().listen(listener));
+        return reply.send({});
+      } catch (error) {
+        return refuse(reply, error);
+      }
+    });
+
+    app.post<Hub>(`${base}__live/hub/:hub/unwatch`, (request, reply) => {
+      try {
+        const hub = hubs.get(request.params.hub);
+        if (!hub) throw notOpen;
+        const { key } = askOf(request.body);
+        hub.listeners.get(key)?.();
+        hub.listeners.delete(key);
+        return reply.send({});
+      } catch (error) {
+        return refuse(reply, error);
+      }
+    });
+  }
 }
 
 function refuse(reply: FastifyReply, error: unknown): FastifyReply {
   if (error instanceof ApiError) return reply.code(error.status).send(error.body);
   throw error;
-}
-
-function registerLive(app: FastifyInstance, state: SandboxState): void {
-  const store = () => realtimeStore(state);
-  for (const base of API_BASES) {
-    app.get<{ Querystring: Query }>(`${base}__live/document`, (request, reply) => {
-      try {
-        const { collection, id } = request.query;
-        const at = collectionOf({ collection: collection ?? '' });
-        if (!id || id.includes('/')) throw refused('Falta el id del documento.');
-        stream(request, reply, store(), () => store().get(at, id));
-        return undefined;
-      } catch (error) {
-        return refuse(reply, error);
-      }
-    });
-    app.get<{ Querystring: Query }>(`${base}__live/query`, (request, reply) => {
-      try {
-        const query = storeQuery(request.query);
-        stream(request, reply, store(), () => store().query(query));
-        return undefined;
-      } catch (error) {
-        return refuse(reply, error);
-      }
-    });
-    app.get<{ Querystring: Query }>(`${base}__live/value`, (request, reply) => {
-      const path = (request.query['path'] ?? '').split('/');
-      if (path.some((segment) => !/^[A-Za-z0-9_-]+$/.test(segment))) {
-        return reply.code(400).send({ title: 'Solicitud inválida', response: 'La ruta no es válida.' });
-      }
-      stream(request, reply, store(), () => store().value(path));
-      return undefined;
-    });
-  }
 }
 
 /** The last segment of a document path is its id, the rest its collection. */
@@ -174,10 +242,12 @@ function splitDocument(path: string): { collection: string; id: string } {
 /**
  * Tests read and write the stores here as the back end would: GET a collection's path for its
  * documents as {id: document}, or a document's path for it; PUT, PATCH (a merge) or DELETE a
- * document; PUT a value into the database tree (null removes it); GET how many listeners are open.
+ * document; PUT a value into the database tree (null removes it); GET how many listeners
+ * and streams are open.
  */
 export function registerRealtimeControl(app: FastifyInstance, state: SandboxState): void {
-  registerLive(app, state);
+  const hubs: Hubs = new Map();
+  registerLive(app, state, hubs);
   const store = () => realtimeStore(state);
   type Wild = { Params: { '*': string } };
   const notFound = { title: 'No encontrado', response: 'Ese documento no existe.' };
@@ -214,7 +284,8 @@ export function registerRealtimeControl(app: FastifyInstance, state: SandboxStat
     });
   }
 
-  app.get('/sandbox/control/realtime-listeners', async () => ({ count: store().listening }));
+  // `count`: listeners open now; `streams`: the event streams that carry them.
+  app.get('/sandbox/control/realtime-listeners', async () => ({ count: store().listening, streams: hubs.size }));
 
   app.get<Wild>('/sandbox/control/realtime-db/*', async (request, reply) => {
     const path = request.params['*'].split('/');

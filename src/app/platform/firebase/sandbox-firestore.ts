@@ -2,7 +2,7 @@ import { type Observable, firstValueFrom, map } from 'rxjs';
 import { type ApiService, anyAnswer, apiPath, filledText, record, rows } from 'app/core/api';
 import type { FirestorePlatform } from './firestore-platform';
 import type { CollectionQuery, DocumentData, QueryRow } from './firestore-query';
-import { liveEvents } from './live-events';
+import { type LiveHub, sharedLiveHub } from './live-hub';
 
 /** A document's data, or null while it does not exist; anything else is no snapshot at all. */
 export function documentOrNull(value: unknown, what: string): DocumentData | null {
@@ -17,12 +17,12 @@ function queryRow(entry: unknown): QueryRow {
 /**
  * Without a real Firebase project the documents live in the sandbox's realtime store, under the
  * Backend API base in use: `{base}__realtime/{collection}/{id}` (a sub-collection's path is one
- * segment), and listeners are event streams under `{base}__live/`.
+ * segment), and listeners go over the app's one event stream, `{base}__live/hub` (`LiveHub`).
  */
 export class SandboxFirestore implements FirestorePlatform {
   constructor(
     private readonly api: ApiService,
-    private readonly fetchFn?: typeof fetch,
+    private readonly hub: LiveHub = sharedLiveHub(api),
   ) {}
 
   // No tap waits on these by themselves: the caller decides what a failure means.
@@ -52,19 +52,14 @@ export class SandboxFirestore implements FirestorePlatform {
   }
 
   watchDocument(collection: string, id: string): Observable<DocumentData | null> {
-    const url = this.api.url(`__live/document?${new URLSearchParams({ collection, id })}`);
-    return liveEvents(url, this.fetchFn).pipe(map((value) => documentOrNull(value, 'snapshot')));
+    return this.hub.watch({ kind: 'document', collection, id }).pipe(map((value) => documentOrNull(value, 'snapshot')));
   }
 
   watchQuery(collection: string, query: CollectionQuery): Observable<QueryRow[]> {
-    const params = new URLSearchParams({ collection, where: JSON.stringify(query.where ?? []) });
-    if (query.orderBy) {
-      params.set('orderBy', query.orderBy.field);
-      params.set('direction', query.orderBy.direction ?? 'asc');
-    }
-    if (query.limit !== undefined) params.set('limit', String(query.limit));
-    return liveEvents(this.api.url(`__live/query?${params}`), this.fetchFn).pipe(
-      map((value) => rows(value, queryRow, `query of ${collection}`)),
-    );
+    const { where = [], orderBy, limit } = query;
+    const sent = { where, orderBy: orderBy && { field: orderBy.field, direction: orderBy.direction ?? 'asc' }, limit };
+    return this.hub
+      .watch({ kind: 'query', collection, query: sent })
+      .pipe(map((value) => rows(value, queryRow, `query of ${collection}`)));
   }
 }
