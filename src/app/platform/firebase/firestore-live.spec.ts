@@ -3,44 +3,29 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { ApiService, QUIET_REQUEST } from 'app/core/api';
-import { TEST_API_URL_DEV, provideTestEnvironment } from 'testing/kit';
+import { TEST_API_URL_DEV, eventually, provideTestEnvironment } from 'testing/kit';
+import { fakeLiveHubServer } from 'testing/platform/firebase/fake-live-hub-server';
 import type { FirebaseProjectSettings } from '../../../environments/environment.base';
 import { FirebaseFirestore, FirestoreClient } from './firebase-firestore';
 import { LiveStreamError } from './live-events';
+import { LiveHub } from './live-hub';
 import { SandboxFirestore } from './sandbox-firestore';
 import type { FirestorePlatform } from './firestore-platform';
 import { UnconfiguredFirestore } from './unconfigured-firestore';
 
-/** A fetch whose answer is an event stream of these chunks, left open as a listener is unless `closed`. */
-function streaming(status: number, chunks: string[] = [], closed = false) {
-  const signals: AbortSignal[] = [];
-  const urls: string[] = [];
-  const fetchFn = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
-    urls.push(String(url));
-    if (init?.signal) signals.push(init.signal);
-    if (status !== 200) return new Response(JSON.stringify({ response: 'La ruta no es válida.' }), { status });
-    const body = new ReadableStream<Uint8Array>({
-      start: (controller) => {
-        chunks.forEach((chunk) => controller.enqueue(new TextEncoder().encode(chunk)));
-        if (closed) controller.close();
-      },
-    });
-    return new Response(body, { status, headers: { 'Content-Type': 'text/event-stream' } });
-  }) as unknown as typeof fetch;
-  return { fetchFn, signals, urls };
-}
+type FakeHubServer = ReturnType<typeof fakeLiveHubServer>;
 
-function sandbox(fetchFn?: typeof fetch) {
+function sandbox(server = fakeLiveHubServer()) {
   TestBed.configureTestingModule({
     providers: [provideTestEnvironment(), provideHttpClient(), provideHttpClientTesting()],
   });
+  const api = TestBed.inject(ApiService);
   return {
-    store: new SandboxFirestore(TestBed.inject(ApiService), fetchFn),
+    store: new SandboxFirestore(api, new LiveHub((path) => api.url(path), server.fetchFn)),
     backend: TestBed.inject(HttpTestingController),
+    server,
   };
 }
-
-const event = (value: unknown) => `data: ${JSON.stringify({ value })}\n\n`;
 
 describe('SandboxFirestore calls', () => {
   it('merges, reads and adds under a sub-collection path sent as one segment', async () => {
@@ -94,17 +79,25 @@ describe('SandboxFirestore calls', () => {
 });
 
 describe('SandboxFirestore listeners', () => {
-  it('reads events split anywhere, and stops the request on unsubscribe', async () => {
-    const whole = event(null) + event({ Status: [] });
-    const { fetchFn, signals, urls } = streaming(200, [whole.slice(0, 7), whole.slice(7, 30), whole.slice(30)]);
-    const { store } = sandbox(fetchFn);
-    const values = await firstValueFrom(store.watchDocument('OrdersStatusCollection', '42').pipe(take(2), toArray()));
-    expect(values).toEqual([null, { Status: [] }]);
-    expect(urls).toEqual([TEST_API_URL_DEV + '__live/document?collection=OrdersStatusCollection&id=42']);
-    expect(signals[0].aborted).toBe(true);
+  it('watches a document over the hub under the API base, and releases it on unsubscribe', async () => {
+    const { store, server } = sandbox();
+    const values = firstValueFrom(store.watchDocument('OrdersStatusCollection', '42').pipe(take(2), toArray()));
+    await eventually(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0].body).toEqual({
+      key: '1',
+      kind: 'document',
+      collection: 'OrdersStatusCollection',
+      id: '42',
+    });
+    server.send('1', null);
+    server.send('1', { Status: [] });
+    await expect(values).resolves.toEqual([null, { Status: [] }]);
+    expect(server.streams.map(({ url }) => url)).toEqual([TEST_API_URL_DEV + '__live/hub']);
+    await eventually(() => expect(server.streams[0].signal.aborted).toBe(true));
   });
 
-  it('sends the query and leaves out malformed rows only', async () => {
+  it('sends the query, its order ascending unless told, and leaves out malformed rows only', async () => {
+    const { store, server } = sandbox();
     const rows = [
       { id: 'a', data: { Message: 'hola' } },
       { id: '', data: {} },
@@ -112,28 +105,43 @@ describe('SandboxFirestore listeners', () => {
       'x',
       { id: 'd', data: {} },
     ];
-    const { fetchFn, urls } = streaming(200, [event(rows)]);
-    const { store } = sandbox(fetchFn);
     const query = { where: [['customer', false]] as [string, unknown][], orderBy: { field: 'Datetime' }, limit: 20 };
-    const answer = await firstValueFrom(store.watchQuery('Chat/orderID/5', query));
-    expect(answer.map((row) => row.id)).toEqual(['a', 'd']);
-    const asked = new URL(urls[0]).searchParams;
-    expect(Object.fromEntries(asked)).toEqual({
-      collection: 'Chat/orderID/5',
-      where: '[["customer",false]]',
-      orderBy: 'Datetime',
-      direction: 'asc',
-      limit: '20',
-    });
+    const answer = firstValueFrom(store.watchQuery('Chat/orderID/5', query));
+    const latest = firstValueFrom(
+      store.watchQuery('Chat/orderID/5', { orderBy: { field: 'Datetime', direction: 'desc' } }),
+    );
+    await eventually(() => expect(server.requests).toHaveLength(2));
+    server.send('1', rows);
+    server.send('2', []);
+    expect((await answer).map((row) => row.id)).toEqual(['a', 'd']);
+    await latest;
+    const watches = server.requests.filter(({ action }) => action === 'watch');
+    expect(watches.map(({ body }) => body['query'])).toEqual([
+      { where: [['customer', false]], orderBy: { field: 'Datetime', direction: 'asc' }, limit: 20 },
+      { where: [], orderBy: { field: 'Datetime', direction: 'desc' } },
+    ]);
+    expect(server.requests[0].body['collection']).toBe('Chat/orderID/5');
   });
 
   it.each([
-    { name: 'a snapshot that is no document', fetch: () => streaming(200, [event([1])]), error: Error },
-    { name: 'a refused listener', fetch: () => streaming(400), error: LiveStreamError },
-    { name: 'a stream the store closed', fetch: () => streaming(200, [], true), error: LiveStreamError },
-  ])('ends with an error on $name', async ({ fetch, error }) => {
-    const { store } = sandbox(fetch().fetchFn);
-    await expect(firstValueFrom(store.watchDocument('SAC', 'a'))).rejects.toBeInstanceOf(error);
+    {
+      name: 'a snapshot that is no document',
+      act: (server: FakeHubServer) => server.send('1', [1]),
+      error: Error,
+    },
+    {
+      name: 'a refused listener',
+      before: (server: FakeHubServer) => (server.refuse = () => 'La ruta no es válida.'),
+      error: LiveStreamError,
+    },
+    { name: 'a stream the store closed', act: (server: FakeHubServer) => server.drop(), error: LiveStreamError },
+  ])('ends with an error on $name', async ({ before, act, error }) => {
+    const { store, server } = sandbox();
+    before?.(server);
+    const ended = expect(firstValueFrom(store.watchDocument('SAC', 'a'))).rejects.toBeInstanceOf(error);
+    await eventually(() => expect(server.requests).toHaveLength(1));
+    act?.(server);
+    await ended;
   });
 });
 

@@ -1,6 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import type { FirebaseProjectSettings } from '../../../environments/environment.base';
+import type { ApiService } from 'app/core/api';
+import { eventually } from 'testing/kit';
+import { FAKE_HUB_BASE, fakeLiveHubServer } from 'testing/platform/firebase/fake-live-hub-server';
 import { FirebaseRealtimeDatabase, RealtimeDatabaseClient } from './firebase-realtime-database';
+import { LiveHub } from './live-hub';
+import { SandboxRealtimeDatabase } from './sandbox-realtime-database';
 import { InvalidDatabasePathError } from './realtime-database-path';
 import { UnconfiguredRealtimeDatabase } from './unconfigured-realtime-database';
 
@@ -56,5 +61,28 @@ describe('RealtimeDatabasePlatform paths', () => {
     await expect(firstValueFrom(new UnconfiguredRealtimeDatabase().watchValue('DRV-1'))).rejects.toThrow(
       /No Firebase project/,
     );
+  });
+});
+
+describe('SandboxRealtimeDatabase', () => {
+  function sandbox() {
+    const server = fakeLiveHubServer();
+    const hub = new LiveHub((path) => FAKE_HUB_BASE + path, server.fetchFn);
+    return { server, db: new SandboxRealtimeDatabase({} as ApiService, hub) };
+  }
+
+  it('watches a value over the hub', async () => {
+    const { server, db } = sandbox();
+    const first = firstValueFrom(db.watchValue('drivers/DRV_12'));
+    await eventually(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0].body).toEqual({ key: '1', kind: 'value', path: 'drivers/DRV_12' });
+    server.send('1', { lat: 14.07 });
+    await expect(first).resolves.toEqual({ lat: 14.07 });
+  });
+
+  it.each(['', 'a//b', 'a.b', '/DRV-1'])('refuses %j before anything is sent', async (path) => {
+    const { server, db } = sandbox();
+    await expect(firstValueFrom(db.watchValue(path))).rejects.toBeInstanceOf(InvalidDatabasePathError);
+    expect([server.streams, server.requests]).toEqual([[], []]);
   });
 });
