@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './core/guards/auth.guard';
 import { LoginRedirectGuard } from './core/guards/login-redirect.guard';
-import { provideOverlayControllers } from './core/overlay-controllers';
 
 export const routes: Routes = [
   {
@@ -141,9 +140,7 @@ export const routes: Routes = [
   },
   {
     path: 'cancel-order',
-    // The popup closes itself through the modal controller, which no root injector holds.
-    providers: [provideOverlayControllers()],
-    loadComponent: () =>
-      import('./components/popup-cancel-order/popup-cancel-order.component').then((m) => m.PopupCancelOrderComponent),
+    loadChildren: () =>
+      import('./components/popup-cancel-order/popup-cancel-order.routes').then((m) => m.POPUP_CANCEL_ORDER_ROUTES),
   },
 ];
