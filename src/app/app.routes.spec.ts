@@ -132,7 +132,6 @@ describe('app routes', () => {
 
   // Screens still waiting for their own area show their title on a placeholder.
   it.each([
-    ['order-rating', 'Califica tu orden'],
     ['driver-tip', 'Propina'],
     ['loyalty-program-modal', 'Programa de lealtad'],
     ['profile-setting', 'Perfil'],

@@ -1,9 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
+import { OrderRatingPage } from './order-rating.page';
 
-// Stand-in: the order-rating page at its route
+/** The order rating at its own addresses; its header closes a modal, so the controllers come with it. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Califica tu orden' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: OrderRatingPage },
+      {
+        path: 'alert-label',
+        loadComponent: () => import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
+      { path: 'order-rating', component: OrderRatingPage },
+    ]),
+  ],
+  providers: [provideOverlayControllers()],
 })
 export class OrderRatingPageModule {}
