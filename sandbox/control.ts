@@ -12,6 +12,7 @@ import {
   resetState,
 } from './state';
 import { realtimeStore } from './routes/realtime';
+import { registerOrderRatingControl } from './routes/order-rating';
 
 const badRequest = (response: string): ApiErrorBody => ({ title: 'Solicitud inválida', response });
 
@@ -44,6 +45,7 @@ function readFailure(body: unknown): PendingFailure | string {
 }
 
 export function registerControl(app: FastifyInstance, state: SandboxState): void {
+  registerOrderRatingControl(app, state);
   app.post('/sandbox/control/reset', async () => {
     resetState(state);
     // The realtime store is empty now: its open listeners hear that, as after any change.

@@ -89,6 +89,7 @@ for (const project of ['sandbox', 'e2e']) {
       'scripts/first-screen-chunks.test.mjs',
       'sandbox/realtime-contract.test.ts',
       'sandbox/realtime-live.test.ts',
+      'sandbox/order-rating.test.ts',
     ],
     {
       cwd: root,

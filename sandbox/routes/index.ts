@@ -10,6 +10,7 @@ import { customerRoutes } from './customer';
 import { gatewayRoutes } from './gateway';
 import { loyaltyRoutes } from './loyalty';
 import { orderRoutes } from './orders';
+import { orderRatingRoutes } from './order-rating';
 import { placedOrderRoutes } from './placed-orders';
 import { placeRoutes } from './places';
 import { promoCodeRoutes } from './promo-codes';
@@ -39,4 +40,5 @@ export const apiRoutes: ApiRoute[] = [
   ...promoCodeRoutes,
   ...rtnRoutes,
   ...royaltyRoutes,
+  ...orderRatingRoutes,
 ];

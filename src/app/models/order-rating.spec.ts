@@ -12,7 +12,12 @@ import {
 const QUESTIONNAIRE: FeedbackQuestionnaire = {
   CodFeedbackCustomer: 7,
   Questions: [
-    { CodQuestion: 21, QuestionTitle: 'Comida', Icon: 'https://img.test/comida.svg', Answers: [{ CodAnswer: 40, MaxValue: 5 }] },
+    {
+      CodQuestion: 21,
+      QuestionTitle: 'Comida',
+      Icon: 'https://img.test/comida.svg',
+      Answers: [{ CodAnswer: 40, MaxValue: 5 }],
+    },
     {
       CodQuestion: 22,
       QuestionTitle: 'Entrega',
@@ -33,10 +38,23 @@ describe('the rating questionnaire as read', () => {
       {
         CodFeedbackCustomer: 7,
         Questions: [
-          { CodQuestion: 21, QuestionTitle: 'Comida', Icon: 'https://img.test/comida.svg', Answers: [{ CodAnswer: 40, MaxValue: 5 }] },
+          {
+            CodQuestion: 21,
+            QuestionTitle: 'Comida',
+            Icon: 'https://img.test/comida.svg',
+            Answers: [{ CodAnswer: 40, MaxValue: 5 }],
+          },
           { QuestionTitle: 'Sin id', Answers: [] },
           // A side field of another type is dropped, an option that cannot be drawn is left out.
-          { CodQuestion: 22, QuestionTitle: 5, Icon: 3, Answers: [{ CodAnswer: 41, MaxValue: 5000 }, { CodAnswer: 0, MaxValue: 0 }] },
+          {
+            CodQuestion: 22,
+            QuestionTitle: 5,
+            Icon: 3,
+            Answers: [
+              { CodAnswer: 41, MaxValue: 5000 },
+              { CodAnswer: 0, MaxValue: 0 },
+            ],
+          },
           { CodQuestion: 13, QuestionTitle: 'Comentarios' },
         ],
       },
@@ -45,7 +63,12 @@ describe('the rating questionnaire as read', () => {
     expect(read).toEqual({
       CodFeedbackCustomer: 7,
       Questions: [
-        { CodQuestion: 21, QuestionTitle: 'Comida', Icon: 'https://img.test/comida.svg', Answers: [{ CodAnswer: 40, MaxValue: 5 }] },
+        {
+          CodQuestion: 21,
+          QuestionTitle: 'Comida',
+          Icon: 'https://img.test/comida.svg',
+          Answers: [{ CodAnswer: 40, MaxValue: 5 }],
+        },
         { CodQuestion: 22, QuestionTitle: '', Answers: [{ CodAnswer: 0, MaxValue: 0 }] },
         { CodQuestion: 13, QuestionTitle: 'Comentarios', Answers: [] },
       ],
@@ -101,9 +124,30 @@ describe('the answers', () => {
 
   it.each<[string, [index: number, stars: number][], number[]]>([
     ['three stars on the first', [[0, 3]], [3, 0]],
-    ['the same star twice keeps it', [[0, 3], [0, 3]], [3, 0]],
-    ['a lower star after a higher one', [[1, 4], [1, 2]], [0, 2]],
-    ['no stars never clears a score', [[0, 3], [0, 0]], [3, 0]],
+    [
+      'the same star twice keeps it',
+      [
+        [0, 3],
+        [0, 3],
+      ],
+      [3, 0],
+    ],
+    [
+      'a lower star after a higher one',
+      [
+        [1, 4],
+        [1, 2],
+      ],
+      [0, 2],
+    ],
+    [
+      'no stars never clears a score',
+      [
+        [0, 3],
+        [0, 0],
+      ],
+      [3, 0],
+    ],
     ['an index past the questions changes nothing', [[5, 3]], [0, 0]],
   ])('%s', (_name, taps, scores) => {
     let answers = emptyAnswers({ CodFeedbackCustomer: 1, Questions: QUESTIONNAIRE.Questions.slice(0, 2) });

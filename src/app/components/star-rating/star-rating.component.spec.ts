@@ -12,7 +12,10 @@ function render(numberOfStars: unknown) {
   return {
     emitted,
     /** Star numbers from left to right as drawn (the row runs right to left). */
-    drawnLeftToRight: () => labels().map((label) => Number(label.htmlFor.replace('star-', ''))).reverse(),
+    drawnLeftToRight: () =>
+      labels()
+        .map((label) => Number(label.htmlFor.replace('star-', '')))
+        .reverse(),
     tap: (star: number) => {
       el.querySelector<HTMLLabelElement>(`label[for="star-${star}"]`)!.click();
       fixture.detectChanges();
@@ -22,7 +25,8 @@ function render(numberOfStars: unknown) {
         .filter((label) => label.classList.contains('On'))
         .map((label) => Number(label.htmlFor.replace('star-', '')))
         .sort(),
-    checked: () => [...el.querySelectorAll<HTMLInputElement>('input[name="rating"]')].filter((r) => r.checked).map((r) => r.id),
+    checked: () =>
+      [...el.querySelectorAll<HTMLInputElement>('input[name="rating"]')].filter((r) => r.checked).map((r) => r.id),
     setCount: (count: number) => {
       fixture.componentInstance.numberOfStars = count;
       fixture.detectChanges();

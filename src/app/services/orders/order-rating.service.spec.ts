@@ -2,7 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { MalformedAnswerError } from 'app/core/api';
 import { FeedbackSubmission } from 'app/models/order-rating';
-import { TEST_API_URL_DEV, closeMessagesAndVerify, configureTestBase, loadMessages, requestTo, settle } from 'testing/kit';
+import {
+  TEST_API_URL_DEV,
+  closeMessagesAndVerify,
+  configureTestBase,
+  loadMessages,
+  requestTo,
+  settle,
+} from 'testing/kit';
 import { OrderRatingService } from './order-rating.service';
 
 const SUBMISSION: FeedbackSubmission = {

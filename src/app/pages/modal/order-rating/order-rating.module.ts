@@ -10,7 +10,8 @@ import { OrderRatingPage } from './order-rating.page';
       { path: '', component: OrderRatingPage },
       {
         path: 'alert-label',
-        loadComponent: () => import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
       },
       { path: 'order-rating', component: OrderRatingPage },
     ]),

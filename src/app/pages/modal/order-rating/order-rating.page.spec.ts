@@ -21,7 +21,12 @@ const QUESTIONNAIRES = [
   {
     CodFeedbackCustomer: 7,
     Questions: [
-      { CodQuestion: 21, QuestionTitle: '¿Qué tal la comida?', Icon: 'https://img.test/comida.svg', Answers: [{ CodAnswer: 40, MaxValue: 5 }] },
+      {
+        CodQuestion: 21,
+        QuestionTitle: '¿Qué tal la comida?',
+        Icon: 'https://img.test/comida.svg',
+        Answers: [{ CodAnswer: 40, MaxValue: 5 }],
+      },
       {
         CodQuestion: 22,
         QuestionTitle: '¿Y la entrega?',
@@ -126,15 +131,31 @@ describe('OrderRatingPage', () => {
 
   it.each<[string, [number, number, number][], string[][]]>([
     ['the third star fills 1 to 3', [[0, 0, 3]], [['★★★☆☆'], ['☆☆☆☆☆', '☆☆☆☆☆']]],
-    ['the third star twice keeps 3', [[0, 0, 3], [0, 0, 3]], [['★★★☆☆'], ['☆☆☆☆☆', '☆☆☆☆☆']]],
-    ['a lower star after a higher one', [[0, 0, 4], [0, 0, 1]], [['★☆☆☆☆'], ['☆☆☆☆☆', '☆☆☆☆☆']]],
+    [
+      'the third star twice keeps 3',
+      [
+        [0, 0, 3],
+        [0, 0, 3],
+      ],
+      [['★★★☆☆'], ['☆☆☆☆☆', '☆☆☆☆☆']],
+    ],
+    [
+      'a lower star after a higher one',
+      [
+        [0, 0, 4],
+        [0, 0, 1],
+      ],
+      [['★☆☆☆☆'], ['☆☆☆☆☆', '☆☆☆☆☆']],
+    ],
     ['either row of a question sets both', [[1, 1, 2]], [['☆☆☆☆☆'], ['★★☆☆☆', '★★☆☆☆']]],
   ])('a tap: %s', async (_name, taps, rows) => {
     const t = await open();
     await t.answerQuestions();
     for (const [question, row, star] of taps) t.tapStar(question, row, star);
     expect(t.starRows().slice(0, 2)).toEqual(rows);
-    expect(t.el.querySelector('button.Star img')?.getAttribute('src')).toBe(rows[0][0][0] === '★' ? FULL_STAR : EMPTY_STAR);
+    expect(t.el.querySelector('button.Star img')?.getAttribute('src')).toBe(
+      rows[0][0][0] === '★' ? FULL_STAR : EMPTY_STAR,
+    );
   });
 
   it('"Aceptar" sends every answer once, under the loader, thanks the customer, closes and stores nothing', async () => {
