@@ -22,8 +22,8 @@ const rating = (changes: Record<string, unknown> = {}) => ({
 const withAnswer = (index: number, changes: Record<string, unknown>) =>
   rating({ Answers: answers().map((answer, i) => (i === index ? { ...answer, ...changes } : answer)) });
 
-describe('a rating as the sandbox checks it', () => {
-  it('takes a full rating, untouched stars and no comment included', () => {
+void describe('a rating as the sandbox checks it', () => {
+  void it('takes a full rating, untouched stars and no comment included', () => {
     assert.equal(ratingProblem(rating(), RATING_QUESTIONNAIRE), null);
     assert.equal(ratingProblem(withAnswer(2, { CustomAnswer: null }), RATING_QUESTIONNAIRE), null);
     assert.equal(ratingProblem(withAnswer(0, { Score: 0 }), RATING_QUESTIONNAIRE), null);
@@ -56,11 +56,11 @@ describe('a rating as the sandbox checks it', () => {
     ['a comment too long', withAnswer(2, { CustomAnswer: 'a'.repeat(1001) }), /hasta 1000/],
   ];
   for (const [name, body, message] of refused) {
-    it(`refuses ${name}`, () => assert.match(ratingProblem(body, RATING_QUESTIONNAIRE) ?? '', message));
+    void it(`refuses ${name}`, () => assert.match(ratingProblem(body, RATING_QUESTIONNAIRE) ?? '', message));
   }
 });
 
-describe('the rating routes', () => {
+void describe('the rating routes', () => {
   let sandbox: FastifyInstance;
   let origin: string;
   let token: string;
@@ -86,13 +86,13 @@ describe('the rating routes', () => {
   const received = async () =>
     (await (await fetch(`${origin}/sandbox/control/order-rating/received`)).json()) as unknown[];
 
-  it('answers questionnaire 3, and none for another number', async () => {
+  void it('answers questionnaire 3, and none for another number', async () => {
     const get = (n: string) => fetch(`${origin}/api/Feedback/${n}`, { headers: { Authorization: `Bearer ${token}` } });
     assert.deepEqual(await (await get('3')).json(), [RATING_QUESTIONNAIRE]);
     assert.deepEqual(await (await get('4')).json(), []);
   });
 
-  it('fails the next send when asked, then keeps the rating that comes', async () => {
+  void it('fails the next send when asked, then keeps the rating that comes', async () => {
     await fetch(`${origin}/sandbox/control/order-rating/fail-next`, { method: 'POST' });
     const failed = await send(rating());
     assert.equal(failed.status, 503);
@@ -102,7 +102,7 @@ describe('the rating routes', () => {
     assert.deepEqual(await received(), [{ CustomerId: 1001, body: rating() }]);
   });
 
-  it('refuses an order that does not exist and an incomplete rating, and keeps neither', async () => {
+  void it('refuses an order that does not exist and an incomplete rating, and keeps neither', async () => {
     const before = (await received()).length;
     assert.equal((await send(rating({ OrderId: 999999 }))).status, 404);
     const refused = await send(rating({ Answers: [] }));
