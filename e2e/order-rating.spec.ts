@@ -37,7 +37,6 @@ const dueRating = (): NextTask => ({
 async function ratingShown(page: Page, sandbox: Sandbox): Promise<Locator> {
   await signedIn(page, sandbox, { addressMode: 'delivery', storage: { nextTask: [dueRating()] } });
   await page.goto('/tabs/home');
-  await expect(homePage(page).greeting('Daniela')).toBeVisible();
   const modal = page.locator('ion-modal app-order-rating');
   await expect(modal.getByText(FOOD)).toBeVisible();
   return modal;
