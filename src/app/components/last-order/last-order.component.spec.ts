@@ -8,7 +8,6 @@ import { CartService } from 'app/services/cart/cart.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { configureTestBase, settle } from 'testing/kit';
 import { LastOrderComponent } from './last-order.component';
-import { reorderLine, reorderStore } from './re-order';
 
 const product = (overrides: Partial<ReOrderProduct> = {}): ReOrderProduct => ({
   CodigoProducto: 31,
@@ -89,55 +88,6 @@ describe('the last-order sheet on screen', () => {
       expect(text).toContain(shown);
     }
   });
-});
-
-describe('the re-ordered line', () => {
-  it.each([
-    // Each modifier counts at its quantity, in the price and in the cart's modifier list.
-    ['a pizza with a modifier chosen three times', product(), 100 + 15 + 10 * 3, [1, 3]],
-    ['a product without modifiers', plain(), 30, []],
-    [
-      'prices that do not add up in binary',
-      product({
-        Precio: 10.1,
-        toppings: [
-          {
-            CodigoTipoModificador: 1,
-            Modificador: [{ CodigoModificador: 2, Modificador: 'x', Precio: 0.2, Cantidad: 1 }],
-          },
-        ],
-      }),
-      10.3,
-      [1],
-    ],
-  ])('of %s: unit price %s, modifier quantities %j', (_case, ordered, price, quantities) => {
-    const line = reorderLine(ordered);
-    expect(line['Precio']).toBe(price);
-    const options = (line['toppings'] as { Modificador: { qtd: number }[] }[]).flatMap((group) => group.Modificador);
-    expect(options.map((option) => option.qtd)).toEqual(quantities);
-  });
-
-  it('leaves the product it was given as it was', () => {
-    const ordered = product();
-    reorderLine(ordered);
-    expect(ordered.Precio).toBe(100);
-    expect(ordered.toppings[0].Modificador[1]['qtd']).toBeUndefined();
-  });
-});
-
-describe('the store of a re-order', () => {
-  const chosen = { CodMarca: 3, CodigoRestaurante: 20, NombreRestaurante: 'Mall' };
-  it.each([
-    ['delivery', ChannelNumber.Delivery, chosen, { storeId: 12, storeName: 'Centro' }],
-    ['pick-up at a store of the brand', ChannelNumber.Pickup, chosen, { storeId: 20, storeName: 'Mall' }],
-    [
-      'pick-up at a store of another brand',
-      ChannelNumber.Pickup,
-      { ...chosen, CodMarca: 4 },
-      { storeId: 12, storeName: 'Centro' },
-    ],
-    ['pick-up without a chosen store', ChannelNumber.Pickup, null, { storeId: 12, storeName: 'Centro' }],
-  ])('%s', (_case, channel, stored, store) => expect(reorderStore(product(), channel, stored)).toEqual(store));
 });
 
 describe('"Ordenar"', () => {

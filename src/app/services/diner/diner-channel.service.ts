@@ -1,18 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject, switchMap } from 'rxjs';
 import { ApiService, apiPath } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { ALERT_POPOVER } from 'app/core/late-pieces';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelType } from 'app/models/channel';
-import { AnswerReader, MalformedAnswerError, isRecord, list } from 'app/core/api/answer';
+import { AnswerReader, MalformedAnswerError, anyAnswer, isRecord, list } from 'app/core/api/answer';
 import { ApiCart, DinerQR, EditOrderDiner, readDinerQR, readEditOrderDiner } from 'app/models/cart';
+import { PosOrderDetail, TableOrderCart, readPosOrderDetail, readTableOrderCart } from 'app/models/table-order';
 import { MenuCategory, Product, ToppingGroup, readMenu, readProduct, readToppingGroups } from 'app/models/product';
 import { StorageKey } from 'app/models/storage-keys';
 import { AuthService } from 'app/services/auth/auth.service';
 import { CartService } from 'app/services/cart/cart.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
+import { SessionService } from 'app/core/session.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 
@@ -57,6 +59,15 @@ export class DinerChannelService {
   private readonly disableHomeTab = new BehaviorSubject<boolean>(false);
   /** The home button is off while true. */
   readonly disableHomeTab$ = this.disableHomeTab.asObservable();
+
+  private readonly cartOrder = new BehaviorSubject(new ReplaySubject<TableOrderCart>(1));
+  /** The table order the in-restaurant checkout pays: the last one published, nothing at first. */
+  readonly cartOrder$: Observable<TableOrderCart> = this.cartOrder.pipe(switchMap((held) => held));
+
+  constructor() {
+    // One customer's table order never reaches the next one on the same phone.
+    inject(SessionService).onForget(() => this.cartOrder.next(new ReplaySubject<TableOrderCart>(1)));
+  }
 
   setDisableTabs(disabled: boolean): void {
     if (this.disableTabs.value !== disabled) this.disableTabs.next(disabled);
@@ -104,6 +115,37 @@ export class DinerChannelService {
     });
     const { data } = await popover.onDidDismiss<boolean>();
     if (data === true) await this.router.navigate([DINER_HOME], { queryParams: { vopsGained: answer['VopsPoints'] } });
+  }
+
+  /** An open table order, to pay it in the app or to add products to it. */
+  getCartOrder(orderId: number | string): Observable<TableOrderCart> {
+    return this.api.get(apiPath('vpay/getcart/', orderId), readTableOrderCart);
+  }
+
+  setCartOrder(cart: TableOrderCart): void {
+    this.cartOrder.value.next(cart);
+  }
+
+  /** The payment of a table order prepared at the till; null when there is none. */
+  getOrderDetailPayInCash(orderId: number | string): Observable<PosOrderDetail | null> {
+    return this.api.get(apiPath('pay/GetOrderDetail/', orderId), readPosOrderDetail);
+  }
+
+  /** The table order that the cart's products go to; the write is not awaited. */
+  setDataEditOrderStorage(order: EditOrderDiner): void {
+    this.storage
+      .set(StorageKey.EditOrderDiner, order)
+      .catch((error: unknown) => console.error('The table order to add to could not be stored', error));
+  }
+
+  /** Pays a till payment: it moves money, so no time limit and no retry. */
+  confirmPayPOS(orderId: number): Observable<unknown> {
+    return this.api.post(apiPath('pay/ConfirmPayPOS'), { OrderId: orderId }, anyAnswer, { money: true });
+  }
+
+  /** Drops a till payment; sent like its confirmation, since the two decide one payment. */
+  cancelPayPOS(orderId: number): Observable<unknown> {
+    return this.api.post(apiPath('pay/CancelPayPOS'), { OrderId: orderId }, anyAnswer, { money: true });
   }
 
   /** Sends the cart as a new order to the table. */
