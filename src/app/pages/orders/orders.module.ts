@@ -42,8 +42,8 @@ export const ordersRoutes: Routes = [
   {
     path: '',
     children: [
-      // Stand-in: the orders list, pending and finished
-      { path: '', component: PlaceholderPage, data: { title: 'Mis órdenes' } },
+      // The list in a chunk of its own; no live listener comes with it.
+      { path: '', loadComponent: () => import('./orders-list/orders-list.page').then((m) => m.OrdersListPage) },
       {
         path: 'tracking-order',
         children: [

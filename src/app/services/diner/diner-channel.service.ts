@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, ReplaySubject, switchMap } from 'rxjs';
-import { ApiService, apiPath } from 'app/core/api';
+import { ApiOptions, ApiService, apiPath } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { ALERT_POPOVER } from 'app/core/late-pieces';
 import { AlertButtonType, AlertType } from 'app/models/alert';
@@ -127,8 +127,8 @@ export class DinerChannelService {
   }
 
   /** The payment of a table order prepared at the till; null when there is none. */
-  getOrderDetailPayInCash(orderId: number | string): Observable<PosOrderDetail | null> {
-    return this.api.get(apiPath('pay/GetOrderDetail/', orderId), readPosOrderDetail);
+  getOrderDetailPayInCash(orderId: number | string, options: ApiOptions = {}): Observable<PosOrderDetail | null> {
+    return this.api.get(apiPath('pay/GetOrderDetail/', orderId), readPosOrderDetail, options);
   }
 
   /** The table order that the cart's products go to; the write is not awaited. */
