@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { StorageKey } from 'app/models/storage-keys';
 import { CartService } from 'app/services/cart/cart.service';
 import { SharedService } from 'app/services/core/shared.service';
+import { SessionService } from 'app/core/session.service';
 import { NewAlertDefaultComponent } from 'app/components/new-alert-default/new-alert-default.component';
 import {
   TEST_API_URL_DEV,
@@ -189,6 +190,68 @@ describe('DinerChannelService', () => {
       const answer = firstValueFrom(t.service.getToppingsProduct('33/01', 4, 31));
       t.backend.expectOne(TEST_API_URL_DEV + 'ProductVPay/GetModifiers/33%2F01/4/31').flush([]);
       expect(await answer).toEqual([]);
+    });
+  });
+  describe('the table order to pay and the till payment', () => {
+    beforeAll(loadMessages);
+    afterEach(closeMessagesAndVerify);
+    const setUp = () => {
+      const { backend, storage } = configureTestBase({ providers: [provideRouter([])] });
+      return { backend, storage, service: TestBed.inject(DinerChannelService) };
+    };
+    const CART = { OrderId: 7002, BrandId: 1, StoreId: 11, StoreName: 'Tavolux Palmira', Mesa: 7, Total: 300 };
+
+    it.each<[string, unknown, unknown]>([
+      ['a whole table order', CART, CART],
+      ['one without its store name or table', { OrderId: 7002, BrandId: 1, StoreId: 11 }, { OrderId: 7002, BrandId: 1, StoreId: 11, StoreName: '', Mesa: '' }],
+      ['a store name of another kind, left out', { ...CART, StoreName: 5 }, { ...CART, StoreName: '' }],
+      ['no order id', { ...CART, OrderId: undefined }, 'failed'],
+      ['a store id as text', { ...CART, StoreId: '11' }, 'failed'],
+      ['no brand', { ...CART, BrandId: null }, 'failed'],
+    ])('reads %s', async (_name, body, read) => {
+      const t = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const outcome = firstValueFrom(t.service.getCartOrder('70/02')).catch(() => 'failed');
+      t.backend.expectOne(TEST_API_URL_DEV + 'vpay/getcart/70%2F02').flush(body as object);
+      expect(await outcome).toEqual(read);
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['a till payment', { OrderId: 7001, TotalPago: 480 }, { OrderId: 7001, TotalPago: 480 }],
+      ['no payment', null, null],
+      ['an empty record', {}, null],
+      ['an amount of another kind, left out', { OrderId: 7001, TotalPago: '480' }, { OrderId: 7001 }],
+      ['a payment without its order id', { TotalPago: 480 }, 'failed'],
+    ])('reads the till payment: %s', async (_name, body, read) => {
+      const t = setUp();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const outcome = firstValueFrom(t.service.getOrderDetailPayInCash(7001)).catch(() => 'failed');
+      t.backend.expectOne(TEST_API_URL_DEV + 'pay/GetOrderDetail/7001').flush(body as object);
+      expect(await outcome).toEqual(read);
+    });
+
+    it('hands the last published table order to each new reader, and forgets it with the session', () => {
+      const t = setUp();
+      const seen: unknown[] = [];
+      t.service.cartOrder$.subscribe((cart) => seen.push(['early', cart.OrderId]));
+      t.service.setCartOrder({ ...CART, OrderId: 1 });
+      t.service.setCartOrder(CART);
+      t.service.cartOrder$.subscribe((cart) => seen.push(['late', cart.OrderId]));
+      expect(seen).toEqual([['early', 1], ['early', 7002], ['late', 7002]]);
+      TestBed.inject(SessionService).forget();
+      const after: unknown[] = [];
+      t.service.cartOrder$.subscribe((cart) => after.push(cart));
+      expect(after).toEqual([]);
+      t.service.setCartOrder(CART);
+      expect(after).toEqual([CART]);
+    });
+
+    it('keeps the table order to add to under editOrderDiner, where the cart reads it back', async () => {
+      const t = setUp();
+      const order = { OrderId: 7002, BrandId: 1, StoreId: 11, Name: 'Tavolux Palmira', Mesa: 7 };
+      t.service.setDataEditOrderStorage(order);
+      await settle();
+      expect(await t.service.getDataEditOrderStorage()).toEqual(order);
     });
   });
 });
