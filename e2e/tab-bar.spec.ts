@@ -31,8 +31,8 @@ test.describe('tab bar', () => {
       await expect(button.locator('ion-icon')).toHaveCount(1);
       await expect(button.locator('ion-label')).toHaveCount(0);
     }
-    // The demo customer has two orders under way ("En Camino" and "Orden Lista").
-    await expect(ordersBadge(page)).toHaveText('2');
+    // The demo customer has six orders under way ("En Camino", "Orden Lista" and four table orders).
+    await expect(ordersBadge(page)).toHaveText('6');
     await expect(cartBar(page)).toHaveCount(0);
   });
 

@@ -17,6 +17,7 @@ import { promoCodeRoutes } from './promo-codes';
 import { registrationRoutes } from './registration';
 import { royaltyRoutes } from './royalties';
 import { rtnRoutes } from './rtn';
+import { tableOrderRoutes } from './table-orders';
 import { verificationRoutes } from './verification';
 import { walletRoutes } from './wallet';
 
@@ -41,4 +42,5 @@ export const apiRoutes: ApiRoute[] = [
   ...rtnRoutes,
   ...royaltyRoutes,
   ...orderRatingRoutes,
+  ...tableOrderRoutes,
 ];

@@ -1,9 +1,11 @@
-// Orders of the customer: the list, one order's detail, and the unsigned-orders flag.
+// Orders of the customer: the list, one order's detail, and the unsigned-orders flag; a seeded
+// table order stands as its till payment left it.
 import type { ApiErrorBody } from 'app/models/api-error-body';
 import type { OrderDetail, OrderListItem, OrderStatusEntry, UnsignedOrder } from 'app/models/order';
 import { type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import catalogue from '../data/catalogue.json';
 import seedOrders from '../data/orders.json';
+import { currentSeedOrder } from './table-orders';
 
 type SeedOrder = (typeof seedOrders)[number];
 
@@ -53,9 +55,9 @@ function listItem(order: SeedOrder): OrderListItem {
     StoreName: order.Store,
     StoreId: order.StoreId,
     CustomerCode: `DI-${order.CustomerId}`,
-    CodMesa: null,
-    VopPayment: false,
-    IsMD: false,
+    CodMesa: order.CodMesa,
+    VopPayment: order.VopPayment,
+    IsMD: order.IsMD,
     Total: order.Total,
   };
 }
@@ -112,20 +114,20 @@ export const orderRoutes: ApiRoute[] = [
   {
     method: 'GET',
     path: 'order/customerOrders',
-    handle: ({ customer }) =>
+    handle: ({ customer, state }) =>
       seedOrders
         .filter((order) => order.CustomerId === customer.CustomerId)
         .sort((a, b) => b.DateAdded.localeCompare(a.DateAdded))
-        .map(listItem),
+        .map((order) => listItem(currentSeedOrder(state, order))),
   },
   {
     method: 'GET',
     path: 'order/orderDetail/:id',
-    handle: ({ customer, params }) => {
+    handle: ({ customer, params, state }) => {
       const order = /^\d+$/.test(params['id']) ? seedOrders.find((o) => o.OrderId === Number(params['id'])) : undefined;
       if (!order) throw new ApiError(404, NOT_FOUND);
       if (order.CustomerId !== customer.CustomerId) throw new ApiError(403, NOT_YOURS);
-      return detail(order);
+      return detail(currentSeedOrder(state, order));
     },
   },
   // The delivered orders that wait for the customer's signature; one while the flag above is raised.
