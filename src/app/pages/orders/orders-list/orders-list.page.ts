@@ -215,9 +215,7 @@ export class OrdersListPage {
   }
 
   /** "REORDENAR": the order's products into the cart again; neither navigates nor says anything itself. */
-  async reOrder(orderId: number, event?: Event): Promise<void> {
-    // Only re-orders: the tap does not also open the card's order.
-    event?.stopPropagation();
+  async reOrder(orderId: number): Promise<void> {
     await this.reordering.run((hold) => this.actions.reOrder(orderId, hold));
   }
 
