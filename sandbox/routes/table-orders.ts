@@ -5,6 +5,7 @@ import type { PosOrderDetail, TableOrderCart } from 'app/models/table-order';
 import { type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import seedOrders from '../data/orders.json';
 import type { SandboxState } from '../state';
+import { placedOrders } from './checkout';
 
 type SeedOrder = (typeof seedOrders)[number];
 
@@ -105,11 +106,17 @@ function decide(outcome: TillOutcome) {
 }
 
 export const tableOrderRoutes: ApiRoute[] = [
-  // The product lines of a past order, with each chosen modifier and its quantity.
+  // The product lines of a past order, with each chosen modifier and its quantity; an order
+  // placed since the reset has none to offer (its lines are kept for its detail only).
   {
     method: 'GET',
     path: 'order/ReOrder/:id',
-    handle: (ctx) => structuredClone(ownOrder(ctx, ctx.params['id']).Lines),
+    handle: (ctx) => {
+      const placed = placedOrders(ctx.state).find((order) => order.OrderId === orderIdOf(ctx.params['id']));
+      if (!placed) return structuredClone(ownOrder(ctx, ctx.params['id']).Lines);
+      if (placed.CustomerId !== ctx.customer.CustomerId) throw new ApiError(403, NOT_YOURS);
+      return [];
+    },
   },
   { method: 'GET', path: 'vpay/getcart/:id', handle: (ctx) => cartOf(ownTableOrder(ctx, ctx.params['id'])) },
   // An order without a payment waiting at the till answers nothing to confirm.
