@@ -73,8 +73,6 @@ export class ReOrderService {
         },
       ],
     });
-    // Closed another way (the back button): nothing was added.
-    void alert.onDidDismiss().then(({ role }) => role === 'cancel' || role === 'backdrop' ? answered(false) : undefined);
     await alert.present();
     return { answer };
   }
