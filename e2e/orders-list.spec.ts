@@ -84,7 +84,9 @@ test.describe('the orders tab', () => {
       cart: {
         brandId: 3,
         restauranteId: 31,
-        orders: [{ id: 1, qtd: 1, orderDetail: { CodigoProducto: 3301, NombreProducto: 'Palitos de queso', Precio: 89 } }],
+        orders: [
+          { id: 1, qtd: 1, orderDetail: { CodigoProducto: 3301, NombreProducto: 'Palitos de queso', Precio: 89 } },
+        ],
       },
       CustomerId: DEMO.id,
     };

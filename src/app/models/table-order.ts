@@ -56,7 +56,11 @@ export const readTableOrderCart: AnswerReader<TableOrderCart> = (answer) => {
   id(cart, 'StoreId');
   dropUnless(cart, 'StoreName', isText, 'table order');
   dropUnless(cart, 'Mesa', isTable, 'table order');
-  return { ...cart, StoreName: (cart['StoreName'] as string) ?? '', Mesa: (cart['Mesa'] as string | number) ?? '' } as TableOrderCart;
+  return {
+    ...cart,
+    StoreName: (cart['StoreName'] as string) ?? '',
+    Mesa: (cart['Mesa'] as string | number) ?? '',
+  } as TableOrderCart;
 };
 
 const POS_AMOUNTS = ['Subtotal', 'Otros', 'Descuento', 'Vops', 'VopsCanjeados', 'Impuestos', 'TotalPago'];

@@ -39,7 +39,9 @@ async function open() {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const tap = (text: string) =>
-    [...element.querySelectorAll<HTMLElement>('ion-button')].find((button) => button.textContent!.trim() === text)!.click();
+    [...element.querySelectorAll<HTMLElement>('ion-button')]
+      .find((button) => button.textContent!.trim() === text)!
+      .click();
   const notices = () =>
     overlays.created('popover').filter((popover) => popover.options.component === NewAlertDefaultComponent);
   return { fixture, element, modal, backend, overlays, tap, notices };
@@ -99,7 +101,11 @@ describe('CashPaymentProcessComponent', () => {
 
     it.each<[string, (request: TestRequest) => void, { data: unknown } | null]>([
       ['the payment no longer waits: it was decided, the modal closes with true', (r) => r.flush(null), { data: true }],
-      ['the read fails: the modal closes without a result', (r) => r.flush({}, { status: 500, statusText: 'x' }), { data: undefined }],
+      [
+        'the read fails: the modal closes without a result',
+        (r) => r.flush({}, { status: 500, statusText: 'x' }),
+        { data: undefined },
+      ],
       ['the payment still waits: the modal stays for another tap', (r) => r.flush(ORDER), null],
     ])('%s', async (_case, answer, closed) => {
       const t = await open();
@@ -109,7 +115,9 @@ describe('CashPaymentProcessComponent', () => {
       if (closed) expect(t.modal.dismissal).toMatchObject(closed);
       else expect(t.modal.presented).toBe(true);
       // No "paid" notice on what was only found out.
-      expect(t.notices().filter((n) => (n.options.componentProps as { alertType?: string }).alertType === 'vPayOrderInCash')).toEqual([]);
+      expect(
+        t.notices().filter((n) => (n.options.componentProps as { alertType?: string }).alertType === 'vPayOrderInCash'),
+      ).toEqual([]);
       t.backend.expectNone(CONFIRM);
     });
   });

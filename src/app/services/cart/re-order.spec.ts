@@ -118,7 +118,10 @@ describe('the re-order road', () => {
 
   it.each([
     ['"Cancelar"', (o: ReturnType<typeof setUp>['overlays']) => o.pressAlertButton('Cancelar')],
-    ['a tap beside the question', (o: ReturnType<typeof setUp>['overlays']) => o.dismissLast('alert', undefined, 'backdrop')],
+    [
+      'a tap beside the question',
+      (o: ReturnType<typeof setUp>['overlays']) => o.dismissLast('alert', undefined, 'backdrop'),
+    ],
   ])('over a cart of another brand ends, adding nothing, on %s', async (_case, answer) => {
     const { overlays, cart, service } = setUp();
     await cart.addtoCart(1, 7, { CodigoProducto: 41, NombreProducto: 'Otra marca', Precio: 50 }, 1);

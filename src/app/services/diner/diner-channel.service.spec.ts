@@ -203,7 +203,11 @@ describe('DinerChannelService', () => {
 
     it.each<[string, unknown, unknown]>([
       ['a whole table order', CART, CART],
-      ['one without its store name or table', { OrderId: 7002, BrandId: 1, StoreId: 11 }, { OrderId: 7002, BrandId: 1, StoreId: 11, StoreName: '', Mesa: '' }],
+      [
+        'one without its store name or table',
+        { OrderId: 7002, BrandId: 1, StoreId: 11 },
+        { OrderId: 7002, BrandId: 1, StoreId: 11, StoreName: '', Mesa: '' },
+      ],
       ['a store name of another kind, left out', { ...CART, StoreName: 5 }, { ...CART, StoreName: '' }],
       ['no order id', { ...CART, OrderId: undefined }, 'failed'],
       ['a store id as text', { ...CART, StoreId: '11' }, 'failed'],
@@ -237,7 +241,11 @@ describe('DinerChannelService', () => {
       t.service.setCartOrder({ ...CART, OrderId: 1 });
       t.service.setCartOrder(CART);
       t.service.cartOrder$.subscribe((cart) => seen.push(['late', cart.OrderId]));
-      expect(seen).toEqual([['early', 1], ['early', 7002], ['late', 7002]]);
+      expect(seen).toEqual([
+        ['early', 1],
+        ['early', 7002],
+        ['late', 7002],
+      ]);
       TestBed.inject(SessionService).forget();
       const after: unknown[] = [];
       t.service.cartOrder$.subscribe((cart) => after.push(cart));

@@ -54,9 +54,8 @@ export class OrderActions {
     const result = await this.once.run(async () => {
       const payment = await this.read(this.dinerChannelService.getOrderDetailPayInCash(order.OrderId));
       if (!payment) return false;
-      const { CashPaymentProcessComponent } = await import(
-        'app/components/cash-payment-process/cash-payment-process.component'
-      );
+      const { CashPaymentProcessComponent } =
+        await import('app/components/cash-payment-process/cash-payment-process.component');
       const modal = await this.modalCtrl.create({
         component: CashPaymentProcessComponent,
         componentProps: { orderVPay: payment },

@@ -117,7 +117,9 @@ export function pendingActions(order: Pick<OrderListItem, 'OrderType' | 'VopPaym
 /** Where opening an order leads: by its channel (not its layout), a pending in-restaurant order to its checkout. */
 export type OrderTarget = { to: 'tableCheckout'; orderId: number } | { to: 'tracking'; orderId: number };
 
-export function navigateTarget(order: Pick<OrderListItem, 'OrderId' | 'ChannelId' | 'Status' | 'OrderCanceled'>): OrderTarget {
+export function navigateTarget(
+  order: Pick<OrderListItem, 'OrderId' | 'ChannelId' | 'Status' | 'OrderCanceled'>,
+): OrderTarget {
   const pendingAtTable = order.ChannelId === ChannelNumber.Diner && !isFinishedOrder(order);
   return { to: pendingAtTable ? 'tableCheckout' : 'tracking', orderId: order.OrderId };
 }

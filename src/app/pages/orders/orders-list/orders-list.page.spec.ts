@@ -66,7 +66,23 @@ function render(query: Record<string, string> = {}) {
     page.onSegment(new CustomEvent('ionChange', { detail: { value } }));
     await redraw();
   };
-  return { page, element, backend, overlays, storage, platform, navigate, navigateByUrl, queryParamMap, redraw, load, enter, cards, button, showSegment };
+  return {
+    page,
+    element,
+    backend,
+    overlays,
+    storage,
+    platform,
+    navigate,
+    navigateByUrl,
+    queryParamMap,
+    redraw,
+    load,
+    enter,
+    cards,
+    button,
+    showSegment,
+  };
 }
 
 describe('OrdersListPage', () => {
@@ -80,7 +96,9 @@ describe('OrdersListPage', () => {
     // Six rows, each a circle and three lines of 50 %, 80 % and 60 %.
     const rows = [...t.element.querySelectorAll('.skeleton ion-item')];
     expect(rows.map((row) => row.querySelectorAll('ion-avatar ion-skeleton-text').length)).toEqual([1, 1, 1, 1, 1, 1]);
-    expect([...rows[0].querySelectorAll('ion-label ion-skeleton-text')].map((line) => (line as HTMLElement).style.width)).toEqual(['50%', '80%', '60%']);
+    expect(
+      [...rows[0].querySelectorAll('ion-label ion-skeleton-text')].map((line) => (line as HTMLElement).style.width),
+    ).toEqual(['50%', '80%', '60%']);
     t.page.ionViewWillEnter();
     (await requestTo(t.backend, INFO)).flush(CUSTOMER);
     (await requestTo(t.backend, ORDERS)).flush([
@@ -284,24 +302,27 @@ describe('OrdersListPage', () => {
     it.each<[string, unknown, boolean]>([
       ['a result', true, true],
       ['no result', undefined, false],
-    ])('"Confirmar" opens the till payment; closed with %s the list shows its finished orders reloaded: %s', async (_case, result, reloads) => {
-      const t = render();
-      await t.enter([table(7001, { VopPayment: true })]);
-      t.button('Confirmar')!.click();
-      const payment = { OrderId: 7001, TotalPago: 480, Subtotal: 417.39, Impuestos: 62.61 };
-      (await requestTo(t.backend, TEST_API_URL_DEV + 'pay/GetOrderDetail/7001')).flush(payment);
-      await eventually(() => expect(t.overlays.presented('modal')).toHaveLength(1));
-      const [modal] = t.overlays.presented('modal');
-      expect(modal.options).toMatchObject({
-        componentProps: { orderVPay: payment },
-        mode: 'ios',
-        cssClass: 'modal-content-body-md',
-      });
-      await modal.dismiss(result);
-      await settle(3);
-      expect(t.page.category()).toBe(reloads ? 'delivery' : 'willDelivery');
-      expect(t.backend.match(INFO)).toHaveLength(reloads ? 1 : 0);
-    });
+    ])(
+      '"Confirmar" opens the till payment; closed with %s the list shows its finished orders reloaded: %s',
+      async (_case, result, reloads) => {
+        const t = render();
+        await t.enter([table(7001, { VopPayment: true })]);
+        t.button('Confirmar')!.click();
+        const payment = { OrderId: 7001, TotalPago: 480, Subtotal: 417.39, Impuestos: 62.61 };
+        (await requestTo(t.backend, TEST_API_URL_DEV + 'pay/GetOrderDetail/7001')).flush(payment);
+        await eventually(() => expect(t.overlays.presented('modal')).toHaveLength(1));
+        const [modal] = t.overlays.presented('modal');
+        expect(modal.options).toMatchObject({
+          componentProps: { orderVPay: payment },
+          mode: 'ios',
+          cssClass: 'modal-content-body-md',
+        });
+        await modal.dismiss(result);
+        await settle(3);
+        expect(t.page.category()).toBe(reloads ? 'delivery' : 'willDelivery');
+        expect(t.backend.match(INFO)).toHaveLength(reloads ? 1 : 0);
+      },
+    );
 
     it('"Confirmar" with no till payment waiting opens nothing', async () => {
       const t = render();
