@@ -48,13 +48,10 @@ export const ordersRoutes: Routes = [
         path: 'tracking-order',
         children: [
           {
-            // Stand-in: the chat with customer service about an order
             path: 'chat/chat-sac/:orderId',
-            component: PlaceholderPage,
-            data: { title: 'Chat con servicio al cliente' },
+            loadComponent: () => import('./chat-sac/chat-sac.page').then((m) => m.ChatSacPage),
           },
-          // Stand-in: the chat with the driver
-          { path: 'chat/:orderId', component: PlaceholderPage, data: { title: 'Chat con tu repartidor' } },
+          { path: 'chat/:orderId', loadComponent: () => import('./chat/chat.page').then((m) => m.ChatPage) },
           {
             // The tracking page and its map come in a chunk of their own, with the live listeners.
             path: ':orderId',

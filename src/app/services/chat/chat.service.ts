@@ -1,56 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, map } from 'rxjs';
-import {
-  ChatMessage,
-  ChatMessageRow,
-  ChatRoom,
-  chatKey,
-  newChatRoom,
-  readChatMessage,
-  readChatRoom,
-} from 'app/models/chat';
+import { Observable, map } from 'rxjs';
+import { ChatMessage, ChatMessageRow, ChatRoom, chatKey, newChatRoom, readChatRoom } from 'app/models/chat';
 import type { UserAuth } from 'app/models/user-auth';
-import { type DocumentData, FirestorePlatform, type QueryRow } from 'platform/firebase/firestore-platform';
+import { type DocumentData, FirestorePlatform } from 'platform/firebase/firestore-platform';
+import {
+  BY_TIME,
+  CHAT_HISTORY,
+  DRIVER_CHATS,
+  FROM_THE_OTHER_PARTY,
+  SUPPORT_ROOMS,
+  isMessageId,
+  keyOrFail,
+  listenAt,
+  messageRows,
+  messages,
+} from './chat-paths';
 
-/** The driver chat of an order sits under this fixed parent, one sub-collection per order id. */
-export const DRIVER_CHATS = 'Chat/orderID';
-
-/** The support rooms: "help_" + the customer id, "order_" + the order id. */
-export const SUPPORT_ROOMS = 'SAC';
-
-/** Finished support chats, each naming its room in the field `id`. */
-export const CHAT_HISTORY = 'History';
-
-const BY_TIME = { orderBy: { field: 'Datetime', direction: 'asc' } } as const;
-const FROM_THE_OTHER_PARTY = { where: [['customer', false]] as [string, unknown][] };
-
-export class InvalidChatIdError extends Error {
-  override readonly name = 'InvalidChatIdError';
-
-  constructor(readonly id: unknown) {
-    super(`Not a chat id: ${JSON.stringify(id)}`);
-  }
-}
-
-/** A key of a path, or the write's failure: nothing is written elsewhere than asked. */
-function keyOrFail(id: unknown): string {
-  const key = chatKey(id);
-  if (key === null) throw new InvalidChatIdError(id);
-  return key;
-}
-
-/** A listener at a path made of the id; an id that is no id reads nothing (no other place is read). */
-function listenAt<T>(id: unknown, listen: (key: string) => Observable<T>): Observable<T> {
-  const key = chatKey(id);
-  return key === null ? EMPTY : listen(key);
-}
-
-/** A message id as Firestore makes them: one path segment. */
-const isMessageId = (id: unknown): id is string =>
-  typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !id.includes('/');
-
-const messages = (rows: QueryRow[]) => rows.map((row) => readChatMessage(row.data));
-const messageRows = (rows: QueryRow[]) => rows.map((row) => ({ id: row.id, data: readChatMessage(row.data) }));
+export { CHAT_HISTORY, DRIVER_CHATS, InvalidChatIdError, SUPPORT_ROOMS } from './chat-paths';
 
 /**
  * The chats in Firestore: the driver chat of an order (`Chat/orderID/{orderId}`) and the
