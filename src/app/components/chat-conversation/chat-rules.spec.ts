@@ -30,9 +30,9 @@ describe('scrollStep', () => {
 });
 
 describe('chatTimeText', () => {
-  it('shows the whole seconds in the short form of the locale, the nanoseconds dropped', () => {
+  it('shows the time in the short date-and-time form of the locale', () => {
     const at = new Date(2026, 11, 28, 14, 5, 59).getTime() / 1000;
-    expect(chatTimeText({ seconds: at, nanoseconds: 999_999_999 }, 'en-US')).toBe('12/28/26, 2:05 PM');
+    expect(chatTimeText({ seconds: at, nanoseconds: 999_999_999 }, 'en-US')).toMatch(/^12\/28\/26, 2:05\sPM$/);
     expect(chatTimeText({ seconds: at, nanoseconds: 0 }, 'es-HN')).toMatch(/^28\/12\/26,? 2:05\s?p\.\s?m\.$/);
   });
 });
