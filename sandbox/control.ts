@@ -13,6 +13,7 @@ import {
 } from './state';
 import { realtimeStore } from './routes/realtime';
 import { registerOrderRatingControl } from './routes/order-rating';
+import { registerChatControl } from './routes/chat-control';
 
 const badRequest = (response: string): ApiErrorBody => ({ title: 'Solicitud inválida', response });
 
@@ -136,6 +137,8 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
       return { latitude: 14.0818, longitude: -87.2068 };
     },
   );
+
+  registerChatControl(app, state);
 
   app.post('/sandbox/fcm/send', async () => ({ ok: true }));
 

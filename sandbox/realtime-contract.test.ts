@@ -232,6 +232,22 @@ function contractCases(store: () => ContractStore): void {
     });
   });
 
+  void it('follows the finished chats of one room by their text field, and hears a new one', async () => {
+    const history = fresh('History');
+    await store().putAsBackEnd(history, 'h1', { id: 'order_81', closedBy: 'Ana' });
+    await store().putAsBackEnd(history, 'h2', { id: 'order_812' });
+    await store().putAsBackEnd(history, 'h3', { id: 'help_81' });
+    await store().putAsBackEnd(history, 'h4', { id: 81 });
+    const seen = record(store().watchQuery(history, { where: [['id', 'order_81']] }));
+    try {
+      await seen.until((rows) => same([{ id: 'h1', data: { id: 'order_81', closedBy: 'Ana' } }])(rows));
+      await store().putAsBackEnd(history, 'h5', { id: 'order_81' });
+      await seen.until((rows) => same(['h1', 'h5'])(rows.map((row) => row.id)));
+    } finally {
+      seen.subscription.unsubscribe();
+    }
+  });
+
   void it('updates fields of a document, each whole, and fails on a missing one without making it', async () => {
     const collection = fresh('SAC');
     await store().set(collection, 'help_8', { customerId: 8, pushId: 'a', notes: { priority: 1, tag: 'x' } });

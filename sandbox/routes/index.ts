@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
+import { driverRoutes } from './driver';
 import { gatewayRoutes } from './gateway';
 import { loyaltyRoutes } from './loyalty';
 import { orderRoutes } from './orders';
@@ -43,4 +44,5 @@ export const apiRoutes: ApiRoute[] = [
   ...royaltyRoutes,
   ...orderRatingRoutes,
   ...tableOrderRoutes,
+  ...driverRoutes,
 ];
