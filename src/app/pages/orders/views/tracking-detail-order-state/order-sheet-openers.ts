@@ -71,6 +71,8 @@ export class OrderSheetOpeners {
         componentProps: { isModal: true, style, ...inputs },
         cssClass: 'modal-content-body-l',
         mode: 'ios',
+        // The chooser shows no title: the dialog is named after the tile that opened it.
+        htmlAttributes: { 'aria-label': style === 'chat' ? 'Chat' : 'Llamada' },
       });
       await modal.present();
       const { data } = await modal.onDidDismiss();
