@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
 const olderTrackingDetail = () =>
