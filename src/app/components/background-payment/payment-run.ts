@@ -78,7 +78,7 @@ export async function runPayment(
     loading.completeLoadingProgressBar(PROGRESS_ELEMENT);
     void loader?.dismiss().catch(() => undefined);
     shared.stopBackgroundTask();
-    payments.finish(purpose, record);
+    payments.finish(purpose, record, outcome.paid ? 'paid' : outcome.unknown ? 'unknown' : 'refused');
   }
   return outcome;
 }

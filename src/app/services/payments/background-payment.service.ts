@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { ApiOptions, ApiService, isEmptyAnswer } from 'app/core/api';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
@@ -23,6 +23,16 @@ import {
 /** The part of an open in-app browser the gateway page needs. */
 export interface ScriptRunner {
   executeScript(code: string): Promise<void>;
+}
+
+/** How a run ended: paid, refused (nothing charged), or not known (only the server can tell). */
+export type PaymentEnd = 'paid' | 'refused' | 'unknown';
+
+/** One payment that a runner has ended, with its record as it was handed over. */
+export interface FinishedPayment {
+  purpose: PaymentPurpose;
+  record: PaymentRedirect;
+  end: PaymentEnd;
 }
 
 /** How long the back button stays off after a payment ends. */
@@ -103,13 +113,18 @@ export class BackgroundPaymentService {
     return true;
   }
 
+  private readonly finished = new Subject<FinishedPayment>();
+  /** Every run's end, for the screen that waits on a payment which may outlive its runner. */
+  readonly finished$ = this.finished.asObservable();
+
   /**
    * A payment is over: its card leaves the record (and so every holder and publisher that
    * keeps it), and its holder no longer replays it.
    */
-  finish(purpose: PaymentPurpose, record: PaymentRedirect): void {
+  finish(purpose: PaymentPurpose, record: PaymentRedirect, end: PaymentEnd = 'refused'): void {
     dropCardFields(record);
     if (this.holders[purpose].value === record) this.holders[purpose].next(null);
+    this.finished.next({ purpose, record, end });
   }
 
   checkRedirectPaymentResponseInAPI(body: PaymentConfirmation, token: string | null | undefined) {

@@ -1,9 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { RouterModule, Routes } from '@angular/router';
 
-// Stand-in: the driver-tip page at its route
-@NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Propina' } }])],
-})
+const alertLabel = () => import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent);
+
+/**
+ * The tip modal opens only as a modal, with its order; its route shows an empty notice, since
+ * a tip page without an order would rate nobody.
+ */
+export const DRIVER_TIP_ROUTES: Routes = [
+  { path: 'alert-label', loadComponent: alertLabel },
+  { path: '', loadComponent: alertLabel },
+];
+
+@NgModule({ imports: [RouterModule.forChild(DRIVER_TIP_ROUTES)] })
 export class DriverTipPageModule {}

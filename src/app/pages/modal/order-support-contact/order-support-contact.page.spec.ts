@@ -24,7 +24,13 @@ async function open(style: 'call' | 'chat', order: OrderDetail = ORDER) {
   const modal = await overlays.controller('modal').create({ component: 'div' });
   await modal.present();
   const fixture = TestBed.createComponent(OrderSupportContactPage);
-  Object.assign(fixture.componentInstance, { isModal: true, type: order, style, driverMessagesUnreaded: 2, sacMessagesUnreaded: 0 });
+  Object.assign(fixture.componentInstance, {
+    isModal: true,
+    type: order,
+    style,
+    driverMessagesUnreaded: 2,
+    sacMessagesUnreaded: 0,
+  });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
@@ -50,7 +56,7 @@ describe('OrderSupportContactPage', () => {
     expect(t.modal.dismissal).toEqual({ data: undefined, role: undefined });
   });
 
-  it('in chat style, shows the driver\'s unread count and closes with the driver chat, publishing the driver', async () => {
+  it("in chat style, shows the driver's unread count and closes with the driver chat, publishing the driver", async () => {
     const t = await open('chat');
     expect(t.el.querySelector('.driver ion-badge')?.textContent).toBe('2');
     expect(t.el.querySelector('.sac ion-badge')).toBeNull();
