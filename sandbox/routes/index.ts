@@ -8,6 +8,7 @@ import { checkoutRoutes } from './checkout';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { driverRoutes } from './driver';
+import { driverTipRoutes } from './driver-tip';
 import { gatewayRoutes } from './gateway';
 import { loyaltyRoutes } from './loyalty';
 import { orderRoutes } from './orders';
@@ -36,6 +37,7 @@ export const apiRoutes: ApiRoute[] = [
   ...verificationRoutes,
   ...placeRoutes,
   ...gatewayRoutes,
+  ...driverTipRoutes,
   ...cartRoutes,
   ...loyaltyRoutes,
   ...walletRoutes,
