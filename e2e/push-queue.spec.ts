@@ -78,7 +78,7 @@ test.describe('push messages and the pending-task queue', () => {
     await expect.poll(() => detailRequests(sandbox, 5103)).toBe(1);
     // The tab bar takes the order handed out and opens one driver-tip modal for it.
     await expect(page.locator('ion-modal app-driver-tip')).toHaveCount(1);
-    await expect(page.locator('ion-modal app-driver-tip').getByText('Orden #5103')).toBeVisible();
+    await expect(page.locator('ion-modal app-driver-tip').getByText('Marlon Paz')).toBeVisible();
 
     // Handed out once: a further entry hands nothing out again.
     await reenterHome(page);
