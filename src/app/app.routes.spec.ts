@@ -91,6 +91,10 @@ describe('app routes', () => {
     { path: '/stepper-order-state/order-state', component: StepperOrderStateComponent },
     { path: '/stepper-order-state/alert-label', component: AlertLabelComponent },
     { path: '/popup-driver-info/driver-info', component: PopupDriverInfoPage },
+    // The tip modal and the support contact open only as modals: their routes show the notice box.
+    { path: '/driver-tip', component: AlertLabelComponent },
+    { path: '/driver-tip/alert-label', component: AlertLabelComponent },
+    { path: '/order-support-contact/alert-label', component: AlertLabelComponent },
   ])('$path opens its component', async ({ path, component }) => {
     const harness = await open(path);
     expect(url()).toBe(path);
@@ -132,7 +136,6 @@ describe('app routes', () => {
 
   // Screens still waiting for their own area show their title on a placeholder.
   it.each([
-    ['driver-tip', 'Propina'],
     ['loyalty-program-modal', 'Programa de lealtad'],
     ['profile-setting', 'Perfil'],
     ['account-setting', 'Cuenta'],
@@ -147,7 +150,6 @@ describe('app routes', () => {
     ['royalties-descount', 'Regalías'],
     ['tutorial-help', 'Tutoriales'],
     ['about-us', 'Acerca de'],
-    ['order-support-contact', 'Soporte'],
     ['delete-account', 'Eliminar cuenta'],
   ])('/%s loads its module and shows "%s"', async (path, title) => {
     const harness = await open('/' + path);
