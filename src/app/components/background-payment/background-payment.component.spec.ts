@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TEST_API_URL_DEV, aCustomer, settleFakeTimers } from 'testing/kit';
 import { StorageKey } from 'app/models/storage-keys';
 import { OrderInFlightService } from 'app/services/checkout/order-in-flight.service';
@@ -181,6 +182,21 @@ describe('BackgroundPaymentComponent', () => {
     // Written before the confirm left, with the address it confirms.
     await expect.poll(async () => (await flight.pending())?.stage ?? null).toBe(stored);
     if (stored) expect((await flight.pending())?.response).toBe(RETURN_ADDRESS);
+  });
+
+  // A screen that waits on the payment (the tip modal) learns how it ended, even after its runner has gone.
+  it.each([
+    { end: 'paid', answer: (r: TestRequest) => r.flush(PAID) },
+    { end: 'refused', answer: (r: TestRequest) => r.flush(REFUSED, { status: 400, statusText: 'Bad Request' }) },
+    { end: 'unknown', answer: (r: TestRequest) => r.error(new ProgressEvent('error')) },
+    { end: 'unknown', answer: (r: TestRequest) => r.flush(null) },
+  ])('a tip confirm answered so ends $end for those who wait on it', async ({ end, answer }) => {
+    const ends: unknown[] = [];
+    t.payments.finished$.subscribe((finished) => ends.push(finished));
+    const { record } = await throughTheGateway('driverTip');
+    answer(await t.confirmCall('driverTip'));
+    await settleFakeTimers(5);
+    expect(ends).toEqual([{ purpose: 'driverTip', record, end }]);
   });
 
   it('a refused payment shows no message of its own (the server has given one)', async () => {
