@@ -29,7 +29,8 @@ async function openHome(page: Page): Promise<void> {
 /** The tip modal that home hands out for the order queued. */
 async function tipModalHandedOut(page: Page, orderId: keyof typeof DELIVERED) {
   await writeStorage(page, { nextTask: [dueTip(orderId)] });
-  await openHome(page);
+  // The modal may cover home before its greeting is drawn: it is what this waits for.
+  await page.goto('/tabs/home');
   const modal = page.locator('ion-modal').filter({ has: page.locator('app-driver-tip') });
   await expect(modal.getByText(DELIVERED[orderId])).toBeVisible();
   await expect.poll(async () => (await readStorage(page))['nextTask']).toMatchObject([{ opened: true }]);
