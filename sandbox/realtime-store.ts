@@ -1,6 +1,7 @@
 // The realtime store's rules, apart from HTTP: documents answer as Firestore's do (whole writes,
-// merges, updates of existing documents, ordered equality queries) and the database tree as the Realtime Database's does. Every
-// listener is asked again after each change and told only when its answer changed.
+// merges, creations of missing documents, updates of existing documents, ordered equality
+// queries) and the database tree as the Realtime Database's does. Every listener is asked again
+// after each change and told only when its answer changed.
 import { randomBytes } from 'node:crypto';
 import type { SandboxState } from './state';
 
@@ -92,6 +93,13 @@ export class RealtimeStore {
   merge(collection: string, id: string, data: DocumentData): void {
     this.state.realtime.set(key(collection, id), mergeInto(this.get(collection, id) ?? {}, data));
     this.changed();
+  }
+
+  /** Makes the document only when it is missing: false, and the one there untouched, otherwise. */
+  create(collection: string, id: string, data: DocumentData): boolean {
+    if (this.get(collection, id) !== null) return false;
+    this.set(collection, id, data);
+    return true;
   }
 
   /** Firestore's update: the fields replace theirs whole; false, and nothing made, when the document is missing. */

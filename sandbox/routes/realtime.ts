@@ -60,6 +60,10 @@ function update(ctx: ApiContext) {
   return {};
 }
 
+const create = (ctx: ApiContext) => ({
+  created: realtimeStore(ctx.state).create(collectionOf(ctx.params), ctx.params['id'], documentBody(ctx.body)),
+});
+
 /**
  * The app's calls, under the Backend API base in use; a sub-collection's path ("SAC/order_5/5")
  * travels as one percent-encoded segment.
@@ -68,6 +72,7 @@ export const realtimeRoutes: ApiRoute[] = [
   { method: 'PUT', path: '__realtime/:collection/:id', public: true, handle: write(false) },
   { method: 'PUT', path: '__realtime-merge/:collection/:id', public: true, handle: write(true) },
   { method: 'PUT', path: '__realtime-update/:collection/:id', public: true, handle: update },
+  { method: 'PUT', path: '__realtime-create/:collection/:id', public: true, handle: create },
   {
     method: 'GET',
     path: '__realtime/:collection/:id',

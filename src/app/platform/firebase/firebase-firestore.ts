@@ -33,6 +33,11 @@ export class FirebaseFirestore implements FirestorePlatform {
     await client.mergeDocument(this.settings(), collection, id, data);
   }
 
+  async createDocument(collection: string, id: string, data: DocumentData): Promise<boolean> {
+    const client = await this.load();
+    return client.createDocument(this.settings(), collection, id, data);
+  }
+
   async updateDocument(collection: string, id: string, fields: DocumentData): Promise<void> {
     const client = await this.load();
     await client.updateFields(this.settings(), collection, id, fields);

@@ -10,6 +10,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
   where,
@@ -53,6 +54,25 @@ export async function readDocument(
 ): Promise<DocumentData | null> {
   const snapshot = await getDoc(doc(firestoreOf(settings), collection, id));
   return snapshot.exists() ? fromStoreData(snapshot.data()) : null;
+}
+
+/**
+ * Writes the document only when it is missing, in a transaction: were the document written
+ * between the read and the write, the store would run it again and find it there.
+ */
+export async function createDocument(
+  settings: FirebaseProjectSettings,
+  collection: string,
+  id: string,
+  data: DocumentData,
+): Promise<boolean> {
+  const firestore = firestoreOf(settings);
+  const ref = doc(firestore, collection, id);
+  return runTransaction(firestore, async (transaction) => {
+    if ((await transaction.get(ref)).exists()) return false;
+    transaction.set(ref, toStoreData(data));
+    return true;
+  });
 }
 
 /**

@@ -11,7 +11,7 @@ import type { CollectionQuery, DocumentData, QueryRow } from './firestore-query'
 export type { CollectionQuery, DocumentData, QueryRow, StoreTime } from './firestore-query';
 
 /**
- * Cloud Firestore as the app uses it: writes, merges, field updates, added documents, one-off
+ * Cloud Firestore as the app uses it: writes, merges, creations, field updates, added documents, one-off
  * reads and live listeners of a document or an ordered query. A collection may be a
  * sub-collection's path ("SAC/order_5/5"). Times cross as {seconds, nanoseconds} (`StoreTime`)
  * both ways. The Firebase client comes with the first call, never with the first download.
@@ -36,6 +36,13 @@ export abstract class FirestorePlatform {
 
   /** Merges the fields into the document (maps field by field), making it when missing. */
   abstract mergeDocument(collection: string, id: string, data: DocumentData): Promise<void>;
+
+  /**
+   * Writes the document only when none is there, in one step with the check (no write of
+   * someone else's can fall between them): true when it made it, false when one was there,
+   * which is then left exactly as it was.
+   */
+  abstract createDocument(collection: string, id: string, data: DocumentData): Promise<boolean>;
 
   /**
    * Sets these fields of an existing document, each whole (a map is replaced, not merged);

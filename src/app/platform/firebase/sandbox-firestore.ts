@@ -1,5 +1,5 @@
 import { type Observable, firstValueFrom, map } from 'rxjs';
-import { type ApiService, anyAnswer, apiPath, filledText, record, rows } from 'app/core/api';
+import { type ApiService, anyAnswer, apiPath, filledText, flag, record, rows } from 'app/core/api';
 import type { FirestorePlatform } from './firestore-platform';
 import type { CollectionQuery, DocumentData, QueryRow } from './firestore-query';
 import { type LiveHub, sharedLiveHub } from './live-hub';
@@ -33,6 +33,12 @@ export class SandboxFirestore implements FirestorePlatform {
   async mergeDocument(collection: string, id: string, data: DocumentData): Promise<void> {
     const path = apiPath('__realtime-merge/', collection, id);
     await firstValueFrom(this.api.put(path, data, anyAnswer, { background: true }));
+  }
+
+  createDocument(collection: string, id: string, data: DocumentData): Promise<boolean> {
+    const path = apiPath('__realtime-create/', collection, id);
+    const read = (answer: unknown) => flag(record(answer), 'created');
+    return firstValueFrom(this.api.put(path, data, read, { background: true }));
   }
 
   /** A missing document is no message of the pipeline: the caller hears of it as Firestore's callers do. */

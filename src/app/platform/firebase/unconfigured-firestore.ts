@@ -19,6 +19,10 @@ export class UnconfiguredFirestore implements FirestorePlatform {
     throw nothingAt(collection);
   }
 
+  async createDocument(collection: string): Promise<boolean> {
+    throw nothingAt(collection);
+  }
+
   async updateDocument(collection: string): Promise<void> {
     throw nothingAt(collection);
   }

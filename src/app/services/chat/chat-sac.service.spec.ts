@@ -52,21 +52,47 @@ describe('ChatSacService', () => {
       const added = await t.sac.addMessage(newCustomerMessage('hola', 1_766_900_000_000), id);
       expect(await t.sac.ExistChat(812)).toBe(true);
       expect(t.store.writes.map((write) => [write.collection, write.id, write.kind])).toEqual([
-        ['SAC', 'order_812', 'merge'],
+        ['SAC', 'order_812', 'create'],
         ['SAC/order_812/812', added, 'add'],
       ]);
     });
   });
 
-  it('makes the room with the initial values, merged: fields customer service wrote beside them stay', async () => {
-    const t = setUp();
-    expect(await t.sac.ExistChat(812)).toBe(false);
-    await t.sac.addRoom(812, 7, 'tok-1');
-    expect(t.store.document('SAC', 'order_812')).toEqual(ROOM);
+  describe('opening the room', () => {
+    // Customer service may make or take the room between the app's check and its write.
+    const taken = {
+      ...ROOM,
+      pushId: 'old',
+      userId: 12,
+      userAssigned: true,
+      userName: 'Ana',
+      openedAt: at(1_766_000_000),
+    };
 
-    t.store.put('SAC', 'order_900', { pushId: 'old', openedAt: at(1_766_000_000), notes: 'VIP' });
-    await t.sac.addRoom(900, 7, 'tok-1');
-    expect(t.store.document('SAC', 'order_900')).toEqual({ ...ROOM, openedAt: at(1_766_000_000), notes: 'VIP' });
+    it.each<[string, Record<string, unknown> | null, string, Record<string, unknown>, string[]]>([
+      ['a missing room is made with the initial values', null, 'tok-1', ROOM, ['create']],
+      [
+        'a room customer service took keeps its assignment and takes the new push id',
+        taken,
+        'tok-1',
+        { ...taken, pushId: 'tok-1' },
+        ['create', 'update'],
+      ],
+      [
+        'a finished room stays finished',
+        { ...taken, finished: true },
+        'tok-1',
+        { ...taken, finished: true, pushId: 'tok-1' },
+        ['create', 'update'],
+      ],
+      ['a phone without push leaves the room as it is', taken, '', taken, ['create']],
+    ])('%s', async (_case, existing, token, expected, kinds) => {
+      const t = setUp();
+      if (existing) t.store.put('SAC', 'order_812', existing);
+      await t.sac.addRoom(812, 7, token);
+      expect(t.store.document('SAC', 'order_812')).toEqual(expected);
+      expect(t.store.writes.map((write) => write.kind)).toEqual(kinds);
+    });
   });
 
   it('updates the push id of an existing room only, and fails on a missing one without making it', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ChatMessage, ChatMessageRow, ChatRoom, chatKey, newChatRoom, readChatRoom } from 'app/models/chat';
+import { ChatMessage, ChatMessageRow, ChatRoom, chatKey, readChatRoom } from 'app/models/chat';
 import { FirestorePlatform, type QueryRow } from 'platform/firebase/firestore-platform';
 import {
   BY_TIME,
@@ -13,6 +13,7 @@ import {
   messageRows,
   messages,
 } from './chat-paths';
+import { openSupportRoom } from './support-room-open';
 import type { SupportRoom } from './support-room-send';
 
 const roomOf = (order: string) => `order_${order}`;
@@ -61,12 +62,9 @@ export class ChatSacService {
     return this.firestore.addDocument(messagesOf(keyOrFail(orderId)), message);
   }
 
-  /**
-   * Writes the room as the app makes it, merged into whatever the document holds: fields that
-   * customer service wrote meanwhile (beside the room's own) stay.
-   */
+  /** Makes the order's room; one that customer service made meanwhile keeps all but its push id. */
   async addRoom(orderId: number | string, customerId: number, pushToken: string): Promise<void> {
-    await this.firestore.mergeDocument(SUPPORT_ROOMS, roomOf(keyOrFail(orderId)), newChatRoom(customerId, pushToken));
+    await openSupportRoom(this.firestore, roomOf(keyOrFail(orderId)), customerId, pushToken);
   }
 
   /** Writes the room's push token; fails when the room is gone (it is never made here). */

@@ -174,15 +174,32 @@ describe('ChatService', () => {
       subscription.unsubscribe();
 
       expect(await t.chats.ExistChat(7)).toBe(true);
-      expect(t.store.writes).toEqual([{ collection: 'SAC', id: 'help_7', data: room, kind: 'merge' }]);
+      expect(t.store.writes).toEqual([{ collection: 'SAC', id: 'help_7', data: room, kind: 'create' }]);
       expect(seen).toEqual([null, room]);
     });
 
-    it('keeps the fields customer service wrote when the room is written over it', async () => {
+    it('made meanwhile by customer service, keeps its assignment and takes the new push id', async () => {
       const t = setUp();
-      t.store.put('SAC', 'help_7', { ...room, pushId: 'old', openedAt: at(1_766_000_000), notes: 'VIP' });
+      const taken = { ...room, pushId: 'old', userId: 12, userAssigned: true, userName: 'Ana', notes: 'VIP' };
+      t.store.put('SAC', 'help_7', taken);
       await t.chats.setNotAssignedUser(7, { CustomerId: 7 }, 'tok-1');
-      expect(t.store.document('SAC', 'help_7')).toEqual({ ...room, openedAt: at(1_766_000_000), notes: 'VIP' });
+      expect(t.store.document('SAC', 'help_7')).toEqual({ ...taken, pushId: 'tok-1' });
+      expect(t.store.writes.map((write) => [write.kind, write.data])).toEqual([
+        ['create', room],
+        ['update', { pushId: 'tok-1' }],
+      ]);
+    });
+
+    it('made meanwhile, and its push id refused: logged, the room left as customer service wrote it', async () => {
+      const t = setUp();
+      t.store.put('SAC', 'help_7', { ...room, userAssigned: true });
+      const update = vi.spyOn(t.store, 'updateDocument').mockRejectedValue(new Error('not-found'));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await t.chats.setNotAssignedUser(7, { CustomerId: 7 }, 'tok-2');
+      expect(update).toHaveBeenCalledWith('SAC', 'help_7', { pushId: 'tok-2' });
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(t.store.document('SAC', 'help_7')).toEqual({ ...room, userAssigned: true });
+      warn.mockRestore();
     });
 
     it('updates the push token of an existing room only, and fails on a missing one without making it', async () => {

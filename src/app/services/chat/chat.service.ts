@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ChatMessage, ChatMessageRow, ChatRoom, chatKey, newChatRoom, readChatRoom } from 'app/models/chat';
+import { ChatMessage, ChatMessageRow, ChatRoom, chatKey, readChatRoom } from 'app/models/chat';
 import type { UserAuth } from 'app/models/user-auth';
 import { type DocumentData, FirestorePlatform } from 'platform/firebase/firestore-platform';
 import {
@@ -15,6 +15,7 @@ import {
   messageRows,
   messages,
 } from './chat-paths';
+import { openSupportRoom } from './support-room-open';
 
 export { CHAT_HISTORY, DRIVER_CHATS, InvalidChatIdError, SUPPORT_ROOMS } from './chat-paths';
 
@@ -90,17 +91,13 @@ export class ChatService {
     await this.firestore.updateDocument(SUPPORT_ROOMS, `help_${keyOrFail(customerId)}`, { pushId: fields.pushId });
   }
 
-  /**
-   * Writes the room as the app makes it, merged into whatever the document holds: a room that
-   * customer service wrote meanwhile keeps its other fields.
-   */
+  /** Makes the help room; one that customer service made meanwhile keeps all but its push id. */
   async setNotAssignedUser(
     customerId: number | string,
     user: Pick<UserAuth, 'CustomerId'>,
     pushToken: string,
   ): Promise<void> {
-    const room = `help_${keyOrFail(customerId)}`;
-    await this.firestore.mergeDocument(SUPPORT_ROOMS, room, newChatRoom(user.CustomerId, pushToken));
+    await openSupportRoom(this.firestore, `help_${keyOrFail(customerId)}`, user.CustomerId, pushToken);
   }
 
   /** The finished-chat records of the help room, live; an empty list: not finished. */

@@ -51,7 +51,7 @@ describe('sendToSupportRoom', () => {
       null,
       { customerId: 7, pushToken: 'tok-1' },
       [
-        ['SAC', 'order_812', 'merge'],
+        ['SAC', 'order_812', 'create'],
         ['SAC/order_812/812', 'added-1', 'add'],
       ],
     ],
@@ -70,10 +70,26 @@ describe('sendToSupportRoom', () => {
     const sent = sendToSupportRoom(t.sac.room(812), MESSAGE, { customerId: 7, pushToken: 'tok-1' });
     await vi.waitFor(() => expect(t.store.writes).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(t.store.writes.map((write) => write.kind)).toEqual(['merge']);
+    expect(t.store.writes.map((write) => write.kind)).toEqual(['create']);
     t.store.releaseWrites();
     await sent;
-    expect(t.store.writes.map((write) => write.kind)).toEqual(['merge', 'add']);
+    expect(t.store.writes.map((write) => write.kind)).toEqual(['create', 'add']);
+  });
+
+  it('keeps the assignment of a room customer service made after the check, and adds the message', async () => {
+    const t = setUp();
+    const room = t.sac.room(812);
+    const taken = { ...ROOM, pushId: 'old', userId: 12, userAssigned: true, userName: 'Ana' };
+    const checked = room.exists.bind(room);
+    vi.spyOn(room, 'exists').mockImplementation(async () => {
+      const found = await checked();
+      t.store.put('SAC', 'order_812', taken);
+      return found;
+    });
+    await sendToSupportRoom(room, MESSAGE, { customerId: 7, pushToken: 'tok-1' });
+    expect(t.store.document('SAC', 'order_812')).toEqual({ ...taken, pushId: 'tok-1' });
+    expect(t.store.writes.map((write) => write.kind)).toEqual(['create', 'update', 'add']);
+    expect(t.store.document('SAC/order_812/812', 'added-1')).toEqual(MESSAGE);
   });
 
   it('writes nothing without a room and without a customer', async () => {

@@ -10,7 +10,7 @@ export interface SupportRoom {
   /** The room, live (null while missing); the sequence takes the first snapshot only. */
   current(): Observable<ChatRoom | null>;
   updatePushId(pushId: string): Promise<void>;
-  /** Writes the room as the app makes it, merged into what the document holds. */
+  /** Makes the room as the app opens it; one made meanwhile keeps all but its push id. */
   create(customerId: number, pushToken: string): Promise<void>;
   add(message: ChatMessage): Promise<string>;
 }

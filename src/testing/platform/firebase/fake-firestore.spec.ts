@@ -33,6 +33,36 @@ describe('FakeFirestore', () => {
     expect(store.document('SAC', 'help_8')).toBeUndefined();
   });
 
+  it('creates a missing document only, heard as a write; one there, put even while held, stays and is not heard', async () => {
+    const store = new FakeFirestore();
+    const assigned = { customerId: 7, pushId: 'a', userId: 12, userAssigned: true };
+    const made: unknown[] = [];
+    const kept: unknown[] = [];
+    const subscriptions = [
+      store.watchDocument('SAC', 'help_7').subscribe((room) => made.push(room)),
+      store.watchDocument('SAC', 'help_8').subscribe((room) => kept.push(room)),
+    ];
+    expect(await store.createDocument('SAC', 'help_7', { customerId: 7, pushId: 'b' })).toBe(true);
+    store.put('SAC', 'help_8', assigned);
+    expect(await store.createDocument('SAC', 'help_8', { customerId: 8, userAssigned: false })).toBe(false);
+
+    store.holdWrites = true;
+    const late = store.createDocument('SAC', 'help_9', { customerId: 9 });
+    store.put('SAC', 'help_9', assigned);
+    store.releaseWrites();
+    expect(await late).toBe(false);
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+
+    expect(made).toEqual([null, { customerId: 7, pushId: 'b' }]);
+    expect(kept).toEqual([null, assigned]);
+    expect([store.document('SAC', 'help_8'), store.document('SAC', 'help_9')]).toEqual([assigned, assigned]);
+    expect(store.writes.map((write) => write.kind)).toEqual(['create', 'create', 'create']);
+
+    store.failNext = new Error('unavailable');
+    await expect(store.createDocument('SAC', 'help_10', {})).rejects.toThrow('unavailable');
+    expect(store.document('SAC', 'help_10')).toBeUndefined();
+  });
+
   it('ends its listeners on failListeners and keeps working for the next ones', async () => {
     const store = new FakeFirestore();
     const failed = firstValueFrom(store.watchDocument('SAC', 'order_5').pipe(skip(1)));

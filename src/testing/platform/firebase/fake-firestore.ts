@@ -12,8 +12,8 @@ export interface FakeFirestoreWrite {
   collection: string;
   id: string;
   data: Record<string, unknown>;
-  /** How it was written: a whole write, a merge, an update or an add. */
-  kind?: 'merge' | 'update' | 'add';
+  /** How it was written: a whole write, a merge, a creation (when missing), an update or an add. */
+  kind?: 'merge' | 'create' | 'update' | 'add';
 }
 
 /**
@@ -42,6 +42,17 @@ export class FakeFirestore extends FirestorePlatform {
     await this.write({ collection, id, data: structuredClone(data), kind: 'merge' }, (current) =>
       mergeFields(current ?? {}, data),
     );
+  }
+
+  /** As the store: the check is made when the write lands (after `releaseWrites`), so a `put` while held wins. */
+  async createDocument(collection: string, id: string, data: DocumentData): Promise<boolean> {
+    let created = false;
+    await this.write({ collection, id, data: structuredClone(data), kind: 'create' }, (current) => {
+      if (current) return current;
+      created = true;
+      return structuredClone(data);
+    });
+    return created;
   }
 
   /** As the store: fails on a missing document (after the write is asked, as the store's round trip). */
@@ -113,7 +124,10 @@ export class FakeFirestore extends FirestorePlatform {
     this.writes.push(asked);
     if (this.holdWrites) await new Promise<void>((resolve) => this.held.push(resolve));
     const at = `${asked.collection}/${asked.id}`;
-    this.store(at, made(this.documents.value.get(at)));
+    const current = this.documents.value.get(at);
+    const next = made(current);
+    // A write that changes nothing (a creation over an existing document) tells no listener.
+    if (next !== current) this.store(at, next);
   }
 
   private store(at: string, data: DocumentData): void {

@@ -39,7 +39,7 @@ describe('ChatSacPage', () => {
     t.tapSend();
     await t.draw();
     expect(t.firestore.writes.map((write) => [write.collection, write.id, write.kind])).toEqual([
-      ['SAC', ROOM_ID, 'merge'],
+      ['SAC', ROOM_ID, 'create'],
       [MESSAGES, 'added-1', 'add'],
     ]);
     expect(t.firestore.document('SAC', ROOM_ID)).toEqual(ROOM);
