@@ -24,6 +24,8 @@ interface ContractStore {
   set(collection: string, id: string, data: DocumentData): Promise<void>;
   merge(collection: string, id: string, data: DocumentData): Promise<void>;
   update(collection: string, id: string, fields: DocumentData): Promise<void>;
+  /** Writes the document only when it is missing: whether it did. */
+  create(collection: string, id: string, data: DocumentData): Promise<boolean>;
   add(collection: string, data: DocumentData): Promise<string>;
   read(collection: string, id: string): Promise<DocumentData | null>;
   /** Written as the back office writes, with its own timestamps (`stamp`), past the app's adapter. */
@@ -248,6 +250,40 @@ function contractCases(store: () => ContractStore): void {
     }
   });
 
+  void it('creates a missing room, heard by its listener, and leaves one that customer service wrote exactly as it was', async () => {
+    const collection = fresh('SAC');
+    const room = { customerId: 7, pushId: 'nuevo', userId: 0, userAssigned: false, userName: '', finished: false };
+    const seen = record(store().watchDocument(collection, 'help_7'));
+    try {
+      await seen.until((value) => value === null);
+      assert.equal(await store().create(collection, 'help_7', room), true);
+      await seen.until(same(room));
+      assert.deepEqual(await store().read(collection, 'help_7'), room);
+    } finally {
+      seen.subscription.unsubscribe();
+    }
+
+    await store().putAsBackEnd(collection, 'order_8', {
+      customerId: 7,
+      pushId: 'viejo',
+      userId: 12,
+      userAssigned: true,
+      userName: 'Ana',
+      finished: false,
+      openedAt: store().stamp(1_766_900_000, 250_000_000),
+    });
+    assert.equal(await store().create(collection, 'order_8', room), false);
+    assert.deepEqual(await store().read(collection, 'order_8'), {
+      customerId: 7,
+      pushId: 'viejo',
+      userId: 12,
+      userAssigned: true,
+      userName: 'Ana',
+      finished: false,
+      openedAt: { seconds: 1_766_900_000, nanoseconds: 250_000_000 },
+    });
+  });
+
   void it('updates fields of a document, each whole, and fails on a missing one without making it', async () => {
     const collection = fresh('SAC');
     await store().set(collection, 'help_8', { customerId: 8, pushId: 'a', notes: { priority: 1, tag: 'x' } });
@@ -279,6 +315,8 @@ function sandboxStore(origin: string): ContractStore {
     set: async (collection, id, data) => void (await send('PUT', at('__realtime', collection, id), data)),
     merge: async (collection, id, data) => void (await send('PUT', at('__realtime-merge', collection, id), data)),
     update: async (collection, id, fields) => void (await send('PUT', at('__realtime-update', collection, id), fields)),
+    create: async (collection, id, data) =>
+      (await send('PUT', at('__realtime-create', collection, id), data))['created'] as boolean,
     add: async (collection, data) =>
       String((await send('POST', `${api}__realtime/${encodeURIComponent(collection)}`, data))['id']),
     read: async (collection, id) => (await send('GET', at('__realtime', collection, id)))['data'] as DocumentData,
@@ -300,6 +338,7 @@ function emulatorStore(settings: FirebaseProjectSettings): ContractStore {
     set: (collection, id, data) => firestore.setDocument(collection, id, data),
     merge: (collection, id, data) => firestore.mergeDocument(collection, id, data),
     update: (collection, id, fields) => firestore.updateDocument(collection, id, fields),
+    create: (collection, id, data) => firestore.createDocument(collection, id, data),
     add: (collection, data) => firestore.addDocument(collection, data),
     read: (collection, id) => firestore.getDocument(collection, id),
     putAsBackEnd: (collection, id, data) => writeAsBackEnd(settings, collection, id, data),

@@ -108,6 +108,25 @@ describe('SandboxFirestore', () => {
     expect(accepted).toBe(true);
   });
 
+  it.each([
+    { name: 'made it', answer: { created: true }, outcome: true },
+    { name: 'found one there', answer: { created: false }, outcome: false },
+  ])('creates a document at its own path, and tells that the store $name', async ({ answer, outcome }) => {
+    const { store, backend } = setUp();
+    const created = store.createDocument('SAC', 'help_7', { customerId: 7, pushId: 'tok-1' });
+    const request = backend.expectOne(TEST_API_URL_DEV + '__realtime-create/SAC/help_7');
+    expect([request.request.method, request.request.body]).toEqual(['PUT', { customerId: 7, pushId: 'tok-1' }]);
+    request.flush(answer);
+    await expect(created).resolves.toBe(outcome);
+  });
+
+  it('takes a creation whose answer does not say whether it made the document for a failure', async () => {
+    const { store, backend } = setUp();
+    const created = store.createDocument('SAC', 'help_7', {});
+    backend.expectOne(TEST_API_URL_DEV + '__realtime-create/SAC/help_7').flush({ created: 'yes' });
+    await expect(created).rejects.toThrow(/created/);
+  });
+
   it('rejects when the store refuses the write', async () => {
     const { store, backend } = setUp();
 
