@@ -58,11 +58,11 @@ export function nextCalification(current: number, star: number): number {
     .Star {
       font-size: 2rem;
       line-height: 1;
-      color: #d3d3d3;
+      color: var(--app-color-disabled);
       cursor: pointer;
     }
     .Star.On {
-      color: #f5b301;
+      color: var(--app-color-star);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
