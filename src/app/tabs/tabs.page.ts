@@ -355,7 +355,7 @@ export class TabsPage implements OnInit {
     try {
       const { SignOrderPage } = await import('app/pages/modal/sign-order/sign-order.page');
       const modalCtrl = await this.overlays.modal();
-      const modal = await modalCtrl.create({ component: SignOrderPage, backdropDismiss: false });
+      const modal = await modalCtrl.create({ component: SignOrderPage, backdropDismiss: false, mode: 'ios' });
       // Creating the modal takes time, during which another check may have opened one.
       if (this.orderService.ModalnsignedOrdersOpen) {
         modal.remove();
