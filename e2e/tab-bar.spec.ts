@@ -115,7 +115,7 @@ test.describe('tab bar', () => {
     await expect(cart).toHaveCount(0);
   });
 
-  test('the home page raises the unsigned-orders check; the signing modal lists the order and closes', async ({
+  test('the home page raises the unsigned-orders check; one signing modal shows the order to sign', async ({
     page,
     sandbox,
   }) => {
@@ -123,11 +123,8 @@ test.describe('tab bar', () => {
     await sandbox.setUnsigned(1001, true);
     await page.goto('/tabs/home');
     const modal = page.locator('ion-modal').filter({ has: page.locator('app-sign-order') });
-    await expect(modal.getByText('Firma tu orden')).toBeVisible();
-    await expect(modal.getByText('Orden #100101')).toBeVisible();
+    await expect(modal.getByText('He recibido mi orden #100101')).toBeVisible();
     await expect(modal).toHaveCount(1);
-    await modal.getByRole('button', { name: 'Cerrar' }).click();
-    await expect(modal).toHaveCount(0);
   });
 
   test('no signing modal when nothing waits for a signature', async ({ page, sandbox }) => {

@@ -50,7 +50,7 @@ export function cardOrderBody(card: { CardNumber: string; CardExp: string; CardC
 /** A signed-in customer's calls: any call, placing an order, its detail and its item of the list. */
 export async function customerApi(sandbox: Sandbox, email?: string) {
   const { Token } = await signInAtSandbox(sandbox, email);
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+  const call = async (method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown) => {
     const response = await fetch(`${sandbox.url}/api/${path}`, {
       method,
       headers: { authorization: `Bearer ${Token}`, 'content-type': 'application/json' },

@@ -12,6 +12,7 @@ import { driverTipRoutes } from './driver-tip';
 import { gatewayRoutes } from './gateway';
 import { loyaltyRoutes } from './loyalty';
 import { orderRoutes } from './orders';
+import { orderSigningRoutes } from './order-signing';
 import { orderRatingRoutes } from './order-rating';
 import { placedOrderRoutes } from './placed-orders';
 import { placeRoutes } from './places';
@@ -30,6 +31,7 @@ export const apiRoutes: ApiRoute[] = [
   ...checkoutRoutes,
   ...placedOrderRoutes,
   ...orderRoutes,
+  ...orderSigningRoutes,
   ...configurationRoutes,
   ...accountRoutes,
   ...catalogueRoutes,

@@ -1,7 +1,7 @@
-// Orders of the customer: the list, one order's detail, and the unsigned-orders flag; a seeded
+// Orders of the customer: the list and one order's detail (signing in order-signing.ts); a seeded
 // table order stands as its till payment left it.
 import type { ApiErrorBody } from 'app/models/api-error-body';
-import type { OrderDetail, OrderListItem, OrderStatusEntry, UnsignedOrder } from 'app/models/order';
+import type { OrderDetail, OrderListItem, OrderStatusEntry } from 'app/models/order';
 import { type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import catalogue from '../data/catalogue.json';
 import seedOrders from '../data/orders.json';
@@ -108,11 +108,6 @@ function detail(order: SeedOrder): OrderDetail {
 export const orderRoutes: ApiRoute[] = [
   {
     method: 'GET',
-    path: 'Order/ordersUnsigned',
-    handle: ({ customer }) => ({ OrdersUnsigned: customer.OrdersUnsigned }),
-  },
-  {
-    method: 'GET',
     path: 'order/customerOrders',
     handle: ({ customer, state }) =>
       seedOrders
@@ -129,12 +124,5 @@ export const orderRoutes: ApiRoute[] = [
       if (order.CustomerId !== customer.CustomerId) throw new ApiError(403, NOT_YOURS);
       return detail(currentSeedOrder(state, order));
     },
-  },
-  // The delivered orders that wait for the customer's signature; one while the flag above is raised.
-  {
-    method: 'GET',
-    path: 'Order/ordersUnsignedList',
-    handle: ({ customer }): UnsignedOrder[] =>
-      customer.OrdersUnsigned ? [{ OrderId: customer.CustomerId * 100 + 1, CustomerId: customer.CustomerId }] : [],
   },
 ];
