@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { NextTask } from 'app/models/next-task';
 import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
+import { storedMessages, supportRoom } from './support/chats';
 import { setOrderStatus } from './support/orders';
 import { customerApi, deliveryOrder } from './support/sandbox-orders';
 import { signedIn } from './support/session';
@@ -111,12 +112,24 @@ test.describe('signing for a delivered order', () => {
     await expect.poll(() => queued(page), { timeout: 15_000 }).toEqual([`${id}-driver-tip`, `${id}-feedback`]);
   });
 
-  test('"Ayuda" opens the support chat about the order over the signing modal', async ({ page, sandbox }) => {
+  test('"Ayuda" opens the order’s support chat over the signing modal, and a message reaches its room', async ({
+    page,
+    sandbox,
+  }) => {
     const id = await deliveredOrder(sandbox);
     const modal = await openSigning(page, sandbox, id);
     await modal.getByRole('button', { name: 'Ayuda' }).click();
     const chat = page.locator('ion-modal').filter({ has: page.locator('app-chat-sac-sign-order') });
-    await expect(chat.getByText('Atención al Cliente')).toBeVisible();
+    await expect(chat.locator('ion-title')).toHaveText('Atención al Cliente');
+
+    await chat.getByRole('textbox', { name: 'Mensaje' }).fill('Me faltó una bebida');
+    await chat.getByRole('button', { name: 'Enviar' }).click();
+    await expect(chat.locator('.Bubble', { hasText: 'Me faltó una bebida' })).toBeVisible();
+    expect(await supportRoom(sandbox, id)).toMatchObject({ customerId: 1001, userId: 0, finished: false });
+    const stored = await storedMessages(sandbox, 'sac', id);
+    expect(stored.map((m) => [m.data.Message, m.data.customer])).toEqual([['Me faltó una bebida', true]]);
+
+    // Closing the chat leaves the signing where it was.
     await chat.getByRole('button', { name: 'Volver' }).click();
     await expect(chat).toHaveCount(0);
     await expect(modal.getByText(`He recibido mi orden #${id}`)).toBeVisible();
