@@ -145,8 +145,8 @@ export class OrderService {
   }
 
   /** The delivered orders that still wait for the customer's signature. */
-  unsignedOrders(): Observable<UnsignedOrder[]> {
-    return this.api.get('Order/ordersUnsignedList', readUnsignedOrderList);
+  unsignedOrders(options: ApiOptions = {}): Observable<UnsignedOrder[]> {
+    return this.api.get('Order/ordersUnsignedList', readUnsignedOrderList, options);
   }
 
   /** Sends the customer's signature for a delivered order; its answer is not read. */

@@ -152,25 +152,47 @@ export class SignOrderPage implements AfterViewInit {
         // Taken now: the list asked again after the signature plays no part in the tasks.
         const signedOrderId = order.OrderId;
         const loader = await this.loadingService.show().catch(() => null);
+        let left: UnsignedOrder[] | null = null;
         try {
           await firstValueFrom(this.orderService.signOrder({ Signature: signature, OrderId: signedOrderId }));
         } catch {
-          // The drawing and the order stay: a second tap sends them again.
-          void loader?.dismiss().catch(() => false);
-          await this.presentToast(NOT_SIGNED_TOAST);
-          return;
+          // A lost answer may hide a signature the server took: then every resend would be
+          // refused and the customer held here. The list tells.
+          left = await this.listIfSigned(signedOrderId);
+          if (!left) {
+            // The drawing and the order stay: a second tap sends them again.
+            void loader?.dismiss().catch(() => false);
+            await this.presentToast(NOT_SIGNED_TOAST);
+            return;
+          }
         }
         void this.presentToast(SIGNED_TOAST);
         void this.setTasks(signedOrderId, 'driver-tip');
         // Not stopped when the modal closes: the rating is queued all the same.
         setTimeout(() => void this.setTasks(signedOrderId, 'feedback'), FEEDBACK_AFTER_MS);
-        const more = this.unSignedOrders().length > 1;
+        const more = left ? left.length > 0 : this.unSignedOrders().length > 1;
         this.clearSign();
-        if (more) void this.getUnsignedOrders();
+        if (left && more) this.unSignedOrders.set(left);
+        else if (more) void this.getUnsignedOrders();
         else hold(this.close());
         void loader?.dismiss().catch(() => false);
       })
       .then(() => undefined);
+  }
+
+  /**
+   * After a failed signature: the orders still to sign when the signed one is no longer among
+   * them (the server took it), else null (it still waits, or the list could not be read).
+   */
+  private async listIfSigned(orderId: number): Promise<UnsignedOrder[] | null> {
+    try {
+      const orders = await firstValueFrom(
+        this.orderService.unsignedOrders({ quiet: true }).pipe(takeUntilDestroyed(this.destroyRef)),
+      );
+      return orders.some((order) => order.OrderId === orderId) ? null : orders;
+    } catch {
+      return null;
+    }
   }
 
   /** Queues one pending task for the order signed, unless the queue holds it already. */

@@ -71,7 +71,8 @@ describe('SignOrderPage: finishing an order', () => {
 
     t.tap('Finalizar Orden');
     fail(await t.signRequest());
-    await settleAll();
+    // The list is asked whether the server took it after all: the order still waits.
+    await t.answerList([{ OrderId: 812 }, { OrderId: 813 }]);
     expect(t.toasts()).toEqual([NOT_SIGNED_TOAST]);
     expect(t.loadersShown()).toBe(0);
     expect(t.text()).toContain('He recibido mi orden #812');
@@ -82,6 +83,40 @@ describe('SignOrderPage: finishing an order', () => {
     t.tap('Finalizar Orden');
     const again = await t.signRequest();
     expect(again.request.body).toEqual({ Signature: drawn, OrderId: 812 });
+  });
+
+  it.each<[string, (request: TestRequest) => void, number[]]>([
+    ['the list then lacks it, with another order left', DROPPED_CONNECTION[1], [813]],
+    [
+      'the list then is empty',
+      (r) => r.flush({ title: 'x', response: 'Ya fue firmada' }, { status: 400, statusText: 'x' }),
+      [],
+    ],
+  ])('a signature whose answer failed but which the server took: %s', async (_name, fail, left) => {
+    const t = await signed([812, 813]);
+    t.tap('Finalizar Orden');
+    fail(await t.signRequest());
+    await t.answerList(left.map((OrderId) => ({ OrderId })));
+    expect(t.toasts()).toEqual([SIGNED_TOAST]);
+    expect(t.queue()).toEqual(['812-driver-tip']);
+    expect(t.loadersShown()).toBe(0);
+    if (left.length) {
+      expect(t.text()).toContain('He recibido mi orden #813');
+      expect(t.modal.dismiss).not.toHaveBeenCalled();
+    } else {
+      expect(t.modal.dismiss).toHaveBeenCalledTimes(1);
+    }
+    t.backend.expectNone(SIGN_URL);
+  });
+
+  it('a failed signature whose check cannot be read either keeps everything', async () => {
+    const t = await signed([812]);
+    t.tap('Finalizar Orden');
+    DROPPED_CONNECTION[1](await t.signRequest());
+    await t.answerList(DROPPED_CONNECTION[1]);
+    expect(t.toasts()).toEqual([NOT_SIGNED_TOAST]);
+    expect(t.text()).toContain('He recibido mi orden #812');
+    expect(t.storage.data.has(StorageKey.NextTask)).toBe(false);
   });
 
   it.each<[string, (t: Awaited<ReturnType<typeof signed>>) => void]>([
