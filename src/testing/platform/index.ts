@@ -32,6 +32,7 @@ import { provideFakeDirections } from './maps/fake-directions';
 import { provideFakeNativeMap } from './maps/fake-native-map';
 import { provideFakePlaceSearch } from './maps/fake-place-search';
 import { provideFakeInAppBrowser } from './browser/fake-in-app-browser';
+import { provideFakeBarcodeScanner } from './scanner/fake-barcode-scanner';
 import { provideFakeFirestore } from './firebase/fake-firestore';
 import { provideFakeRealtimeDatabase } from './firebase/fake-realtime-database';
 
@@ -68,6 +69,7 @@ export * from './maps/fake-directions';
 export * from './maps/fake-native-map';
 export * from './maps/fake-place-search';
 export * from './browser/fake-in-app-browser';
+export * from './scanner/fake-barcode-scanner';
 export * from './firebase/fake-firestore';
 export * from './firebase/fake-realtime-database';
 
@@ -111,6 +113,7 @@ export function provideFakePlatform(): Provider[] {
     provideFakeDirections(),
     provideFakePlaceSearch(),
     provideFakeInAppBrowser(),
+    provideFakeBarcodeScanner(),
     provideFakeFirestore(),
     provideFakeRealtimeDatabase(),
   ];

@@ -1,15 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, ReplaySubject, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject, distinctUntilChanged, switchMap, tap } from 'rxjs';
 import { ApiOptions, ApiService, apiPath } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { ALERT_POPOVER } from 'app/core/late-pieces';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import { ChannelType } from 'app/models/channel';
-import { AnswerReader, MalformedAnswerError, anyAnswer, isRecord, list } from 'app/core/api/answer';
+import { AnswerReader, MalformedAnswerError, anyAnswer, id, isRecord, list, record } from 'app/core/api/answer';
 import { ApiCart, DinerQR, EditOrderDiner, readDinerQR, readEditOrderDiner } from 'app/models/cart';
 import { PosOrderDetail, TableOrderCart, readPosOrderDetail, readTableOrderCart } from 'app/models/table-order';
 import { MenuCategory, Product, ToppingGroup, readMenu, readProduct, readToppingGroups } from 'app/models/product';
+import { OrderListItem } from 'app/models/order';
 import { StorageKey } from 'app/models/storage-keys';
 import { AuthService } from 'app/services/auth/auth.service';
 import { CartService } from 'app/services/cart/cart.service';
@@ -39,8 +40,29 @@ export const readDinerProduct: AnswerReader<Product> = (answer) => {
   return readProduct(products[0]);
 };
 
-/** In-restaurant ordering: the flags that switch tab buttons off while its home is shown. */
-// Stand-in: the in-restaurant channel service
+/** The restaurant of a table as the look-up answers it; no answer (or an empty one) is no table. */
+export const readTableLookUp: AnswerReader<DinerQR | null> = (answer) => {
+  if (answer === null || answer === undefined || answer === '') return null;
+  if (isRecord(answer) && Object.keys(answer).length === 0) return null;
+  const table = record(answer, 'table');
+  id(table, 'BrandId');
+  id(table, 'StoreId');
+  if (typeof table['Name'] !== 'string') throw new MalformedAnswerError('Name is not text');
+  // Kept whole: the caller stores the answer as it came.
+  return table as unknown as DinerQR;
+};
+
+/** A restaurant order that is neither finished nor cancelled keeps the customer in the channel. */
+export function thereArePendingOrders(orders: readonly OrderListItem[]): boolean {
+  return orders.some(
+    (order) => order.OrderType === 'Restaurante' && order.Status !== 'Buen Provecho' && order.OrderCanceled === false,
+  );
+}
+
+/**
+ * The in-restaurant channel: its Backend API calls, the table of the visit, the flags that switch
+ * tab buttons off while its home is shown, and its short flows around the shared alert popover.
+ */
 @Injectable({ providedIn: 'root' })
 export class DinerChannelService {
   private readonly router = inject(Router);
@@ -64,9 +86,20 @@ export class DinerChannelService {
   /** The table order the in-restaurant checkout pays: the last one published, nothing at first. */
   readonly cartOrder$: Observable<TableOrderCart> = this.cartOrder.pipe(switchMap((held) => held));
 
+  private readonly dinerDataQR = new BehaviorSubject<DinerQR | null>(null);
+  /** The last table look-up of this run of the app. */
+  readonly dinerDataQR$ = this.dinerDataQR.asObservable();
+  private readonly thereAreOrdersPending = new BehaviorSubject<boolean>(false);
+  /** True while the customer has a restaurant order that is not finished. */
+  readonly thereAreOrdersPending$ = this.thereAreOrdersPending.pipe(distinctUntilChanged());
+
   constructor() {
     // One customer's table order never reaches the next one on the same phone.
     inject(SessionService).onForget(() => this.cartOrder.next(new ReplaySubject<TableOrderCart>(1)));
+    inject(SessionService).onForget(() => {
+      this.dinerDataQR.next(null);
+      this.thereAreOrdersPending.next(false);
+    });
   }
 
   setDisableTabs(disabled: boolean): void {
@@ -75,6 +108,41 @@ export class DinerChannelService {
 
   setDisableHomeTab(disabled: boolean): void {
     if (this.disableHomeTab.value !== disabled) this.disableHomeTab.next(disabled);
+  }
+
+  setThereAreOrdersPending(pending: boolean): void {
+    this.thereAreOrdersPending.next(pending);
+  }
+
+  /** The last table look-up answer of this run, or null. */
+  get getDataDinerQR(): DinerQR | null {
+    return this.dinerDataQR.value;
+  }
+
+  /** Whether these orders hold an unfinished restaurant order. */
+  thereArePendingOrders(orders: readonly OrderListItem[]): boolean {
+    return thereArePendingOrders(orders);
+  }
+
+  /**
+   * The restaurant of the table whose QR was scanned. The scanned text comes from outside: it is
+   * encoded as one query value. The Backend API takes the position right after it, unseparated.
+   */
+  getDinerQR(qrText: string, latitude: number, longitude: number): Observable<DinerQR | null> {
+    const query = `Id=${encodeURIComponent(qrText)}latitude=${latitude}&longitude=${longitude}`;
+    return this.api.get(`VPay/GetBrand?${query}`, readTableLookUp).pipe(tap((table) => this.dinerDataQR.next(table)));
+  }
+
+  /** Hands the invoice's QR text to the Backend API, which prepares the order for payment. */
+  getGenerateOrderVPay(qrText: string): Observable<unknown> {
+    return this.api.get(`Vpay/GetOrderMD?Id=${encodeURIComponent(qrText)}`, anyAnswer);
+  }
+
+  /** The table of the visit; the write is not awaited. */
+  setDataDinerQRStorage(table: DinerQR | Omit<DinerQR, 'Mesa'>): void {
+    this.storage
+      .set(StorageKey.DinerQR, table)
+      .catch((error: unknown) => console.error('The table could not be stored', error));
   }
 
   /** The in-restaurant menu of a store; categories may come without dishes. */
@@ -179,16 +247,29 @@ export class DinerChannelService {
   async chooseToDinerChannel(): Promise<void> {
     const cart = await this.cartService.getOrders();
     if (cart.orders.length > 0) {
-      if (!(await this.askToEmptyCart())) return;
+      if (!(await this.alertCleanCart())) return;
       await this.maintenanceService.clearLPBenefitsPromoCodesVopsCalculator();
       await this.cartService.cleanCart();
     }
+    // The home tab follows the channel on both roads in, so its button never leads back out.
     await this.router.navigateByUrl(DINER_HOME);
     this.authService.setUserAddressMode(ChannelType.Diner, false);
     this.sharedService.setURLTabHome('home/diner-channel');
   }
 
-  private async askToEmptyCart(): Promise<boolean> {
+  /** The customer is sent to the orders list while a restaurant order is unfinished. */
+  async alertOrderPending(): Promise<void> {
+    const presentAlert = await this.alertPopover();
+    const popover = await presentAlert(await this.overlays.popover(), {
+      alertType: AlertType.OrderPendingInDiner,
+      buttonType: AlertButtonType.custom,
+    });
+    const { data } = await popover.onDidDismiss<boolean>();
+    if (data === true) await this.router.navigateByUrl('/tabs/orders');
+  }
+
+  /** True when the customer agrees to empty the cart to switch. */
+  async alertCleanCart(): Promise<boolean> {
     const presentAlert = await this.alertPopover();
     const popover = await presentAlert(await this.overlays.popover(), {
       alertType: AlertType.ChangeChannel,
