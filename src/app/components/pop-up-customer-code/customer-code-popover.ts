@@ -1,0 +1,26 @@
+import type { PopoverController } from '@ionic/angular/popover-controller';
+
+/** The id every opener gives the customer-code popover at the till. */
+export const CUSTOMER_CODE_POPOVER_ID = 'popover-customer-code';
+
+/**
+ * Shows the customer code to give at the till; a tap outside does not close it. The popover's
+ * code (and its QR drawing) come with its first use. Resolves once it is shown; the caller
+ * awaits `onWillDismiss()`, whose data is true after "ENTIENDO".
+ */
+export async function presentCustomerCode(
+  popoverCtrl: PopoverController,
+  customerCode: string | null | undefined,
+): Promise<HTMLIonPopoverElement> {
+  const { PopUpCustomerCodeComponent } = await import('./pop-up-customer-code.component');
+  const popover = await popoverCtrl.create({
+    component: PopUpCustomerCodeComponent,
+    componentProps: { customerCode: customerCode ?? '' },
+    id: CUSTOMER_CODE_POPOVER_ID,
+    backdropDismiss: false,
+    mode: 'ios',
+    cssClass: 'modal-content-banner-alert',
+  });
+  await popover.present();
+  return popover;
+}
