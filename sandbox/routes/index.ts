@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue';
 import { checkoutRoutes } from './checkout';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
+import { dinerChannelRoutes } from './diner-channel';
 import { driverRoutes } from './driver';
 import { driverTipRoutes } from './driver-tip';
 import { gatewayRoutes } from './gateway';
@@ -48,5 +49,6 @@ export const apiRoutes: ApiRoute[] = [
   ...royaltyRoutes,
   ...orderRatingRoutes,
   ...tableOrderRoutes,
+  ...dinerChannelRoutes,
   ...driverRoutes,
 ];

@@ -22,6 +22,9 @@ export function qrPath({ size, data }: QrModules): QrDrawing {
 
 /** The code as a QR symbol; the drawing library comes with the first code drawn. */
 export async function drawQr(text: string): Promise<QrDrawing> {
-  const { create } = await import('qrcode/lib/core/qrcode');
+  type Core = typeof import('qrcode/lib/core/qrcode');
+  // A CommonJS module: the bundle hands its exports over as the default.
+  const loaded = (await import('qrcode/lib/core/qrcode')) as Core & { default?: Core };
+  const create = loaded.default?.create ?? loaded.create;
   return qrPath(create(text, { errorCorrectionLevel: 'M' }).modules);
 }

@@ -9,8 +9,7 @@ import { provideOverlayControllers } from 'app/core/overlay-controllers';
       { path: '', redirectTo: 'home-diner-channel', pathMatch: 'full' },
       {
         path: 'home-diner-channel',
-        loadComponent: () =>
-          import('./home-diner-channel/home-diner-channel.page').then((m) => m.HomeDinerChannelPage),
+        loadComponent: () => import('./home-diner-channel/home-diner-channel.page').then((m) => m.HomeDinerChannelPage),
       },
       {
         path: 'table-number',

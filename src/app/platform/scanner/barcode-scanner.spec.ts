@@ -24,19 +24,34 @@ describe('NativeBarcodeScanner', () => {
     ],
   ])('answers %s', async (_name, scan, expected) => {
     const api = plugin(scan);
-    await expect(new NativeBarcodeScanner(async () => api, () => 'ios').scan()).resolves.toBe(expected);
+    await expect(
+      new NativeBarcodeScanner(
+        async () => api,
+        () => 'ios',
+      ).scan(),
+    ).resolves.toBe(expected);
   });
 
   it('rejects other failures of the scanner', async () => {
     const api = plugin(async () => {
       throw new Error('camera busy');
     });
-    await expect(new NativeBarcodeScanner(async () => api, () => 'ios').scan()).rejects.toThrow('camera busy');
+    await expect(
+      new NativeBarcodeScanner(
+        async () => api,
+        () => 'ios',
+      ).scan(),
+    ).rejects.toThrow('camera busy');
   });
 
   it("starts the install of Android's scanner module when it is missing, and opens nothing", async () => {
     const api = plugin(async () => ({ barcodes: [{ rawValue: 'T17' }] }), false);
-    await expect(new NativeBarcodeScanner(async () => api, () => 'android').scan()).rejects.toThrow();
+    await expect(
+      new NativeBarcodeScanner(
+        async () => api,
+        () => 'android',
+      ).scan(),
+    ).rejects.toThrow();
     expect([api.installModule.mock.calls.length, api.scanQrCode.mock.calls.length]).toEqual([1, 0]);
   });
 });

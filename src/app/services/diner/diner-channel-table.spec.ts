@@ -3,7 +3,14 @@ import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { SessionService } from 'app/core/session.service';
 import { OrderListItem } from 'app/models/order';
-import { TEST_API_URL_DEV, closeMessagesAndVerify, configureTestBase, loadMessages, outcomeOf, settle } from 'testing/kit';
+import {
+  TEST_API_URL_DEV,
+  closeMessagesAndVerify,
+  configureTestBase,
+  loadMessages,
+  outcomeOf,
+  settle,
+} from 'testing/kit';
 import { DinerChannelService, thereArePendingOrders } from './diner-channel.service';
 
 describe('DinerChannelService: the table of the visit', () => {
