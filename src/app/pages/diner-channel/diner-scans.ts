@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { DinerQR } from 'app/models/cart';
 import { AlertService } from 'app/services/core/alert.service';
 import { LoadingService } from 'app/services/core/loading.service';
-import { DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { DinerChannelService, DinerTable } from 'app/services/diner/diner-channel.service';
 import { GeolocationPlatform } from 'platform/location/geolocation';
 import { BarcodeScannerPlatform } from 'platform/scanner/barcode-scanner';
 
@@ -40,7 +39,7 @@ export class DinerScans {
       this.alertService.defaultToast(NO_POSITION_MESSAGE, 'bottom');
       return;
     }
-    let table: DinerQR | null = null;
+    let table: DinerTable | null = null;
     const loading = await this.loadingService.show('loading_payment');
     try {
       table = await firstValueFrom(this.dinerChannelService.getDinerQR(text, place.lat, place.lng));

@@ -40,8 +40,11 @@ export const readDinerProduct: AnswerReader<Product> = (answer) => {
   return readProduct(products[0]);
 };
 
-/** The restaurant of a table as the look-up answers it; no answer (or an empty one) is no table. */
-export const readTableLookUp: AnswerReader<DinerQR | null> = (answer) => {
+/** The restaurant of a table as the look-up answers it: a `DinerQR` before its table number. */
+export type DinerTable = Omit<DinerQR, 'Mesa'>;
+
+/** The look-up's answer; no answer (or an empty one) is no table. */
+export const readTableLookUp: AnswerReader<DinerTable | null> = (answer) => {
   if (answer === null || answer === undefined || answer === '') return null;
   if (isRecord(answer) && Object.keys(answer).length === 0) return null;
   const table = record(answer, 'table');
@@ -49,7 +52,7 @@ export const readTableLookUp: AnswerReader<DinerQR | null> = (answer) => {
   id(table, 'StoreId');
   if (typeof table['Name'] !== 'string') throw new MalformedAnswerError('Name is not text');
   // Kept whole: the caller stores the answer as it came.
-  return table as unknown as DinerQR;
+  return table as unknown as DinerTable;
 };
 
 /** A restaurant order that is neither finished nor cancelled keeps the customer in the channel. */
@@ -86,7 +89,7 @@ export class DinerChannelService {
   /** The table order the in-restaurant checkout pays: the last one published, nothing at first. */
   readonly cartOrder$: Observable<TableOrderCart> = this.cartOrder.pipe(switchMap((held) => held));
 
-  private readonly dinerDataQR = new BehaviorSubject<DinerQR | null>(null);
+  private readonly dinerDataQR = new BehaviorSubject<DinerTable | null>(null);
   /** The last table look-up of this run of the app. */
   readonly dinerDataQR$ = this.dinerDataQR.asObservable();
   private readonly thereAreOrdersPending = new BehaviorSubject<boolean>(false);
@@ -115,7 +118,7 @@ export class DinerChannelService {
   }
 
   /** The last table look-up answer of this run, or null. */
-  get getDataDinerQR(): DinerQR | null {
+  get getDataDinerQR(): DinerTable | null {
     return this.dinerDataQR.value;
   }
 
@@ -128,7 +131,7 @@ export class DinerChannelService {
    * The restaurant of the table whose QR was scanned. The scanned text comes from outside: it is
    * encoded as one query value. The Backend API takes the position right after it, unseparated.
    */
-  getDinerQR(qrText: string, latitude: number, longitude: number): Observable<DinerQR | null> {
+  getDinerQR(qrText: string, latitude: number, longitude: number): Observable<DinerTable | null> {
     const query = `Id=${encodeURIComponent(qrText)}latitude=${latitude}&longitude=${longitude}`;
     return this.api.get(`VPay/GetBrand?${query}`, readTableLookUp).pipe(tap((table) => this.dinerDataQR.next(table)));
   }
@@ -139,7 +142,7 @@ export class DinerChannelService {
   }
 
   /** The table of the visit; the write is not awaited. */
-  setDataDinerQRStorage(table: DinerQR | Omit<DinerQR, 'Mesa'>): void {
+  setDataDinerQRStorage(table: DinerQR | DinerTable): void {
     this.storage
       .set(StorageKey.DinerQR, table)
       .catch((error: unknown) => console.error('The table could not be stored', error));

@@ -4,8 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DinerQR } from 'app/models/cart';
-import { DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { DinerChannelService, DinerTable } from 'app/services/diner/diner-channel.service';
 import { HeaderDinerChannelComponent } from '../header-diner-channel/header-diner-channel.component';
 import { keyLetsThrough, tableNumberErrors, tableNumberForm, tableNumberOf } from './table-number';
 
@@ -26,7 +25,7 @@ export class TableNumberPage {
     initialValue: false,
   });
   private readonly status = toSignal(this.numberTableFormGroup.events, { initialValue: null });
-  protected readonly dinerQR = signal<Omit<DinerQR, 'Mesa'> | null>(null);
+  protected readonly dinerQR = signal<DinerTable | null>(null);
   private readonly secondBox = viewChild.required<ElementRef<HTMLInputElement>>('secondBox');
   private readonly firstBox = viewChild.required<ElementRef<HTMLInputElement>>('firstBox');
 
