@@ -287,7 +287,7 @@ test.describe('the cart at a restaurant table', () => {
     await cart.trash.click();
     await cartPopover(page).getByRole('button', { name: 'ELIMINAR' }).click();
     await expect(cart.modal).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tabs\/home\/diner-channel$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/diner-channel\/home-diner-channel$/);
     await expect(cartBar(page)).toHaveCount(0);
     expect(await readStorage(page)).not.toHaveProperty('dinerQR');
   });

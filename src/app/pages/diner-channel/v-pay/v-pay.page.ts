@@ -64,9 +64,8 @@ export class VPayPage {
   private async showPayOrder(): Promise<void> {
     const code = this.customerCode();
     try {
-      const popover = await presentCustomerCode(this.popoverCtrl, code);
-      const { data } = await popover.onWillDismiss<boolean>();
-      if (data === true && code !== '') await this.router.navigateByUrl('/tabs/orders');
+      const { closing } = await presentCustomerCode(this.popoverCtrl, code);
+      if ((await closing) && code !== '') await this.router.navigateByUrl('/tabs/orders');
     } catch (error) {
       console.error('The customer code could not be shown', error);
     }
