@@ -8,29 +8,7 @@ import { CartService } from 'app/services/cart/cart.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { configureTestBase, settle } from 'testing/kit';
 import { LastOrderComponent } from './last-order.component';
-
-const product = (overrides: Partial<ReOrderProduct> = {}): ReOrderProduct => ({
-  CodigoProducto: 31,
-  BrandId: 3,
-  StoreId: 12,
-  StoreName: 'Centro',
-  Quantity: 2,
-  NombreProducto: 'Pizza Suprema',
-  Precio: 100,
-  toppings: [
-    {
-      CodigoTipoModificador: 5,
-      Modificador: [
-        { CodigoModificador: 51, Modificador: 'Orilla rellena', Precio: 15, Cantidad: 1 },
-        { CodigoModificador: 52, Modificador: 'Extra queso', Precio: 10, Cantidad: 3 },
-      ],
-    },
-  ],
-  ...overrides,
-});
-
-const plain = (overrides: Partial<ReOrderProduct> = {}) =>
-  product({ CodigoProducto: 40, NombreProducto: 'Refresco', Precio: 30, Quantity: 1, toppings: [], ...overrides });
+import { plainReorderProduct as plain, reorderProduct as product } from 'app/services/cart/re-order.testing';
 
 function setUp(options: { channel?: ChannelNumber | null; order?: ReOrderProduct[] } = {}) {
   const auth = { getCurrentChannel: vi.fn().mockResolvedValue(options.channel ?? ChannelNumber.Delivery) };

@@ -1,35 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelNumber } from 'app/models/channel';
-import { ReOrderProduct } from 'app/models/reorder-product';
 import { AuthService } from 'app/services/auth/auth.service';
 import { configureTestBase } from 'testing/kit';
 import { CartService } from './cart.service';
 import { reorderLine, reorderStore } from './re-order';
 import { ReOrderService } from './re-order.service';
-
-const product = (overrides: Partial<ReOrderProduct> = {}): ReOrderProduct => ({
-  CodigoProducto: 31,
-  BrandId: 3,
-  StoreId: 12,
-  StoreName: 'Centro',
-  Quantity: 2,
-  NombreProducto: 'Pizza Suprema',
-  Precio: 100,
-  toppings: [
-    {
-      CodigoTipoModificador: 5,
-      Modificador: [
-        { CodigoModificador: 51, Modificador: 'Orilla rellena', Precio: 15, Cantidad: 1 },
-        { CodigoModificador: 52, Modificador: 'Extra queso', Precio: 10, Cantidad: 3 },
-      ],
-    },
-  ],
-  ...overrides,
-});
-
-const plain = (overrides: Partial<ReOrderProduct> = {}) =>
-  product({ CodigoProducto: 40, NombreProducto: 'Refresco', Precio: 30, Quantity: 1, toppings: [], ...overrides });
+import { plainReorderProduct as plain, reorderProduct as product } from './re-order.testing';
 
 const option = (CodigoModificador: number, Precio: number, Cantidad: number) => ({
   CodigoModificador,
