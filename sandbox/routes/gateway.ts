@@ -237,6 +237,13 @@ const sendOrder: ApiRoute = {
   },
 };
 
+/** The confirm call of a path, for the areas that finish their own orders once it has answered paid. */
+export function confirmAt(path: string, ctx: ApiContext): Record<string, unknown> {
+  const shape = CONFIRMS.find((candidate) => candidate.path === path);
+  if (!shape) throw new Error(`No confirm call at ${path}`);
+  return confirm(shape, ctx);
+}
+
 export const gatewayRoutes: ApiRoute[] = [
   ...realtimeRoutes,
   sendOrder,

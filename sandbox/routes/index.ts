@@ -8,6 +8,7 @@ import { checkoutRoutes } from './checkout';
 import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { dinerChannelRoutes } from './diner-channel';
+import { dinerPaymentRoutes } from './diner-payments';
 import { driverRoutes } from './driver';
 import { driverTipRoutes } from './driver-tip';
 import { gatewayRoutes } from './gateway';
@@ -39,6 +40,8 @@ export const apiRoutes: ApiRoute[] = [
   ...registrationRoutes,
   ...verificationRoutes,
   ...placeRoutes,
+  // Before the gateway: a table order's card confirmation also finishes the order.
+  ...dinerPaymentRoutes,
   ...gatewayRoutes,
   ...driverTipRoutes,
   ...cartRoutes,

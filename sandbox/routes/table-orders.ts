@@ -4,6 +4,7 @@ import type { ApiErrorBody } from 'app/models/api-error-body';
 import type { PosOrderDetail, TableOrderCart } from 'app/models/table-order';
 import { type ApiContext, type ApiRoute, ApiError, NOT_YOURS } from '../api';
 import seedOrders from '../data/orders.json';
+import tableCarts from '../data/table-carts.json';
 import type { SandboxState } from '../state';
 import { placedOrders } from './checkout';
 
@@ -52,13 +53,13 @@ function ownOrder(ctx: ApiContext, id: unknown): SeedOrder {
   return currentSeedOrder(ctx.state, order);
 }
 
-function ownTableOrder(ctx: ApiContext, id: unknown): SeedOrder {
+export function ownTableOrder(ctx: ApiContext, id: unknown): SeedOrder {
   const order = ownOrder(ctx, id);
   if (order.ChannelId !== 4) throw new ApiError(404, NOT_A_TABLE);
   return order;
 }
 
-function cartOf(order: SeedOrder): TableOrderCart {
+export function cartOf(order: SeedOrder): TableOrderCart {
   return {
     OrderId: order.OrderId,
     BrandId: order.BrandId,
@@ -67,6 +68,8 @@ function cartOf(order: SeedOrder): TableOrderCart {
     Mesa: order.CodMesa ?? '',
     CustomerCode: `DI-${order.CustomerId}`,
     Total: order.Total,
+    Logo: `/sandbox/pictures/brand-${order.BrandId}-logo.svg`,
+    ...structuredClone((tableCarts as Record<string, { LateNigth: number; Details: unknown[] }>)[order.OrderId] ?? {}),
   };
 }
 

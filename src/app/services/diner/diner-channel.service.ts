@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, ReplaySubject, distinctUntilChanged, switchMap, tap } from 'rxjs';
 import { ApiOptions, ApiService, apiPath } from 'app/core/api';
@@ -18,6 +18,8 @@ import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { SessionService } from 'app/core/session.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { DeviceInfoService } from 'app/services/core/device-info.service';
+import { VPayPaymentRequest } from 'app/models/table-payment';
 
 export const DINER_HOME = '/tabs/home/diner-channel';
 
@@ -77,6 +79,8 @@ export class DinerChannelService {
   private readonly sharedService = inject(SharedService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly deviceInfo = inject(DeviceInfoService);
+  private readonly zone = inject(NgZone);
 
   private readonly disableTabs = new BehaviorSubject<boolean>(false);
   /** Favourites, points and help are off while true. */
@@ -98,7 +102,7 @@ export class DinerChannelService {
 
   constructor() {
     // One customer's table order never reaches the next one on the same phone.
-    inject(SessionService).onForget(() => this.cartOrder.next(new ReplaySubject<TableOrderCart>(1)));
+    inject(SessionService).onForget(() => this.resetTableCart());
     inject(SessionService).onForget(() => {
       this.dinerDataQR.next(null);
       this.thereAreOrdersPending.next(false);
@@ -173,19 +177,6 @@ export class DinerChannelService {
 
   async clearDataEditOrderStorage(): Promise<void> {
     await this.storage.remove(StorageKey.EditOrderDiner);
-  }
-
-  /** A paid table order: the order-processed message, then the in-restaurant home with the points gained. */
-  // Stand-in: the in-restaurant channel's success handling
-  async handlerSuccessTransaction(answer: Record<string, unknown> | null | undefined): Promise<void> {
-    if (!answer) return;
-    const presentAlert = await this.alertPopover();
-    const popover = await presentAlert(await this.overlays.popover(), {
-      alertType: AlertType.OrderSuccesfullyDiner,
-      buttonType: AlertButtonType.default,
-    });
-    const { data } = await popover.onDidDismiss<boolean>();
-    if (data === true) await this.router.navigate([DINER_HOME], { queryParams: { vopsGained: answer['VopsPoints'] } });
   }
 
   /** An open table order, to pay it in the app or to add products to it. */
@@ -283,5 +274,49 @@ export class DinerChannelService {
     });
     const { data } = await popover.onDidDismiss<boolean>();
     return data === true;
+  }
+
+  // Paying a table order: the pay call, the close of a paid order and the reset of its records.
+
+  /**
+   * Pays a table order by card, with points, or both. It moves money: no client time limit and
+   * no retry; the answer is read by `payOutcome` against what was asked.
+   */
+  payOrder(request: VPayPaymentRequest, paymentToken?: string | null): Observable<unknown> {
+    const headers: Record<string, string> = {
+      ...(paymentToken ? { PTOKEN: paymentToken } : {}),
+      ...this.deviceInfo.paymentHeaders(),
+    };
+    return this.api.post(apiPath('vpay/PayOrderVPay'), request, anyAnswer, { money: true, headers });
+  }
+
+  /** The published table order goes; the next checkout waits for a new one. */
+  resetTableCart(): void {
+    this.cartOrder.next(new ReplaySubject<TableOrderCart>(1));
+  }
+
+  /**
+   * A paid table order (points that covered it all, or a card share the runner confirmed): its
+   * records go, the order-processed message, then the in-restaurant home with the points.
+   */
+  async handlerSuccessTransaction(answer: Record<string, unknown> | null | undefined): Promise<void> {
+    if (!answer) return;
+    this.resetTableCart();
+    // The table of the visit is done with too: the next order starts from a new scan.
+    this.dinerDataQR.next(null);
+    const points = answer['VopsPoints'];
+    await this.alertProcessedOrder(typeof points === 'number' && Number.isFinite(points) ? points : 0);
+  }
+
+  async alertProcessedOrder(points: number): Promise<void> {
+    const presentAlert = await this.alertPopover();
+    const popover = await presentAlert(await this.overlays.popover(), {
+      alertType: AlertType.OrderSuccesfullyDiner,
+      buttonType: AlertButtonType.custom,
+    });
+    const { data } = await popover.onDidDismiss<boolean>();
+    if (data !== true) return;
+    // Reached from the in-app browser's events too: the navigation runs inside the app's cycle.
+    await this.zone.run(() => this.router.navigate([DINER_HOME], { queryParams: { vopsGained: points } }));
   }
 }
