@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { positionInRoute } from './address-set-checkout/position.guard';
 import { CheckoutRouteGuard } from './checkout-route.guard';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
 const checkoutPage = () => import('./home-checkout/home-checkout.page').then((m) => m.HomeCheckoutPage);
@@ -46,8 +45,11 @@ export const CHECKOUT_ROUTES: Routes = [
         path: 'addRtn',
         loadComponent: () => import('app/components/add-rtn/add-rtn.component').then((m) => m.AddRtnComponent),
       },
-      // Stand-in: the in-restaurant checkout, which pays the table order published on `cartOrder$`
-      { path: 'newCheckout', component: PlaceholderPage, data: { title: 'Pagar orden' } },
+      // The in-restaurant checkout pays the table order published on `cartOrder$`.
+      {
+        path: 'newCheckout',
+        loadComponent: () => import('./new-checkout/new-checkout.page').then((m) => m.NewCheckoutPage),
+      },
       // Every other path ("paymentMethod", to which the card form returns) is the same page, unguarded.
       { path: '**', loadComponent: checkoutPage },
     ],
