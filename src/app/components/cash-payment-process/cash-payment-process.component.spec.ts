@@ -29,13 +29,13 @@ const ORDER: PosOrderDetail = {
 };
 
 /** The modal as the orders list opens it, its calls through the request pipeline. */
-async function open() {
+async function open(order: PosOrderDetail = ORDER) {
   const { backend, overlays } = configureTestBase({ pipeline: true });
   await TestBed.inject(ModalController).create({ component: CashPaymentProcessComponent });
   const modal = overlays.last('modal');
   await modal.present();
   const fixture = TestBed.createComponent(CashPaymentProcessComponent);
-  fixture.componentInstance.orderVPay = ORDER;
+  fixture.componentInstance.orderVPay = order;
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const tap = (text: string) =>
@@ -44,7 +44,15 @@ async function open() {
       .click();
   const notices = () =>
     overlays.created('popover').filter((popover) => popover.options.component === NewAlertDefaultComponent);
-  return { fixture, element, modal, backend, overlays, tap, notices };
+  // Each row of the order block and of the amounts as its parts' texts, joined by blanks.
+  const rows = () =>
+    [...element.querySelectorAll('.facts li, .amount')].map((row) =>
+      [...row.children]
+        .map((part) => part.textContent!.trim())
+        .filter(Boolean)
+        .join(' '),
+    );
+  return { fixture, element, modal, backend, overlays, tap, notices, rows };
 }
 
 describe('CashPaymentProcessComponent', () => {
@@ -54,9 +62,23 @@ describe('CashPaymentProcessComponent', () => {
   it('asks whether to pay the amounts of the till payment', async () => {
     const t = await open();
     const text = t.element.textContent!.replace(/\s+/g, ' ');
-    for (const shown of ['Procesar Pago', '¿Deseas pagar este monto?', 'L. 417.39', 'L. 62.61', 'L. 480.00']) {
-      expect(text).toContain(shown);
-    }
+    for (const shown of ['Procesar Pago', '¿Deseas pagar este monto?']) expect(text).toContain(shown);
+    expect(t.rows()).toEqual(
+      expect.arrayContaining(['Total Orden L 417.39', 'Impuesto L 62.61', 'Total a Pagar L 480.00']),
+    );
+  });
+
+  it.each<[string, Partial<PosOrderDetail>, string[]]>([
+    [
+      'a table and the time of day',
+      { Codmesa: 7, DateAdded: '2025-06-02 15:07:00' },
+      ['Mesa: #7', 'Orden: 7001 3:07 PM'],
+    ],
+    ['no table: the label alone', { Codmesa: '', DateAdded: '2025-06-02 09:05:00' }, ['Mesa:', 'Orden: 7001 9:05 AM']],
+    ['a missing amount: nothing after its label', { Descuento: undefined }, ['Descuento', 'Código Vop: DI-1001']],
+  ])('shows %s', async (_case, fields, shown) => {
+    const t = await open({ ...ORDER, CustomerCode: 'DI-1001', ...fields });
+    expect(t.rows()).toEqual(expect.arrayContaining(shown));
   });
 
   it.each<[string, string, string, number]>([

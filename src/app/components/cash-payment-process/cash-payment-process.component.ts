@@ -5,6 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calendarOutline, medalOutline, restaurantOutline, receiptOutline } from 'ionicons/icons';
+import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
 import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
@@ -21,15 +25,26 @@ interface AmountLine {
   value: string;
 }
 
+/** An amount as "L " and two decimals; a missing one shows nothing. */
+export function tillAmount(amount: unknown): string {
+  return typeof amount === 'number' && Number.isFinite(amount) ? lempiras('L ', amount) : '';
+}
+
+/** The time of a "yyyy-mm-dd hh:mm:ss" text, read as local time: "3:07 PM"; nothing for an unreadable one. */
+export function getDateMoment(text: unknown): string {
+  if (typeof text !== 'string' || text.trim() === '') return '';
+  const when = dayjs(text.replace(/-/g, '/'));
+  return when.isValid() ? when.format('h:mm A') : '';
+}
+
 /**
  * Confirms or drops a table order's payment prepared at the till. Both close the modal with
  * true once the server has taken them; a refusal keeps it open (the request pipeline shows the
  * server's message). A downward swipe on its header closes it without a result.
  */
-// Stand-in: the in-restaurant cash payment process modal
 @Component({
   selector: 'app-cash-payment-process',
-  imports: [IonHeader, IonContent, IonButton, SlidingModalHeaderComponent],
+  imports: [IonHeader, IonContent, IonButton, IonIcon, SlidingModalHeaderComponent],
   templateUrl: './cash-payment-process.component.html',
   styleUrl: './cash-payment-process.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,41 +56,47 @@ export class CashPaymentProcessComponent {
   private readonly loadingService = inject(LoadingService);
   private readonly dinerChannelService = inject(DinerChannelService);
 
-  private order: PosOrderDetail | null = null;
+  protected readonly order = signal<PosOrderDetail | null>(null);
   protected readonly amounts = signal<AmountLine[]>([]);
   protected readonly total = signal('');
+  protected readonly time = signal('');
+
+  constructor() {
+    addIcons({ calendarOutline, medalOutline, restaurantOutline, receiptOutline });
+  }
 
   /** One of the two calls at a time: both decide the same payment. */
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
 
   @Input() set orderVPay(order: PosOrderDetail | null | undefined) {
-    this.order = order ?? null;
+    this.order.set(order ?? null);
     this.amounts.set(
       (
         [
-          ['Subtotal', order?.Subtotal],
-          ['Otros cargos', order?.Otros],
+          ['Total Orden', order?.Subtotal],
           ['Descuento', order?.Descuento],
-          ['Impuestos', order?.Impuestos],
+          ['Canje Vops', order?.VopsCanjeados],
+          ['Impuesto', order?.Impuestos],
         ] as const
-      ).map(([label, value]) => ({ label, value: lempiras('L. ', value) })),
+      ).map(([label, value]) => ({ label, value: tillAmount(value) })),
     );
-    this.total.set(lempiras('L. ', order?.TotalPago));
+    this.total.set(tillAmount(order?.TotalPago));
+    this.time.set(getDateMoment(order?.DateAdded));
   }
 
   /** "PROCESAR PAGO": pays, closes with true, then tells the customer it went through. */
-  processPayment(): Promise<void> {
+  payOrder(): Promise<void> {
     return this.send('confirm');
   }
 
   /** "CANCELAR": drops the till payment and closes with true. */
-  cancelPayment(): Promise<void> {
+  cancelOrder(): Promise<void> {
     return this.send('cancel');
   }
 
   private async send(kind: 'confirm' | 'cancel'): Promise<void> {
-    const order = this.order;
+    const order = this.order();
     if (!order) return;
     await this.sending.run(async (hold) => {
       const loader = await this.loadingService.show().catch(() => null);
@@ -101,7 +122,7 @@ export class CashPaymentProcessComponent {
       } finally {
         void loader?.dismiss().catch(() => false);
       }
-      hold(this.close(true).then(() => (kind === 'confirm' ? this.tellPaid() : undefined)));
+      hold(this.close(true).then(() => (kind === 'confirm' ? this.alertProcessedOrder() : undefined)));
     });
   }
 
@@ -111,7 +132,7 @@ export class CashPaymentProcessComponent {
     await closing.catch(() => false);
   }
 
-  private async tellPaid(): Promise<void> {
+  private async alertProcessedOrder(): Promise<void> {
     await presentNewAlertDefault(this.popoverCtrl, {
       alertType: AlertType.VPayOrderInCash,
       buttonType: AlertButtonType.default,
