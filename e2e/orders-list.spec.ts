@@ -108,7 +108,7 @@ test.describe('the orders tab', () => {
     await expect(list.card(5301)).toContainText('L.480.00');
     await list.button(5301, 'Confirmar').click();
     await expect(list.tillPayment).toContainText('¿Deseas pagar este monto?');
-    await expect(list.tillPayment).toContainText('L. 480.00');
+    await expect(list.tillPayment).toContainText('L 480.00');
     const reloaded = page.waitForResponse((response) => response.url().endsWith('/order/customerOrders'));
     await list.tillPayment.locator('ion-button', { hasText: 'PROCESAR PAGO' }).click();
     await expect(list.notice.getByText('Tu pago fue procesado correctamente')).toBeVisible();
