@@ -5,6 +5,7 @@ import type { ApiErrorBody } from './models/api-error-body';
 import { ACCOUNT_POPOVERS, AccountPopovers } from './services/account/account-popovers';
 import { CHECKOUT_OVERLAYS, CheckoutOverlays } from './services/checkout/checkout-overlays';
 import { ORDER_MODALS, OrderModals } from './services/core/order-modals';
+import { POINTS_GAINED_BANNER } from './services/diner/points-banner';
 
 /**
  * What the lower layers (core, services) reach above them: each token filled with a late
@@ -79,6 +80,11 @@ export function provideLatePieces(): Provider[] {
             (m) => m.AlertProceedOrderComponent,
           ),
       } satisfies CheckoutOverlays,
+    },
+    {
+      provide: POINTS_GAINED_BANNER,
+      useValue: () =>
+        import('./components/popup-vops-gained/popup-vops-gained.component').then((m) => m.PopupVopsGainedComponent),
     },
     {
       provide: ORDER_MODALS,
