@@ -102,6 +102,54 @@ test.describe('paying a table order in the app', () => {
   });
 });
 
+test.describe('paying a till order read from its QR code', () => {
+  test('with points alone: the summary, the points popover, then the finished orders', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
+    await page.goto('/tabs/home/points-in-diner');
+    const screen = page.locator('app-points-in-diner');
+    await expect(screen.locator('ion-title')).toHaveText('¡Hola Daniela!');
+    // The camera's reader stands in as a dialog that the test answers.
+    page.once('dialog', (dialog) => void dialog.accept('CAJA-9001'));
+    await screen.getByRole('button', { name: /Pagos con tarjeta/ }).click();
+    const summary = page.locator('app-order-summary');
+    await expect(summary.locator('ion-title')).toHaveText('RESUMEN DE ORDEN');
+    await expect(summary.locator('.total dd')).toHaveText('L. 150.50');
+    await summary.getByRole('button', { name: 'Puntos Vops' }).click();
+    const sheet = page.locator('app-vops-discount');
+    const field = sheet
+      .getByRole('spinbutton', { name: 'Puntos Vops', exact: true })
+      .and(sheet.locator('input:not(.cloned-input)'));
+    await field.fill('58');
+    await sheet.locator('ion-footer ion-button').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(summary).toContainText('Vops canjeados: 15');
+    await expect(summary.locator('.total dd')).toHaveText('L. 0.00');
+    await summary.getByRole('button', { name: 'PROCEDER CON MI PAGO' }).click();
+    const banner = page.locator('ion-popover#banner-with-ads');
+    await expect(banner).toBeVisible();
+    await banner.click();
+    await expect(page).toHaveURL(/\/tabs\/orders\?finalized=true$/);
+
+    const api = await customerApi(sandbox);
+    expect((await api.call('GET', 'pay/GetOrder?id=CAJA-9001')).body).toBeNull();
+  });
+
+  test('a cancelled scan sends nothing', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { addressMode: 'delivery' });
+    await page.goto('/tabs/home/points-in-diner');
+    const screen = page.locator('app-points-in-diner');
+    await expect(screen.locator('ion-title')).toHaveText('¡Hola Daniela!');
+    await sandbox.clearRequests();
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await screen.getByRole('button', { name: /Pagos con tarjeta/ }).click();
+    await expect(screen.getByRole('button', { name: /Pagos con tarjeta/ })).toHaveClass(/selected/);
+    expect((await sandbox.requests()).map((request) => request.path)).not.toContainEqual(
+      expect.stringContaining('pay/GetOrder'),
+    );
+    await expect(page).toHaveURL(/\/tabs\/home\/points-in-diner$/);
+  });
+});
+
 test.describe("the sandbox's table order payment", () => {
   const body = (fields: Record<string, unknown>) => ({
     OrderId: 5303,

@@ -96,3 +96,97 @@ export const dinerPaymentRoutes: ApiRoute[] = [
   { method: 'POST', path: 'vpay/PayOrderVPay', handle: payTableOrder },
   { method: 'POST', path: 'vpay/CheckOrderVPay', handle: confirmTableOrder },
 ];
+
+// Till orders read from their QR code and paid in the app, by their QR text.
+const TILL_ORDERS: Record<string, { OrderId: number; encabezado: Record<string, unknown>; detalle: unknown[] }> = {
+  'CAJA-9001': {
+    OrderId: 9001,
+    encabezado: {
+      subtotal: 130.87,
+      impuestos: 19.63,
+      grantotal: '150.50',
+      montoCargo1: null,
+      montoCargo2: 0,
+    },
+    detalle: [{ producto: 'Pizza mediana', cantidad: 1 }],
+  },
+};
+
+interface TillPaid {
+  paid: Set<number>;
+  points: Map<number, number>;
+}
+const tillState = new WeakMap<object, TillPaid>();
+function tillOf(state: SandboxState): TillPaid {
+  let kept = tillState.get(state.customers);
+  if (!kept) tillState.set(state.customers, (kept = { paid: new Set(), points: new Map() }));
+  return kept;
+}
+
+/** The order of a QR text; a paid one is no longer there to pay (null). */
+function tillOrder(ctx: ApiContext) {
+  const text = typeof ctx.query['id'] === 'string' ? ctx.query['id'] : '';
+  const order = TILL_ORDERS[text];
+  if (!order) throw new ApiError(404, { title: 'No encontrado', response: 'Este código no es de una orden.' });
+  return tillOf(ctx.state).paid.has(order.OrderId) ? null : structuredClone(order);
+}
+
+function payTillOrder(ctx: ApiContext) {
+  const body = (ctx.body ?? {}) as Record<string, unknown>;
+  const order = Object.values(TILL_ORDERS).find((candidate) => candidate.OrderId === body['OrderId']);
+  if (!order) throw new ApiError(400, refused('Esta orden no existe.'));
+  if (tillOf(ctx.state).paid.has(order.OrderId)) throw new ApiError(409, refused('Esta orden ya fue pagada.'));
+  const lines = body['Pagos'];
+  const [vops, card] = Array.isArray(lines) ? (lines as Record<string, unknown>[]) : [];
+  if (
+    !vops ||
+    !card ||
+    (lines as unknown[]).length !== 2 ||
+    vops['Codigo'] !== 5 ||
+    card['Codigo'] !== 3 ||
+    card['Vops'] !== 0
+  ) {
+    throw new ApiError(400, refused('"Pagos" debe tener la línea de puntos (5) y la de tarjeta (3).'));
+  }
+  const { points, money } = checkPoints(vops['Vops'], vops['MontoPago']);
+  const cardMoney = card['MontoPago'];
+  if (typeof cardMoney !== 'number' || cardMoney < 0 || Math.abs(cardMoney * 100 - cents(cardMoney)) > 1e-6) {
+    throw new ApiError(400, refused('El monto de la tarjeta no es válido.'));
+  }
+  const total = cents(Number.parseFloat(String(order.encabezado['grantotal'])));
+  if (money + cents(cardMoney) !== total) throw new ApiError(400, refused('Los pagos no suman el total de la orden.'));
+  if (points > pointsOf(ctx.state, ctx.customer.CustomerId)) {
+    throw new ApiError(400, refused('No tienes suficientes puntos.'));
+  }
+  if (cents(cardMoney) === 0) {
+    const left = spendPoints(ctx.state, ctx.customer.CustomerId, points);
+    tillOf(ctx.state).paid.add(order.OrderId);
+    return { OrderId: order.OrderId, FACPayment: false, VopsPoints: left, GatherVops: 15 };
+  }
+  const cardRead = readCard(body);
+  if (body['ReferenceNumber'] !== maskedCard(cardRead.number)) {
+    throw new ApiError(400, refused('La referencia no corresponde a la tarjeta.'));
+  }
+  tillOf(ctx.state).points.set(order.OrderId, points);
+  return { OrderId: order.OrderId, ...startGatewayPayment(ctx, 'points-in-diner', order.OrderId, cardRead) };
+}
+
+function confirmTillOrder(ctx: ApiContext) {
+  const answer = confirmAt('pay/PayOrderConfirm', ctx);
+  const orderId = answer['OrderId'] as number;
+  const till = tillOf(ctx.state);
+  const points = till.points.get(orderId);
+  if (points !== undefined) {
+    till.points.delete(orderId);
+    spendPoints(ctx.state, ctx.customer.CustomerId, points);
+  }
+  till.paid.add(orderId);
+  return { ...answer, VopsPoints: pointsOf(ctx.state, ctx.customer.CustomerId) };
+}
+
+dinerPaymentRoutes.push(
+  { method: 'GET', path: 'pay/profile', handle: (ctx) => ({ Codigo: ctx.customer.CustomerCode }) },
+  { method: 'GET', path: 'pay/GetOrder', handle: tillOrder },
+  { method: 'POST', path: 'pay/PayOrder', handle: payTillOrder },
+  { method: 'POST', path: 'pay/PayOrderConfirm', handle: confirmTillOrder },
+);

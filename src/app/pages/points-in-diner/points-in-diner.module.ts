@@ -1,11 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
-// Stand-in: the page that pays a till order with points and card
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Puntos en el restaurante' } }]),
+    RouterModule.forChild([
+      {
+        path: '',
+        loadComponent: () => import('./points-in-diner.page').then((m) => m.PointsInDinerPage),
+      },
+      {
+        path: 'order-summary',
+        loadComponent: () => import('./order-summary/order-summary.page').then((m) => m.OrderSummaryPage),
+      },
+      {
+        path: 'alert-label',
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
+    ]),
   ],
+  providers: [provideOverlayControllers()],
 })
 export class PointsInDinerPageModule {}

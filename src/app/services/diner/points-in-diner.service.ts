@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
-import { ApiService, anyAnswer, apiPath } from 'app/core/api';
+import { ApiOptions, ApiService, anyAnswer, apiPath } from 'app/core/api';
 import { AnswerReader, record } from 'app/core/api/answer';
 import { LazyOverlays } from 'app/core/lazy-overlays';
 import { SessionService } from 'app/core/session.service';
@@ -46,6 +46,7 @@ export class PointsInDinerService {
   private readonly pointsBanner = inject(POINTS_GAINED_BANNER);
 
   private readonly order = new BehaviorSubject<PosOrder | null>(null);
+  private scanned: string | null = null;
   /** The last till order read; null at first and after its payment. */
   readonly orderPointsInDiner$ = this.order.asObservable();
   private readonly disabledTab = new BehaviorSubject<boolean>(false);
@@ -70,9 +71,24 @@ export class PointsInDinerService {
 
   /** The till order of a scanned text, sent as one query value; the answer (null too) becomes the held order. */
   getOrder(qrText: string): Observable<PosOrder | null> {
-    return this.api
-      .get(`pay/GetOrder?id=${encodeURIComponent(qrText)}`, readPosOrder)
-      .pipe(tap((order) => this.order.next(order)));
+    return this.readOrder(qrText).pipe(
+      tap((order) => {
+        this.scanned = qrText;
+        this.order.next(order);
+      }),
+    );
+  }
+
+  /**
+   * The held order read again by its QR text, without replacing it: after a payment whose answer
+   * was lost, an order no longer there to pay (null) was paid.
+   */
+  readHeldOrderAgain(): Observable<PosOrder | null> {
+    return this.readOrder(this.scanned ?? '', { quiet: true });
+  }
+
+  private readOrder(qrText: string, options: ApiOptions = {}): Observable<PosOrder | null> {
+    return this.api.get(`pay/GetOrder?id=${encodeURIComponent(qrText)}`, readPosOrder, options);
   }
 
   /** Pays a till order. It moves money: no client time limit and no retry. */
