@@ -108,8 +108,7 @@ test.describe('paying a till order read from its QR code', () => {
     await page.goto('/tabs/home/points-in-diner');
     const screen = page.locator('app-points-in-diner');
     await expect(screen.locator('ion-title')).toHaveText('¡Hola Daniela!');
-    // The camera's reader stands in as a dialog that the test answers.
-    page.once('dialog', (dialog) => void dialog.accept('CAJA-9001'));
+    await page.evaluate(() => localStorage.setItem('devIdoTestScan', JSON.stringify({ text: 'CAJA-9001' })));
     await screen.getByRole('button', { name: /Pagos con tarjeta/ }).click();
     const summary = page.locator('app-order-summary');
     await expect(summary.locator('ion-title')).toHaveText('RESUMEN DE ORDEN');
@@ -140,7 +139,7 @@ test.describe('paying a till order read from its QR code', () => {
     const screen = page.locator('app-points-in-diner');
     await expect(screen.locator('ion-title')).toHaveText('¡Hola Daniela!');
     await sandbox.clearRequests();
-    page.once('dialog', (dialog) => void dialog.dismiss());
+    await page.evaluate(() => localStorage.setItem('devIdoTestScan', JSON.stringify({ cancel: true })));
     await screen.getByRole('button', { name: /Pagos con tarjeta/ }).click();
     await expect(screen.getByRole('button', { name: /Pagos con tarjeta/ })).toHaveClass(/selected/);
     expect((await sandbox.requests()).map((request) => request.path)).not.toContainEqual(

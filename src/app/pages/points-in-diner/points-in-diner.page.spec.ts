@@ -34,13 +34,17 @@ describe('PointsInDinerPage', () => {
     await eventually(() => expect(t.storage.data.get(StorageKey.DinnerMode)).toBe(false));
   });
 
-  it.each<[string, string | null]>([
-    ['a cancelled scan', null],
-    ['an empty text', ''],
-  ])('%s sends nothing and shows no loader', async (_case, text) => {
+  it.each<[string, (scanner: FakeBarcodeScanner) => void]>([
+    ['a cancelled scan', (scanner) => scanner.cancel()],
+    ['an empty text', (scanner) => scanner.read('')],
+    ['a scanner that fails', (scanner) => scanner.fail()],
+  ])('%s sends nothing and shows no loader', async (_case, answer) => {
     const t = await render();
-    t.scanner.text = text;
-    await t.page.changeQRMethod();
+    const done = t.page.changeQRMethod();
+    await eventually(() => expect(t.scanner.open).toBe(true));
+    expect(t.scanner.prompts).toEqual(['Apunte el código QR con la cámara']);
+    answer(t.scanner);
+    await done;
     t.backend.expectNone(() => true);
     expect(t.overlays.created('loading')).toEqual([]);
     expect(t.navigateByUrl).not.toHaveBeenCalled();
@@ -51,8 +55,9 @@ describe('PointsInDinerPage', () => {
     ['no order stays here', null, false],
   ])('a scanned text read as %s', async (_case, answer, opens) => {
     const t = await render();
-    t.scanner.text = 'CAJA 9001';
     const done = t.page.changeQRMethod();
+    await eventually(() => expect(t.scanner.open).toBe(true));
+    t.scanner.read('CAJA 9001');
     (await requestTo(t.backend, TEST_API_URL_DEV + 'pay/GetOrder?id=CAJA%209001')).flush(answer as object);
     await done;
     expect(t.navigateByUrl.mock.calls).toEqual(opens ? [['/tabs/home/points-in-diner/order-summary']] : []);

@@ -241,8 +241,13 @@ describe('NewCheckoutPage', () => {
     const t = await render();
     await t.points(10);
     await t.card();
-    t.page.openMethodCash();
+    await t.page.openMethodCash();
     await t.redraw();
+    expect(t.overlays.last('popover').options).toMatchObject({
+      id: 'popover-customer-code',
+      backdropDismiss: false,
+      componentProps: { customerCode: 'DI-1001' },
+    });
     expect(t.text()).toContain('L 235.50');
     expect(t.text()).not.toContain('PROCESAR PAGO');
   });

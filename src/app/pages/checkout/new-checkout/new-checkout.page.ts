@@ -13,8 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { card, cash, createOutline, medal, receipt, restaurant, storefront } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { presentCustomerCode } from 'app/components/pop-up-customer-code/customer-code-popover';
 import { BackgroundPaymentComponent } from 'app/components/background-payment/background-payment.component';
 import { TaxDetailComponent } from 'app/components/tax-detail/tax-detail.component';
+import { LazyOverlays } from 'app/core/lazy-overlays';
 import { AlertType } from 'app/models/alert';
 import { lempiras } from 'app/models/lempiras';
 import type { CartLine } from 'app/models/cart';
@@ -63,6 +65,7 @@ export class NewCheckoutPage implements OnInit {
   private readonly authService = inject(AuthService);
   private readonly loyaltyService = inject(LoyaltyProgramService);
   private readonly alertService = inject(AlertService);
+  private readonly overlays = inject(LazyOverlays);
 
   protected readonly money = (amount: number) => lempiras('L ', amount);
   protected readonly AlertType = AlertType;
@@ -121,8 +124,13 @@ export class NewCheckoutPage implements OnInit {
     );
   }
 
-  openMethodCash(): void {
+  /** "Pagar en caja": the code to give at the till; nothing is sent from here. */
+  async openMethodCash(): Promise<void> {
+    if (!this.state.customer()) return;
     this.state.chooseCash();
+    await presentCustomerCode(await this.overlays.popover(), this.state.customer()!.CustomerCode).catch(
+      (error: unknown) => console.error('The customer code could not be shown', error),
+    );
   }
 
   /** Needs the customer's points and the conversion factor; before they came it does nothing. */
