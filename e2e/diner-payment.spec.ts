@@ -65,7 +65,7 @@ test.describe('paying a table order in the app', () => {
     await checkout.pay.click();
     await expect(success(page).getByText('Tu orden estará lista muy pronto')).toBeVisible();
     await success(page).getByRole('button', { name: 'ENTENDIDO' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home\/diner-channel\?vopsGained=45$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/diner-channel\/home-diner-channel\?vopsGained=45$/);
 
     const api = await customerApi(sandbox);
     expect(await api.listed(5303)).toMatchObject({ Status: 'Buen Provecho' });
@@ -96,7 +96,7 @@ test.describe('paying a table order in the app', () => {
     await frame.getByRole('button', { name: 'Confirmar' }).click();
     await expect(success(page).getByText('Tu orden estará lista muy pronto')).toBeVisible();
     await success(page).getByRole('button', { name: 'ENTENDIDO' }).click();
-    await expect(page).toHaveURL(/\/tabs\/home\/diner-channel\?vopsGained=48$/);
+    await expect(page).toHaveURL(/\/tabs\/home\/diner-channel\/home-diner-channel\?vopsGained=48$/);
     expect((await sandbox.counts()).payments).toBe(1);
     expect(await (await customerApi(sandbox)).listed(5302)).toMatchObject({ Status: 'Buen Provecho' });
   });
