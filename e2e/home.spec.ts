@@ -165,6 +165,8 @@ test.describe('home page', () => {
     expect(registration?.authorization).toMatch(/^Bearer \S+/);
 
     await page.locator('ion-tab-button[tab="orders"]').click();
+    // The orders tab has entered before home is tapped again, so the tap is a second entry.
+    await expect(page.locator('app-orders-list').getByText('HISTORIAL DE ÓRDENES')).toBeVisible();
     await page.locator('ion-tab-button').first().click();
     await expect.poll(() => countOf(sandbox, 'customer/PostPushId')).toBe(2);
 
