@@ -53,7 +53,7 @@ import { ConfigurationService } from 'app/services/core/configuration.service';
 import { ModalsOpenerService } from 'app/services/core/modals-opener.service';
 import { NotificationsService } from 'app/services/core/notifications.service';
 import { SharedService } from 'app/services/core/shared.service';
-import { DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { DinerTabsService } from 'app/services/diner/diner-tabs.service';
 import { MaintenanceService } from 'app/services/cart/maintenance.service';
 import { settleStoredOrderInFlight } from 'app/services/checkout/order-in-flight-check';
 import { OrderService } from 'app/services/orders/order.service';
@@ -101,7 +101,7 @@ export class TabsPage implements OnInit {
   private readonly modalsOpenerService = inject(ModalsOpenerService);
   private readonly notificationsService = inject(NotificationsService);
   private readonly sharedService = inject(SharedService);
-  private readonly dinerChannelService = inject(DinerChannelService);
+  private readonly dinerTabs = inject(DinerTabsService);
   private readonly orderService = inject(OrderService);
   private readonly maintenanceService = inject(MaintenanceService);
 
@@ -119,8 +119,8 @@ export class TabsPage implements OnInit {
   readonly urlTabHome$ = this.sharedService.urlTabHome$;
   protected readonly homeTab = computed(() => this.urlTabHome() || 'home');
   private readonly urlTabHome = toSignal(this.urlTabHome$, { initialValue: null });
-  protected readonly disableTabs = toSignal(this.dinerChannelService.disableTabs$, { initialValue: false });
-  protected readonly disableHomeTab = toSignal(this.dinerChannelService.disableHomeTab$, { initialValue: false });
+  protected readonly disableTabs = toSignal(this.dinerTabs.disableTabs$, { initialValue: false });
+  protected readonly disableHomeTab = toSignal(this.dinerTabs.disableHomeTab$, { initialValue: false });
   protected readonly disabledShoppingCart = toSignal(this.cartService.disabledShoppingCart$, { initialValue: false });
   protected readonly showCartBar = computed(() => {
     const cart = this.cart();

@@ -129,7 +129,7 @@ describe('HomePage', () => {
       const home = await create({ word: 'pickup' });
       const choose = vi.spyOn(home.diner, 'chooseToDinerChannel').mockResolvedValue();
       home.page.setAddress(4);
-      expect(choose).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(choose).toHaveBeenCalledTimes(1));
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +23,7 @@ import { AnalyticsService } from 'app/services/core/analytics.service';
 import { DynamicLinksService } from 'app/services/core/dynamic-links.service';
 import { NextTaskService } from 'app/services/core/next-task.service';
 import { SharedService } from 'app/services/core/shared.service';
-import { DINER_HOME, DinerChannelService } from 'app/services/diner/diner-channel.service';
+import { DINER_HOME, DinerTabsService } from 'app/services/diner/diner-tabs.service';
 import { PointsInDinerService } from 'app/services/diner/points-in-diner.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { HeaderComponent } from './header/header.component';
@@ -54,6 +54,7 @@ const BRAND_PLACEHOLDERS = [0, 1, 2, 3];
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly storage = inject(KeyValueStorage);
   private readonly appPlatform = inject(AppPlatform);
@@ -71,7 +72,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly dynamicLinksService = inject(DynamicLinksService);
   private readonly nextTaskService = inject(NextTaskService);
   private readonly sharedService = inject(SharedService);
-  private readonly dinerChannelService = inject(DinerChannelService);
+  private readonly dinerTabs = inject(DinerTabsService);
   private readonly pointsInDinerService = inject(PointsInDinerService);
   private readonly orderService = inject(OrderService);
 
@@ -96,7 +97,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly setAddress = (channel: ChannelNumber): void => {
     if (channel === ChannelNumber.Delivery) void this.openDomicilioModal();
     else if (channel === ChannelNumber.Pickup) void this.openLlevarModal();
-    else if (channel === ChannelNumber.Diner) void this.dinerChannelService.chooseToDinerChannel();
+    else if (channel === ChannelNumber.Diner) void this.chooseToDinerChannel();
   };
 
   // What an entry starts ends when the page is left; a new entry starts it again.
@@ -204,9 +205,15 @@ export class HomePage implements OnInit, OnDestroy {
     if (word) this.promotionService.emitReloadPromotions(word);
   }
 
+  /** The in-restaurant channel's service comes with its first use, not with the home page. */
+  private async chooseToDinerChannel(): Promise<void> {
+    const { DinerChannelService } = await import('app/services/diner/diner-channel.service');
+    await this.injector.get(DinerChannelService).chooseToDinerChannel();
+  }
+
   private setTabs(): void {
-    this.dinerChannelService.setDisableTabs(false);
-    this.dinerChannelService.setDisableHomeTab(false);
+    this.dinerTabs.setDisableTabs(false);
+    this.dinerTabs.setDisableHomeTab(false);
   }
 
   private async getUserData(): Promise<void> {

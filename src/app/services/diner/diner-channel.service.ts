@@ -20,8 +20,9 @@ import { SharedService } from 'app/services/core/shared.service';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { DeviceInfoService } from 'app/services/core/device-info.service';
 import { VPayPaymentRequest } from 'app/models/table-payment';
+import { DINER_HOME, DinerTabsService } from './diner-tabs.service';
 
-export const DINER_HOME = '/tabs/home/diner-channel';
+export { DINER_HOME } from './diner-tabs.service';
 
 /** The answer of a table order sent or extended: anything but an empty answer is a success. */
 export const readTableOrderAnswer: AnswerReader<unknown> = (answer) => {
@@ -82,12 +83,11 @@ export class DinerChannelService {
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly zone = inject(NgZone);
 
-  private readonly disableTabs = new BehaviorSubject<boolean>(false);
+  private readonly tabs = inject(DinerTabsService);
   /** Favourites, points and help are off while true. */
-  readonly disableTabs$ = this.disableTabs.asObservable();
-  private readonly disableHomeTab = new BehaviorSubject<boolean>(false);
+  readonly disableTabs$ = this.tabs.disableTabs$;
   /** The home button is off while true. */
-  readonly disableHomeTab$ = this.disableHomeTab.asObservable();
+  readonly disableHomeTab$ = this.tabs.disableHomeTab$;
 
   private readonly cartOrder = new BehaviorSubject(new ReplaySubject<TableOrderCart>(1));
   /** The table order the in-restaurant checkout pays: the last one published, nothing at first. */
@@ -110,11 +110,11 @@ export class DinerChannelService {
   }
 
   setDisableTabs(disabled: boolean): void {
-    if (this.disableTabs.value !== disabled) this.disableTabs.next(disabled);
+    this.tabs.setDisableTabs(disabled);
   }
 
   setDisableHomeTab(disabled: boolean): void {
-    if (this.disableHomeTab.value !== disabled) this.disableHomeTab.next(disabled);
+    this.tabs.setDisableHomeTab(disabled);
   }
 
   setThereAreOrdersPending(pending: boolean): void {

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { KeyValueStorage } from 'platform/device/key-value-storage';
 import { StorageKey } from 'app/models/storage-keys';
@@ -7,8 +7,6 @@ import { CartService } from 'app/services/cart/cart.service';
 import { CheckoutService } from 'app/services/checkout/checkout.service';
 import { OrderInFlightService } from 'app/services/checkout/order-in-flight.service';
 import { DriverService } from 'app/services/driver/driver.service';
-import { DinerChannelService } from 'app/services/diner/diner-channel.service';
-import { PointsInDinerService } from 'app/services/diner/points-in-diner.service';
 import { BackgroundPaymentService } from './background-payment.service';
 import { PaymentAnswer, PaymentPurpose, PaymentRedirect } from './payment-redirect';
 
@@ -23,13 +21,12 @@ export const TRACKING_ORDER_PATH = 'tabs/orders/tracking-order/';
 export class PaymentEndingsService {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private readonly storage = inject(KeyValueStorage);
   private readonly analytics = inject(AnalyticsService);
   private readonly cartService = inject(CartService);
   private readonly checkoutService = inject(CheckoutService);
   private readonly driverService = inject(DriverService);
-  private readonly dinerChannelService = inject(DinerChannelService);
-  private readonly pointsInDinerService = inject(PointsInDinerService);
   private readonly backgroundPaymentService = inject(BackgroundPaymentService);
   private readonly orderInFlight = inject(OrderInFlightService);
 
@@ -64,12 +61,12 @@ export class PaymentEndingsService {
   }
 
   async processesIfPaymentPointsInDinerFACV2WasSatisfactory(answer: PaymentAnswer): Promise<void> {
-    await this.pointsInDinerService.handlerSuccessTransaction(answer);
+    await (await this.pointsInDiner()).handlerSuccessTransaction(answer);
   }
 
   async processesIfPaymentDinerVPayFACV2WasSatisfactory(answer: PaymentAnswer): Promise<void> {
     await this.clearCheckoutDinerVPay();
-    await this.dinerChannelService.handlerSuccessTransaction(answer);
+    await (await this.dinerChannel()).handlerSuccessTransaction(answer);
     this.backgroundPaymentService.setCheckRedirectPaymentStateDinerVPay(null);
   }
 
@@ -92,7 +89,19 @@ export class PaymentEndingsService {
     await this.storage.remove(StorageKey.CheckboxChecked);
     await this.storage.set(StorageKey.OrderGuard, ORDER_PROCESSED);
     await this.cartService.cleanCart();
-    await this.dinerChannelService.clearDataDinerQRStorage();
-    await this.dinerChannelService.clearDataEditOrderStorage();
+    const diner = await this.dinerChannel();
+    await diner.clearDataDinerQRStorage();
+    await diner.clearDataEditOrderStorage();
+  }
+
+  // The in-restaurant services come with the first in-restaurant payment, not with the tab bar.
+  private async dinerChannel() {
+    const { DinerChannelService } = await import('app/services/diner/diner-channel.service');
+    return this.injector.get(DinerChannelService);
+  }
+
+  private async pointsInDiner() {
+    const { PointsInDinerService } = await import('app/services/diner/points-in-diner.service');
+    return this.injector.get(PointsInDinerService);
   }
 }
