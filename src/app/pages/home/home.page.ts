@@ -24,7 +24,6 @@ import { DynamicLinksService } from 'app/services/core/dynamic-links.service';
 import { NextTaskService } from 'app/services/core/next-task.service';
 import { SharedService } from 'app/services/core/shared.service';
 import { DINER_HOME, DinerTabsService } from 'app/services/diner/diner-tabs.service';
-import { PointsInDinerService } from 'app/services/diner/points-in-diner.service';
 import { OrderService } from 'app/services/orders/order.service';
 import { HeaderComponent } from './header/header.component';
 import { DELIVERY_LABEL, RouteMode, greetingNameOf, immediateLabelOf, pictureOf, routeModeOf } from './home-channel';
@@ -73,7 +72,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nextTaskService = inject(NextTaskService);
   private readonly sharedService = inject(SharedService);
   private readonly dinerTabs = inject(DinerTabsService);
-  private readonly pointsInDinerService = inject(PointsInDinerService);
   private readonly orderService = inject(OrderService);
 
   readonly brandsList = signal<Brand[] | undefined>(undefined);
@@ -123,7 +121,7 @@ export class HomePage implements OnInit, OnDestroy {
     void this.nextTaskService.replayNextTask();
     this.orderService.setStateCheckUnsignedOrders(true);
     void this.refreshPromotions();
-    this.pointsInDinerService.setPointInDinnerState(false).catch(() => undefined);
+    void this.leavePointsInDiner();
     this.setTabs();
   }
 
@@ -203,6 +201,16 @@ export class HomePage implements OnInit, OnDestroy {
   private async refreshPromotions(): Promise<void> {
     const word = await this.storedWord();
     if (word) this.promotionService.emitReloadPromotions(word);
+  }
+
+  /** Home is no till payment: the till points service's flag goes down (its code comes after the first screen). */
+  private async leavePointsInDiner(): Promise<void> {
+    try {
+      const { PointsInDinerService } = await import('app/services/diner/points-in-diner.service');
+      await this.injector.get(PointsInDinerService).setPointInDinnerState(false);
+    } catch (error) {
+      console.warn('The till points flag could not be cleared', error);
+    }
   }
 
   /** The in-restaurant channel's service comes with its first use, not with the home page. */
