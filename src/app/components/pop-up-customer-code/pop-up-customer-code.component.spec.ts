@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import jsQR from 'jsqr';
+import { settle } from 'testing/kit';
 import { PopUpCustomerCodeComponent } from './pop-up-customer-code.component';
 import { QrDrawing, drawQr, qrPath } from './qr-path';
 
@@ -46,7 +47,8 @@ describe('PopUpCustomerCodeComponent', () => {
     ['a code of another kind', { code: 1 }],
   ])('shows an empty code line and no QR code for %s', async (_name, code) => {
     const { fixture, el } = render(code);
-    await new Promise((resolve) => setTimeout(resolve));
+    // Whatever the drawing would start has had its turn.
+    await settle();
     fixture.detectChanges();
     expect([el.querySelector('.code')?.textContent, el.querySelector('svg.qr')]).toEqual(['', null]);
   });

@@ -3,7 +3,7 @@ import { SessionService } from 'app/core/session.service';
 import { newCustomerMessage } from 'app/models/chat';
 import { FirestorePlatform } from 'platform/firebase/firestore-platform';
 import { PushPlatform } from 'platform/push/push-messages';
-import { aCustomer, configureTestBase } from 'testing/kit';
+import { aCustomer, configureTestBase, settle } from 'testing/kit';
 import { FakeFirestore } from 'testing/platform/firebase/fake-firestore';
 import type { FakePushPlatform } from 'testing/platform/push/fake-push-messages';
 import { ChatSacService } from './chat-sac.service';
@@ -69,7 +69,7 @@ describe('sendToSupportRoom', () => {
     t.store.holdWrites = true;
     const sent = sendToSupportRoom(t.sac.room(812), MESSAGE, { customerId: 7, pushToken: 'tok-1' });
     await vi.waitFor(() => expect(t.store.writes).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(t.store.writes.map((write) => write.kind)).toEqual(['create']);
     t.store.releaseWrites();
     await sent;
