@@ -6,7 +6,7 @@ import seed from '../data/loyalty.json';
 /** Lempiras per point, the same as the configuration's "FVOP" so the calculator and the checkout agree. */
 export const CONVERT_FACTOR: number = seed.ConvertFactor;
 
-interface Balance {
+export interface Balance {
   PuntosDisponibles: number;
   PuntosGanados: number;
 }
@@ -14,7 +14,8 @@ interface Balance {
 // Keyed by the state's customer list, which a reset replaces: a reset gives the seeded balances back.
 const balances = new WeakMap<SandboxState['customers'], Map<number, Balance>>();
 
-function balanceOf(state: SandboxState, customerId: number): Balance {
+/** The customer's balance, changed in place by spending, transfers and the like. */
+export function balanceOf(state: SandboxState, customerId: number): Balance {
   let all = balances.get(state.customers);
   if (!all) balances.set(state.customers, (all = new Map()));
   let balance = all.get(customerId);

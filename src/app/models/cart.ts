@@ -178,7 +178,7 @@ function chargeablePrice(from: AnswerRecord, field: string): number {
   return value;
 }
 
-function readSuggestedProduct(entry: unknown): SuggestedProduct {
+export function readSuggestedProduct(entry: unknown): SuggestedProduct {
   const product = record(entry, 'suggested product');
   const showDetail = product['ShowDetail'];
   return {

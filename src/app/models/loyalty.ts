@@ -1,4 +1,7 @@
-import { AnswerRecord, MalformedAnswerError, amount, optionalText, record } from 'app/core/api/answer';
+import { AnswerRecord, MalformedAnswerError, amount, isRecord, optionalRows, optionalText, record } from 'app/core/api/answer';
+import { LevelBenefit, LevelColours, LoyaltyLevel, readLevelBenefit, readLoyaltyLevel } from './loyalty-levels';
+
+export type { LevelBenefit, LevelColours, LoyaltyLevel } from './loyalty-levels';
 
 /** The answer of GET `Loyalty/LoyaltyInfo`: what one point is worth. */
 export interface LoyaltyConversion {
@@ -18,6 +21,15 @@ export interface LoyaltyRecord {
   PuntosMaximos?: number;
   /** Id of the current level (spelled with a double "a" by the Backend API). */
   NivelIdAactual?: number;
+  ActualLevelAssets?: LevelColours;
+  /** The levels in ascending order, the current one included; empty when the answer has none. */
+  NextLevels?: LoyaltyLevel[];
+  /** Older page only. */
+  MessageLevel?: string;
+  BackgroundPathActual?: string;
+  HexValue?: string;
+  IconNivelActual?: string;
+  BenefitsActual?: LevelBenefit[];
 }
 
 /** What the pay-with-points converter closes with; each opener caps it at its own amount to pay. */
@@ -47,6 +59,22 @@ export function readLoyaltyRecord(answer: unknown): LoyaltyRecord {
   for (const field of ['PuntosGanados', 'PuntosMaximos', 'NivelIdAactual'] as const) {
     const value = optionalAmount(from, field);
     if (value !== undefined) read[field] = value;
+  }
+  for (const field of ['MessageLevel', 'BackgroundPathActual', 'HexValue', 'IconNivelActual'] as const) {
+    const value = optionalText(from, field);
+    if (value !== undefined) read[field] = value;
+  }
+  const colours = from['ActualLevelAssets'];
+  if (isRecord(colours)) {
+    read.ActualLevelAssets = {
+      PrimaryHexColor: optionalText(colours, 'PrimaryHexColor'),
+      SecondaryHexColor: optionalText(colours, 'SecondaryHexColor'),
+    };
+  }
+  // Shown only: a bad level or benefit is left out, the rest of the record stands.
+  if ('NextLevels' in from) read.NextLevels = optionalRows(from['NextLevels'], readLoyaltyLevel, 'NextLevels');
+  if ('BenefitsActual' in from) {
+    read.BenefitsActual = optionalRows(from['BenefitsActual'], readLevelBenefit, 'BenefitsActual');
   }
   return read;
 }

@@ -56,6 +56,8 @@ export const StorageKey = {
   LoyaltyBenefitProducts: 'LoyaltyBenefitProducts',
   /** The redeemed promo code. */
   PromoCode: 'PromoCode',
+  /** Set once the loyalty tutorial or introduction was shown (true, or the introduction's text). */
+  InstructionsLoyaltyProgram: 'InstructionsLoyaltyProgram',
   /** The table of the current in-restaurant visit. */
   DinerQR: 'dinerQR',
   /** A table order being extended. */

@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
-// Stand-in: the points home with levels and progress rings
+/** The points tab: its home and the screens its four options lead to. */
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: '', component: PlaceholderPage, data: { title: 'Vops' } },
+      { path: '', loadComponent: () => import('./new-loyalty-program.page').then((m) => m.NewLoyaltyProgramPage) },
+      {
+        path: 'vops-operations',
+        loadComponent: () => import('./vops-operations/vops-operations.page').then((m) => m.VopsOperationsPage),
+      },
+      {
+        path: 'promo-codes',
+        loadComponent: () =>
+          import('./exchange-promo-codes/exchange-promo-codes.page').then((m) => m.ExchangePromoCodesPage),
+      },
       {
         path: 'benefits',
         loadChildren: () =>
@@ -14,7 +23,17 @@ import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-pag
             (m) => m.LoyaltyProgramBenefitsPageModule,
           ),
       },
+      {
+        path: 'vops-calculator',
+        loadComponent: () => import('./vops-calculator/vops-calculator.page').then((m) => m.VopsCalculatorPage),
+      },
+      {
+        path: 'alert-label',
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
     ]),
   ],
+  providers: [provideOverlayControllers()],
 })
 export class NewLoyaltyProgramPageModule {}
