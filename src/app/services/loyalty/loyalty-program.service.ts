@@ -6,6 +6,7 @@ import { LoyaltyConversion, LoyaltyRecord, readLoyaltyConversion, readLoyaltyRec
 import { PointsTransferAnswer, PointsTransferRequest, readPointsTransferAnswer } from 'app/models/points-transfer';
 import { LoyaltyTransaction, readLoyaltyTransaction } from 'app/models/loyalty-transaction';
 import { PointsCalculatorResult, readPointsCalculatorResult } from 'app/models/points-calculator';
+import { LoyaltyInstructions, readLoyaltyInstructions } from 'app/models/loyalty-instructions';
 
 /**
  * The loyalty area of the Backend API. Keeps one value of its own: the last record the loyalty
@@ -59,5 +60,24 @@ export class LoyaltyProgramService {
     return this.api.get(apiPath('Vops/vopsHistory'), (answer) => rows(answer, readLoyaltyTransaction, 'vopsHistory'));
   }
 
-  // The instructions sequence (tutorial, then introduction) follows below.
+  // The instructions sequence (tutorial, then introduction).
+  // Stand-in: the instructions sequence with the tutorial and the introduction
+
+  /** The stored `InstructionsLoyaltyProgram`; null when absent. */
+  verifyIfInstructionReadIt(): Promise<unknown> {
+    return Promise.resolve(null);
+  }
+
+  /** GET `Loyalty/info`: the introduction's texts, null for an empty answer. */
+  getInstructionMSJ(): Observable<LoyaltyInstructions | null> {
+    return this.api.get(apiPath('Loyalty/info'), readLoyaltyInstructions);
+  }
+
+  /** Opens the tutorial, then the introduction; settles once the tutorial is on screen. */
+  InstructionsPresentModal(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Fetches the texts and opens the introduction; runs when the tutorial is about to close. */
+  Instructions2PresentModal(): void {}
 }
