@@ -1,8 +1,11 @@
 // A phone on which the sandbox's demo customer signed in earlier, as the browser tests keep it
-// (e2e/support/session.ts): the session in the app's key-value store, the tutorial watched,
+// (e2e/support/session.ts): the session in the app's key-value store, the tab bar as the road
+// of the last start, the tutorial watched,
 // every banner seen and the last orders offered today, so that nothing covers home. The store
 // is written from a page of the same origin that is not the app, so the start measured next
 // comes from an empty cache.
+
+import { ROAD_KEY } from '../scripts/first-screen-hints.mjs';
 
 export const DEMO = { email: 'demo@devido.test', password: 'Demo1234' };
 
@@ -60,8 +63,10 @@ export async function signedInStorage(sandboxUrl) {
 export async function seedSession(page, sandboxUrl, entries) {
   await page.goto(`${sandboxUrl}/sandbox/control/held`);
   await page.evaluate(
-    ([db, stores, values]) =>
+    ([db, stores, values, roadKey]) =>
       new Promise((resolve, reject) => {
+        // The app notes the tab bar as the next start's road once the customer is in.
+        localStorage.setItem(roadKey, 'tabs');
         const open = indexedDB.open(db, 1);
         open.onupgradeneeded = () => stores.forEach((store) => open.result.createObjectStore(store));
         open.onerror = () => reject(open.error);
@@ -75,7 +80,7 @@ export async function seedSession(page, sandboxUrl, entries) {
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [DB, STORES, entries],
+    [DB, STORES, entries, ROAD_KEY],
   );
 }
 

@@ -38,6 +38,25 @@ describe('FirstScreen', () => {
     expect(localStorage.getItem(FIRST_ROAD_KEY)).toBe('auth');
   });
 
+  it('moves the next start to the tab bar once a sign-in leaves the sign-in screen, and back on sign-out', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'auth', component: BlankPage },
+          { path: 'tabs/home', component: BlankPage },
+        ]),
+      ],
+    });
+    TestBed.inject(FirstScreen);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/auth');
+    expect(localStorage.getItem(FIRST_ROAD_KEY)).toBe('auth');
+    await router.navigateByUrl('/tabs/home');
+    expect(localStorage.getItem(FIRST_ROAD_KEY)).toBe('tabs');
+    await router.navigateByUrl('/auth');
+    expect(localStorage.getItem(FIRST_ROAD_KEY)).toBe('auth');
+  });
+
   it.each([
     ['/auth', 'auth'],
     ['/auth/login', 'auth'],

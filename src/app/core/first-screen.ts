@@ -29,9 +29,9 @@ export function firstRoad(url: string): 'auth' | 'tabs' {
   return url === '/auth' || url.startsWith('/auth/') || url.startsWith('/auth?') ? 'auth' : 'tabs';
 }
 
-function rememberRoad(url: string): void {
+function rememberRoad(road: 'auth' | 'tabs'): void {
   try {
-    globalThis.localStorage?.setItem(FIRST_ROAD_KEY, firstRoad(url));
+    globalThis.localStorage?.setItem(FIRST_ROAD_KEY, road);
   } catch {
     // Only a hint for the next start: without storage the next start guesses the sign-in road.
   }
@@ -45,6 +45,20 @@ function rememberRoad(url: string): void {
 export class FirstScreen {
   private readonly router = inject(Router);
   private shownAndIdle: Promise<void> | null = null;
+  private road: 'auth' | 'tabs' | null = null;
+
+  constructor() {
+    // The road the app is on when it is left is the next start's: a sign-in moves it to the tab
+    // bar, so the next start does not fetch the sign-in screen's scripts beside home's.
+    this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((e) => {
+        const road = firstRoad(e.urlAfterRedirects);
+        if (road === this.road) return;
+        this.road = road;
+        rememberRoad(road);
+      });
+  }
 
   idle(): Promise<void> {
     this.shownAndIdle ??= firstValueFrom(
@@ -58,9 +72,6 @@ export class FirstScreen {
         ),
       ),
     )
-      .then((event) => {
-        if (event instanceof NavigationEnd) rememberRoad(event.urlAfterRedirects);
-      })
       .then(() => afterPaint())
       .then(() => whenIdle());
     return this.shownAndIdle;
