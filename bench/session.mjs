@@ -1,9 +1,8 @@
 // A phone on which the sandbox's demo customer signed in earlier, as the browser tests keep it
 // (e2e/support/session.ts): the session in the app's key-value store, the tab bar as the road
-// of the last start, the tutorial watched,
-// every banner seen and the last orders offered today, so that nothing covers home. The store
-// is written from a page of the same origin that is not the app, so the start measured next
-// comes from an empty cache.
+// of the last start, the tutorial watched, every banner seen and the last orders offered today,
+// so that nothing covers home. The store is written from a page of the same origin that is not
+// the app, so the start measured next comes from an empty cache.
 
 import { ROAD_KEY } from '../scripts/first-screen-hints.mjs';
 
