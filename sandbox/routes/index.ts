@@ -18,6 +18,7 @@ import { orderSigningRoutes } from './order-signing';
 import { orderRatingRoutes } from './order-rating';
 import { placedOrderRoutes } from './placed-orders';
 import { placeRoutes } from './places';
+import { pointsCalculatorRoutes } from './points-calculator';
 import { promoCodeRoutes } from './promo-codes';
 import { registrationRoutes } from './registration';
 import { royaltyRoutes } from './royalties';
@@ -46,6 +47,7 @@ export const apiRoutes: ApiRoute[] = [
   ...driverTipRoutes,
   ...cartRoutes,
   ...loyaltyRoutes,
+  ...pointsCalculatorRoutes,
   ...walletRoutes,
   ...promoCodeRoutes,
   ...rtnRoutes,

@@ -8,6 +8,13 @@ export class FakeStatusBar extends StatusBarPlatform {
   async setLightContent(): Promise<void> {
     this.lightContentCalls++;
   }
+
+  /** The colours asked for, oldest first. */
+  backgroundColours: string[] = [];
+
+  async setBackgroundColor(colour: string): Promise<void> {
+    this.backgroundColours.push(colour);
+  }
 }
 
 export function provideFakeStatusBar(): Provider {
