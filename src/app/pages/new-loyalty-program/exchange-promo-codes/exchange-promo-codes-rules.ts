@@ -73,11 +73,12 @@ export function linesToAdd(lines: readonly CartLine[], cart: readonly CartLine[]
 }
 
 /**
- * A code in bold for the alerts, which let only the exact marks `<b>`/`</b>` through as
- * markup: a code that holds such a mark itself goes in without bold, so it stays text.
+ * A code in bold for the alerts, which escape the message and then let the exact marks
+ * `<b>`/`</b>` through as markup: a zero-width space after the "<" of such a mark inside the
+ * code keeps it from matching, so the code is shown as typed and never acts as markup.
  */
 export function boldCode(code: string): string {
-  return /<\/?b>/.test(code) ? code : '<b>' + code + '</b>';
+  return '<b>' + code.replace(/<(\/?b>)/g, '<\u200B$1') + '</b>';
 }
 
 export function replaceQuestion(saved: string, tapped: string): string {
