@@ -103,7 +103,9 @@ test.describe('the points calculator', () => {
     };
 
     await chooseStore();
-    await dishDetail(page).detail.getByRole('button', { name: 'Atrás' }).click();
+    // Closed without adding (as a tap outside it would).
+    await expect(dishDetail(page).add).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(dishModal(page)).toHaveCount(0);
     let stored = await readStorage(page);
     expect(stored['RestaurantAllInfo']).toBeUndefined();
