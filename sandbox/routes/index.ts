@@ -13,6 +13,7 @@ import { driverRoutes } from './driver';
 import { driverTipRoutes } from './driver-tip';
 import { gatewayRoutes } from './gateway';
 import { loyaltyRoutes } from './loyalty';
+import { loyaltyTransferRoutes } from './loyalty-transfers';
 import { orderRoutes } from './orders';
 import { orderSigningRoutes } from './order-signing';
 import { orderRatingRoutes } from './order-rating';
@@ -48,6 +49,7 @@ export const apiRoutes: ApiRoute[] = [
   ...cartRoutes,
   ...loyaltyRoutes,
   ...pointsCalculatorRoutes,
+  ...loyaltyTransferRoutes,
   ...walletRoutes,
   ...promoCodeRoutes,
   ...rtnRoutes,

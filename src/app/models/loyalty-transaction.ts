@@ -1,4 +1,4 @@
-import { AnswerReader, amount, isRecord, optionalText, record, text } from 'app/core/api/answer';
+import { AnswerReader, amount, isRecord, optionalText, record } from 'app/core/api/answer';
 
 /** "T" transfer, "C" purchase; "R" and "E" are shown alike. Other kinds show no detail. */
 export type LoyaltyTransactionKind = 'T' | 'C' | 'R' | 'E' | string;
@@ -17,7 +17,8 @@ export interface LoyaltyTransaction {
 export const readLoyaltyTransaction: AnswerReader<LoyaltyTransaction> = (entry) => {
   const from = record(entry, 'transaction');
   const read: LoyaltyTransaction = {
-    Fecha: text(from, 'Fecha'),
+    // Shown only: a date that cannot be read leaves its cell empty, the row stands.
+    Fecha: optionalText(from, 'Fecha') ?? '',
     TypeOfTransaction: optionalText(from, 'TypeOfTransaction') ?? '',
     Vops: amount(from, 'Vops'),
   };

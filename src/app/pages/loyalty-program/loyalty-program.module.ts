@@ -1,9 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
+import { LoyaltyProgramPage } from './loyalty-program.page';
+import { TransferVopsPageModule } from './modals/transfer-vops/transfer-vops.module';
 
-// Stand-in: the loyalty programme page of the settings
+/** The older loyalty page (tabs/settings/loyalty-program) and, as its child, the transfer sheet as a page. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Programa de lealtad' } }])],
+  imports: [
+    TransferVopsPageModule,
+    RouterModule.forChild([{ path: '', pathMatch: 'full', component: LoyaltyProgramPage }]),
+  ],
+  providers: [provideOverlayControllers()],
 })
 export class LoyaltyProgramPageModule {}

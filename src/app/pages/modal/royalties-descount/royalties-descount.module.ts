@@ -5,7 +5,16 @@ import { provideOverlayControllers } from 'app/core/overlay-controllers';
 
 /** The preview as a page of its own; no screen leads there, and it has no royalty to show. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: RoyaltiesDescountPage }])],
+  imports: [
+    RouterModule.forChild([
+      {
+        path: 'alert-label',
+        loadComponent: () =>
+          import('app/components/alert-label/alert-label.component').then((m) => m.AlertLabelComponent),
+      },
+      { path: '', component: RoyaltiesDescountPage },
+    ]),
+  ],
   providers: [provideOverlayControllers()],
 })
 export class RoyaltiesDescountPageModule {}

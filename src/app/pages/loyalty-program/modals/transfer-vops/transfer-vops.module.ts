@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
+import { TransferVopsPage } from './transfer-vops.page';
 
-// Stand-in: the points transfer
+/** The older transfer sheet as a page; its only route is `transfer-vops`, so no empty path leads there. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Transferir Vops' } }])],
+  imports: [RouterModule.forChild([{ path: 'transfer-vops', component: TransferVopsPage }])],
+  providers: [provideOverlayControllers()],
 })
 export class TransferVopsPageModule {}
