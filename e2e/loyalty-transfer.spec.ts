@@ -103,6 +103,27 @@ test.describe('points transfers', () => {
     await expect(ops.receiver).toHaveValue(PICKUP.email);
   });
 
+  test('a transfer whose answer is lost reads the balance again before another one may leave', async ({
+    page,
+    sandbox,
+  }) => {
+    const before = await availableOf(sandbox, DEMO.email);
+    await page.goto('/tabs/vops/vops-operations');
+    const ops = operations(page);
+    await ops.points.fill('4');
+    await ops.receiver.fill(PICKUP.email);
+    await sandbox.clearRequests();
+    await sandbox.failNext({ path: 'Vops/transferVops', method: 'PUT', mode: 'drop-after' });
+    await ops.send.click();
+    // The transfer went; only its answer was lost. The balance is read again at once.
+    await expect.poll(() => requestsTo(sandbox, 'GET', 'Loyalty/customerloyalty')).toBeGreaterThan(0);
+    const popover = page.locator('ion-popover#popover-new-alert-default');
+    await popover.getByRole('button', { name: 'ENTENDIDO' }).click();
+    await expect(popover).toBeHidden();
+    expect(await availableOf(sandbox, DEMO.email)).toBe(before - 4);
+    await expect(ops.points).toHaveValue('4');
+  });
+
   test('the older page shows the balance rounded down and its sheet transfers, then the balance is read again', async ({
     page,
     sandbox,
