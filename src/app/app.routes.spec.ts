@@ -140,7 +140,6 @@ describe('app routes', () => {
     ['profile-setting', 'Perfil'],
     ['account-setting', 'Cuenta'],
     ['pass-setting', 'Contraseña'],
-    ['transfer-vops', 'Transferir Vops'],
     ['tracking-detail-order', 'Detalle de la orden'],
     // The sheet's module: its first "none" is the older tracking detail, which shadows the sheet.
     ['tracking-detail-order-state/none', 'Detalle de la orden'],
