@@ -6,6 +6,7 @@ import { ACCOUNT_POPOVERS, AccountPopovers } from './services/account/account-po
 import { CHECKOUT_OVERLAYS, CheckoutOverlays } from './services/checkout/checkout-overlays';
 import { ORDER_MODALS, OrderModals } from './services/core/order-modals';
 import { POINTS_GAINED_BANNER } from './services/diner/points-banner';
+import { LOYALTY_INSTRUCTIONS_SCREENS, LoyaltyInstructionsScreens } from './services/loyalty/loyalty-instructions-screens';
 
 /**
  * What the lower layers (core, services) reach above them: each token filled with a late
@@ -92,6 +93,19 @@ export function provideLatePieces(): Provider[] {
         driverTip: () => import('./pages/modal/driver-tip/driver-tip.page').then((m) => m.DriverTipPage),
         orderRating: () => import('./pages/modal/order-rating/order-rating.page').then((m) => m.OrderRatingPage),
       } satisfies OrderModals,
+    },
+    {
+      provide: LOYALTY_INSTRUCTIONS_SCREENS,
+      useValue: {
+        tutorial: () =>
+          import('./pages/modal/tutorial-loyalty-program/tutorial-loyalty-program.component').then(
+            (m) => m.TutorialLoyaltyProgramComponent,
+          ),
+        introduction: () =>
+          import('./pages/modal/loyalty-program-modal/loyalty-program-modal.component').then(
+            (m) => m.LoyaltyProgramModalComponent,
+          ),
+      } satisfies LoyaltyInstructionsScreens,
     },
   ];
 }

@@ -1,21 +1,32 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { BehaviorSubject, Observable, catchError, defer, firstValueFrom, from, map, of, switchMap } from 'rxjs';
 import { ApiService, apiPath, rows } from 'app/core/api';
+import { LazyOverlays } from 'app/core/lazy-overlays';
+import { OneAtATime } from 'app/core/once';
 import { SessionService } from 'app/core/session.service';
 import { LoyaltyConversion, LoyaltyRecord, readLoyaltyConversion, readLoyaltyRecord } from 'app/models/loyalty';
 import { PointsTransferAnswer, PointsTransferRequest, readPointsTransferAnswer } from 'app/models/points-transfer';
 import { LoyaltyTransaction, readLoyaltyTransaction } from 'app/models/loyalty-transaction';
 import { PointsCalculatorResult, readPointsCalculatorResult } from 'app/models/points-calculator';
-import { LoyaltyInstructions, readLoyaltyInstructions } from 'app/models/loyalty-instructions';
+import { LoyaltyInstructions, instructionsSeen, readLoyaltyInstructions } from 'app/models/loyalty-instructions';
+import { StorageKey } from 'app/models/storage-keys';
+import { KeyValueStorage } from 'platform/device/key-value-storage';
+import { LOYALTY_INSTRUCTIONS_SCREENS, LoyaltyInstructionsScreens } from './loyalty-instructions-screens';
 
 /**
  * The loyalty area of the Backend API. Keeps one value of its own: the last record the loyalty
- * home loaded, for its rings; every call sends a new request.
+ * home loaded, for its rings; every call sends a new request. Also runs the instructions
+ * sequence (tutorial, then introduction) over the flag `InstructionsLoyaltyProgram`.
  */
 @Injectable({ providedIn: 'root' })
 export class LoyaltyProgramService {
   private readonly api = inject(ApiService);
   private readonly info = new BehaviorSubject<LoyaltyRecord | null>(null);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly overlays = inject(LazyOverlays);
+  private readonly injector = inject(Injector);
+  // One instructions sequence at a time: two stacked tutorials would bring two introductions.
+  private readonly sequence = new OneAtATime();
 
   /** The last record the loyalty home published; null until then and after a sign-out. */
   readonly loyaltyProgramInfo$ = this.info.asObservable();
@@ -60,24 +71,80 @@ export class LoyaltyProgramService {
     return this.api.get(apiPath('Vops/vopsHistory'), (answer) => rows(answer, readLoyaltyTransaction, 'vopsHistory'));
   }
 
-  // The instructions sequence (tutorial, then introduction).
-  // Stand-in: the instructions sequence with the tutorial and the introduction
+  // The instructions sequence: the tutorial, then, as it closes, the introduction.
 
-  /** The stored `InstructionsLoyaltyProgram`; null when absent. */
+  /** The stored `InstructionsLoyaltyProgram`; null when absent. Any value that counts as true means seen. */
   verifyIfInstructionReadIt(): Promise<unknown> {
-    return Promise.resolve(null);
+    return this.storage.get(StorageKey.InstructionsLoyaltyProgram);
   }
 
-  /** GET `Loyalty/info`: the introduction's texts, null for an empty answer. */
+  /**
+   * GET `Loyalty/info`: the introduction's texts, null for an empty answer. No tap asks for it
+   * (an entry of the loyalty home, the end of the tutorial), so a lost answer stays quiet.
+   */
   getInstructionMSJ(): Observable<LoyaltyInstructions | null> {
-    return this.api.get(apiPath('Loyalty/info'), readLoyaltyInstructions);
+    return this.api.get(apiPath('Loyalty/info'), readLoyaltyInstructions, { background: true });
   }
 
-  /** Opens the tutorial, then the introduction; settles once the tutorial is on screen. */
-  InstructionsPresentModal(): Promise<void> {
-    return Promise.resolve();
+  /**
+   * The loyalty home's first-visit check, subscribed to on each entry (unsubscribing drops a
+   * late answer): unless the flag counts as seen, `Loyalty/info` is asked and a record runs the
+   * instructions sequence. Emits whether it ran, then completes; it never fails, and an unread
+   * flag or an empty or failed answer shows nothing, so the next entry checks again.
+   */
+  checkForInstructions(): Observable<boolean> {
+    return defer(() => this.verifyIfInstructionReadIt()).pipe(
+      switchMap((flag) => (instructionsSeen(flag) ? of(null) : this.getInstructionMSJ())),
+      switchMap((texts) => (texts ? from(this.InstructionsPresentModal()).pipe(map(() => true)) : of(false))),
+      catchError(() => of(false)),
+    );
   }
 
-  /** Fetches the texts and opens the introduction; runs when the tutorial is about to close. */
-  Instructions2PresentModal(): void {}
+  /**
+   * Opens the tutorial; whenever it is about to close, however, the introduction follows.
+   * Settles once the tutorial is on screen. While a sequence is under way (its tutorial or its
+   * introduction up) a second call opens nothing more.
+   */
+  async InstructionsPresentModal(): Promise<void> {
+    await this.sequence.run(async (hold) => {
+      try {
+        const modal = await this.create('tutorial');
+        const closing = modal.onWillDismiss().then(() => this.introduction());
+        await modal.present();
+        hold(closing);
+      } catch (error) {
+        // Its code could not be fetched (offline): the flag stays unset, the next entry tries again.
+        console.warn('The loyalty tutorial could not be shown', error);
+      }
+    });
+  }
+
+  /** Fetches the texts (first answer only) and opens the introduction for a record; empty or failed: nothing. */
+  Instructions2PresentModal(): void {
+    void this.introduction();
+  }
+
+  /** Ends once the introduction has closed, or at once when there is nothing to show. */
+  private async introduction(): Promise<void> {
+    const texts = await firstValueFrom(this.getInstructionMSJ()).catch(() => null);
+    if (!texts) return;
+    try {
+      const modal = await this.create('introduction', {
+        title: texts.Title ?? '',
+        descripcion: texts.Description ?? '',
+        LoyaltyInfo: texts,
+      });
+      const closed = modal.onDidDismiss();
+      await modal.present();
+      await closed;
+    } catch (error) {
+      console.warn('The loyalty introduction could not be shown', error);
+    }
+  }
+
+  private async create(screen: keyof LoyaltyInstructionsScreens, componentProps?: Record<string, unknown>) {
+    const screens = this.injector.get(LOYALTY_INSTRUCTIONS_SCREENS);
+    const [component, modalCtrl] = await Promise.all([screens[screen](), this.overlays.modal()]);
+    return modalCtrl.create({ component, componentProps });
+  }
 }

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
+import { LoyaltyProgramModalComponent } from './loyalty-program-modal.component';
 
-// Stand-in: the loyalty programme modal
+/**
+ * The introduction as a page of its own, without inputs: the welcome screen with nothing
+ * listed, and "Entendido", which stores the flag and leaves the page where it is.
+ */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Programa de lealtad' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: LoyaltyProgramModalComponent }])],
+  providers: [provideOverlayControllers()],
 })
 export class LoyaltyProgramModalPageModule {}
