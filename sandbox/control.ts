@@ -14,6 +14,7 @@ import {
 import { realtimeStore } from './routes/realtime';
 import { registerOrderRatingControl } from './routes/order-rating';
 import { registerChatControl } from './routes/chat-control';
+import { registerLoyaltyInfoControl } from './routes/loyalty-info';
 
 const badRequest = (response: string): ApiErrorBody => ({ title: 'Solicitud inválida', response });
 
@@ -139,6 +140,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
   );
 
   registerChatControl(app, state);
+  registerLoyaltyInfoControl(app, state);
 
   app.post('/sandbox/fcm/send', async () => ({ ok: true }));
 

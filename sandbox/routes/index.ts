@@ -24,6 +24,7 @@ import { promoCodeRoutes } from './promo-codes';
 import { registrationRoutes } from './registration';
 import { royaltyRoutes } from './royalties';
 import { rtnRoutes } from './rtn';
+import { loyaltyInfoRoutes } from './loyalty-info';
 import { tableOrderRoutes } from './table-orders';
 import { verificationRoutes } from './verification';
 import { walletRoutes } from './wallet';
@@ -53,6 +54,7 @@ export const apiRoutes: ApiRoute[] = [
   ...walletRoutes,
   ...promoCodeRoutes,
   ...rtnRoutes,
+  ...loyaltyInfoRoutes,
   ...royaltyRoutes,
   ...orderRatingRoutes,
   ...tableOrderRoutes,

@@ -10,6 +10,7 @@ import { PopupCancelOrderComponent } from './components/popup-cancel-order/popup
 import { PopupCongratulationsComponent } from './components/popup-congratulations/popup-congratulations.component';
 import { TaxDetailComponent } from './components/tax-detail/tax-detail.component';
 import { PlaceholderPage } from './components/placeholder-page/placeholder-page.page';
+import { LoyaltyProgramModalComponent } from './pages/modal/loyalty-program-modal/loyalty-program-modal.component';
 import { PopupDriverInfoPage } from './pages/orders/views/popup-driver-info/popup-driver-info.page';
 import { StepperOrderStateComponent } from './pages/orders/views/stepper-order-state/stepper-order-state.component';
 import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
@@ -91,6 +92,7 @@ describe('app routes', () => {
     { path: '/stepper-order-state/order-state', component: StepperOrderStateComponent },
     { path: '/stepper-order-state/alert-label', component: AlertLabelComponent },
     { path: '/popup-driver-info/driver-info', component: PopupDriverInfoPage },
+    { path: '/loyalty-program-modal', component: LoyaltyProgramModalComponent },
     // The tip modal and the support contact open only as modals: their routes show the notice box.
     { path: '/driver-tip', component: AlertLabelComponent },
     { path: '/driver-tip/alert-label', component: AlertLabelComponent },
@@ -136,7 +138,6 @@ describe('app routes', () => {
 
   // Screens still waiting for their own area show their title on a placeholder.
   it.each([
-    ['loyalty-program-modal', 'Programa de lealtad'],
     ['profile-setting', 'Perfil'],
     ['account-setting', 'Cuenta'],
     ['pass-setting', 'Contraseña'],
