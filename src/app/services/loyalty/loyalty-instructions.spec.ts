@@ -1,10 +1,14 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideIonic } from 'app/core/provide-ionic';
 import { firstValueFrom } from 'rxjs';
 import { INSTRUCTIONS_READ, instructionsSeen, readLoyaltyInstructions } from 'app/models/loyalty-instructions';
 import { StorageKey } from 'app/models/storage-keys';
 import { LoyaltyProgramModalComponent } from 'app/pages/modal/loyalty-program-modal/loyalty-program-modal.component';
 import { TutorialLoyaltyProgramComponent } from 'app/pages/modal/tutorial-loyalty-program/tutorial-loyalty-program.component';
-import { TEST_API_URL_DEV, configureTestBase, requestTo, settle } from 'testing/kit';
+import { TEST_API_URL_DEV, configureTestBase, eventually, provideTestEnvironment, requestTo, settle } from 'testing/kit';
+import { provideFakePlatform } from 'testing/platform';
 import { LoyaltyProgramService } from './loyalty-program.service';
 
 const INFO_URL = TEST_API_URL_DEV + 'Loyalty/info';
@@ -191,5 +195,38 @@ describe('the loyalty instructions sequence', () => {
     await t.service.InstructionsPresentModal();
     expect(t.overlays.created('modal')).toHaveLength(3);
     expect(t.overlays.last('modal').options.component).toBe(TutorialLoyaltyProgramComponent);
+  });
+});
+
+describe("the loyalty instructions through Ionic's own modals", () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('shows the tutorial, and as it closes the introduction with the texts on screen', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ animated: false }),
+        provideFakePlatform(),
+        provideTestEnvironment(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    const service = TestBed.inject(LoyaltyProgramService);
+    await service.InstructionsPresentModal();
+    const omitir = await eventually(() => {
+      const label = document.querySelector<HTMLButtonElement>('ion-modal app-tutorial-loyalty-program .Label');
+      expect(label?.textContent?.trim()).toBe('Omitir');
+      return label!;
+    });
+    omitir.click();
+
+    (await requestTo(TestBed.inject(HttpTestingController), INFO_URL)).flush(TEXTS);
+    const description = await eventually(() => {
+      const shown = document.querySelector('ion-modal app-loyalty-program-modal .Welcome .Long');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    expect(description.textContent).toBe(TEXTS.Description);
+    expect(document.querySelector('ion-modal app-tutorial-loyalty-program')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,11 +39,18 @@ export class LoyaltyProgramModalComponent {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly storage = inject(KeyValueStorage);
 
-  readonly LoyaltyInfo = input<LoyaltyInstructions | null>(null);
+  // Plain inputs: the modal controller assigns its properties onto the component.
+  private readonly texts = signal<LoyaltyInstructions | null>(null);
+  @Input() set LoyaltyInfo(texts: LoyaltyInstructions | null | undefined) {
+    this.texts.set(texts ?? null);
+  }
+  get LoyaltyInfo(): LoyaltyInstructions | null {
+    return this.texts();
+  }
   /** The record's `Title`; the screen does not show it. */
-  readonly title = input('');
+  @Input() title = '';
   /** The record's `Description`; the screen shows it from `LoyaltyInfo`. */
-  readonly descripcion = input('');
+  @Input() descripcion = '';
 
   /** False while "¿Cómo funciona?" is open. */
   readonly howItWorks = signal(true);
@@ -52,7 +59,7 @@ export class LoyaltyProgramModalComponent {
   /** The heading text of the open entry; entries with the same heading open together. */
   readonly activeFaq = signal<string | null>(null);
 
-  protected readonly info = computed(() => this.LoyaltyInfo() ?? {});
+  protected readonly info = computed(() => this.texts() ?? {});
   protected readonly welcome = computed(() => this.howItWorks() && this.frequentQuestions());
   protected readonly steps = computed<IntroductionEntry[]>(() =>
     (this.info().LoyaltyHowWork ?? []).map((step) => ({ heading: step.Title, text: step.DescriptionTitle })),
