@@ -41,10 +41,10 @@ function introduction(page: Page) {
 
 /** Leaves the points tab for home and enters it again through the tab bar; resolves once it has its record. */
 async function enterPointsTabAgain(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[aria-label="Inicio"]').click();
+  await page.getByRole('tab', { name: 'Inicio', exact: true }).click();
   await expect(page.locator('app-home')).toBeVisible();
   const loaded = answered(page, 'Loyalty/customerloyalty');
-  await page.locator('ion-tab-button[tab="vops"]').click();
+  await page.getByRole('tab', { name: 'Puntos', exact: true }).click();
   await loaded;
 }
 

@@ -113,6 +113,7 @@ describe('the loyalty instructions sequence', () => {
     expect(tutorial.presented).toBe(true);
     expect(tutorial.options.component).toBe(TutorialLoyaltyProgramComponent);
     expect(tutorial.options.componentProps).toBeUndefined();
+    expect(tutorial.options.htmlAttributes).toEqual({ 'aria-label': 'Cómo funciona el programa de lealtad' });
   });
 
   it.each(EMPTY_OR_FAILED)(

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { ModalOptions } from '@ionic/core/components';
 import { BehaviorSubject, Observable, catchError, defer, firstValueFrom, from, map, of, switchMap } from 'rxjs';
 import { ApiService, apiPath, rows } from 'app/core/api';
 import { LazyOverlays } from 'app/core/lazy-overlays';
@@ -108,7 +109,10 @@ export class LoyaltyProgramService {
   async InstructionsPresentModal(): Promise<void> {
     await this.sequence.run(async (hold) => {
       try {
-        const modal = await this.create('tutorial');
+        // Its pictures have no title to name the dialog by.
+        const modal = await this.create('tutorial', {
+          htmlAttributes: { 'aria-label': 'Cómo funciona el programa de lealtad' },
+        });
         const closing = modal.onWillDismiss().then(() => this.introduction());
         await modal.present();
         hold(closing);
@@ -130,9 +134,7 @@ export class LoyaltyProgramService {
     if (!texts) return;
     try {
       const modal = await this.create('introduction', {
-        title: texts.Title ?? '',
-        descripcion: texts.Description ?? '',
-        LoyaltyInfo: texts,
+        componentProps: { title: texts.Title ?? '', descripcion: texts.Description ?? '', LoyaltyInfo: texts },
       });
       const closed = modal.onDidDismiss();
       await modal.present();
@@ -142,9 +144,9 @@ export class LoyaltyProgramService {
     }
   }
 
-  private async create(screen: keyof LoyaltyInstructionsScreens, componentProps?: Record<string, unknown>) {
+  private async create(screen: keyof LoyaltyInstructionsScreens, options: Omit<ModalOptions, 'component'>) {
     const screens = this.injector.get(LOYALTY_INSTRUCTIONS_SCREENS);
     const [component, modalCtrl] = await Promise.all([screens[screen](), this.overlays.modal()]);
-    return modalCtrl.create({ component, componentProps });
+    return modalCtrl.create({ ...options, component });
   }
 }
