@@ -11,8 +11,8 @@ const LEVELS: [name: string, minimum: number, benefits: string[]][] = [
   ['Bronce', 0, ['Acumula puntos en cada pedido']],
   ['Plata', 100, ['Envío gratis una vez al mes']],
   ['Oro', 300, ['Envío gratis una vez al mes', 'Postre de cortesía']],
-  ['Diamante', 600, ['Envío gratis dos veces al mes', 'Postre de cortesía', '10% de descuento']],
-  ['Titanio', 1000, ['Envío gratis siempre', 'Plato de cortesía', '15% de descuento']],
+  ['Diamante', 2000, ['Envío gratis dos veces al mes', 'Postre de cortesía', '10% de descuento']],
+  ['Titanio', 5000, ['Envío gratis siempre', 'Plato de cortesía', '15% de descuento']],
 ];
 
 export const LOYALTY_INFO: LoyaltyInstructions = {
