@@ -90,8 +90,8 @@ export class LoyaltyProgramService {
   /**
    * The loyalty home's first-visit check, subscribed to on each entry (unsubscribing drops a
    * late answer): unless the flag counts as seen, `Loyalty/info` is asked and a record runs the
-   * instructions sequence. Emits whether it ran, then completes; it never fails, and an unread
-   * flag or an empty or failed answer shows nothing, so the next entry checks again.
+   * instructions sequence. Emits whether it ran, then completes; it never fails: a flag that
+   * cannot be read, or an empty or failed answer, shows nothing, so the next entry checks again.
    */
   checkForInstructions(): Observable<boolean> {
     return defer(() => this.verifyIfInstructionReadIt()).pipe(
