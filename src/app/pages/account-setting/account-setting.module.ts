@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { AccountSettingPage } from './account-setting.page';
 
-// Stand-in: the edit-account page
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Cuenta' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: AccountSettingPage }])],
 })
 export class AccountSettingPageModule {}

@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { deleteAccountRoutes } from './delete-account.routes';
 
-// Stand-in: the pause and delete account pages
+/**
+ * The pause and delete-account pages. The PIN popover comes with the account service's first
+ * use (its own chunk), so the pages need no overlay controllers of their own.
+ */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Eliminar cuenta' } }])],
+  imports: [RouterModule.forChild(deleteAccountRoutes)],
 })
 export class DeleteAccountModule {}

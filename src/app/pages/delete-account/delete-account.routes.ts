@@ -1,11 +1,12 @@
 import { Routes } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { PauseDeletePage } from './pause-delete/pause-delete.page';
+import { DeleteAccountPage } from './delete-account/delete-account.page';
+import { DeleteAccountConfirmationPage } from './delete-account-confirmation/delete-account-confirmation.page';
 
 /** The pause and delete-account pages, below tabs/settings. */
-// Stand-in: the pause, reasons and confirmation pages
 export const deleteAccountRoutes: Routes = [
   { path: 'home-delete-account', redirectTo: 'pause-account', pathMatch: 'full' },
-  { path: 'pause-account', component: PlaceholderPage, data: { title: 'BORRAR CUENTA' } },
-  { path: 'delete-account', component: PlaceholderPage, data: { title: 'BORRAR CUENTA' } },
-  { path: 'delete-account-confirmation', component: PlaceholderPage, data: { title: 'BORRAR CUENTA' } },
+  { path: 'pause-account', component: PauseDeletePage },
+  { path: 'delete-account', component: DeleteAccountPage },
+  { path: 'delete-account-confirmation', component: DeleteAccountConfirmationPage },
 ];

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { PassSettingPage } from './pass-setting.page';
 
-// Stand-in: the password and phone change
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Contraseña' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: PassSettingPage }])],
 })
 export class PassSettingPageModule {}

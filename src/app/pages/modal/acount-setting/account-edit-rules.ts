@@ -52,3 +52,37 @@ export function samePhone(a: unknown, b: unknown): boolean {
   const digitsA = storedPhoneDigits(a);
   return digitsA !== '' && digitsA === storedPhoneDigits(b);
 }
+
+/** What the older edit-account page's three inputs hold. */
+export interface OlderAccountTyped {
+  user_name: string;
+  user_surname: string;
+  user_phone: string;
+}
+
+/** What the older page's save sends: the name request, and a phone change when a new number was typed. */
+export interface OlderAccountSave {
+  email: string;
+  firstName: string;
+  lastName: string;
+  /** The new national number; null when the phone stays; '' when what was typed holds no number. */
+  phone: string | null;
+}
+
+/** Each input that holds something replaces its field of the stored record, as typed. */
+export function olderAccountToSave(
+  stored: { Email?: unknown; FirstName?: unknown; LastName?: unknown; Telephone?: unknown } | null,
+  typed: OlderAccountTyped,
+): OlderAccountSave {
+  const entry = accountEntryOf(stored);
+  let phone: string | null = null;
+  if (typed.user_phone !== '' && !samePhone(typed.user_phone, stored?.Telephone)) {
+    phone = storedPhoneDigits(typed.user_phone);
+  }
+  return {
+    email: entry.email,
+    firstName: typed.user_name === '' ? entry.firstName : typed.user_name,
+    lastName: typed.user_surname === '' ? entry.lastName : typed.user_surname,
+    phone,
+  };
+}
