@@ -81,7 +81,7 @@ export class AcountSettingComponent implements OnInit {
     merge(...Object.values(this.updateUserForm.controls).map((control) => control.events)).pipe(
       startWith(null),
       map(() => ({
-        valid: this.updateUserForm.valid,
+        valid: this.updateUserForm.controls.user_email.valid,
         emailLine: failingLine(this.updateUserForm.controls.user_email, EMAIL_INVALID_LINE),
       })),
     ),
@@ -103,7 +103,7 @@ export class AcountSettingComponent implements OnInit {
   }
 
   /** Runs once per opening, just before the sheet shows. */
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     this.appPlatform.ready().then(
       () => {
         if (!this.destroyed)
@@ -111,9 +111,11 @@ export class AcountSettingComponent implements OnInit {
       },
       () => undefined,
     );
-    const entry = accountEntryOf(await this.session.currentUser());
-    this.entry.set(entry);
-    this.updateUserForm.setValue({ user_email: entry.email, user_name: entry.firstName, user_surname: entry.lastName });
+    void this.session.currentUser().then((user) => {
+      const entry = accountEntryOf(user);
+      this.entry.set(entry);
+      this.updateUserForm.setValue({ user_email: entry.email, user_name: entry.firstName, user_surname: entry.lastName });
+    });
   }
 
   /** "Guardar": one request at a time; the answer is kept even when the sheet has gone meanwhile. */

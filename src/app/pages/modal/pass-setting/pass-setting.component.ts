@@ -131,7 +131,7 @@ export class PassSettingComponent implements OnInit {
   private readonly phoneState = toSignal(
     this.updateUserPhoneForm.controls.user_phone.events.pipe(
       startWith(null),
-      map(() => this.updateUserPhoneForm.valid),
+      map(() => this.updateUserPhoneForm.controls.user_phone.valid),
     ),
     { requireSync: true },
   );
