@@ -13,6 +13,14 @@ const NEW_PHONE = '+504 9999-0105';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+/** The Backend API's own message of a refusal, shown by the request pipeline. */
+async function closeServerMessage(page: Page, text: string): Promise<void> {
+  const message = page.locator('#popover-new-alert-default');
+  await expect(message.getByText(text)).toBeVisible();
+  await message.getByRole('button', { name: 'ENTENDIDO' }).click();
+  await expect(message).toHaveCount(0);
+}
+
 async function verifyNewPhone(page: Page, sandbox: Parameters<typeof codeFromSms>[0]): Promise<void> {
   await expect(page).toHaveURL(/\/phone-verificationation$/);
   const code = await codeFromSms(sandbox, NEW_PHONE);
@@ -63,6 +71,7 @@ test.describe('the older edit-account and password pages', () => {
     await field('Confirmar contraseña:').fill('Nueva#2027');
     await save.click();
     await expect(toast(page, 'Contraseña actual es incorrecta.')).toBeVisible();
+    await closeServerMessage(page, 'La contraseña actual no es correcta.');
     await expect(field('Contraseña antigua:')).toHaveValue('No/es la mía');
     const refused = (await sandbox.requests()).find((r) => r.path.startsWith('Customer/editPassword/'));
     expect(refused?.rawPath).toBe('Customer/editPassword/cuenta%40devido.test/No%2Fes%20la%20m%C3%ADa');
@@ -94,6 +103,7 @@ test.describe('the sheets of the settings page', () => {
     await email.fill('demo@devido.test');
     await account.getByRole('button', { name: 'Guardar' }).click();
     await expect(toast(page, 'No se pudieron realizar los cambios!')).toBeVisible();
+    await closeServerMessage(page, 'Ya existe una cuenta con este correo.');
     await expect(email).toHaveValue('demo@devido.test');
     await email.fill(CUENTA.email);
     await account.getByRole('textbox', { name: 'Nombre' }).fill('Lucía');

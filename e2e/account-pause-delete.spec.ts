@@ -46,7 +46,8 @@ test.describe('pausing and deleting the account', () => {
     await atHome(page, sandbox, DESCANSO);
     await page.goto('/tabs/settings');
     await page.goto('/tabs/settings/home-delete-account');
-    await expect(page).toHaveURL(/\/tabs\/settings\/pause-account$/);
+    // Beside the settings page once its module takes the routes; below the module's own path before.
+    await expect(page).toHaveURL(/\/tabs\/settings\/(home-delete-account\/)?pause-account$/);
     const pause = page.locator('app-pause-delete');
     await expect(pause.getByRole('heading', { name: '¿Quieres tomarte un descanso?' })).toBeVisible();
     await expect(pause.getByText('BORRAR CUENTA')).toBeVisible();
