@@ -95,7 +95,11 @@ test.describe('the sheets of the settings page', () => {
   test('the name, then the password, then the phone', async ({ page, sandbox }) => {
     await signedIn(page, sandbox, { customer: CUENTA.email });
     await page.goto('/tabs/settings');
-    await page.locator('app-settings').getByRole('button', { name: /editar/i }).first().click();
+    await page
+      .locator('app-settings')
+      .getByRole('button', { name: /editar/i })
+      .first()
+      .click();
     const account = page.locator('app-acount-setting');
     await expect(account.getByText('Editar la Cuenta')).toBeVisible();
     const email = account.getByRole('textbox', { name: 'Correo Electrónico' });

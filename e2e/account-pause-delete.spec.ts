@@ -68,9 +68,15 @@ test.describe('pausing and deleting the account', () => {
     const body = await confirmWithPin(page, sandbox, DESCANSO.phone);
     expect(body).toMatchObject({ IdReason: 0, Cancel: false, Comment: '' });
     expect((await readStorage(page))['userAuth']).toBeUndefined();
+    const again = await fetch(`${sandbox.url}/api/customer/customerLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ TelEmai: DESCANSO.email, Password: 'Demo1234' }),
+    });
+    expect(((await again.json()) as { type?: string }).type).toBe('DisabledAccount');
   });
 
-  test('a deletion with the customer\'s own reason and the SMS PIN', async ({ page, sandbox }) => {
+  test("a deletion with the customer's own reason and the SMS PIN", async ({ page, sandbox }) => {
     await atHome(page, sandbox, ADIOS);
     await page.goto('/tabs/settings/home-delete-account');
     await page.locator('app-pause-delete').getByRole('button', { name: 'ELIMINAR MI CUENTA' }).click();

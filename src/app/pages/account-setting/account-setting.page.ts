@@ -76,7 +76,9 @@ export class AccountSettingPage {
       if (save.phone === '') return this.toast(SAME_PHONE_TOAST);
       const loading = await this.loadingService.show();
       try {
-        const answer = await firstValueFrom(this.authService.updateUserByEmail(save.email, save.firstName, save.lastName));
+        const answer = await firstValueFrom(
+          this.authService.updateUserByEmail(save.email, save.firstName, save.lastName),
+        );
         this.authService.userAuth = answer;
         await this.session.storeCustomer(answer);
         this.user.set(answer);

@@ -99,7 +99,9 @@ describe('the reasons page', () => {
 
   it('a fixed reason opens the confirmation with its id and no words', async () => {
     const { t, page, el } = await reasonsPage();
-    expect([...el.querySelectorAll('.Reason')].map((b) => b.textContent?.trim())).toEqual(REASON_LIST.map((r) => r.Reason));
+    expect([...el.querySelectorAll('.Reason')].map((b) => b.textContent?.trim())).toEqual(
+      REASON_LIST.map((r) => r.Reason),
+    );
     page.selectCancelAccountReason(REASON_LIST[0]);
     expect(t.navigations).toHaveBeenCalledWith(CONFIRMATION_ADDRESS, { state: { reasonId: 1, reason: '' } });
   });

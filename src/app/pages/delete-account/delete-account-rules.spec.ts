@@ -10,7 +10,7 @@ describe('the reasons and the deletion they lead to', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('Displaytext %j asks for the customer\'s words: %s', (Displaytext, free) => {
+  ])("Displaytext %j asks for the customer's words: %s", (Displaytext, free) => {
     expect(isFreeTextReason({ Displaytext: Displaytext as boolean })).toBe(free);
   });
 
@@ -27,7 +27,7 @@ describe('the reasons and the deletion they lead to', () => {
   });
 });
 
-describe('reading a page\'s texts', () => {
+describe("reading a page's texts", () => {
   it('asks one code at a time, in order, and shows each as it arrives', async () => {
     const asked: string[] = [];
     const shown: string[] = [];

@@ -8,6 +8,8 @@ import { deleteAccountRoutes } from './delete-account.routes';
  * with the account service's first use, so the pages need no overlay controllers of their own.
  */
 @NgModule({
-  imports: [RouterModule.forChild([...deleteAccountRoutes, { path: '', redirectTo: 'pause-account', pathMatch: 'full' }])],
+  imports: [
+    RouterModule.forChild([...deleteAccountRoutes, { path: '', redirectTo: 'pause-account', pathMatch: 'full' }]),
+  ],
 })
 export class DeleteAccountModule {}

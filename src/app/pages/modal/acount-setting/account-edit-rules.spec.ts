@@ -1,13 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { accountEntryOf, accountToSave, olderAccountToSave, samePhone, storedPhoneDigits } from './account-edit-rules';
-import {
-  NEW_PASSWORD_MISSING_TOAST,
-  PASSWORDS_DIFFER_TOAST,
-  WRONG_PASSWORD_TOAST,
-  canSavePassword,
-  passwordChangeProblem,
-  passwordFailureToast,
-} from '../pass-setting/password-rules';
 import { phoneFromReport, phoneValid } from '../pass-setting/phone-rules';
 
 const entry = { email: 'demo@devido.test', firstName: 'Daniela', lastName: 'Mejía' };
@@ -34,10 +25,28 @@ describe('what the edit-account sheet sends', () => {
 
 describe('what the older edit-account page sends', () => {
   it.each([
-    ['all empty: the stored name, no phone change', { user_name: '', user_surname: '', user_phone: '' }, 'Daniela', 'Mejía', null],
+    [
+      'all empty: the stored name, no phone change',
+      { user_name: '', user_surname: '', user_phone: '' },
+      'Daniela',
+      'Mejía',
+      null,
+    ],
     ['a name with blanks, as typed', { user_name: ' Ana ', user_surname: '', user_phone: '' }, ' Ana ', 'Mejía', null],
-    ['the stored phone written another way: no change', { user_name: '', user_surname: '', user_phone: '99990001' }, 'Daniela', 'Mejía', null],
-    ['a new phone: its national digits', { user_name: '', user_surname: '', user_phone: '9999-1234' }, 'Daniela', 'Mejía', '99991234'],
+    [
+      'the stored phone written another way: no change',
+      { user_name: '', user_surname: '', user_phone: '99990001' },
+      'Daniela',
+      'Mejía',
+      null,
+    ],
+    [
+      'a new phone: its national digits',
+      { user_name: '', user_surname: '', user_phone: '9999-1234' },
+      'Daniela',
+      'Mejía',
+      '99991234',
+    ],
     ['a phone without digits', { user_name: '', user_surname: '', user_phone: 'abc' }, 'Daniela', 'Mejía', ''],
   ])('%s', (_name, typed, firstName, lastName, phone) => {
     expect(olderAccountToSave(stored, typed)).toEqual({ email: 'demo@devido.test', firstName, lastName, phone });
@@ -66,7 +75,7 @@ describe('phone texts', () => {
   it.each([
     ['+504 9999-1234', '99991234'],
     ['+1 (201) 555-0123', '2015550123'],
-  ])('the phone input\'s %j gives %j', (reported, digits) => {
+  ])("the phone input's %j gives %j", (reported, digits) => {
     expect(phoneFromReport(reported)).toBe(digits);
   });
 
@@ -79,34 +88,5 @@ describe('phone texts', () => {
     ['+50499991234', false],
   ])('the phone field holding %j passes: %s', (value, valid) => {
     expect(phoneValid(value)).toBe(valid);
-  });
-});
-
-describe('password changes', () => {
-  const typed = (old_password: string, new_password: string, confirm_password: string) => ({
-    old_password,
-    new_password,
-    confirm_password,
-  });
-
-  it.each([
-    ['all filled', typed('a', 'b', 'b'), true, null],
-    ['no current password', typed('', 'b', 'b'), false, null],
-    ['no new password', typed('a', '', 'b'), false, NEW_PASSWORD_MISSING_TOAST],
-    ['no confirmation', typed('a', 'b', ''), false, NEW_PASSWORD_MISSING_TOAST],
-    ['differing only in case', typed('a', 'Nueva1', 'nueva1'), true, PASSWORDS_DIFFER_TOAST],
-    ['differing by a blank', typed('a', 'Nueva1', 'Nueva1 '), true, PASSWORDS_DIFFER_TOAST],
-  ])('%s', (_name, values, canSave, problem) => {
-    expect(canSavePassword(values)).toBe(canSave);
-    expect(passwordChangeProblem(values)).toBe(problem);
-  });
-
-  it.each([
-    ['a refusal of the Backend API', new HttpErrorResponse({ status: 400 }), WRONG_PASSWORD_TOAST],
-    ['no answer (the pipeline tells)', new HttpErrorResponse({ status: 0 }), null],
-    ['an expired session (the pipeline signs out)', new HttpErrorResponse({ status: 401 }), null],
-    ['an unreadable answer', new Error('malformed'), null],
-  ])('%s', (_name, error, toast) => {
-    expect(passwordFailureToast(error)).toBe(toast);
   });
 });

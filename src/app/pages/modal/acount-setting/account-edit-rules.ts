@@ -20,7 +20,9 @@ export const ACCOUNT_NOT_SAVED_TOAST = 'No se pudieron realizar los cambios!';
 export const EMAIL_INVALID_LINE = 'Por favor, introduce una dirección de correo electrónico válida.';
 
 /** The stored record's fields as texts; nobody stored gives empty texts. */
-export function accountEntryOf(user: { Email?: unknown; FirstName?: unknown; LastName?: unknown } | null): AccountEntry {
+export function accountEntryOf(
+  user: { Email?: unknown; FirstName?: unknown; LastName?: unknown } | null,
+): AccountEntry {
   const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
   return { email: textOf(user?.Email), firstName: textOf(user?.FirstName), lastName: textOf(user?.LastName) };
 }

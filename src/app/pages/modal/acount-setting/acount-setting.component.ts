@@ -114,7 +114,11 @@ export class AcountSettingComponent implements OnInit {
     void this.session.currentUser().then((user) => {
       const entry = accountEntryOf(user);
       this.entry.set(entry);
-      this.updateUserForm.setValue({ user_email: entry.email, user_name: entry.firstName, user_surname: entry.lastName });
+      this.updateUserForm.setValue({
+        user_email: entry.email,
+        user_name: entry.firstName,
+        user_surname: entry.lastName,
+      });
     });
   }
 

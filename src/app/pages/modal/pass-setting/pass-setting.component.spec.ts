@@ -9,11 +9,7 @@ import { FakeAppPlatform, FakeSmsRetriever, FakeSwipeRecognizer } from 'testing/
 import { StorageKey } from 'app/models/storage-keys';
 import { TEST_API_URL_DEV, aCustomer, configureTestBase, requestTo, settle } from 'testing/kit';
 import { PASS_TEMP_RESULT, PassSettingComponent } from './pass-setting.component';
-import {
-  PASSWORD_SAVED_TOAST,
-  PASSWORDS_DIFFER_TOAST,
-  WRONG_PASSWORD_TOAST,
-} from './password-rules';
+import { PASSWORD_SAVED_TOAST, PASSWORDS_DIFFER_TOAST, WRONG_PASSWORD_TOAST } from './password-rules';
 import { PHONE_NOT_UPDATED_TOAST, SAME_PHONE_TOAST } from './phone-rules';
 
 const EMAIL = 'demo+1@devido.test';

@@ -146,7 +146,14 @@ export class PassSettingComponent implements OnInit {
   private releaseBackButton: (() => void) | null = null;
 
   constructor() {
-    addIcons({ arrowBackOutline, chevronForwardOutline, eyeOffOutline, eyeOutline, lockClosedOutline, phonePortraitOutline });
+    addIcons({
+      arrowBackOutline,
+      chevronForwardOutline,
+      eyeOffOutline,
+      eyeOutline,
+      lockClosedOutline,
+      phonePortraitOutline,
+    });
     afterNextRender(() => {
       const stop = this.swipeRecognizer.listen(this.header().nativeElement, (direction) => this.swipeEvent(direction));
       this.destroyRef.onDestroy(stop);
