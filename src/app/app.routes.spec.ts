@@ -139,8 +139,6 @@ describe('app routes', () => {
   // Screens still waiting for their own area show their title on a placeholder.
   it.each([
     ['profile-setting', 'Perfil'],
-    ['account-setting', 'Cuenta'],
-    ['pass-setting', 'Contraseña'],
     ['tracking-detail-order', 'Detalle de la orden'],
     // The sheet's module: its first "none" is the older tracking detail, which shadows the sheet.
     ['tracking-detail-order-state/none', 'Detalle de la orden'],
@@ -150,11 +148,21 @@ describe('app routes', () => {
     ['royalties-descount', 'Regalías'],
     ['tutorial-help', 'Tutoriales'],
     ['about-us', 'Acerca de'],
-    ['delete-account', 'Eliminar cuenta'],
   ])('/%s loads its module and shows "%s"', async (path, title) => {
     const harness = await open('/' + path);
     expect(url()).toBe('/' + path);
     expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe(title);
+  });
+
+  it.each([
+    ['/account-setting', '/account-setting', 'Editar la cuenta:'],
+    ['/pass-setting', '/pass-setting', 'Editar la cuenta:'],
+    // The module's own path opens the pause page.
+    ['/delete-account', '/delete-account/pause-account', 'BORRAR CUENTA'],
+  ])('%s outside the tab bar shows its page at %s, titled "%s"', async (path, shown, title) => {
+    const harness = await open(path);
+    expect(url()).toBe(shown);
+    await expect.poll(() => harness.routeNativeElement?.querySelector('ion-title')?.textContent?.trim()).toBe(title);
   });
 
   it('the settings tab shows its page under the tab frame', async () => {
