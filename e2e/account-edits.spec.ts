@@ -11,7 +11,8 @@ import { codeFromSms, storedCustomer, typeVerificationCode } from './support/acc
 const CUENTA = { email: 'cuenta@devido.test', password: 'Demo1234', phone: '+504 9999-0005', id: 1005 };
 const NEW_PHONE = '+504 9999-0105';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+// The last one: an earlier toast of the same text may still be on its way out.
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 
 /** The Backend API's own message of a refusal, shown by the request pipeline. */
 async function closeServerMessage(page: Page, text: string): Promise<void> {
