@@ -1,4 +1,12 @@
-import { AnswerRecord, MalformedAnswerError, amount, isRecord, optionalRows, optionalText, record } from 'app/core/api/answer';
+import {
+  AnswerRecord,
+  MalformedAnswerError,
+  amount,
+  isRecord,
+  optionalRows,
+  optionalText,
+  record,
+} from 'app/core/api/answer';
 
 /** One benefit of a level (the description's field name is the Backend API's own spelling). */
 export interface LevelBenefit {
@@ -62,4 +70,34 @@ export function readLoyaltyLevel(entry: unknown): LoyaltyLevel {
     if (value !== undefined) level[field] = value;
   }
   return level;
+}
+
+/** A level is reached once the accumulated points are at least its minimum. */
+export function isLevelReached(
+  accumulated: number | null | undefined,
+  level: Pick<LoyaltyLevel, 'MinimumPoints'>,
+): boolean {
+  return typeof accumulated === 'number' && accumulated >= level.MinimumPoints;
+}
+
+/**
+ * The name of the level after the current one; null when the levels are missing, the current
+ * id matches none of them, the current one is the last, or the following one has no name.
+ * Ids are compared by value: the Backend API may send one as text.
+ */
+export function nextLevelName(
+  levels: readonly LoyaltyLevel[] | null | undefined,
+  currentId: number | string | null | undefined,
+): string | null {
+  if (!levels?.length || currentId === null || currentId === undefined || currentId === '') return null;
+  const at = levels.findIndex((level) => String(level.NivelId) === String(currentId));
+  if (at < 0) return null;
+  return levels[at + 1]?.Nivel || null;
+}
+
+const POINTS_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 3 });
+
+/** A level's points as its card writes them: thousands grouped with commas, up to three decimals. */
+export function levelPointsText(points: number): string {
+  return POINTS_FORMAT.format(points);
 }

@@ -1,4 +1,12 @@
-import { AnswerRecord, MalformedAnswerError, amount, isRecord, optionalRows, optionalText, record } from 'app/core/api/answer';
+import {
+  AnswerRecord,
+  MalformedAnswerError,
+  amount,
+  isRecord,
+  optionalRows,
+  optionalText,
+  record,
+} from 'app/core/api/answer';
 import { LevelBenefit, LevelColours, LoyaltyLevel, readLevelBenefit, readLoyaltyLevel } from './loyalty-levels';
 
 export type { LevelBenefit, LevelColours, LoyaltyLevel } from './loyalty-levels';
@@ -81,4 +89,16 @@ export function readLoyaltyRecord(answer: unknown): LoyaltyRecord {
 
 function optionalAmount(from: AnswerRecord, field: string): number | undefined {
   return from[field] === undefined || from[field] === null ? undefined : amount(from, field);
+}
+
+/** The colour shown while the record or its level colours are missing. */
+export const NO_LEVEL_COLOUR = 'gray';
+
+/** The current level's two colours as style values; grey for any that is missing. */
+export function levelColours(record: LoyaltyRecord | null | undefined): { primary: string; secondary: string } {
+  const assets = record?.ActualLevelAssets;
+  return {
+    primary: assets?.PrimaryHexColor || NO_LEVEL_COLOUR,
+    secondary: assets?.SecondaryHexColor || NO_LEVEL_COLOUR,
+  };
 }
