@@ -45,17 +45,38 @@ export function spendPoints(state: SandboxState, customerId: number, points: num
   return balance.PuntosDisponibles;
 }
 
-/** The customer's record: the level reached by the accumulated points, the next ones after it. */
+type SeedLevel = (typeof seed.levels)[number];
+
+/** A level as the record lists it: what the app reads of it, nothing of the seed's own. */
+function listedLevel(level: SeedLevel) {
+  const { ActualLevelAssets: _colours, MessageLevel: _message, IconNivelActual: _icon, ...listed } = level;
+  return listed;
+}
+
+/**
+ * The customer's record: the level reached by the accumulated points, all levels in ascending
+ * order. A full accumulated ring stands for the next level's minimum (the last level's own at
+ * the top), so the top level's ring is full.
+ */
 function loyaltyRecord(state: SandboxState, customerId: number) {
   const { PuntosDisponibles, PuntosGanados } = balanceOf(state, customerId);
-  const reached = seed.levels.filter((level) => PuntosGanados >= level.MinimumPoints).at(-1) ?? seed.levels[0];
+  // The levels come in ascending order: the reached one is the last whose minimum is met.
+  const at = Math.max(seed.levels.filter((level) => PuntosGanados >= level.MinimumPoints).length - 1, 0);
+  const reached = seed.levels[at];
+  const target = seed.levels[at + 1] ?? reached;
   return {
-    PuntosMaximos: seed.PuntosMaximos,
+    PuntosMaximos: target.MinimumPoints,
     PuntosGanados,
     PuntosDisponibles,
     NivelActual: reached.Nivel,
     NivelIdAactual: reached.NivelId,
-    NextLevels: seed.levels.map((level) => ({ ...level, Benefits: [] })),
+    ActualLevelAssets: reached.ActualLevelAssets,
+    NextLevels: seed.levels.map(listedLevel),
+    MessageLevel: reached.MessageLevel,
+    BackgroundPathActual: reached.LevelAssets.BackgroundUrl,
+    HexValue: reached.ActualLevelAssets.PrimaryHexColor,
+    IconNivelActual: reached.IconNivelActual,
+    BenefitsActual: reached.Benefits,
   };
 }
 
