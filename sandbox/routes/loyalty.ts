@@ -45,14 +45,6 @@ export function spendPoints(state: SandboxState, customerId: number, points: num
   return balance.PuntosDisponibles;
 }
 
-type SeedLevel = (typeof seed.levels)[number];
-
-/** A level as the record lists it: what the app reads of it, nothing of the seed's own. */
-function listedLevel(level: SeedLevel) {
-  const { ActualLevelAssets: _colours, MessageLevel: _message, IconNivelActual: _icon, ...listed } = level;
-  return listed;
-}
-
 /**
  * The customer's record: the level reached by the accumulated points, all levels in ascending
  * order. A full accumulated ring stands for the next level's minimum (the last level's own at
@@ -64,18 +56,20 @@ function loyaltyRecord(state: SandboxState, customerId: number) {
   const at = Math.max(seed.levels.filter((level) => PuntosGanados >= level.MinimumPoints).length - 1, 0);
   const reached = seed.levels[at];
   const target = seed.levels[at + 1] ?? reached;
+  // What the record tells of the level the customer is on.
+  const current = seed.asCurrentLevel[String(reached.NivelId) as keyof typeof seed.asCurrentLevel];
   return {
     PuntosMaximos: target.MinimumPoints,
     PuntosGanados,
     PuntosDisponibles,
     NivelActual: reached.Nivel,
     NivelIdAactual: reached.NivelId,
-    ActualLevelAssets: reached.ActualLevelAssets,
-    NextLevels: seed.levels.map(listedLevel),
-    MessageLevel: reached.MessageLevel,
+    ActualLevelAssets: current.ActualLevelAssets,
+    NextLevels: seed.levels,
+    MessageLevel: current.MessageLevel,
     BackgroundPathActual: reached.LevelAssets.BackgroundUrl,
-    HexValue: reached.ActualLevelAssets.PrimaryHexColor,
-    IconNivelActual: reached.IconNivelActual,
+    HexValue: current.ActualLevelAssets.PrimaryHexColor,
+    IconNivelActual: current.IconNivelActual,
     BenefitsActual: reached.Benefits,
   };
 }

@@ -114,7 +114,8 @@ describe('the first-visit check', () => {
     ['Intrucciones Leidas', true],
     [null, false],
     [undefined, false],
-    ['true', false],
+    ['', false],
+    [false, false],
   ])('a stored flag %j counts as seen: %s', (flag, seen) => {
     expect(instructionsSeen(flag)).toBe(seen);
   });

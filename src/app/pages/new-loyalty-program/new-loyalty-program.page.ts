@@ -9,9 +9,9 @@ import { LoyaltyProgramFooterComponent } from './components/loyalty-program-foot
 import { LoyaltyProgramHeaderComponent } from './components/loyalty-program-header/loyalty-program-header.component';
 import { LoyaltyProgramOptionsComponent } from './components/loyalty-program-options/loyalty-program-options.component';
 
-/** What `InstructionsLoyaltyProgram` holds once the instructions were seen. */
+/** Whether the stored `InstructionsLoyaltyProgram` counts as true: the tutorial's true or the introduction's text. */
 export function instructionsSeen(stored: unknown): boolean {
-  return stored === true || stored === 'Intrucciones Leidas';
+  return Boolean(stored);
 }
 
 /**
