@@ -1,6 +1,7 @@
 // "Inicio" once an order has been placed: the home page, not the last page of the order's road.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { writeStorage } from './support/app-storage';
 import { onHomeInPickup } from './support/checkout';
 import {
   BRAND,
@@ -22,6 +23,8 @@ test('after a pick-up order, "Inicio" opens the home page, and the store map is 
   sandbox,
 }) => {
   await onHomeInPickup(page, sandbox);
+  // The points tab's instructions were seen on this phone: the tab opens without its tutorial.
+  await writeStorage(page, { InstructionsLoyaltyProgram: true });
   await configurationStored(page);
   await homePage(page).home.getByRole('button', { name: BRAND, exact: true }).click();
   const stores = storeList(page);
