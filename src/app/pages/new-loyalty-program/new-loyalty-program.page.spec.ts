@@ -5,7 +5,7 @@ import { Observable, of } from 'rxjs';
 import { LoyaltyRecord } from 'app/models/loyalty';
 import { LoyaltyProgramService } from 'app/services/loyalty/loyalty-program.service';
 import { TEST_API_URL_DEV, aCustomer, configureTestBase, requestTo, settle } from 'testing/kit';
-import { NewLoyaltyProgramPage, instructionsSeen } from './new-loyalty-program.page';
+import { NewLoyaltyProgramPage } from './new-loyalty-program.page';
 
 const RECORD_URL = TEST_API_URL_DEV + 'Loyalty/customerloyalty';
 const LEVELS = [
@@ -109,17 +109,6 @@ describe('the loyalty home', () => {
 });
 
 describe('the first-visit check', () => {
-  it.each([
-    [true, true],
-    ['Intrucciones Leidas', true],
-    [null, false],
-    [undefined, false],
-    ['', false],
-    [false, false],
-  ])('a stored flag %j counts as seen: %s', (flag, seen) => {
-    expect(instructionsSeen(flag)).toBe(seen);
-  });
-
   it('shows the instructions on an entry while the flag is unset and the texts come', async () => {
     const t = await home({ flag: null });
     t.texts.mockReturnValue(of({ Title: 'Vops' } as never));

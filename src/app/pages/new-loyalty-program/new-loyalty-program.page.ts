@@ -4,15 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { SessionService } from 'app/core/session.service';
 import { LoyaltyRecord } from 'app/models/loyalty';
+import { instructionsSeen } from 'app/models/loyalty-instructions';
 import { LoyaltyProgramService } from 'app/services/loyalty/loyalty-program.service';
 import { LoyaltyProgramFooterComponent } from './components/loyalty-program-footer/loyalty-program-footer.component';
 import { LoyaltyProgramHeaderComponent } from './components/loyalty-program-header/loyalty-program-header.component';
 import { LoyaltyProgramOptionsComponent } from './components/loyalty-program-options/loyalty-program-options.component';
-
-/** Whether the stored `InstructionsLoyaltyProgram` counts as true: the tutorial's true or the introduction's text. */
-export function instructionsSeen(stored: unknown): boolean {
-  return Boolean(stored);
-}
 
 /**
  * The points tab's home: the customer's level, rings and totals, the four ways on and the
