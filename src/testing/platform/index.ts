@@ -33,6 +33,7 @@ import { provideFakeNativeMap } from './maps/fake-native-map';
 import { provideFakePlaceSearch } from './maps/fake-place-search';
 import { provideFakeInAppBrowser } from './browser/fake-in-app-browser';
 import { provideFakeBarcodeScanner } from './scanner/fake-barcode-scanner';
+import { provideFakeCamera } from './camera/fake-camera';
 import { provideFakeFirestore } from './firebase/fake-firestore';
 import { provideFakeRealtimeDatabase } from './firebase/fake-realtime-database';
 
@@ -70,6 +71,7 @@ export * from './maps/fake-native-map';
 export * from './maps/fake-place-search';
 export * from './browser/fake-in-app-browser';
 export * from './scanner/fake-barcode-scanner';
+export * from './camera/fake-camera';
 export * from './firebase/fake-firestore';
 export * from './firebase/fake-realtime-database';
 
@@ -114,6 +116,7 @@ export function provideFakePlatform(): Provider[] {
     provideFakePlaceSearch(),
     provideFakeInAppBrowser(),
     provideFakeBarcodeScanner(),
+    provideFakeCamera(),
     provideFakeFirestore(),
     provideFakeRealtimeDatabase(),
   ];
