@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { ProfileSettingPage } from './profile-setting.page';
 
-// Stand-in: the profile menu of the settings
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Perfil' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: ProfileSettingPage }])],
 })
 export class ProfileSettingPageModule {}

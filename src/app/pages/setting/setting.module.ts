@@ -1,9 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { HomeSettingPage } from './home-setting.page';
+import { SettingProfilePage } from './setting-profile.page';
+import { SettingPage } from './setting.page';
 
-// Stand-in: the older settings menu
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Ajustes' } }])],
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        component: SettingPage,
+        children: [
+          { path: '', component: HomeSettingPage },
+          { path: 'profile-setting', component: SettingProfilePage },
+        ],
+      },
+    ]),
+  ],
 })
 export class SettingPageModule {}
