@@ -16,6 +16,8 @@ import {
 } from './state';
 
 export const API_BASES = ['/api/', '/dev/api/'] as const;
+/** The largest request body the API reads. */
+export const API_BODY_LIMIT = 4 * 1024 * 1024;
 export type ApiBase = (typeof API_BASES)[number];
 
 /** Thrown by a handler to answer a failure. */
@@ -106,7 +108,8 @@ export function registerApi(app: FastifyInstance, state: SandboxState, routes: A
   );
 
   for (const base of API_BASES) {
-    app.all(`${base}*`, (request, reply) => dispatch(request, reply, base));
+    // Room for a profile picture (routes/profile.ts refuses one over 2 MB in words of its own).
+    app.all(`${base}*`, { bodyLimit: API_BODY_LIMIT }, (request, reply) => dispatch(request, reply, base));
   }
 
   async function dispatch(request: FastifyRequest, reply: FastifyReply, base: ApiBase) {

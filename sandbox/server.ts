@@ -10,6 +10,7 @@ import { apiRoutes } from './routes';
 import { registerPictures } from './routes/catalogue';
 import { registerGateway } from './routes/gateway';
 import { registerOrderControl } from './routes/order-control';
+import { registerProfilePictures } from './routes/profile';
 import { type SandboxState, createState } from './state';
 
 export interface SandboxOptions {
@@ -53,7 +54,9 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     const body: ApiErrorBody =
-      status < 500
+      status === 413
+        ? { title: 'Solicitud muy grande', response: 'Los datos enviados son demasiado grandes.' }
+        : status < 500
         ? { title: 'Solicitud inválida', response: error.message }
         : { title: 'Error del servidor', response: 'Ocurrió un error inesperado.' };
     if (status >= 500) console.error(error);
@@ -63,6 +66,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   registerApi(app, state, apiRoutes);
   registerControl(app, state);
   registerPictures(app);
+  registerProfilePictures(app, state);
   registerGateway(app, state);
   registerOrderControl(app, state, { demoStepMs: options.orderStepMs });
 

@@ -20,6 +20,7 @@ import { orderRatingRoutes } from './order-rating';
 import { placedOrderRoutes } from './placed-orders';
 import { placeRoutes } from './places';
 import { pointsCalculatorRoutes } from './points-calculator';
+import { profileRoutes } from './profile';
 import { promoCodeRoutes } from './promo-codes';
 import { registrationRoutes } from './registration';
 import { royaltyRoutes } from './royalties';
@@ -39,6 +40,7 @@ export const apiRoutes: ApiRoute[] = [
   ...orderSigningRoutes,
   ...configurationRoutes,
   ...accountRoutes,
+  ...profileRoutes,
   ...catalogueRoutes,
   ...registrationRoutes,
   ...verificationRoutes,

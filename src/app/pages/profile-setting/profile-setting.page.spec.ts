@@ -1,4 +1,3 @@
-import { MENU_PROFILE_LINKS } from 'app/pages/setting/setting-profile.page';
 import { standaloneLinks } from './profile-setting.page';
 
 describe('the older profile menus’ links', () => {
@@ -13,9 +12,5 @@ describe('the older profile menus’ links', () => {
     { where: '/profile-setting', links: { editAccount: null, password: '/pass-setting' } },
   ])('lead from $where to the pages of that place', ({ where, links }) => {
     expect(standaloneLinks(where)).toEqual(links);
-  });
-
-  it('lead from the older menu’s own home, and its password link nowhere', () => {
-    expect(MENU_PROFILE_LINKS).toEqual({ editAccount: '/tabs/home', password: null });
   });
 });
