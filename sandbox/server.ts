@@ -57,8 +57,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       status === 413
         ? { title: 'Solicitud muy grande', response: 'Los datos enviados son demasiado grandes.' }
         : status < 500
-        ? { title: 'Solicitud inválida', response: error.message }
-        : { title: 'Error del servidor', response: 'Ocurrió un error inesperado.' };
+          ? { title: 'Solicitud inválida', response: error.message }
+          : { title: 'Error del servidor', response: 'Ocurrió un error inesperado.' };
     if (status >= 500) console.error(error);
     reply.code(status).send(body);
   });

@@ -4,7 +4,7 @@ import { expect } from '../fixtures';
 
 /** Opens the saved cards from the settings tab. */
 export async function openSavedCards(page: Page): Promise<Locator> {
-  await page.locator('app-settings').getByRole('button', { name: 'Métodos de pago' }).click();
+  await page.locator('app-settings').getByRole('button', { name: 'Formas de Pago' }).click();
   const chooser = page.locator('app-payment-methods');
   await expect(chooser.getByText('Pago con Tarjeta')).toBeVisible();
   return chooser;

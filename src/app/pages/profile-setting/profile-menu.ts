@@ -61,7 +61,13 @@ export interface ProfileMenuLinks {
           <ion-card-subtitle>Datos Personales:</ion-card-subtitle>
           <ion-card-title>{{ firstName() }}</ion-card-title>
         </ion-card-header>
-        <ion-chip outline="true" role="button" tabindex="0" (click)="go(links().editAccount)" (keydown.enter)="go(links().editAccount)">
+        <ion-chip
+          outline="true"
+          role="button"
+          tabindex="0"
+          (click)="go(links().editAccount)"
+          (keydown.enter)="go(links().editAccount)"
+        >
           <ion-icon name="create" aria-hidden="true"></ion-icon>
           <ion-label>EDITAR CUENTA</ion-label>
         </ion-chip>

@@ -56,7 +56,13 @@ export function renderSettings(user: Partial<UserAuth> = {}) {
     /** Entered, with the profile and the completion answered. */
     async enter(completion: object = { ProfileStepsCompleted: 2, ProfileSteps: 5, NextStep: 'Agregar forma de pago' }) {
       page.ionViewWillEnter();
-      await answer(INFO_URL, { CustomerId: 1001, CustomerGroupId: 1, FirstName: 'Daniela', CustomerCode: 'DI-1001', Telephone: '+504 9999-0001' });
+      await answer(INFO_URL, {
+        CustomerId: 1001,
+        CustomerGroupId: 1,
+        FirstName: 'Daniela',
+        CustomerCode: 'DI-1001',
+        Telephone: '+504 9999-0001',
+      });
       await answer(COMPLETION_URL, completion);
     },
     toasts: () => overlays.created('toast').map((toast) => toast.options.message),

@@ -182,6 +182,9 @@ export class SettingsPage {
         if (email) await this.showAlertConfirmEmail(email);
         return;
       }
+      case null:
+        // A step this page has no action for.
+        return;
     }
   }
 

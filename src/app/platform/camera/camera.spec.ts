@@ -5,7 +5,9 @@ const JPEG = 'data:image/jpeg;base64,AAAA';
 function plugin(overrides: Partial<CameraPluginApi> = {}): CameraPluginApi {
   return {
     takePhoto: vi.fn(async () => ({ webPath: 'capacitor://localhost/_capacitor_file_/photo.jpg' })),
-    chooseFromGallery: vi.fn(async () => ({ results: [{ webPath: 'capacitor://localhost/_capacitor_file_/pic.jpg' }] })),
+    chooseFromGallery: vi.fn(async () => ({
+      results: [{ webPath: 'capacitor://localhost/_capacitor_file_/pic.jpg' }],
+    })),
     ...overrides,
   };
 }
@@ -30,7 +32,13 @@ describe('NativeCamera', () => {
     { name: 'no file comes', api: plugin({ takePhoto: async () => ({}) }) },
   ])('rejects, reading nothing, when $name', async ({ api }) => {
     const read = vi.fn(async () => new Blob());
-    await expect(new NativeCamera(async () => api, read, async () => JPEG).pickImage('camera')).rejects.toThrow();
+    await expect(
+      new NativeCamera(
+        async () => api,
+        read,
+        async () => JPEG,
+      ).pickImage('camera'),
+    ).rejects.toThrow();
     expect(read).not.toHaveBeenCalled();
   });
 });

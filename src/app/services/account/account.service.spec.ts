@@ -18,12 +18,19 @@ function setUp(stored: { cards?: unknown; user?: object | null } = {}) {
 describe('AccountService: the profile completion', () => {
   it.each([
     { name: 'no stored cards', cards: undefined, hasCards: 'false' },
-    { name: 'only another customer’s cards', cards: JSON.stringify([{ UserId: 2002, Data: [card] }]), hasCards: 'false' },
+    {
+      name: 'only another customer’s cards',
+      cards: JSON.stringify([{ UserId: 2002, Data: [card] }]),
+      hasCards: 'false',
+    },
     { name: 'an empty list of the customer', cards: JSON.stringify([{ UserId: 1001, Data: [] }]), hasCards: 'false' },
     { name: 'a card of the customer', cards: JSON.stringify([{ UserId: 1001, Data: [card] }]), hasCards: 'true' },
     {
       name: 'the customer’s card among others’',
-      cards: JSON.stringify([{ UserId: 2002, Data: [card] }, { UserId: '1001', Data: [card] }]),
+      cards: JSON.stringify([
+        { UserId: 2002, Data: [card] },
+        { UserId: '1001', Data: [card] },
+      ]),
       hasCards: 'true',
     },
     { name: 'an unreadable list', cards: '[{"UserId": 10', hasCards: 'false' },
@@ -46,7 +53,10 @@ describe('AccountService: the profile picture', () => {
     request.flush({ response: 'https://fotos.test/1001.jpg' });
     expect(await changed).toMatchObject({ CustomerPic: 'https://fotos.test/1001.jpg', Logintemppass: true });
     const stored = JSON.parse(t.storage.data.get(StorageKey.UserAuth) as string);
-    expect(stored).toEqual({ ...aCustomer({ CustomerId: 1001, Logintemppass: true }), CustomerPic: 'https://fotos.test/1001.jpg' });
+    expect(stored).toEqual({
+      ...aCustomer({ CustomerId: 1001, Logintemppass: true }),
+      CustomerPic: 'https://fotos.test/1001.jpg',
+    });
   });
 
   it.each([
