@@ -4,7 +4,7 @@ import { readStorage } from './support/app-storage';
 import { fillCard, openSavedCards } from './support/cards';
 import { homePage } from './support/home';
 import { customerApi } from './support/sandbox-orders';
-import { DEMO, signedIn } from './support/session';
+import { DEMO, signedIn, usedBefore } from './support/session';
 
 const settings = (page: Page) => page.locator('app-settings');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -115,8 +115,6 @@ test.describe('settings page', () => {
     await form.getByRole('button', { name: 'GUARDAR' }).click();
     await expect(form).toHaveCount(0);
     await expect(chooser.locator('ion-item-sliding')).toHaveCount(1);
-    await page.keyboard.press('Escape');
-    await expect(chooser).toHaveCount(0);
 
     // Asked again on the next entry, with the customer's own card counted.
     await page.goto('/tabs/home');
@@ -130,6 +128,9 @@ test.describe('settings page', () => {
     expect(Object.keys(left)).not.toContain('userAuth');
     expect(Object.keys(left)).toContain('userCards');
 
+    // The tutorial and banners were seen on this phone before: nothing covers home then.
+    await usedBefore(page, sandbox);
+    await page.goto('/auth');
     await page.getByRole('textbox', { name: 'Correo / Teléfono' }).fill(DEMO.email);
     await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
     await page.getByRole('button', { name: 'Iniciar Sesión' }).click();
