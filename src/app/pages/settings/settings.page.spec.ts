@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { SessionService } from 'app/core/session.service';
 import { FAKE_PICTURE } from 'testing/platform';
 import { settle } from 'testing/kit';
 import { COMPLETION_URL, MAIL_URL, PICTURE_URL, renderSettings } from './settings.page.testing';
@@ -145,5 +147,34 @@ describe('SettingsPage: "Completar Perfil" on the e-mail step', () => {
     (await t.request(MAIL_URL)).flush(null, { status: 500, statusText: 'x' });
     await asking;
     await expect.poll(() => t.toasts()).toEqual([MAIL_NOT_SENT]);
+  });
+});
+
+describe('SettingsPage: a temporary password', () => {
+  it('holds the customer in the locked password modal and, once replaced, clears the flag on the record as stored', async () => {
+    const t = renderSettings({ Logintemppass: true, FirstName: 'Daniela' });
+    await t.enter();
+    const modal = await t.overlays.whenShown('modal');
+    expect(modal?.options).toMatchObject({
+      componentProps: { isModal: true, dissmissOnBack: true },
+      backdropDismiss: false,
+      cssClass: 'modal-content-body-l',
+    });
+    // What the modal stored of its answer stays; only the flag goes.
+    await TestBed.inject(SessionService).storeCustomer({ ...t.stored(), FirstName: 'Dani', Logintemppass: true });
+    await modal!.dismiss('passTemp');
+    await expect.poll(() => t.stored().Logintemppass).toBe(false);
+    expect(t.stored().FirstName).toBe('Dani');
+  });
+
+  it('opens the password modal unlocked from "Preferencias" without the flag', async () => {
+    const t = renderSettings();
+    await t.enter();
+    void t.page.openPasswordModal();
+    const modal = await t.overlays.whenShown('modal');
+    expect(modal?.options).toMatchObject({
+      componentProps: { isModal: true, dissmissOnBack: false },
+      backdropDismiss: true,
+    });
   });
 });
