@@ -51,7 +51,7 @@ test.describe('tab bar', () => {
     // The tab bar asks for the orders' badge right after it has read the guest flag.
     const guestRead = answered(page, 'order/customerOrders');
     await page.goto('/tabs/settings');
-    await expect(title(page, 'Ajustes')).toBeVisible();
+    await expect(page.locator('app-settings').getByRole('button', { name: 'Cerrar Sesión' })).toBeVisible();
     await guestRead;
 
     for (const label of ['Favoritos', 'Puntos', 'Órdenes', 'Ayuda']) {
