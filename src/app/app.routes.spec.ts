@@ -138,7 +138,6 @@ describe('app routes', () => {
 
   // Screens still waiting for their own area show their title on a placeholder.
   it.each([
-    ['profile-setting', 'Perfil'],
     ['tracking-detail-order', 'Detalle de la orden'],
     // The sheet's module: its first "none" is the older tracking detail, which shadows the sheet.
     ['tracking-detail-order-state/none', 'Detalle de la orden'],
@@ -157,6 +156,7 @@ describe('app routes', () => {
   it.each([
     ['/account-setting', '/account-setting', 'Editar la cuenta:'],
     ['/pass-setting', '/pass-setting', 'Editar la cuenta:'],
+    ['/profile-setting', '/profile-setting', 'Configuración'],
     // The module's own path opens the pause page.
     ['/delete-account', '/delete-account/pause-account', 'BORRAR CUENTA'],
   ])('%s outside the tab bar shows its page at %s, titled "%s"', async (path, shown, title) => {
@@ -170,6 +170,6 @@ describe('app routes', () => {
     const harness = await open('/tabs/settings');
     expect(url()).toBe('/tabs/settings');
     expect(harness.routeNativeElement?.querySelector('ion-tabs')).not.toBeNull();
-    await expect.poll(() => harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe('Ajustes');
+    await expect.poll(() => harness.routeNativeElement?.querySelector('app-settings')).not.toBeNull();
   });
 });
