@@ -15,6 +15,7 @@ async function present(
   cssClass: Sheet,
   componentProps: Record<string, unknown> = { isModal: true },
   backdropDismiss = true,
+  label?: string,
 ): Promise<HTMLIonModalElement> {
   const modal = await modalCtrl.create({
     component: component as never,
@@ -22,6 +23,8 @@ async function present(
     mode: 'ios',
     cssClass,
     backdropDismiss,
+    // The account sheets are named by the menu's words, whatever their header holds.
+    ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
   });
   await modal.present();
   return modal;
@@ -41,7 +44,7 @@ export async function presentSavedCards(modalCtrl: ModalController): Promise<voi
 /** The edit-account modal, shown. */
 export async function presentAccountModal(modalCtrl: ModalController): Promise<HTMLIonModalElement> {
   const { AcountSettingComponent } = await import('app/pages/modal/acount-setting/acount-setting.component');
-  return present(modalCtrl, AcountSettingComponent, 'modal-content-body-l');
+  return present(modalCtrl, AcountSettingComponent, 'modal-content-body-l', { isModal: true }, true, 'Editar cuenta');
 }
 
 /**
@@ -51,7 +54,7 @@ export async function presentAccountModal(modalCtrl: ModalController): Promise<H
 export async function presentPasswordModal(modalCtrl: ModalController, locked: boolean): Promise<HTMLIonModalElement> {
   const { PassSettingComponent } = await import('app/pages/modal/pass-setting/pass-setting.component');
   const props = { isModal: true, dissmissOnBack: locked };
-  return present(modalCtrl, PassSettingComponent, 'modal-content-body-l', props, !locked);
+  return present(modalCtrl, PassSettingComponent, 'modal-content-body-l', props, !locked, 'Preferencias');
 }
 
 export async function presentPrivacyPolicies(modalCtrl: ModalController): Promise<void> {
