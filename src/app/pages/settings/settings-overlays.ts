@@ -1,6 +1,7 @@
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { Router } from '@angular/router';
 import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import type { PictureSource } from 'platform/camera/camera';
@@ -93,4 +94,9 @@ export async function askPictureSource(sheetCtrl: ActionSheetController): Promis
   await sheet.present();
   await sheet.onDidDismiss();
   return chosen;
+}
+
+// Stand-in: the about sheet opened as a modal (its page stands at /about-us meanwhile)
+export async function openAboutUs(router: Router): Promise<void> {
+  await router.navigateByUrl('/about-us');
 }

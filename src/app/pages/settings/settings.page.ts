@@ -278,9 +278,8 @@ export class SettingsPage {
     void this.router.navigateByUrl('/tabs/settings/help');
   }
 
-  // Stand-in: the about sheet opened as a modal (its page stands at /about-us meanwhile)
   openAboutUsModal(): void {
-    void this.router.navigateByUrl('/about-us');
+    void sheets.openAboutUs(this.router);
   }
 
   async openPrivacyPoliciesModal(): Promise<void> {
