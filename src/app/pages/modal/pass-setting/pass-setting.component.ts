@@ -6,7 +6,7 @@ import {
   OnInit,
   afterNextRender,
   inject,
-  input,
+  Input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -87,10 +87,11 @@ export class PassSettingComponent implements OnInit {
   private readonly swipeRecognizer = inject(SwipeRecognizer);
   private readonly destroyRef = inject(DestroyRef);
 
+  // Plain inputs: the modal controller assigns its properties directly, over any signal.
   /** Passed by the opener; the modal does not read it. */
-  readonly isModal = input(false);
+  @Input() isModal = false;
   /** The temporary-password case: the modal is locked until a change succeeds. */
-  readonly dissmissOnBack = input(false);
+  @Input() dissmissOnBack = false;
 
   readonly whatToShow = signal<PassSettingView>('');
   readonly hasPasswordTemporary = signal(false);
@@ -236,7 +237,7 @@ export class PassSettingComponent implements OnInit {
       await this.session.storeCustomer(answer);
       this.updateUserForm.reset();
       this.toast(PASSWORD_SAVED_TOAST);
-      hold(this.dismiss(this.dissmissOnBack() ? PASS_TEMP_RESULT : ''));
+      hold(this.dismiss(this.dissmissOnBack ? PASS_TEMP_RESULT : ''));
     });
   }
 
@@ -268,11 +269,11 @@ export class PassSettingComponent implements OnInit {
   }
 
   swipeEvent(direction: SwipeDirection): void {
-    if (direction === 'down' && !this.dissmissOnBack()) void this.dismiss();
+    if (direction === 'down' && !this.dissmissOnBack) void this.dismiss();
   }
 
   private onBack(): void {
-    if (!this.dissmissOnBack()) void this.dismiss();
+    if (!this.dissmissOnBack) void this.dismiss();
   }
 
   dismiss(result?: string): Promise<boolean> {
