@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,20 +13,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, lockClosed, lockOpen } from 'ionicons/icons';
-import { Subject, first, map, merge, startWith, takeUntil } from 'rxjs';
+import { Subject, first, takeUntil } from 'rxjs';
 import { OneAtATime } from 'app/core/once';
 import { SessionService } from 'app/core/session.service';
 import { AuthService } from 'app/services/auth/auth.service';
 import { UserAuth } from 'app/models/user-auth';
 import {
   PASSWORD_FIELDS,
-  PASSWORD_LINES,
   PASSWORD_SAVED_TOAST,
   PasswordField,
-  canSavePassword,
   passwordChangeProblem,
   passwordFailureToast,
 } from 'app/pages/modal/pass-setting/password-rules';
+import { passwordForm, passwordFormState } from 'app/pages/modal/pass-setting/password-form';
 
 const TOAST_MS = 2500;
 
@@ -62,29 +60,11 @@ export class PassSettingPage {
   private readonly session = inject(SessionService);
   private readonly toastCtrl = inject(ToastController);
 
-  readonly updateUserForm = new FormGroup({
-    old_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    new_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    confirm_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  readonly updateUserForm = passwordForm();
   protected readonly fields = PASSWORD_FIELDS;
   protected readonly labels = LABELS;
   readonly email = signal('');
-  private readonly state = toSignal(
-    merge(...Object.values(this.updateUserForm.controls).map((control) => control.events)).pipe(
-      startWith(null),
-      map(() => ({
-        canSave: canSavePassword(this.updateUserForm.getRawValue()),
-        lines: Object.fromEntries(
-          PASSWORD_FIELDS.map((field) => {
-            const control = this.updateUserForm.controls[field];
-            return [field, control.invalid && (control.touched || control.dirty) ? PASSWORD_LINES[field] : null];
-          }),
-        ) as Record<PasswordField, string | null>,
-      })),
-    ),
-    { requireSync: true },
-  );
+  private readonly state = passwordFormState(this.updateUserForm);
   protected readonly canSave = () => this.state().canSave;
   protected readonly lines = () => this.state().lines;
 

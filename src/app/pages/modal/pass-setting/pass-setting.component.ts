@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +32,7 @@ import {
   phonePortraitOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { Observable, first, firstValueFrom, map, merge, startWith } from 'rxjs';
+import { Observable, first, firstValueFrom, map, startWith } from 'rxjs';
 import { PhoneInputComponent } from 'app/components/phone-input/phone-input.component';
 import { OneAtATime } from 'app/core/once';
 import { SessionService } from 'app/core/session.service';
@@ -45,13 +45,12 @@ import { UserAuth } from 'app/models/user-auth';
 import { samePhone, storedPhoneDigits } from '../acount-setting/account-edit-rules';
 import {
   PASSWORD_FIELDS,
-  PASSWORD_LINES,
   PASSWORD_SAVED_TOAST,
   PasswordField,
-  canSavePassword,
   passwordChangeProblem,
   passwordFailureToast,
 } from './password-rules';
+import { passwordForm, passwordFormState } from './password-form';
 import { PHONE_NOT_UPDATED_TOAST, SAME_PHONE_TOAST, phoneFromReport, phoneValidators } from './phone-rules';
 
 const BACK_BUTTON_PRIORITY = 9999;
@@ -101,32 +100,14 @@ export class PassSettingComponent implements OnInit {
   /** Per password field: true while it shows plain text. */
   readonly plain = signal<Record<PasswordField, boolean>>(masked());
 
-  readonly updateUserForm = new FormGroup({
-    old_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    new_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    confirm_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  readonly updateUserForm = passwordForm();
   readonly updateUserPhoneForm = new FormGroup({
     user_phone: new FormControl('', { nonNullable: true, validators: phoneValidators }),
   });
 
   protected readonly fields = PASSWORD_FIELDS;
   protected readonly gear = settingsOutline;
-  private readonly passwordState = toSignal(
-    merge(...Object.values(this.updateUserForm.controls).map((control) => control.events)).pipe(
-      startWith(null),
-      map(() => ({
-        canSave: canSavePassword(this.updateUserForm.getRawValue()),
-        lines: Object.fromEntries(
-          PASSWORD_FIELDS.map((field) => {
-            const control = this.updateUserForm.controls[field];
-            return [field, control.invalid && (control.touched || control.dirty) ? PASSWORD_LINES[field] : null];
-          }),
-        ) as Record<PasswordField, string | null>,
-      })),
-    ),
-    { requireSync: true },
-  );
+  private readonly passwordState = passwordFormState(this.updateUserForm);
   protected readonly canSavePassword = () => this.passwordState().canSave;
   protected readonly lines = () => this.passwordState().lines;
   private readonly phoneState = toSignal(
