@@ -3,11 +3,11 @@ import {
   Component,
   ElementRef,
   OnInit,
-  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { SlideStrip } from 'app/components/slide-strip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -66,11 +66,9 @@ export class TutorialAddAddressComponent implements OnInit {
   protected readonly slides = TUTORIAL_SLIDES;
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
-  /** Where the strip is scrolled to, in slides (1.5: half-way from the second to the third). */
-  private readonly position = signal(0);
-  protected readonly current = computed(() =>
-    Math.min(Math.max(Math.round(this.position()), 0), this.slides.length - 1),
-  );
+  private readonly slideStrip = new SlideStrip(this.slides.length, this.strip);
+  private readonly position = this.slideStrip.position;
+  protected readonly current = this.slideStrip.current;
   private closing = false;
 
   ngOnInit(): void {
@@ -93,14 +91,11 @@ export class TutorialAddAddressComponent implements OnInit {
   }
 
   protected onScroll(): void {
-    const strip = this.strip().nativeElement;
-    this.position.set(strip.clientWidth > 0 ? strip.scrollLeft / strip.clientWidth : 0);
-    if (this.current() === this.slides.length - 1) this.Final();
+    if (this.slideStrip.onScroll()) this.Final();
   }
 
   protected goTo(index: number): void {
-    const strip = this.strip().nativeElement;
-    strip.scrollTo?.({ left: index * strip.clientWidth, behavior: 'smooth' });
+    this.slideStrip.goTo(index);
   }
 
   /** The last slide was reached: going back does not change the label again. */

@@ -3,11 +3,11 @@ import {
   Component,
   ElementRef,
   OnInit,
-  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { SlideStrip } from 'app/components/slide-strip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -50,11 +50,9 @@ export class TutorialLoyaltyProgramComponent implements OnInit {
   protected readonly descriptions = DESCRIPTIONS;
 
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
-  /** Where the strip is scrolled to, in slides (1.5: half-way from the second to the third). */
-  private readonly position = signal(0);
-  protected readonly current = computed(() =>
-    Math.min(Math.max(Math.round(this.position()), 0), this.Photos.length - 1),
-  );
+  private readonly slideStrip = new SlideStrip(this.Photos.length, this.strip);
+  private readonly position = this.slideStrip.position;
+  protected readonly current = this.slideStrip.current;
   private closing = false;
 
   ngOnInit(): void {
@@ -80,14 +78,11 @@ export class TutorialLoyaltyProgramComponent implements OnInit {
   }
 
   protected onScroll(): void {
-    const strip = this.strip().nativeElement;
-    this.position.set(strip.clientWidth > 0 ? strip.scrollLeft / strip.clientWidth : 0);
-    if (this.current() === this.Photos.length - 1) this.Final();
+    if (this.slideStrip.onScroll()) this.Final();
   }
 
   protected goTo(index: number): void {
-    const strip = this.strip().nativeElement;
-    strip.scrollTo?.({ left: index * strip.clientWidth, behavior: 'smooth' });
+    this.slideStrip.goTo(index);
   }
 
   /** The last picture was reached. */
