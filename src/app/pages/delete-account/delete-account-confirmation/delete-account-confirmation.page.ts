@@ -11,7 +11,7 @@ import { OneAtATime } from 'app/core/once';
 import { ConfigurationCode } from 'app/models/configuration';
 import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
 import { HeaderDeleteAccountComponent } from '../header-delete-account/header-delete-account.component';
-import { CartBarHold } from '../cart-bar-hold';
+import { CartBarHold } from 'app/services/cart/cart-bar-hold';
 import { CONFIRM_FIRST_TEXT, deletionOf, readTextsInOrder } from '../delete-account-rules';
 
 /** The last step before deleting, which offers pausing once more. */

@@ -15,7 +15,7 @@ import { AccountCancelReason } from 'app/models/account';
 import { ConfigurationCode } from 'app/models/configuration';
 import { DeletePauseOrActiveAccountService } from 'app/services/account/delete-pause-or-active-account.service';
 import { HeaderDeleteAccountComponent } from '../header-delete-account/header-delete-account.component';
-import { CartBarHold } from '../cart-bar-hold';
+import { CartBarHold } from 'app/services/cart/cart-bar-hold';
 import { DeleteReasonState, REASON_MAX_LENGTH, isFreeTextReason, readTextsInOrder } from '../delete-account-rules';
 
 export const CONFIRMATION_ADDRESS = 'tabs/settings/home-delete-account/delete-account-confirmation';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { CartService } from 'app/services/cart/cart.service';
+import { CartService } from './cart.service';
 
 /**
- * The cart bar stays hidden while any of the pause and delete pages lives, and shows again
+ * The cart bar stays hidden while any page that holds it lives, and shows again
  * when the last of them is gone, whichever way they were left (back, sign-out, a tab).
  */
 @Injectable({ providedIn: 'root' })
