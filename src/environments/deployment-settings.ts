@@ -31,6 +31,8 @@ export interface DeploymentSettings {
    * Absent or empty: those pages get no position.
    */
   legacyTrackingUrl?: string;
+  /** The customer-service number (a short code) that the help home dials exactly as given. */
+  customerServicePhone?: string;
   pushBundleId: string;
   fcmUrl: string;
   fcmKey: string;

@@ -26,6 +26,7 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   webMapsKey: 'test-maps-key',
   cardPassphrase: 'test-card-phrase',
   legacyTrackingUrl: 'https://tracking.test/legacy/',
+  customerServicePhone: '*7777',
 };
 
 export type TestEnvironmentOverrides = Partial<Omit<Environment, 'deployment'>> & {
