@@ -73,7 +73,9 @@ for (const project of ['sandbox', 'e2e']) {
 {
   // The scripts' own tests (node:test), counted from its closing summary.
   // With the realtime store's contract cases, which start the Firestore emulator where gcloud is.
-  console.log('\n=== Script tests: node --import tsx --test scripts/*.test.mjs bench/report.test.mjs sandbox/*.test.ts\n');
+  console.log(
+    '\n=== Script tests: node --import tsx --test scripts/*.test.mjs bench/report.test.mjs sandbox/*.test.ts\n',
+  );
   const result = spawnSync(
     'node',
     [
@@ -87,6 +89,7 @@ for (const project of ['sandbox', 'e2e']) {
       'bench/report.test.mjs',
       'scripts/first-screen-hints.test.mjs',
       'scripts/first-screen-chunks.test.mjs',
+      'scripts/phones.test.mjs',
       'sandbox/realtime-contract.test.ts',
       'sandbox/realtime-live.test.ts',
       'sandbox/order-rating.test.ts',
@@ -115,6 +118,13 @@ const built = [
   ]),
 ].filter((ok) => !ok).length;
 failed += built;
+
+// The native projects follow package.json's plugins: a sync on this build changes none of their
+// tracked files (a plugin added without a sync fails here). The native apps are not built.
+if (built === 0) {
+  const synced = run('Phone projects synced', 'node', ['scripts/phones.mjs', 'sync', '--no-build']);
+  if (!synced || !run('Phone projects in step', 'node', ['scripts/phones.mjs', 'in-step'])) failed += 1;
+}
 
 if (built > 0) {
   console.log('\nBrowser tests skipped: the build failed.');

@@ -1,0 +1,5 @@
+package hn.devido.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
