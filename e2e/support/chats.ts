@@ -1,8 +1,8 @@
-// The order chats as the driver's app and customer service act on them, through the sandbox's
-// control routes, and what the app wrote there.
+// The chats as the driver's app and customer service act on them, through the sandbox's control
+// routes, and what the app wrote there: the order chats by order id, the help chat by customer id.
 import type { Sandbox } from '../fixtures';
 
-export type ChatKind = 'driver' | 'sac';
+export type ChatKind = 'driver' | 'sac' | 'help';
 
 export interface StoredMessage {
   id: string;
@@ -19,7 +19,7 @@ async function control<T>(sandbox: Sandbox, method: 'GET' | 'POST', path: string
   return (await response.json()) as T;
 }
 
-const chat = (kind: ChatKind, orderId: number, what: string) => `${kind}/${encodeURIComponent(orderId)}/${what}`;
+const chat = (kind: ChatKind, id: number, what: string) => `${kind}/${encodeURIComponent(id)}/${what}`;
 
 /** A message of the driver (or of the agent of customer service) into the order's chat; answers its id. */
 export async function answerAs(sandbox: Sandbox, kind: ChatKind, orderId: number, Message: string): Promise<string> {
@@ -44,6 +44,18 @@ export async function driverNotices(sandbox: Sandbox, orderId: number): Promise<
 /** The support room of the order as the store holds it, or null. */
 export async function supportRoom(sandbox: Sandbox, orderId: number): Promise<Record<string, unknown> | null> {
   const response = await fetch(`${sandbox.url}/sandbox/control/realtime/SAC/order_${orderId}`);
+  if (response.status === 404) return null;
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Customer service closes the chat (the help chat's messages are emptied); answers the History record's id. */
+export async function finishChat(sandbox: Sandbox, kind: 'sac' | 'help', id: number): Promise<string> {
+  return (await control<{ id: string }>(sandbox, 'POST', chat(kind, id, 'finished'))).id;
+}
+
+/** The customer's help room as the store holds it, or null. */
+export async function helpRoom(sandbox: Sandbox, customerId: number): Promise<Record<string, unknown> | null> {
+  const response = await fetch(`${sandbox.url}/sandbox/control/realtime/SAC/help_${customerId}`);
   if (response.status === 404) return null;
   return (await response.json()) as Record<string, unknown>;
 }

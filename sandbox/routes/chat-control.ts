@@ -1,26 +1,27 @@
-// Test routes of the order chats, as the driver's app and customer service would act: a message
-// of the driver or of the agent, a finished support chat, the next customer message refused, a
-// chat's messages with their read marks, and the driver notices the app asked for.
+// Test routes of the chats, as the driver's app and customer service would act: a message of the
+// driver or of the agent, a finished support chat, the next customer message refused, a chat's
+// messages with their read marks, and the driver notices the app asked for. The order chats
+// ("driver", "sac") go by order id, the customer's help chat ("help") by customer id.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ApiErrorBody } from 'app/models/api-error-body';
 import type { SandboxState } from '../state';
 import { driverNotices } from './driver';
 import { realtimeStore } from './realtime';
 
-type Kind = 'driver' | 'sac';
+type Kind = 'driver' | 'sac' | 'help';
 
-const messagesOf = (kind: Kind, order: string) =>
-  kind === 'driver' ? `Chat/orderID/${order}` : `SAC/order_${order}/${order}`;
+const messagesOf = (kind: Kind, id: string) =>
+  kind === 'driver' ? `Chat/orderID/${id}` : kind === 'sac' ? `SAC/order_${id}/${id}` : `SAC/help_${id}/${id}`;
 
 const refused = (response: string): ApiErrorBody => ({ title: 'Solicitud inválida', response });
 
-/** The order id of the path as the app writes it in chat paths, or null. */
+/** The order (or customer) id of the path as the app writes it in chat paths, or null. */
 function orderOf(id: string): string | null {
   return /^\d{1,12}$/.test(id) && Number(id) > 0 ? String(Number(id)) : null;
 }
 
 function kindOf(kind: string): Kind | null {
-  return kind === 'driver' || kind === 'sac' ? kind : null;
+  return kind === 'driver' || kind === 'sac' || kind === 'help' ? kind : null;
 }
 
 const now = () => {
@@ -35,7 +36,7 @@ export function registerChatControl(app: FastifyInstance, state: SandboxState): 
     const kind = kindOf(request.params.kind);
     const order = orderOf(request.params.orderId);
     if (!kind || !order) {
-      void reply.code(400).send(refused('Se necesitan "driver" o "sac" y un id de orden.'));
+      void reply.code(400).send(refused('Se necesitan "driver", "sac" o "help" y un id.'));
       return null;
     }
     return { kind, order };
@@ -75,11 +76,17 @@ export function registerChatControl(app: FastifyInstance, state: SandboxState): 
     return { ok: true };
   });
 
-  // Customer service closed the order's support chat.
+  // Customer service closed a support chat: the help chat's messages go, as the back office
+  // empties them; an order's stay.
   app.post<ByChat>('/sandbox/control/chats/:kind/:orderId/finished', async (request, reply) => {
     const at = chat(request, reply);
-    if (!at || at.kind !== 'sac') return at ? reply.code(400).send(refused('Solo el chat de "sac" termina.')) : reply;
-    return { id: store().add('History', { id: `order_${at.order}` }) };
+    if (!at || at.kind === 'driver') {
+      return at ? reply.code(400).send(refused('Solo los chats de "sac" y "help" terminan.')) : reply;
+    }
+    if (at.kind === 'sac') return { id: store().add('History', { id: `order_${at.order}` }) };
+    const messages = messagesOf('help', at.order);
+    for (const { id } of store().collection(messages)) store().delete(messages, id);
+    return { id: store().add('History', { id: `help_${at.order}` }) };
   });
 
   // How many driver notices the app asked for about the order.

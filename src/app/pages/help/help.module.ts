@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 
-// Stand-in: the customer-service chat
+/** The customer's chat with customer service, not tied to an order. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Ayuda' } }])],
+  imports: [
+    RouterModule.forChild([{ path: 'chat-sac', loadComponent: () => import('./help.page').then((m) => m.HelpPage) }]),
+  ],
 })
 export class HelpPageModule {}

@@ -16,6 +16,7 @@ import {
   messages,
 } from './chat-paths';
 import { openSupportRoom } from './support-room-open';
+import type { SupportRoom } from './support-room-send';
 
 export { CHAT_HISTORY, DRIVER_CHATS, InvalidChatIdError, SUPPORT_ROOMS } from './chat-paths';
 
@@ -105,5 +106,16 @@ export class ChatService {
     return listenAt(customerId, (customer) =>
       this.firestore.watchQuery(CHAT_HISTORY, { where: [['id', `help_${customer}`]] }),
     ).pipe(map((rows) => rows.map((row) => row.data)));
+  }
+
+  /** The customer's help room as the send sequence reaches it. */
+  room(customerId: number | string): SupportRoom {
+    return {
+      exists: () => this.ExistChat(customerId),
+      current: () => this.docDetail(customerId),
+      updatePushId: (pushId) => this.updatePushId(customerId, { pushId }),
+      create: (owner, pushToken) => this.setNotAssignedUser(customerId, { CustomerId: owner }, pushToken),
+      add: (message) => this.addMessageSAC(message, customerId),
+    };
   }
 }

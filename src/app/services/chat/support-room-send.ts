@@ -3,6 +3,10 @@ import type { SessionService } from 'app/core/session.service';
 import type { ChatMessage, ChatRoom } from 'app/models/chat';
 import type { PushPlatform } from 'platform/push/push-messages';
 
+/** What the customer reads when a message was not written. */
+export const NOT_SENT = 'No se pudo enviar el mensaje. Intenta de nuevo.';
+export const NO_CUSTOMER = 'Inicia sesión para escribir a Atención al Cliente.';
+
 /** A support room as the send sequence needs it (an order's room, or the customer's help room). */
 export interface SupportRoom {
   /** One read: whether the room document is there. */

@@ -14,12 +14,18 @@ import { LazyOverlays } from 'app/core/lazy-overlays';
 import { SessionService } from 'app/core/session.service';
 import { type ChatMessage, type ChatMessageRow, newCustomerMessage } from 'app/models/chat';
 import { ChatSacService } from 'app/services/chat/chat-sac.service';
-import { NoCustomerError, currentSender, sendToSupportRoom } from 'app/services/chat/support-room-send';
+import {
+  NOT_SENT,
+  NO_CUSTOMER,
+  NoCustomerError,
+  currentSender,
+  sendToSupportRoom,
+} from 'app/services/chat/support-room-send';
 import { PushPlatform } from 'platform/push/push-messages';
 import type { Subscription } from 'rxjs';
-import { ChatScreen, NOT_SENT } from './chat-screen';
+import { ChatScreen } from './chat-screen';
 
-export const NO_CUSTOMER = 'Inicia sesión para escribir a Atención al Cliente.';
+export { NO_CUSTOMER } from 'app/services/chat/support-room-send';
 
 /**
  * The chat with customer service about one order: the conversation of the order's room, whose

@@ -15,7 +15,7 @@ import { AppPlatform } from 'platform/shell/app-platform';
 const BACK_BUTTON_PRIORITY = 9999;
 /** After a showing or an accepted message the list goes to its newest message this much later. */
 export const SCROLL_DELAY_MS = 1300;
-export const NOT_SENT = 'No se pudo enviar el mensaje. Intenta de nuevo.';
+export { NOT_SENT } from 'app/services/chat/support-room-send';
 
 /**
  * What both order chats share: the order id (the modal's input, else the route's), the form and
