@@ -3,69 +3,14 @@
 // cases are skipped (a failure under CI=true).
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { type Observable, type Subscription, map } from 'rxjs';
+import { map } from 'rxjs';
 import type { FastifyInstance } from 'fastify';
 import type { FirebaseProjectSettings } from '../src/environments/environment.base';
-import { FirebaseFirestore } from '../src/app/platform/firebase/firebase-firestore';
-import {
-  closeFirestore,
-  deleteDocument,
-  timestamp,
-  useEmulator,
-  writeAsBackEnd,
-} from '../src/app/platform/firebase/firestore-emulator-client';
-import type { CollectionQuery, DocumentData, QueryRow } from '../src/app/platform/firebase/firestore-query';
-import { LiveHub } from '../src/app/platform/firebase/live-hub';
+import { closeFirestore, useEmulator } from '../src/app/platform/firebase/firestore-emulator-client';
+import type { CollectionQuery, QueryRow } from '../src/app/platform/firebase/firestore-query';
 import { type FirestoreEmulator, findGcloud, startFirestoreEmulator } from './firestore-emulator';
+import { type ContractStore, emulatorStore, record, sandboxStore } from './realtime-contract-stores';
 import { startSandbox } from './server';
-
-/** What each store does in these cases: the app's calls, and the back end's writes and delete. */
-interface ContractStore {
-  set(collection: string, id: string, data: DocumentData): Promise<void>;
-  merge(collection: string, id: string, data: DocumentData): Promise<void>;
-  update(collection: string, id: string, fields: DocumentData): Promise<void>;
-  /** Writes the document only when it is missing: whether it did. */
-  create(collection: string, id: string, data: DocumentData): Promise<boolean>;
-  add(collection: string, data: DocumentData): Promise<string>;
-  read(collection: string, id: string): Promise<DocumentData | null>;
-  /** Written as the back office writes, with its own timestamps (`stamp`), past the app's adapter. */
-  putAsBackEnd(collection: string, id: string, data: DocumentData): Promise<void>;
-  remove(collection: string, id: string): Promise<void>;
-  watchDocument(collection: string, id: string): Observable<DocumentData | null>;
-  watchQuery(collection: string, query: CollectionQuery): Observable<QueryRow[]>;
-  /** A time as the store itself keeps it. */
-  stamp(seconds: number, nanoseconds?: number): unknown;
-}
-
-/** Records a stream's values; `until` resolves with the first one (past or to come) that matches. */
-function record<T>(stream: Observable<T>) {
-  const values: T[] = [];
-  const waiting: { test: (value: T) => boolean; resolve: (value: T) => void; reject: (e: unknown) => void }[] = [];
-  let failure: unknown;
-  const subscription: Subscription = stream.subscribe({
-    next: (value) => {
-      values.push(value);
-      for (const wait of waiting.filter(({ test }) => test(value))) {
-        waiting.splice(waiting.indexOf(wait), 1);
-        wait.resolve(value);
-      }
-    },
-    error: (error: unknown) => {
-      failure = error;
-      waiting.splice(0).forEach(({ reject }) => reject(error));
-    },
-  });
-  return {
-    values,
-    subscription,
-    until(test: (value: T) => boolean): Promise<T> {
-      if (failure) return Promise.reject(failure);
-      const seen = values.find(test);
-      if (seen !== undefined) return Promise.resolve(seen);
-      return new Promise<T>((resolve, reject) => waiting.push({ test, resolve, reject }));
-    },
-  };
-}
 
 let unique = 0;
 const fresh = (name: string) => `${name}_${process.pid}_${Date.now()}_${++unique}`;
@@ -284,6 +229,44 @@ function contractCases(store: () => ContractStore): void {
     });
   });
 
+  void it('hears a help chat that the back office emptied as an empty list, beside its record in History', async () => {
+    const customer = fresh('7');
+    const messages = `SAC/help_${customer}/${customer}`;
+    const history = fresh('History');
+    const mine = await store().add(messages, {
+      Message: 'hola',
+      Datetime: { seconds: 100, nanoseconds: 0 },
+      customer: true,
+      read: false,
+      CustomerId: 7,
+    });
+    await store().putAsBackEnd(messages, 'agent', {
+      Message: 'le atiende Ana',
+      Datetime: store().stamp(101),
+      customer: false,
+      read: false,
+    });
+    const texts = (rows: QueryRow[]) => rows.map((row) => String(row.data['Message']));
+    const seen = record(
+      store()
+        .watchQuery(messages, { orderBy: { field: 'Datetime', direction: 'asc' } })
+        .pipe(map(texts)),
+    );
+    const closed = record(store().watchQuery(history, { where: [['id', `help_${customer}`]] }));
+    try {
+      await seen.until(same(['hola', 'le atiende Ana']));
+      await closed.until((rows) => rows.length === 0);
+      await store().remove(messages, mine);
+      await store().remove(messages, 'agent');
+      await store().putAsBackEnd(history, 'h1', { id: `help_${customer}` });
+      await seen.until(same([]));
+      await closed.until((rows) => same(['h1'])(rows.map((row) => row.id)));
+    } finally {
+      seen.subscription.unsubscribe();
+      closed.subscription.unsubscribe();
+    }
+  });
+
   void it('updates fields of a document, each whole, and fails on a missing one without making it', async () => {
     const collection = fresh('SAC');
     await store().set(collection, 'help_8', { customerId: 8, pushId: 'a', notes: { priority: 1, tag: 'x' } });
@@ -293,60 +276,6 @@ function contractCases(store: () => ContractStore): void {
     await assert.rejects(store().update(collection, 'help_9', { pushId: 'c' }));
     assert.equal(await store().read(collection, 'help_9'), null);
   });
-}
-
-/** The sandbox over HTTP, as the app's browser implementation speaks to it. */
-function sandboxStore(origin: string): ContractStore {
-  const api = `${origin}/api/`;
-  // Every listener over one stream, as the app's are.
-  const hub = new LiveHub((path) => api + path);
-  const at = (prefix: string, collection: string, id: string) =>
-    `${api}${prefix}/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
-  const send = async (method: string, url: string, body?: unknown) => {
-    const response = await fetch(url, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    assert.ok(response.ok, `${method} ${url}: HTTP ${response.status}`);
-    return response.json() as Promise<Record<string, unknown>>;
-  };
-  return {
-    set: async (collection, id, data) => void (await send('PUT', at('__realtime', collection, id), data)),
-    merge: async (collection, id, data) => void (await send('PUT', at('__realtime-merge', collection, id), data)),
-    update: async (collection, id, fields) => void (await send('PUT', at('__realtime-update', collection, id), fields)),
-    create: async (collection, id, data) =>
-      (await send('PUT', at('__realtime-create', collection, id), data))['created'] as boolean,
-    add: async (collection, data) =>
-      String((await send('POST', `${api}__realtime/${encodeURIComponent(collection)}`, data))['id']),
-    read: async (collection, id) => (await send('GET', at('__realtime', collection, id)))['data'] as DocumentData,
-    putAsBackEnd: async (collection, id, data) =>
-      void (await send('PUT', `${origin}/sandbox/control/realtime/${collection}/${encodeURIComponent(id)}`, data)),
-    remove: async (collection, id) =>
-      void (await send('DELETE', `${origin}/sandbox/control/realtime/${collection}/${encodeURIComponent(id)}`)),
-    watchDocument: (collection, id) =>
-      hub.watch({ kind: 'document', collection, id }) as Observable<DocumentData | null>,
-    watchQuery: (collection, query) => hub.watch({ kind: 'query', collection, query }) as Observable<QueryRow[]>,
-    stamp: (seconds, nanoseconds = 0) => ({ seconds, nanoseconds }),
-  };
-}
-
-/** The app's Firebase implementation, with the emulator in place of the project. */
-function emulatorStore(settings: FirebaseProjectSettings): ContractStore {
-  const firestore = new FirebaseFirestore(() => settings);
-  return {
-    set: (collection, id, data) => firestore.setDocument(collection, id, data),
-    merge: (collection, id, data) => firestore.mergeDocument(collection, id, data),
-    update: (collection, id, fields) => firestore.updateDocument(collection, id, fields),
-    create: (collection, id, data) => firestore.createDocument(collection, id, data),
-    add: (collection, data) => firestore.addDocument(collection, data),
-    read: (collection, id) => firestore.getDocument(collection, id),
-    putAsBackEnd: (collection, id, data) => writeAsBackEnd(settings, collection, id, data),
-    remove: (collection, id) => deleteDocument(settings, collection, id),
-    watchDocument: (collection, id) => firestore.watchDocument(collection, id),
-    watchQuery: (collection, query) => firestore.watchQuery(collection, query),
-    stamp: timestamp,
-  };
 }
 
 void describe('the sandbox realtime store', () => {
