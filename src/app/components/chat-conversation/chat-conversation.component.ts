@@ -1,5 +1,5 @@
 /**
- * The conversation of a chat, shared by the chats about an order:
+ * The conversation of a chat, shared by the order chats and the help chat:
  *
  *   messageForm = createChatForm();
  *   <app-chat-conversation [messages]="messages()" [loading]="loadingData()" otherBadge="SAC"
@@ -79,6 +79,8 @@ export class ChatConversationComponent {
   readonly form = input.required<ChatForm>();
   /** A send is under way: the send icon waits. */
   readonly sending = input(false);
+  /** True: each row is at most 450 px high and scrolls inside itself beyond that. */
+  readonly cappedRows = input(false);
   /** What became of the last send, shown above the input (empty: nothing). */
   readonly notice = input('');
   readonly send = output<void>();
