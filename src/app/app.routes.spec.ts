@@ -9,7 +9,7 @@ import { AlertLabelComponent } from './components/alert-label/alert-label.compon
 import { PopupCancelOrderComponent } from './components/popup-cancel-order/popup-cancel-order.component';
 import { PopupCongratulationsComponent } from './components/popup-congratulations/popup-congratulations.component';
 import { TaxDetailComponent } from './components/tax-detail/tax-detail.component';
-import { PlaceholderPage } from './components/placeholder-page/placeholder-page.page';
+import { HelpPage } from './pages/help/help.page';
 import { LoyaltyProgramModalComponent } from './pages/modal/loyalty-program-modal/loyalty-program-modal.component';
 import { PopupDriverInfoPage } from './pages/orders/views/popup-driver-info/popup-driver-info.page';
 import { StepperOrderStateComponent } from './pages/orders/views/stepper-order-state/stepper-order-state.component';
@@ -77,10 +77,10 @@ describe('app routes', () => {
     });
 
     it('leaves the other pages unguarded', async () => {
-      const harness = await open('/help');
-      expect(url()).toBe('/help');
-      expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(PlaceholderPage);
-      expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe('Ayuda');
+      const harness = await open('/help/chat-sac');
+      expect(url()).toBe('/help/chat-sac');
+      expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(HelpPage);
+      expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe('Atención al Cliente');
     });
   });
 
@@ -141,7 +141,6 @@ describe('app routes', () => {
     ['tracking-detail-order', 'Detalle de la orden'],
     // The sheet's module: its first "none" is the older tracking detail, which shadows the sheet.
     ['tracking-detail-order-state/none', 'Detalle de la orden'],
-    ['help', 'Ayuda'],
     ['help-home', 'Ayuda'],
     ['royalties', 'Regalías'],
     ['royalties-descount', 'Regalías'],
