@@ -114,6 +114,14 @@ describe('ChatSacPage', () => {
       expect(t.dismiss).not.toHaveBeenCalled();
     });
 
+    it('a tap outside the question closes it and stays in the chat', async () => {
+      const t = await openSupportChat((store) => store.put('History', 'h1', history));
+      await t.overlays.whenShown('alert');
+      await t.overlays.dismissLast('alert', undefined, 'backdrop');
+      await t.draw();
+      expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+    });
+
     it('"Aceptar" stays in the chat, and the next message goes into the room', async () => {
       const t = await openSupportChat((store) => {
         store.put('History', 'h1', history);

@@ -87,9 +87,13 @@ export class ChatSacPage extends ChatScreen {
       header: 'Chat Finalizado',
       message: '¿Desea iniciar uno nuevo?',
       buttons: [
-        { text: 'Cancelar', role: 'cancel', handler: () => void this.navigation.navigateByUrl('/tabs/orders') },
+        // No handler: the framework runs a cancel button's handler on a tap outside too.
+        { text: 'Cancelar', role: 'cancel' },
         { text: 'Aceptar' },
       ],
+    });
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role === 'cancel') void this.navigation.navigateByUrl('/tabs/orders');
     });
     await alert.present();
   }
