@@ -62,4 +62,6 @@ export const StorageKey = {
   DinerQR: 'dinerQR',
   /** A table order being extended. */
   EditOrderDiner: 'editOrderDiner',
+  /** JSON text of the driver positions recorded per order (`OrderTrack` list). */
+  LiveTrackingOrder: 'live_tracking_order',
 } as const;

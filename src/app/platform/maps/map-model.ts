@@ -105,6 +105,8 @@ export interface MapPolylineOptions {
   /** A CSS colour: a theme token in the browser (`var(--ion-color-primary)`), a hex value on phones. */
   colour?: string;
   width?: number;
+  /** Follows the earth's curve between points rather than the map's straight lines. */
+  geodesic?: boolean;
 }
 
 export interface MapPolyline {

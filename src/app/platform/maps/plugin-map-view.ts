@@ -140,9 +140,10 @@ export class PluginMapView implements MapView {
     return marker;
   }
 
-  addPolyline({ path, colour, width = 4 }: MapPolylineOptions): MapPolyline {
+  addPolyline({ path, colour, width = 4, geodesic = false }: MapPolylineOptions): MapPolyline {
+    const strokeColor = cssColour(colour ?? 'var(--ion-color-primary)');
     const ids = this.map
-      .addPolylines([{ path, strokeColor: cssColour(colour ?? 'var(--ion-color-primary)'), strokeWeight: width }])
+      .addPolylines([{ path, strokeColor, strokeWeight: width, geodesic }])
       .catch(logged('draw a line', [] as string[]));
     return { remove: () => ids.then((added) => this.map.removePolylines(added)).catch(logged('remove a line')) };
   }

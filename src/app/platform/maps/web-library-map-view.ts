@@ -99,10 +99,11 @@ export class WebLibraryMapView implements MapView {
     return marker;
   }
 
-  addPolyline({ path, colour, width = 4 }: MapPolylineOptions): MapPolyline {
+  addPolyline({ path, colour, width = 4, geodesic = false }: MapPolylineOptions): MapPolyline {
     const line = new this.polylineClass({
       map: this.map,
       path,
+      geodesic,
       strokeColor: cssColour(colour ?? 'var(--ion-color-primary)'),
       strokeWeight: width,
     });
