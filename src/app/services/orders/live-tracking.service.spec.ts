@@ -212,7 +212,8 @@ describe('LiveTrackingService: tracks of a list', () => {
 });
 
 describe('LiveTrackingService: drawing', () => {
-  const view = () => new FakeMapView(document.createElement('div'), { camera: { target: { lat: 0, lng: 0 }, zoom: 1 } });
+  const view = () =>
+    new FakeMapView(document.createElement('div'), { camera: { target: { lat: 0, lng: 0 }, zoom: 1 } });
 
   it('draws the order path as one geodesic line 5 pixels wide', async () => {
     const stored = [
