@@ -50,6 +50,15 @@ export const CHECKOUT_ROUTES: Routes = [
         path: 'newCheckout',
         loadComponent: () => import('./new-checkout/new-checkout.page').then((m) => m.NewCheckoutPage),
       },
+      // Older screens, reached by their paths alone.
+      {
+        path: 'wallet-checkout',
+        loadComponent: () => import('./wallet/wallet.page').then((m) => m.WalletPage),
+      },
+      {
+        path: 'gratefulness/:id',
+        loadComponent: () => import('./gratefulness/gratefulness.page').then((m) => m.GratefulnessPage),
+      },
       // Every other path ("paymentMethod", to which the card form returns) is the same page, unguarded.
       { path: '**', loadComponent: checkoutPage },
     ],
