@@ -11,9 +11,11 @@ export interface LateParts {
 type Method = (...args: never[]) => unknown;
 
 /** A part's operations, callable before the part has loaded: each call waits for it. */
-export type Later<T> = { readonly [K in keyof T as T[K] extends Method ? K : never]: T[K] extends Method
-  ? (...args: Parameters<T[K]>) => Promise<void>
-  : never };
+export type Later<T> = {
+  readonly [K in keyof T as T[K] extends Method ? K : never]: T[K] extends Method
+    ? (...args: Parameters<T[K]>) => Promise<void>
+    : never;
+};
 
 /**
  * The discounts (promo codes, wallet, points, royalty) and the sending (payment choice, card

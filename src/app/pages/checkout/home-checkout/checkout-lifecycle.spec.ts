@@ -122,7 +122,14 @@ describe('checkout lifecycle', () => {
     void lifecycle.start();
     expect(calls).toEqual(['getOrders']);
     await expect.poll(() => late.load.mock.calls.length).toBe(1);
-    expect(calls).toEqual(['getOrders', 'load', 'getVopsConversion', 'getPoints', 'listenToWallet', 'listenToNewAddress']);
+    expect(calls).toEqual([
+      'getOrders',
+      'load',
+      'getVopsConversion',
+      'getPoints',
+      'listenToWallet',
+      'listenToNewAddress',
+    ]);
   });
 
   it('failed cash amounts and a phone without push leave the rest of the page working', async () => {

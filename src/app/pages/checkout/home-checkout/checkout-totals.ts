@@ -71,12 +71,16 @@ export function amountToShow(figures: Pick<CheckoutFigures, 'totalVal' | 'TotalB
 /** The amount left to pay for the sending; an amount that is no number is refused, never free. */
 export function payable(figures: Pick<CheckoutFigures, 'totalVal' | 'TotalBitsDiscountLps'>): Payable {
   const left = amountLeft(figures);
-  if (!finite(figures.totalVal) || !finite(figures.TotalBitsDiscountLps) || !Number.isFinite(left)) return { ok: false, message: AMOUNT_NOT_VALID };
+  if (!finite(figures.totalVal) || !finite(figures.TotalBitsDiscountLps) || !Number.isFinite(left))
+    return { ok: false, message: AMOUNT_NOT_VALID };
   return { ok: true, amount: Math.max(0, left) };
 }
 
 /** Up to three suggested cash amounts above `totalVal`, in the order given. */
-export function getValidPayments<T extends SuggestedCash>(payments: readonly T[] | null | undefined, totalVal: number): T[] {
+export function getValidPayments<T extends SuggestedCash>(
+  payments: readonly T[] | null | undefined,
+  totalVal: number,
+): T[] {
   return (payments ?? []).filter((payment) => Number(payment.PaymentValue) > totalVal).slice(0, 3);
 }
 

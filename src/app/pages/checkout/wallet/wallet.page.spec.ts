@@ -62,7 +62,8 @@ describe('the older wallet page', () => {
     expect(t.rows()).toEqual(['Beneficio 1', 'Beneficio 2', 'Beneficio 3']);
     expect(t.section('Beneficio 1').textContent).toContain('Descripción 1');
     expect(t.section('Beneficio 1').textContent).toContain('2x');
-    expect(t.button(t.section('Beneficio 2'), 'Canjear').getAttribute('disabled')).not.toBeNull();
+    expect((t.button(t.section('Beneficio 2'), 'Canjear') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
+    expect((t.button(t.section('Beneficio 3'), 'Canjear') as HTMLElement & { disabled: boolean }).disabled).toBe(false);
 
     await t.click(t.section('Beneficio 1'), 'Canjear');
     expect(t.rows()).toEqual(['Beneficio 1']);

@@ -123,12 +123,10 @@ export class CheckoutSending {
   listenToRtn(): void {
     const box = this.state.formGroupChangeForCash.controls.addRtn;
     if (box.value === true) void this.openRTNModal();
-    box.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((wanted) => {
-        if (wanted === true) void this.openRTNModal();
-        else if (wanted === false) this.state.patchOrder({ RtnId: 0 });
-      });
+    box.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((wanted) => {
+      if (wanted === true) void this.openRTNModal();
+      else if (wanted === false) this.state.patchOrder({ RtnId: 0 });
+    });
   }
 
   private readonly rtnService = inject(RtnService);
