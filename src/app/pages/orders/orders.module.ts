@@ -59,8 +59,9 @@ export const ordersRoutes: Routes = [
         ],
       },
       {
+        // The tab bar's own order-detail module comes after this module and is never reached here.
         path: 'order-detail/:orderId',
-        loadChildren: () => import('./order-detail/order-detail.module').then((m) => m.OrderDetailPageModule),
+        loadComponent: () => import('./order-detail/order-detail-map.page').then((m) => m.OrderDetailMapPage),
       },
     ],
   },

@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 
-// Stand-in: the detail of one order
+/** The order detail page with the driver's position, alone in its module. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Detalle de la orden' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', loadComponent: () => import('./order-detail.page').then((m) => m.OrderDetailPage) },
+    ]),
+  ],
 })
 export class OrderDetailPageModule {}

@@ -1,9 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
 
-// Stand-in: the tracking detail of an order
+const page = () => import('./tracking-detail-order.page').then((m) => m.TrackingDetailOrderPage);
+
+/**
+ * The older tracking detail as a page, which nothing navigates to: "none" where the root loads
+ * this module, and the empty path where a module mounts it at a "none" of its own.
+ */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Detalle de la orden' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: 'none', loadComponent: page },
+      { path: '', pathMatch: 'full', loadComponent: page },
+    ]),
+  ],
 })
 export class TrackingDetailOrderPageModule {}
