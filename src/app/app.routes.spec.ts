@@ -12,6 +12,7 @@ import { TaxDetailComponent } from './components/tax-detail/tax-detail.component
 import { HelpPage } from './pages/help/help.page';
 import { LoyaltyProgramModalComponent } from './pages/modal/loyalty-program-modal/loyalty-program-modal.component';
 import { PopupDriverInfoPage } from './pages/orders/views/popup-driver-info/popup-driver-info.page';
+import { TrackingDetailOrderPage } from './pages/orders/views/tracking-detail-order/tracking-detail-order.page';
 import { StepperOrderStateComponent } from './pages/orders/views/stepper-order-state/stepper-order-state.component';
 import { FakeKeyValueStorage, provideFakePlatform } from 'testing/platform';
 import { aCustomer, provideTestEnvironment } from 'testing/kit';
@@ -93,6 +94,9 @@ describe('app routes', () => {
     { path: '/stepper-order-state/alert-label', component: AlertLabelComponent },
     { path: '/popup-driver-info/driver-info', component: PopupDriverInfoPage },
     { path: '/loyalty-program-modal', component: LoyaltyProgramModalComponent },
+    { path: '/tracking-detail-order/none', component: TrackingDetailOrderPage },
+    // The sheet's module: its first "none" is the older tracking detail, which shadows the sheet.
+    { path: '/tracking-detail-order-state/none', component: TrackingDetailOrderPage },
     // The tip modal and the support contact open only as modals: their routes show the notice box.
     { path: '/driver-tip', component: AlertLabelComponent },
     { path: '/driver-tip/alert-label', component: AlertLabelComponent },
@@ -138,9 +142,6 @@ describe('app routes', () => {
 
   // Screens still waiting for their own area show their title on a placeholder.
   it.each([
-    ['tracking-detail-order', 'Detalle de la orden'],
-    // The sheet's module: its first "none" is the older tracking detail, which shadows the sheet.
-    ['tracking-detail-order-state/none', 'Detalle de la orden'],
     ['help-home', 'Ayuda'],
     ['royalties', 'Regalías'],
     ['royalties-descount', 'Regalías'],

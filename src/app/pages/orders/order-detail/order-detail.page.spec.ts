@@ -50,10 +50,7 @@ function openPage({ orderId = '77', query = {}, detail = ORDER, realTracking = f
   const { backend, overlays } = configureTestBase({
     ionic: true,
     pipeline: realTracking,
-    providers: [
-      provideRouter([]),
-      { provide: ActivatedRoute, useValue: { snapshot } },
-    ],
+    providers: [provideRouter([]), { provide: ActivatedRoute, useValue: { snapshot } }],
   });
   const router = {
     navigate: vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true),
@@ -184,16 +181,19 @@ describe('OrderDetailPage', () => {
     });
   });
 
-  it.each(['0', '-3', '7;drop', '1e3', ''])('refuses the route id %j: a message, the way back, no request', (orderId) => {
-    const t = openPage({ orderId });
-    t.page.ionViewWillEnter();
-    t.draw();
-    expect(t.text('[role="alert"] p')).toBe(NO_SUCH_ORDER);
-    expect(t.details).not.toHaveBeenCalled();
-    expect(t.el.querySelector('.track-area')).toBeNull();
-    t.el.querySelector<HTMLElement>('[role="alert"] ion-button')!.click();
-    expect(t.router.navigateByUrl).toHaveBeenCalledWith('/tabs/orders');
-  });
+  it.each(['0', '-3', '7;drop', '1e3', ''])(
+    'refuses the route id %j: a message, the way back, no request',
+    (orderId) => {
+      const t = openPage({ orderId });
+      t.page.ionViewWillEnter();
+      t.draw();
+      expect(t.text('[role="alert"] p')).toBe(NO_SUCH_ORDER);
+      expect(t.details).not.toHaveBeenCalled();
+      expect(t.el.querySelector('.track-area')).toBeNull();
+      t.el.querySelector<HTMLElement>('[role="alert"] ion-button')!.click();
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/tabs/orders');
+    },
+  );
 
   it('shows its frame with empty values, an empty comments card among them, before the detail arrives', () => {
     const t = openPage();
@@ -223,7 +223,12 @@ describe('OrderDetailPage', () => {
     header.click();
     t.draw();
     expect(header.getAttribute('aria-expanded')).toBe('true');
-    expect(t.text('.product')).toBe('2x Pizza grande Extra queso, L 300.00');
+    expect([t.text('.quantity'), t.text('.product .name'), t.text('.modifiers'), t.text('.product .price')]).toEqual([
+      '2x',
+      'Pizza grande',
+      'Extra queso,',
+      'L 300.00',
+    ]);
     expect(t.text('.shipping')).toBe('Gastos de envío: L 35.00');
     expect(t.text('.total')).toBe('Total: L 335.00');
     expect(t.text('.cash-given')).toBe('Cantidad que pagará: L 500.00');

@@ -31,7 +31,13 @@ describe('the older order screens’ summary rules', () => {
   });
 
   it('shows the frame of an order that has not arrived: only the comments card, empty', () => {
-    expect(summaryRows(null)).toEqual({ taxId: false, shipping: false, cashGiven: false, change: false, comment: true });
+    expect(summaryRows(null)).toEqual({
+      taxId: false,
+      shipping: false,
+      cashGiven: false,
+      change: false,
+      comment: true,
+    });
     expect(productViews(null)).toEqual([]);
   });
 
