@@ -14,7 +14,8 @@ const detailPage = (page: Page) => {
   return {
     screen,
     title: screen.locator('ion-title'),
-    map: screen.getByRole('button', { name: 'Ver el mapa de la orden' }),
+    // The sheet over the page hides the page from the accessibility tree: the picture is found by its mark.
+    map: screen.locator('button.map-picture'),
     sheet: page.locator('ion-modal#ModalOrderDetail').filter({ has: page.locator('app-tracking-detail-order') }),
   };
 };
