@@ -15,6 +15,7 @@ import { realtimeStore } from './routes/realtime';
 import { registerOrderRatingControl } from './routes/order-rating';
 import { registerChatControl } from './routes/chat-control';
 import { registerLoyaltyInfoControl } from './routes/loyalty-info';
+import { registerDonationControl } from './routes/donation';
 
 const badRequest = (response: string): ApiErrorBody => ({ title: 'Solicitud inválida', response });
 
@@ -141,6 +142,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
 
   registerChatControl(app, state);
   registerLoyaltyInfoControl(app, state);
+  registerDonationControl(app, state);
 
   app.post('/sandbox/fcm/send', async () => ({ ok: true }));
 

@@ -9,6 +9,7 @@ import { configurationRoutes } from './configuration';
 import { customerRoutes } from './customer';
 import { dinerChannelRoutes } from './diner-channel';
 import { dinerPaymentRoutes } from './diner-payments';
+import { donationRoutes } from './donation';
 import { driverRoutes } from './driver';
 import { driverTipRoutes } from './driver-tip';
 import { gatewayRoutes } from './gateway';
@@ -62,4 +63,5 @@ export const apiRoutes: ApiRoute[] = [
   ...tableOrderRoutes,
   ...dinerChannelRoutes,
   ...driverRoutes,
+  ...donationRoutes,
 ];

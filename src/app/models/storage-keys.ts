@@ -44,6 +44,8 @@ export const StorageKey = {
   OrderInProcess: 'orderInProcess',
   /** The order whose outcome is not known yet (`OrderInFlight`); kept across sign-outs. */
   OrderInFlight: 'orderInFlight',
+  /** The donation whose outcome is not known yet (`DonationInFlight`); no card number or code in it. */
+  DonationInFlight: 'donationInFlight',
   /** The delivery charge (lempiras) the cart modal looked up last. */
   DeliveryCharge: 'deliveryCharge',
   /** The brand's promised minutes the cart modal looked up last; the checkout reads them. */

@@ -75,3 +75,12 @@ export async function presentTutorial(overlays: LazyOverlays): Promise<void> {
   await modal.present();
   await modal.onDidDismiss();
 }
+
+/** The donation modal; it runs the whole donation itself and its result is not used. */
+export async function presentDonation(overlays: LazyOverlays): Promise<void> {
+  const { DonationComponent } = await import('app/components/donation/donation.component');
+  const modal = await (
+    await overlays.modal()
+  ).create({ component: DonationComponent, mode: 'ios', cssClass: 'modal-content-body-l', backdropDismiss: true });
+  await modal.present();
+}

@@ -12,6 +12,7 @@ import { BrandService } from 'app/services/catalogue/brand.service';
 import { Promotion, PromotionService } from 'app/services/catalogue/promotion.service';
 import { LoadingService } from 'app/services/core/loading.service';
 import { RouteMode } from './home-channel';
+import { presentDonation } from './home-overlays';
 
 export const BRAND_MENU_ROUTE = '/tabs/home/restaurant-detail';
 export const STORE_LIST_ROUTE = '/tabs/home/restaurant-list';
@@ -118,6 +119,14 @@ export class HomeTaps {
   private readonly promotionService = inject(PromotionService);
 
   private readonly tapping = new OneAtATime();
+  private readonly donating = new OneAtATime();
+
+  /** The campaign slide's tap: the donation modal, once however often tapped while it opens. */
+  async openDonationModal(): Promise<void> {
+    await this.donating.run(() =>
+      presentDonation(this.overlays).catch((error: unknown) => console.error('The donation could not open', error)),
+    );
+  }
 
   /** A brand card's tap: its coverage in the route word's channel, then its menu or store list. */
   async goRestaurantDetail(brandId: number, routeMode: RouteMode | ''): Promise<void> {

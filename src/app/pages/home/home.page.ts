@@ -325,6 +325,11 @@ export class HomePage implements OnInit, OnDestroy {
     return this.taps.promotionRedirect(promotion);
   }
 
+  /** The campaign slide's tap: the donation modal. */
+  openDonationModal(): Promise<void> {
+    return this.taps.openDonationModal();
+  }
+
   /** The first visit shows the tutorial; closing it the first time lets the ad banners show. */
   private async openTutorialOnFirstVisit(): Promise<void> {
     if (await this.storage.get(StorageKey.TutorialWatched).catch(() => true)) return;

@@ -282,8 +282,8 @@ export class AuthService {
       console.error('Sign-out could not list storage', error);
       keys = Object.values(StorageKey);
     }
-    // An order whose outcome is not known yet is found out at the customer's next sign-in.
-    const kept: string[] = [StorageKey.UserCards, StorageKey.OrderInFlight];
+    // An order or a donation whose outcome is not known yet is found out at the next sign-in.
+    const kept: string[] = [StorageKey.UserCards, StorageKey.OrderInFlight, StorageKey.DonationInFlight];
     const removals = keys.filter((key) => !kept.includes(key)).map((key) => this.storage.remove(key));
     await Promise.allSettled(removals);
     void this.router.navigateByUrl('/auth', { replaceUrl: true });

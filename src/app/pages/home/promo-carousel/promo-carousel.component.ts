@@ -13,8 +13,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ImageWithPlaceholderComponent } from 'app/components/image-with-placeholder/image-with-placeholder.component';
 import { Promotion } from 'app/services/catalogue/promotion.service';
+import { AdCharityService } from 'app/services/help/ad-charity.service';
 
 /** The carousel starts on its second slide, as the first one peeks in from the left. */
 export const FIRST_SHOWN_SLIDE = 1;
@@ -24,8 +26,9 @@ const PLACEHOLDER_SLIDES = [0, 1, 2];
 
 /**
  * The promotion slides: a scroll-snap row with the active slide centred and clickable pager
- * dots, moving on by itself until the customer touches it. Without promotions, three
- * placeholder slides show. A tap on a slide hands its promotion to the page.
+ * dots, moving on by itself until the customer touches it. While the charity campaign is on,
+ * its slide comes first. Without promotions, three placeholder slides show. A tap on a slide
+ * hands its promotion (or the campaign's tap) to the page.
  */
 @Component({
   selector: 'app-promo-carousel',
@@ -38,13 +41,21 @@ export class PromoCarouselComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+  protected readonly campaign = inject(AdCharityService);
 
   readonly promotions = input<Promotion[]>([]);
   /** A slide's tap, with its promotion. */
   readonly promotionTap = output<Promotion>();
+  /** The campaign slide's tap. */
+  readonly charityTap = output<void>();
 
   protected readonly placeholders = PLACEHOLDER_SLIDES;
-  protected readonly slideCount = computed(() => this.promotions().length || PLACEHOLDER_SLIDES.length);
+  protected readonly charity = toSignal(this.campaign.CharityActive$(), { initialValue: false });
+  /** Slides before the first promotion: the campaign's, while it is on. */
+  protected readonly offset = computed(() => (this.charity() ? 1 : 0));
+  protected readonly slideCount = computed(
+    () => this.offset() + (this.promotions().length || PLACEHOLDER_SLIDES.length),
+  );
   protected readonly dots = computed(() => Array.from({ length: this.slideCount() }, (_, index) => index));
   protected readonly active = signal(FIRST_SHOWN_SLIDE);
 
