@@ -105,10 +105,11 @@ export class DonationComponent implements OnInit {
       startWith(null),
       map(() => ({
         amount: this.donationForm.controls.donationValue.value,
-        amountValid: this.donationForm.valid,
+        // The controls' own states: a group's is brought up to date only after its controls speak.
+        amountValid: this.donationForm.controls.donationValue.valid,
         alias: this.creditCardForm.controls.AliasCreditCard.value,
         masked: this.creditCardForm.controls.ProtectedCreditCardNumber.value,
-        cardValid: this.creditCardForm.valid,
+        cardValid: Object.values(this.creditCardForm.controls).every((control) => control.valid),
       })),
     ),
     { requireSync: true },
