@@ -106,7 +106,8 @@ test.describe('the charity campaign', () => {
 
     const sent = page.waitForRequest((request) => request.url().includes('/Donations/sendDonation/'));
     await doubleTap(donate);
-    const body = (await sent).postDataJSON();
+    const request = await sent;
+    const body = request.postDataJSON();
     expect(body).toEqual({
       donationValue: 50,
       AliasCreditCard: 'Mi Visa',
@@ -122,6 +123,16 @@ test.describe('the charity campaign', () => {
       expect.objectContaining({ donationValue: 50, maskedNumber: '4111 XXXX XXXX 1111', charged: true }),
     ]);
     expect((await readStorage(page))['donationInFlight'], 'a clear answer ends the record').toBeUndefined();
+
+    // The same donation sent again under its key is answered as before and charged once.
+    const again = await fetch(request.url(), {
+      method: 'POST',
+      headers: { authorization: (await request.allHeaders())['authorization'], 'content-type': 'application/json' },
+      body: request.postData(),
+    });
+    expect(again.status).toBe(200);
+    expect(await again.json()).toMatchObject({ Paid: true });
+    expect(await donations(sandbox)).toHaveLength(1);
   });
 
   test('a lost answer is asked about by its key, before and after a reload, and nothing is charged twice', async ({

@@ -92,7 +92,8 @@ test.describe('lists read row by row', () => {
       // page from screen readers, so the lists are counted by their cards.
       await expect(page.locator('app-new-alert-default').first()).toContainText('Servicio no disponible');
       const brands = home.locator('.brand-grid .brand-card:not(.placeholder)');
-      const slides = home.locator('app-promo-carousel .slide:not(.placeholder)');
+      // The campaign slide leads while the seed's campaign is on: it is no promotion.
+      const slides = home.locator('app-promo-carousel .slide:not(.placeholder):not(.charity)');
       await expect(brands).toHaveCount(failing === 'brand/getBrands' ? 0 : 4);
       await expect(slides).toHaveCount(failing === 'brand/getBrands' ? 4 : 0);
       // The brand placeholders go once the brands have answered, either way.
