@@ -5,8 +5,9 @@ import { SessionService } from 'app/core/session.service';
 import { CARD_PASSPHRASE_KEY } from 'app/services/cards/card-passphrase.service';
 import { OWN_PASSPHRASE, storedCard } from 'app/services/cards/cards.testing';
 import { SecureStoragePlatform } from 'platform/device/secure-storage';
+import { AppPlatform } from 'platform/shell/app-platform';
 import { TEST_API_URL_DEV, aCustomer, configureTestBase, requestTo, settle } from 'testing/kit';
-import { FakeSecureStoragePlatform } from 'testing/platform';
+import { FakeAppPlatform, FakeSecureStoragePlatform } from 'testing/platform';
 import { DonationComponent, STATUS_UNKNOWN_LINE } from './donation.component';
 
 const AMOUNTS = TEST_API_URL_DEV + 'driver/tipValues';
@@ -215,10 +216,14 @@ describe('app-donation', () => {
     await expect.poll(() => t.dismissed.mock.calls.length).toBe(1);
   });
 
-  it('drops the card and the amount when it goes', async () => {
+  it('drops the card and the amount when it goes, and gives the back button back', async () => {
     const t = await openDonation();
     await t.tap('L. 20');
     await t.chooseCard();
+    const platform = TestBed.inject(AppPlatform) as FakeAppPlatform;
+    expect(platform.backHandlers.map((handler) => handler.priority)).toEqual([9999]);
+    platform.backHandlers[0].handler();
+    await expect.poll(() => t.dismissed.mock.calls.length).toBe(1);
     const { page } = t;
     t.fixture.destroy();
     expect(page.creditCardForm.getRawValue()).toEqual({
@@ -229,5 +234,6 @@ describe('app-donation', () => {
       ProtectedCreditCardNumber: '',
     });
     expect(page.donationForm.getRawValue().donationValue).toBe('');
+    expect(platform.backHandlers).toEqual([]);
   });
 });
