@@ -9,6 +9,7 @@ import { provideFakeStoreOpener } from './shell/fake-store-opener';
 import { provideFakeTrackingPrompt } from './shell/fake-tracking-prompt';
 import { provideFakeForegroundNotice } from './shell/fake-foreground-notice';
 import { provideFakeDialer } from './shell/fake-dialer';
+import { provideFakeGuidedTour } from './shell/fake-guided-tour';
 import { provideFakeDeviceIdentity } from './device/fake-device-identity';
 import { provideFakeWifiInfo } from './device/fake-wifi-info';
 import { provideFakeNetworkStatus } from './device/fake-network-status';
@@ -47,6 +48,7 @@ export * from './shell/fake-store-opener';
 export * from './shell/fake-tracking-prompt';
 export * from './shell/fake-foreground-notice';
 export * from './shell/fake-dialer';
+export * from './shell/fake-guided-tour';
 export * from './device/fake-device-identity';
 export * from './device/fake-wifi-info';
 export * from './device/fake-network-status';
@@ -92,6 +94,7 @@ export function provideFakePlatform(): Provider[] {
     provideFakeTrackingPrompt(),
     provideFakeForegroundNotice(),
     provideFakeDialer(),
+    provideFakeGuidedTour(),
     provideFakeDeviceIdentity(),
     provideFakeWifiInfo(),
     provideFakeNetworkStatus(),

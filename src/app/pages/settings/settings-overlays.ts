@@ -1,7 +1,6 @@
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import type { Router } from '@angular/router';
 import { presentNewAlertDefault } from 'app/components/new-alert-default/new-alert-default.popover';
 import { AlertButtonType, AlertType } from 'app/models/alert';
 import type { PictureSource } from 'platform/camera/camera';
@@ -96,7 +95,8 @@ export async function askPictureSource(sheetCtrl: ActionSheetController): Promis
   return chosen;
 }
 
-// Stand-in: the about sheet opened as a modal (its page stands at /about-us meanwhile)
-export async function openAboutUs(router: Router): Promise<void> {
-  await router.navigateByUrl('/about-us');
+/** The about sheet; the opener does not wait for it, and a tap outside closes it. */
+export async function openAboutUs(modalCtrl: ModalController): Promise<void> {
+  const { AboutUsComponent } = await import('app/pages/modal/about-us/about-us.component');
+  await present(modalCtrl, AboutUsComponent, 'modal-content-body-sm');
 }

@@ -279,7 +279,7 @@ export class SettingsPage {
   }
 
   openAboutUsModal(): void {
-    void sheets.openAboutUs(this.router);
+    void this.opening.run(() => sheets.openAboutUs(this.modalCtrl));
   }
 
   async openPrivacyPoliciesModal(): Promise<void> {

@@ -1,9 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { AlertLabelComponent } from 'app/components/alert-label/alert-label.component';
+import { TutorialHelpPage } from './tutorial-help.page';
 
-// Stand-in: the tutorials page that starts the guided tour
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Tutoriales' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: TutorialHelpPage },
+      { path: 'alert-label', component: AlertLabelComponent },
+    ]),
+  ],
 })
 export class TutorialHelpPageModule {}

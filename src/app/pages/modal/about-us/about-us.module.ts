@@ -1,9 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { AlertLabelComponent } from 'app/components/alert-label/alert-label.component';
+import { AboutUsComponent } from './about-us.component';
 
-// Stand-in: the about sheet
+// The about sheet as a page at "about-us"; the installed app is read through the root adapter.
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Acerca de' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: AboutUsComponent },
+      { path: 'alert-label', component: AlertLabelComponent },
+    ]),
+  ],
 })
 export class AboutUsPageModule {}
