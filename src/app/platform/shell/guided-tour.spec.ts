@@ -93,6 +93,18 @@ describe('LibraryGuidedTour', () => {
     await expectStep(t, 'Uno', '1/3');
   });
 
+  it('leaves popup marks only on anchors whose role allows them', async () => {
+    const t = setUp();
+    document.body.innerHTML = '<div class="first">a</div><button class="second">b</button>';
+    const steps = [TOUR.steps[0], TOUR.steps[1]];
+    await t.overlay.start({ ...TOUR, orbMode: false, steps });
+    await expectStep(t, 'Uno', '1/2');
+    await expect.poll(() => document.querySelector('.first')!.hasAttribute('aria-expanded')).toBe(false);
+    t.button('Next')!.click();
+    await expectStep(t, 'Dos', '2/2');
+    expect(document.querySelector('.second')!.getAttribute('aria-haspopup')).toBe('dialog');
+  });
+
   it('shows titles and texts as text, never as markup', async () => {
     const t = setUp();
     const hostile = '<img src="x" onerror="window.hacked = 1">';

@@ -55,6 +55,17 @@ box-shadow:0 0 0 0 var(--ion-color-primary);animation:guided-tour-pulse 1.6s eas
 .driver-popover-footer .${SKIP_CLASS}{margin-right:auto}
 .guided-tour-counter{margin-left:4px;opacity:.75}`;
 
+// Roles that may say they open a dialog; the library marks every anchor so, a plain box included.
+const POPUP_ROLES = new Set(['button', 'link', 'combobox', 'menuitem', 'tab', 'treeitem', 'checkbox', 'gridcell']);
+const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
+
+function dropInvalidPopupMarks(element: Element | undefined): void {
+  if (!element) return;
+  const role = element.getAttribute('role') ?? (element.matches('button, a[href]') ? 'button' : '');
+  if (POPUP_ROLES.has(role)) return;
+  for (const name of POPUP_ATTRIBUTES) element.removeAttribute(name);
+}
+
 /** Text for the library's markup slots, which take HTML. */
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -148,6 +159,7 @@ export class LibraryGuidedTour extends GuidedTourPlatform {
         skip.addEventListener('click', () => driver.destroy());
         popover.footer.prepend(skip);
       },
+      onHighlighted: (element) => dropInvalidPopupMarks(element),
       onDestroyed: () => {
         this.removeMarker();
       },
