@@ -9,7 +9,12 @@ import { settle } from 'testing/kit';
 import { FakeAppInfo, FakeSwipeRecognizer, provideFakePlatform } from 'testing/platform';
 import { AboutUsComponent } from './about-us.component';
 
-const INSTALLED: InstalledApp = { name: 'Dev Ido', packageId: 'hn.devido.app', versionName: '3.4.1', versionCode: '341' };
+const INSTALLED: InstalledApp = {
+  name: 'Dev Ido',
+  packageId: 'hn.devido.app',
+  versionName: '3.4.1',
+  versionCode: '341',
+};
 
 /** The answer's callback runs, then the view is drawn. */
 async function answered(fixture: ComponentFixture<AboutUsComponent>) {
@@ -32,9 +37,9 @@ function configure(asModal: boolean) {
   });
   const appInfo = TestBed.inject(AppInfoPlatform) as FakeAppInfo;
   const answers: { resolve: (info: InstalledApp) => void; reject: (error: unknown) => void }[] = [];
-  const getInfo = vi.spyOn(appInfo, 'getInfo').mockImplementation(
-    () => new Promise<InstalledApp>((resolve, reject) => answers.push({ resolve, reject })),
-  );
+  const getInfo = vi
+    .spyOn(appInfo, 'getInfo')
+    .mockImplementation(() => new Promise<InstalledApp>((resolve, reject) => answers.push({ resolve, reject })));
   return { ownModal, modalCtrl, getInfo, answers, swipes: TestBed.inject(SwipeRecognizer) as FakeSwipeRecognizer };
 }
 
