@@ -145,12 +145,20 @@ describe('app routes', () => {
     ['help-home', 'Ayuda'],
     ['royalties', 'Regalías'],
     ['royalties-descount', 'Regalías'],
-    ['tutorial-help', 'Tutoriales'],
-    ['about-us', 'Acerca de'],
   ])('/%s loads its module and shows "%s"', async (path, title) => {
     const harness = await open('/' + path);
     expect(url()).toBe('/' + path);
     expect(harness.routeNativeElement?.querySelector('ion-title')?.textContent).toBe(title);
+  });
+
+  it.each([
+    ['tutorial-help', 'app-tutorial-help ion-title', 'Tutoriales'],
+    ['about-us', 'app-about-us h2', 'Acerca de Dev Ido'],
+  ])('/%s shows its page outside the tab bar', async (path, selector, title) => {
+    const harness = await open('/' + path);
+    expect(url()).toBe('/' + path);
+    expect(harness.fixture.nativeElement.querySelector('app-tabs')).toBeNull();
+    expect(harness.fixture.nativeElement.querySelector(selector)?.textContent).toBe(title);
   });
 
   it.each([
