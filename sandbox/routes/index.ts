@@ -12,6 +12,7 @@ import { dinerPaymentRoutes } from './diner-payments';
 import { donationRoutes } from './donation';
 import { driverRoutes } from './driver';
 import { driverTipRoutes } from './driver-tip';
+import { faqRoutes } from './faq';
 import { gatewayRoutes } from './gateway';
 import { loyaltyRoutes } from './loyalty';
 import { loyaltyTransferRoutes } from './loyalty-transfers';
@@ -64,4 +65,5 @@ export const apiRoutes: ApiRoute[] = [
   ...dinerChannelRoutes,
   ...driverRoutes,
   ...donationRoutes,
+  ...faqRoutes,
 ];

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { FaqPage } from './faq.page';
 
-// Stand-in: the frequent-questions page
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Preguntas frecuentes' } }])],
+  imports: [RouterModule.forChild([{ path: '', component: FaqPage }])],
 })
 export class FaqPageModule {}

@@ -1,9 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PlaceholderPage } from 'app/components/placeholder-page/placeholder-page.page';
+import { AlertLabelComponent } from 'app/components/alert-label/alert-label.component';
+import { provideOverlayControllers } from 'app/core/overlay-controllers';
+import { HelpHomePage } from './help-home.page';
 
-// Stand-in: the help home with the FAQ tree and the customer-service calls
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PlaceholderPage, data: { title: 'Ayuda' } }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: HelpHomePage },
+      { path: 'alert-label', component: AlertLabelComponent },
+    ]),
+  ],
+  // The picture header closes modals with the controller.
+  providers: [provideOverlayControllers()],
 })
 export class HelpHomePageModule {}

@@ -13,14 +13,15 @@ export abstract class DialerPlatform {
 }
 
 /**
- * The `tel:` address of a number from the server: its digits alone, a leading "+" kept; null
- * when it has none, so no other text ever reaches the address.
+ * The `tel:` address of a number from the server: its digits and stars alone (a short code
+ * such as "*7777" keeps its star), a leading "+" kept; null when it has no digit, so no other
+ * text ever reaches the address.
  */
 export function telAddress(number: string | null | undefined): string | null {
   if (typeof number !== 'string') return null;
-  const digits = number.replace(/\D/g, '');
-  if (digits === '') return null;
-  return `tel:${number.trim().startsWith('+') ? '+' : ''}${digits}`;
+  const dialled = number.replace(/[^\d*]/g, '');
+  if (!/\d/.test(dialled)) return null;
+  return `tel:${number.trim().startsWith('+') ? '+' : ''}${dialled}`;
 }
 
 export type DialerLauncherApi = Pick<typeof AppLauncher, 'openUrl'>;

@@ -68,10 +68,11 @@ export class ConfigurationService {
   /**
    * Each subscription sends a new request; its answer is published, stored under
    * `ConfigArray` (not awaited) and handed on. A failure, or an answer that is not a list of
-   * entries, changes neither and reaches the subscriber.
+   * entries, changes neither and reaches the subscriber. A reload that no tap asked for is
+   * sent `{ background: true }`, so its failures stay quiet.
    */
-  get_Configs(): Observable<ConfigurationEntry[]> {
-    return this.api.get('Configurations/configurationsApp', readConfigurationList).pipe(
+  get_Configs(options: { background?: boolean } = {}): Observable<ConfigurationEntry[]> {
+    return this.api.get('Configurations/configurationsApp', readConfigurationList, options).pipe(
       tap((list) => {
         this.configurationArray.next(list);
         this.storage.set(StorageKey.ConfigArray, list).catch(() => undefined);
