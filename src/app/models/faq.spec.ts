@@ -28,7 +28,10 @@ describe('help topic tree reader', () => {
       { ...good, Options: [{ title: 'Uno', icon: null, content }, { icon: 'x.svg' }, { title: 'Dos', icon: 'd.svg' }] },
     ]);
     expect(bare).toEqual({ title: 'Sin nada', icon: '', selectable: false });
-    expect(withSubs.Options).toEqual([{ title: 'Uno', content }, { title: 'Dos', icon: 'd.svg' }]);
+    expect(withSubs.Options).toEqual([
+      { title: 'Uno', content },
+      { title: 'Dos', icon: 'd.svg' },
+    ]);
     expect(warn).toHaveBeenCalledWith('A row of help sub-topics was left out: title is not text');
     warn.mockRestore();
   });

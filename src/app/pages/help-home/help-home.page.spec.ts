@@ -20,7 +20,10 @@ const TREE: FaqOption[] = [
     title: 'Mis pedidos',
     icon: 'p.svg',
     selectable: true,
-    Options: [{ title: '¿Dónde está mi pedido?', content: { title: 'Seguimiento', content: MARKUP } }, { title: 'Vacío' }],
+    Options: [
+      { title: '¿Dónde está mi pedido?', content: { title: 'Seguimiento', content: MARKUP } },
+      { title: 'Vacío' },
+    ],
   },
   { title: 'Promociones', icon: 'x.svg', selectable: false },
 ];
@@ -178,7 +181,8 @@ describe('HelpHomePage', () => {
     t.tap('Llamar');
     await settle();
     expect(t.dialer.dialled).toEqual(dialled);
-    expect(warn).toHaveBeenCalledTimes(dialled.length ? 0 : 1);
+    if (dialled.length) expect(log).toHaveBeenCalledWith(`Customer service ${phone}: the dialler opened`);
+    else expect(warn).toHaveBeenCalledWith('No customer-service number is configured: nothing was dialled');
     warn.mockRestore();
     log.mockRestore();
   });

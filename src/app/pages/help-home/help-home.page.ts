@@ -140,7 +140,10 @@ export class HelpHomePage {
     void this.dialer
       .dial(phone)
       .catch(() => false)
-      .then((opened) => console.log(`Customer service ${phone}: the dialler ${opened ? 'opened' : 'did not open'}`));
+      .then((opened) => {
+        if (opened) console.log(`Customer service ${phone}: the dialler opened`);
+        else console.warn(`Customer service ${phone}: the dialler did not open`);
+      });
   }
 
   /** The help chat lives under settings, whichever tab the help home was opened from. */

@@ -11,7 +11,13 @@ const BOTH: FaqOption = {
   content: answer('Formas de pago'),
   Options: [{ title: 'Tarjetas', content: answer('Tus tarjetas') }, { title: 'Sin contenido' }],
 };
-const ANSWER_ONLY: FaqOption = { title: 'Horarios', icon: '', selectable: true, content: answer('Nuestros horarios'), Options: [] };
+const ANSWER_ONLY: FaqOption = {
+  title: 'Horarios',
+  icon: '',
+  selectable: true,
+  content: answer('Nuestros horarios'),
+  Options: [],
+};
 const LIST_ONLY: FaqOption = { ...BOTH, title: 'Pedidos', content: undefined };
 
 type Step = ['choose', FaqOption] | ['sub', number] | ['back'];
@@ -51,11 +57,19 @@ describe('help topic levels', () => {
     [
       "a sub-topic's answer has its own heading, and back leads to the sub-topic list",
       [['choose', LIST_ONLY], ['sub', 0], ['back'], ['back']],
-      ['Pedidos | sub-topics', 'Tus tarjetas | answer:Tus tarjetas', 'Pedidos | sub-topics', '¿Tienes alguna duda? | top'],
+      [
+        'Pedidos | sub-topics',
+        'Tus tarjetas | answer:Tus tarjetas',
+        'Pedidos | sub-topics',
+        '¿Tienes alguna duda? | top',
+      ],
     ],
     [
       'a sub-topic without content leaves the list on screen',
-      [['choose', LIST_ONLY], ['sub', 1]],
+      [
+        ['choose', LIST_ONLY],
+        ['sub', 1],
+      ],
       ['Pedidos | sub-topics', 'Pedidos | sub-topics'],
     ],
     [

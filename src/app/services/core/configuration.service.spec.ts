@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ConfigurationService, isUpdateRequired, readProfileCompletion } from './configuration.service';
-import { MalformedAnswerError } from 'app/core/api';
+import { BACKGROUND_REQUEST, MalformedAnswerError } from 'app/core/api';
 import { AppPlatform, PlatformKind } from 'platform/shell/app-platform';
 import { AppInfoPlatform } from 'platform/shell/app-info';
 import { AppInformation, AppVersions, ConfigurationEntry } from 'app/models/configuration';
@@ -86,6 +86,20 @@ describe('ConfigurationService list', () => {
     // The generic message speaks once at a time: closed, the next case sees its own.
     await settle();
     await closeMessages(t.overlays);
+  });
+
+  it('a reload sent in the background is marked so, and publishes its answer all the same', async () => {
+    const t = setUp();
+    t.service.get_Configs().subscribe();
+    t.service.get_Configs({ background: true }).subscribe();
+    const [asked, background] = t.backend.match(LIST_URL);
+    expect([asked, background].map((request) => request.request.context.get(BACKGROUND_REQUEST))).toEqual([
+      false,
+      true,
+    ]);
+    asked.flush(listA);
+    background.flush(listB);
+    expect(await firstValueFrom(t.service.configurationArray$)).toEqual(listB);
   });
 
   it('getConfigsFromStorage gives null with nothing stored and when storage fails', async () => {
