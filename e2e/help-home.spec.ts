@@ -33,7 +33,12 @@ test.describe('help home', () => {
   }) => {
     await openHelpTab(page, sandbox);
     // The topic without its "selectable" flag is left out; the built-in tutorial comes last.
-    await expect(help(page).locator('.RowTitle')).toHaveText(['Mis pedidos', 'Pagos', 'Promociones', 'Tutorial Dev Ido']);
+    await expect(help(page).locator('.RowTitle')).toHaveText([
+      'Mis pedidos',
+      'Pagos',
+      'Promociones',
+      'Tutorial Dev Ido',
+    ]);
     await expect(help(page).getByText('Servicio al Cliente')).toBeVisible();
 
     await row(page, 'Promociones').click();
@@ -48,7 +53,10 @@ test.describe('help home', () => {
     const answer = help(page).locator('.Answer');
     await expect(answer.locator('b')).toHaveText('Mis órdenes');
     await expect(answer.locator('li')).toHaveText(['el estado', 'la ubicación del repartidor']);
-    await expect(answer.getByRole('link', { name: 'nuestra ayuda' })).toHaveAttribute('href', 'https://devido.test/ayuda');
+    await expect(answer.getByRole('link', { name: 'nuestra ayuda' })).toHaveAttribute(
+      'href',
+      'https://devido.test/ayuda',
+    );
     await expect(answer.locator('script')).toHaveCount(0);
     await expect(answer.locator('[onerror]')).toHaveCount(0);
     expect(await answer.getByRole('link', { name: 'Ver más' }).getAttribute('href')).not.toMatch(/^javascript:/);
