@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonic } from 'app/core/provide-ionic';
@@ -24,7 +26,15 @@ describe('app routes', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonic(), provideRouter(routes), provideFakePlatform(), provideTestEnvironment()],
+      providers: [
+        provideIonic(),
+        provideRouter(routes),
+        provideFakePlatform(),
+        provideTestEnvironment(),
+        // Pages that ask the Backend API on entry (the help home's topics) find a client.
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
     storage = TestBed.inject(KeyValueStorage) as FakeKeyValueStorage;
   });
@@ -142,7 +152,6 @@ describe('app routes', () => {
 
   // Screens still waiting for their own area show their title on a placeholder.
   it.each([
-    ['help-home', 'Ayuda'],
     ['royalties', 'Regalías'],
     ['royalties-descount', 'Regalías'],
   ])('/%s loads its module and shows "%s"', async (path, title) => {
@@ -171,6 +180,14 @@ describe('app routes', () => {
     const harness = await open(path);
     expect(url()).toBe(shown);
     await expect.poll(() => harness.routeNativeElement?.querySelector('ion-title')?.textContent?.trim()).toBe(title);
+  });
+
+  it('/help-home outside the tab bar shows the help home', async () => {
+    const harness = await open('/help-home');
+    expect(url()).toBe('/help-home');
+    await expect
+      .poll(() => harness.routeNativeElement?.querySelector('app-help-home .Heading')?.textContent?.trim())
+      .toBe('¿Tienes alguna duda?');
   });
 
   it('the settings tab shows its page under the tab frame', async () => {
