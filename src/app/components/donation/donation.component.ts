@@ -10,12 +10,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { cardOutline, closeOutline, createOutline } from 'ionicons/icons';
+import { chooseSavedCard } from 'app/components/payment-methods/choose-saved-card';
 import { Subject, map, merge, startWith, takeUntil } from 'rxjs';
 import { NumbersOnlyDirective } from 'app/components/numbers-only/numbers-only.directive';
 import { SlidingModalHeaderComponent } from 'app/components/sliding-modal-header/sliding-modal-header.component';
 import { dismissOwnModal } from 'app/core/dismiss-own-modal';
 import { OneAtATime } from 'app/core/once';
-import type { CardInfo, StoredCard } from 'app/services/cards/saved-cards';
+import type { CardInfo } from 'app/services/cards/saved-cards';
 import { PaymentsService } from 'app/services/cards/payments.service';
 import { DriverService } from 'app/services/driver/driver.service';
 import { AppPlatform } from 'platform/shell/app-platform';
@@ -176,15 +177,7 @@ export class DonationComponent implements OnInit {
   /** The saved cards; a card it closes with replaces the chosen one, none keeps it. */
   openCreditCardModal(): Promise<unknown> {
     return this.choosing.run(async () => {
-      const { PaymentMethodsComponent } = await import('app/components/payment-methods/payment-methods.component');
-      const chooser = await this.modalCtrl.create({
-        component: PaymentMethodsComponent,
-        componentProps: { isModal: true, isCheckout: true },
-        cssClass: 'modal-content-body-md',
-        mode: 'ios',
-      });
-      await chooser.present();
-      const { data } = await chooser.onWillDismiss<StoredCard>();
+      const data = await chooseSavedCard(this.modalCtrl);
       if (!data || this.closed) return;
       let info: CardInfo | null;
       try {

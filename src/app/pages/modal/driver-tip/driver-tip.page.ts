@@ -26,6 +26,7 @@ import {
   starOutline,
   thumbsUpOutline,
 } from 'ionicons/icons';
+import { chooseSavedCard } from 'app/components/payment-methods/choose-saved-card';
 import { BackgroundPaymentComponent } from 'app/components/background-payment/background-payment.component';
 import { NumbersOnlyDirective } from 'app/components/numbers-only/numbers-only.directive';
 import { RoundHeaderComponent } from 'app/components/round-header/round-header.component';
@@ -184,15 +185,7 @@ export class DriverTipPage implements OnInit, AfterViewInit {
   /** The saved-card list; a card it closes with replaces the one chosen. */
   paymentCard(): Promise<unknown> {
     return this.choosing.run(async () => {
-      const { PaymentMethodsComponent } = await import('app/components/payment-methods/payment-methods.component');
-      const chooser = await this.modalCtrl.create({
-        component: PaymentMethodsComponent,
-        componentProps: { isModal: true, isCheckout: true },
-        cssClass: 'modal-content-body-md',
-        mode: 'ios',
-      });
-      await chooser.present();
-      const { data } = await chooser.onWillDismiss<StoredCard>();
+      const data = await chooseSavedCard(this.modalCtrl);
       if (data) await this.prepareDataCard(data);
     });
   }
