@@ -123,8 +123,12 @@ async function tokenDocuments(sandbox: Sandbox): Promise<Record<string, Record<s
 async function paidToTracking(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/orders\/tracking-order\/\d+\?.*fromOrderFinish=true/);
   await expect.poll(async () => (await readStorage(page))['orderGuard']).toBe('ordenProcesada');
-  const stored = await readStorage(page);
-  expect(stored['myCart'] ?? null).toBeNull();
+  // The paid cart is removed, then stored empty: either way no dish is left in it.
+  await expect.poll(async () => storedCartLines(await readStorage(page))).toBe(0);
+}
+
+function storedCartLines(stored: Record<string, unknown>): number {
+  return (stored['myCart'] as { cart?: { orders?: unknown[] } } | null | undefined)?.cart?.orders?.length ?? 0;
 }
 
 test.describe('paying with a saved card', () => {
