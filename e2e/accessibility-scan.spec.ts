@@ -40,6 +40,37 @@ test.describe('the accessibility scan', () => {
     );
     expect(probe).toEqual([expect.objectContaining({ rule: 'button-name', impact: 'critical' })]);
   });
+
+  test('a scrolling region is reachable through the text fields inside it, and unreachable with text alone', async ({
+    page,
+  }) => {
+    const watch = await watchAccessibility(page, new Set());
+    await openFirstScreen(page);
+    await page.evaluate(() => history.replaceState(history.state, '', '/accessibility-probe/scrolling'));
+    await page.evaluate(() => {
+      const region = (className: string, inner: string) => {
+        const element = document.createElement('div');
+        element.className = className;
+        element.style.cssText = 'height: 60px; overflow-y: auto';
+        element.innerHTML = inner;
+        document.body.append(element);
+      };
+      const field = (name: string) =>
+        `<ion-input label-placement="stacked"><div slot="label">${name}</div></ion-input>`;
+      region('scroll-probe-fields', ['Empresa', 'RTN', 'Correo'].map(field).join(''));
+      region('scroll-probe-text', '<p>Una línea de texto.</p>'.repeat(12));
+    });
+    // The text fields draw their native field once defined.
+    await expect(page.locator('.scroll-probe-fields input')).toHaveCount(3);
+    await page.evaluate(() => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter')));
+
+    const findings = await watch.finish();
+    const regions = findings
+      .filter((finding) => finding.rule === 'scrollable-region-focusable')
+      .flatMap((finding) => finding.targets);
+    expect(regions).toContain('.scroll-probe-text');
+    expect(regions).not.toContain('.scroll-probe-fields');
+  });
 });
 
 test('a test that reaches a screen with an accessibility fault fails', async ({ page }) => {

@@ -10,6 +10,9 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const BINDING = '__accessibilityScreen';
 const COUNTER = `${BINDING}Changes`;
 
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type ViolationNode = Violation['nodes'][number];
+
 /** One finding, as a test failure shows it. */
 export interface Finding {
   rule: string;
@@ -153,13 +156,58 @@ async function builderFor(page: Page): Promise<AxeBuilder> {
   return new AxeBuilder({ page, axeSource: present ? ';' : undefined }).setLegacyMode().options({ iframes: false });
 }
 
-/** The findings of one scan of the page as it is now, or null when the page went away mid-scan. */
-export async function scanPage(page: Page, screen: string): Promise<Finding[] | null> {
+/**
+ * Whether a scrolling element holds a control that takes the keyboard's focus. The checker walks
+ * each element's child list, which a scoped component (a text field) patches to show only what
+ * was put into its slots: the native field inside is missed, and a scrolling form of text fields
+ * alone looks unreachable. Here the page's own queries look, through slots, at the real elements.
+ */
+function holdsFocusableControl(path: string[]): boolean {
+  let element: Element | null = null;
+  for (const selector of path) {
+    const root: ParentNode | null | undefined = element ? element.shadowRoot : document;
+    element = root?.querySelector(selector) ?? null;
+    if (!element) return false;
+  }
+  if (!element) return false;
+  const CONTROLS = 'input, select, textarea, button, a[href], [tabindex]';
+  const inside = [element, ...element.querySelectorAll('slot')].flatMap((node) =>
+    node instanceof HTMLSlotElement ? node.assignedElements({ flatten: true }) : [node],
+  );
+  return inside
+    .flatMap((root) => [...(root.matches(CONTROLS) ? [root] : []), ...root.querySelectorAll(CONTROLS)])
+    .some(
+      (control) =>
+        control instanceof HTMLElement &&
+        control.tabIndex >= 0 &&
+        !control.matches(':disabled') &&
+        !control.closest('[inert]') &&
+        control.checkVisibility({ visibilityProperty: true }),
+    );
+}
+
+/** A scrolling region the checker calls unreachable whose focusable fields it could not see. */
+async function unseenControls(page: Page, violation: Violation, node: ViolationNode): Promise<boolean> {
+  if (violation.id !== 'scrollable-region-focusable') return false;
+  // One step only: the region is in this page, not in a frame; a step may pierce shadow roots.
+  if (node.target.length !== 1) return false;
+  const step = node.target[0];
+  const path = Array.isArray(step) ? step.map(String) : [String(step)];
+  return page.evaluate(holdsFocusableControl, path);
+}
+
+/**
+ * The findings of one scan of the page as it is now, or null when the page went away mid-scan,
+ * or when it no longer shows `shown`, the screen the scan was asked for (the scan then belongs
+ * to the screen shown now, whose own event scans it under its own name).
+ */
+export async function scanPage(page: Page, screen: string, shown?: string): Promise<Finding[] | null> {
   try {
     const changes = () => page.evaluate((counter) => (window as unknown as Record<string, number>)[counter], COUNTER);
     // Read in the same frame as the last quiet look: a fade that begins after it counts.
     const before = await page.evaluate(animationsEnded, COUNTER);
     const shownBefore = await page.evaluate(screenKey);
+    if (shown !== undefined && shownBefore !== shown) return null;
     // An overlay on its way out (hidden, not yet removed) is no longer what the customer sees.
     const results = await builderFor(page).then((builder) =>
       builder.exclude('.overlay-hidden').disableRules(DISABLED_RULES).analyze(),
@@ -168,19 +216,24 @@ export async function scanPage(page: Page, screen: string): Promise<Finding[] | 
     // once its data came), leaves half-drawn findings: scan again later.
     if ((await changes()) !== before || (await page.evaluate(animationsRunning))) return null;
     if ((await page.evaluate(screenKey)) !== shownBefore) return null;
-    return results.violations
-      .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
-      .map((violation) => ({
+    const findings: Finding[] = [];
+    for (const violation of results.violations.filter((found) => FAILING_IMPACTS.has(found.impact ?? ''))) {
+      const nodes: ViolationNode[] = [];
+      for (const node of violation.nodes) if (!(await unseenControls(page, violation, node))) nodes.push(node);
+      if (nodes.length === 0) continue;
+      findings.push({
         rule: violation.id,
         impact: violation.impact ?? '',
         screen,
         // A step into a shadow root is itself a list of selectors.
-        targets: violation.nodes.map((node) =>
+        targets: nodes.map((node) =>
           node.target.map((step) => (Array.isArray(step) ? step.join(' >>> ') : step)).join(' >> '),
         ),
-        detail: [...(violation.nodes[0]?.any ?? []), ...(violation.nodes[0]?.all ?? [])][0]?.message ?? '',
+        detail: [...(nodes[0]?.any ?? []), ...(nodes[0]?.all ?? [])][0]?.message ?? '',
         help: violation.help,
-      }));
+      });
+    }
+    return findings;
   } catch {
     // Navigated, reloaded or closed while scanning: the next screen's event scans again.
     return null;
@@ -214,15 +267,16 @@ export async function watchAccessibility(page: Page, scanned: ScannedScreens): P
     const scan = queue.then(async () => {
       if (page.isClosed()) return true;
       const shown = await page.evaluate(screenKey).catch(() => null);
+      // A page that is no screen of the app, or one gone: nothing to scan.
+      if (shown === null) return true;
       const frames = page
         .frames()
         .filter((frame) => frame !== page.mainFrame())
         .map((frame) => `frame ${framePath(frame.url())}`);
-      const key = shown === null ? null : [shown, ...frames].join(' + ');
-      // A page that is no screen of the app, or one gone: nothing to scan.
-      if (key === null || scanned.has(key)) return true;
+      const key = [shown, ...frames].join(' + ');
+      if (scanned.has(key)) return true;
       scanned.add(key);
-      const found = await scanPage(page, key);
+      const found = await scanPage(page, key, shown);
       if (found === null) scanned.delete(key);
       else findings.push(...found);
       return found !== null;
