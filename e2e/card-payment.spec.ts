@@ -5,6 +5,7 @@ import { test, expect, type Sandbox } from './fixtures';
 import { readStorage } from './support/app-storage';
 import { fillCard, openSavedCards } from './support/cards';
 import { checkoutPage, proceedToCheckout } from './support/checkout';
+import { placedOrderId } from './support/checkout-payment';
 import { homePage } from './support/home';
 import { DEMO, signedIn } from './support/session';
 
@@ -120,17 +121,6 @@ async function tokenDocuments(sandbox: Sandbox): Promise<Record<string, Record<s
   return (await response.json()) as Record<string, Record<string, unknown>>;
 }
 
-async function paidToTracking(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/orders\/tracking-order\/\d+\?.*fromOrderFinish=true/);
-  await expect.poll(async () => (await readStorage(page))['orderGuard']).toBe('ordenProcesada');
-  // The paid cart is removed, then stored empty: either way no dish is left in it.
-  await expect.poll(async () => storedCartLines(await readStorage(page))).toBe(0);
-}
-
-function storedCartLines(stored: Record<string, unknown>): number {
-  return (stored['myCart'] as { cart?: { orders?: unknown[] } } | null | undefined)?.cart?.orders?.length ?? 0;
-}
-
 test.describe('paying with a saved card', () => {
   // A card saved, an order priced and sent, the gateway's and the bank's pages: a long road.
   test.slow();
@@ -143,7 +133,7 @@ test.describe('paying with a saved card', () => {
     const browser = await payAndReachThreeDS(page, checkout);
     await expect(browser.close).toBeVisible();
     await browser.frame.getByRole('button', { name: 'Confirmar' }).click();
-    await paidToTracking(page);
+    await placedOrderId(page);
     await expect(browser.overlay).toHaveCount(0);
 
     const documents = Object.entries(await tokenDocuments(sandbox));
@@ -224,6 +214,6 @@ test.describe('paying with a saved card', () => {
     await browser.frame.getByRole('button', { name: 'Confirmar' }).click();
     await expect(browser.frame.getByRole('heading', { name: 'Pago aprobado' })).toBeVisible();
     await browser.close.click();
-    await paidToTracking(page);
+    await placedOrderId(page);
   });
 });

@@ -127,9 +127,14 @@ export async function confirmOrder(page: Page, title: string, place: string | Re
 export async function placedOrderId(page: Page): Promise<number> {
   await expect(page).toHaveURL(/\/tabs\/orders\/tracking-order\/\d+\?.*fromOrderFinish=true/);
   await expect.poll(async () => (await readStorage(page))['orderGuard']).toBe('ordenProcesada');
-  const stored = (await readStorage(page))['myCart'] as { cart?: { orders?: unknown[] } } | null | undefined;
-  expect(stored?.cart?.orders ?? []).toEqual([]);
+  // The guard is stored before the cart is emptied: wait for the cart too.
+  await expect.poll(async () => storedCartLines(await readStorage(page))).toBe(0);
   return Number(/tracking-order\/(\d+)/.exec(page.url())![1]);
+}
+
+/** The dishes in the stored cart; a paid cart is removed, then stored empty: either way none. */
+export function storedCartLines(stored: Record<string, unknown>): number {
+  return (stored['myCart'] as { cart?: { orders?: unknown[] } } | null | undefined)?.cart?.orders?.length ?? 0;
 }
 
 /** The order body as the sandbox received it (without the card fields). */

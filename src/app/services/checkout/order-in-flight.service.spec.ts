@@ -122,6 +122,11 @@ describe('OrderInFlightService settling an order whose outcome is not known', ()
       expect((t.overlays.created('loading')[0].options.message as { value: string }).value).toContain(
         'Estamos confirmando tu orden',
       );
+      // Told before anything moves: a placed order keeps its record and its tracking page waits
+      // until the alert is closed, so no sheet of that page covers it.
+      await settle(3);
+      expect(navigate).not.toHaveBeenCalled();
+      if (tracked) expect(await t.storage.get(StorageKey.OrderInFlight)).toEqual(CARD);
       await t.overlays.dismissLast('alert', undefined, 'cancel');
       await done;
       expect(await t.storage.get(StorageKey.OrderInFlight)).toEqual(kept ? CARD : null);

@@ -178,8 +178,6 @@ export class OrderInFlightService {
 
   /** Ends what is known and tells it; answers the outcome of a try the customer asked for again. */
   private async conclude(flight: OrderInFlight, outcome: FlightOutcome): Promise<FlightOutcome | void> {
-    if (outcome.kind !== 'unknown') await this.clear();
-    if (outcome.kind === 'placed') await this.follow(flight, outcome.orderId, outcome.answer);
     const message = flightMessage(outcome, flight.payment === 'cash');
     if (outcome.kind === 'unknown') {
       // Still inside this settling: the next try runs here, not through `settle()`.
@@ -187,8 +185,13 @@ export class OrderInFlightService {
       const again = await this.lookUp(flight);
       return (await this.conclude(flight, again)) ?? again;
     }
+    // A placed order keeps its record until it is followed: a restart while it is told settles it again.
+    if (outcome.kind !== 'placed') await this.clear();
     const { AlertService } = await import('app/services/core/alert.service');
     await this.injector.get(AlertService).displayAlertCustom(message.header, message.text, SETTLE_ALERT_ID);
+    // Told first, followed once closed: the tracking page lays its sheet and banners over the
+    // screen, and an alert left under them could be neither read nor closed.
+    if (outcome.kind === 'placed') await this.follow(flight, outcome.orderId, outcome.answer);
   }
 
   /** A placed order ends as any paid order: the checkout cleared and its tracking page. */
